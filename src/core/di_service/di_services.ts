@@ -1,0 +1,26 @@
+import { GeneralSettingRepo } from "../../data/repo/general_setting/general_setting_repo";
+import { ApiClient } from "../../data/services/api_client";
+import { PreferenceStore } from "../../data/services/preference_store";
+import { initPlatform } from "../../platform";
+import { navigator } from "../route/app_navigator";
+import { registry } from "./service_registry";
+
+/** Ties the registry to the navigation stack: instances leave with the route they belong to. */
+export function bindRegistryToNavigator(): void {
+  registry.setTopRouteProvider(() => navigator.current?.key);
+  navigator.onRouteRemoved((entry) => registry.routeRemoved(entry.key));
+}
+
+/** The start-up registrations. The preference store is opened before anything else is registered. */
+export async function init(): Promise<void> {
+  const facilities = await initPlatform();
+  bindRegistryToNavigator();
+  const preferences = await PreferenceStore.open(facilities.keyValue, facilities.secureStorage);
+  registry.lazyPut(PreferenceStore, () => preferences, { recreatable: true });
+  registry.lazyPut(ApiClient, () => new ApiClient(registry.find(PreferenceStore), navigator), {
+    permanent: true,
+  });
+  registry.lazyPut(GeneralSettingRepo, () => new GeneralSettingRepo(registry.find(ApiClient)), {
+    recreatable: true,
+  });
+}

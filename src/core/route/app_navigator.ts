@@ -1,0 +1,119 @@
+import { Notifier } from "../utils/notifier";
+import { assertRouteName, type RouteName } from "./route_names";
+
+/** One screen on the navigation stack. `key` tells apart two showings of the same route. */
+export interface RouteEntry {
+  readonly key: number;
+  readonly name: RouteName;
+  readonly argument: unknown;
+  /** The route that was on top when this one was shown. */
+  readonly previousRouteName?: RouteName;
+}
+
+export interface Navigation {
+  show(name: RouteName, argument?: unknown): void;
+  replace(name: RouteName, argument?: unknown): void;
+  clearAndShow(name: RouteName, argument?: unknown): void;
+  back(): boolean;
+  readonly current: RouteEntry | undefined;
+}
+
+type BackInterceptor = () => void;
+
+/**
+ * The navigation stack, usable without a screen. Screens below the top stay mounted; the system
+ * back key goes to the top screen's interceptor first.
+ */
+export class AppNavigator extends Notifier implements Navigation {
+  private entries: RouteEntry[] = [];
+  private nextKey = 1;
+  private readonly interceptors = new Map<number, BackInterceptor>();
+  private readonly removedListeners = new Set<(entry: RouteEntry) => void>();
+  /** Runs when back is pressed on the only screen. */
+  onExitRequest: () => void = () => {};
+
+  get stack(): readonly RouteEntry[] {
+    return this.entries;
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** The name of the route that was on top when the current one was shown. */
+  get previousRouteName(): RouteName | undefined {
+    return this.current?.previousRouteName;
+  }
+
+  onRouteRemoved(listener: (entry: RouteEntry) => void): () => void {
+    this.removedListeners.add(listener);
+    return () => this.removedListeners.delete(listener);
+  }
+
+  show(name: RouteName, argument?: unknown): void {
+    this.entries = [...this.entries, this.entryFor(name, argument)];
+    this.refresh();
+  }
+
+  replace(name: RouteName, argument?: unknown): void {
+    const entry = this.entryFor(name, argument);
+    const removed = this.entries.slice(-1);
+    this.entries = [...this.entries.slice(0, -1), entry];
+    this.removed(removed);
+    this.refresh();
+  }
+
+  clearAndShow(name: RouteName, argument?: unknown): void {
+    const entry = this.entryFor(name, argument);
+    const removed = this.entries;
+    this.entries = [entry];
+    this.removed(removed);
+    this.refresh();
+  }
+
+  /** Pops the current route; the only route on the stack is never popped. */
+  back(): boolean {
+    if (this.entries.length < 2) return false;
+    const removed = this.entries.slice(-1);
+    this.entries = this.entries.slice(0, -1);
+    this.removed(removed);
+    this.refresh();
+    return true;
+  }
+
+  /** Lets the screen of `routeKey` take the back key while it is on top. */
+  interceptBack(routeKey: number, interceptor: BackInterceptor): () => void {
+    this.interceptors.set(routeKey, interceptor);
+    return () => {
+      if (this.interceptors.get(routeKey) === interceptor) this.interceptors.delete(routeKey);
+    };
+  }
+
+  /** The system back key. */
+  handleBackKey(): void {
+    const top = this.current;
+    if (!top) return;
+    const interceptor = this.interceptors.get(top.key);
+    if (interceptor) interceptor();
+    else if (!this.back()) this.onExitRequest();
+  }
+
+  private entryFor(name: RouteName, argument: unknown): RouteEntry {
+    return {
+      key: this.nextKey++,
+      name: assertRouteName(name),
+      argument,
+      previousRouteName: this.current?.name,
+    };
+  }
+
+  private removed(entries: RouteEntry[]): void {
+    for (const entry of entries.reverse()) {
+      this.interceptors.delete(entry.key);
+      for (const listener of this.removedListeners) listener(entry);
+    }
+  }
+}
+
+/** The navigator of the running app. */
+export const navigator = new AppNavigator();

@@ -1,0 +1,50 @@
+import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import type { RouteName } from "./route_names";
+
+type Screen = LazyExoticComponent<ComponentType>;
+
+// Each screen's code is fetched the first time its route is shown.
+function screen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): Screen {
+  return lazy(async () => ({ default: pick(await load()) }));
+}
+
+const placeholder = screen(
+  () => import("../../views/screens/placeholder/PlaceholderScreen"),
+  (m) => m.PlaceholderScreen,
+);
+
+/** The route table: every route name and the screen it shows. */
+export const RouteHelper: Record<RouteName, Screen> = {
+  "/onboard_screen": placeholder,
+  "/splash_screen": screen(
+    () => import("../../views/screens/splash/SplashScreen"),
+    (m) => m.SplashScreen,
+  ),
+  "/login_screen": placeholder,
+  "/registration_screen": placeholder,
+  "/forgot_password_screen": placeholder,
+  "/reset_password_screen": placeholder,
+  "/verify_password_screen": placeholder,
+  "/change_password_screen": placeholder,
+  "/Home_screen": placeholder,
+  "/Wallet_screen": placeholder,
+  "/profile_screen": placeholder,
+  "/withdraw_log_screen": placeholder,
+  "/withdraw_money_screen": placeholder,
+  "/mining_history_screen": placeholder,
+  "/mining_tracks_screen": placeholder,
+  "/buy_plan_screen": placeholder,
+  "/referral_bonus_log_screen": placeholder,
+  "/privacy_policy_screen": placeholder,
+  "/edit_profile_screen": placeholder,
+  "/profile_complete_screen": placeholder,
+  "/email_verify_screen": placeholder,
+  "/sms_verify_screen": placeholder,
+  "/transaction_screen": placeholder,
+  "/my_referral_screen": placeholder,
+  "/menu_screen": placeholder,
+  "/deposit_web_screen": placeholder,
+  "/plan_payment_method_screen": placeholder,
+  "/two-factor-screen": placeholder,
+  "/kyc_screen": placeholder,
+};

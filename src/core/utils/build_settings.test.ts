@@ -1,0 +1,25 @@
+import { describe, expect, it } from "vitest";
+import { baseUrlProblem, readBuildSettings } from "./build_settings";
+
+describe("server base URL", () => {
+  it.each([
+    "https://platform.example.com/",
+    "http://localhost:8080/",
+    "http://127.0.0.1:4417/",
+    "http://127.8.0.3/",
+    "http://[::1]:8080/",
+  ])("accepts %s", (url) => expect(baseUrlProblem(url)).toBeUndefined());
+
+  it.each([
+    ["http://platform.example.com/", /https/],
+    ["http://192.168.1.10:8080/", /https/],
+    ["https://platform.example.com", /end in/],
+    ["ftp://localhost/", /https/],
+    ["not a url", /not an address/],
+  ])("refuses %s", (url, reason) => expect(baseUrlProblem(url)).toMatch(reason));
+
+  it("fails the build on a refused address and defaults to the serving origin", () => {
+    expect(() => readBuildSettings({ SERVER_BASE_URL: "http://example.com/" })).toThrow(/SERVER_BASE_URL/);
+    expect(readBuildSettings({})).toEqual({ serverBaseUrl: "", blockedNavigationPrefix: "" });
+  });
+});

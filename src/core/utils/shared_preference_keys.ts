@@ -1,0 +1,12 @@
+/** The keys of the preference store, exactly as stored. */
+export const PrefKeys = {
+  rememberMe: "remember me",
+  accessToken: "access_token",
+  accessType: "access_type",
+  userId: "user_id",
+  userEmail: "user_email",
+  userPhoneNumber: "user_phone_number",
+  userName: "user_name",
+  generalSetting: "general-setting-key",
+  appOpeningStatus: "app_opening_status",
+} as const;

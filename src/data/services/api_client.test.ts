@@ -1,0 +1,183 @@
+import { createServer, type IncomingMessage, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Navigation } from "../../core/route/app_navigator";
+import { MemoryStorage } from "../../platform/memory_storage";
+import { ApiClient } from "./api_client";
+import { PreferenceStore } from "./preference_store";
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage["headers"];
+  body: string;
+}
+
+// Each path answers as the test needs; the last request is kept to look at what was sent.
+const answers: Record<string, { status: number; type?: string; body: Buffer | string }> = {
+  "/ok": { status: 200, type: "application/json; charset=utf-8", body: '{"status":"success"}' },
+  "/kyc": { status: 200, type: "application/json", body: '{"remark":"kyc_verification","status":"success"}' },
+  "/incomplete": { status: 200, type: "application/json", body: '{"remark":"profile_incomplete"}' },
+  "/not-json": { status: 200, type: "text/html", body: "<html>hello</html>" },
+  "/unauthorized": { status: 401, type: "application/json", body: '{"message":"Unauthenticated."}' },
+  "/error": { status: 500, type: "text/plain", body: "boom" },
+  "/missing": { status: 404, type: "text/plain", body: "not here" },
+  "/forbidden": { status: 403, type: "text/plain", body: "no" },
+  "/latin1": { status: 200, body: Buffer.from([0x63, 0x61, 0x66, 0xe9]) },
+  "/bad-utf8": {
+    status: 200,
+    type: "application/json; charset=utf-8",
+    body: Buffer.from([0x7b, 0xff, 0xfe, 0x7d]),
+  },
+  "/utf8": { status: 200, type: "text/plain; charset=UTF-8", body: Buffer.from("café", "utf8") },
+};
+
+let server: Server;
+let base: string;
+let seen: Seen | undefined;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    let body = "";
+    req.on("data", (chunk) => {
+      body += chunk;
+    });
+    req.on("end", () => {
+      seen = { method: req.method ?? "", url: req.url ?? "", headers: req.headers, body };
+      const answer = answers[(req.url ?? "").split("?")[0]] ?? answers["/ok"];
+      res.writeHead(answer.status, answer.type ? { "content-type": answer.type } : {});
+      res.end(answer.body);
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+function fakeNavigation(top = "/Home_screen"): Navigation {
+  return {
+    show: vi.fn(),
+    replace: vi.fn(),
+    clearAndShow: vi.fn(),
+    back: vi.fn(() => true),
+    current: { key: 1, name: top as "/Home_screen", argument: undefined },
+  };
+}
+
+let preferences: PreferenceStore;
+let navigation: Navigation;
+let client: ApiClient;
+beforeEach(async () => {
+  seen = undefined;
+  preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
+  navigation = fakeNavigation();
+  client = new ApiClient(preferences, navigation);
+});
+
+describe("ApiClient outcomes", () => {
+  it.each([
+    ["/ok", 200, "Success", '{"status":"success"}'],
+    ["/not-json", 200, "Success", "<html>hello</html>"],
+    ["/error", 500, "Server Error", "boom"],
+    ["/missing", 499, "Something went wrong", "not here"],
+    ["/forbidden", 499, "Something went wrong", "no"],
+    ["/latin1", 200, "Success", "café"],
+    ["/utf8", 200, "Success", "café"],
+    ["/bad-utf8", 400, "Bad Response Format!", ""],
+  ])("%s gives %i %s", async (path, statusCode, message, body) => {
+    const result = await client.request(base + path, "get");
+    expect(result).toEqual({ statusCode, message, responseJson: body });
+    expect(navigation.show).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it("reports an unreachable server as no internet connection", async () => {
+    const result = await client.request("http://127.0.0.1:1/api/login", "post", { username: "x" });
+    expect(result).toEqual({ statusCode: 503, message: "No internet connection", responseJson: "" });
+  });
+
+  it("ends the remembered login on 401, even without headers, and returns to the login screen", async () => {
+    await preferences.setBool("remember me", true);
+    await preferences.setString("access_token", "kept");
+    const result = await client.request(`${base}/unauthorized`, "get");
+    expect(result.statusCode).toBe(401);
+    expect(result.message).toBe("Unauthorized");
+    expect(preferences.getBool("remember me")).toBe(false);
+    expect(preferences.getString("access_token")).toBe("kept");
+    expect(navigation.clearAndShow).toHaveBeenCalledWith("/login_screen");
+  });
+
+  it("opens identity verification in place of the screen and still hands back the answer", async () => {
+    const result = await client.request(`${base}/kyc`, "get", undefined, true);
+    expect(result.statusCode).toBe(200);
+    expect(navigation.replace).toHaveBeenCalledWith("/kyc_screen");
+  });
+
+  it("pushes profile completion once, not again while it is on top", async () => {
+    await client.request(`${base}/incomplete`, "get");
+    expect(navigation.show).toHaveBeenCalledWith("/profile_complete_screen");
+    const onTop = fakeNavigation("/profile_complete_screen");
+    await new ApiClient(preferences, onTop).request(`${base}/incomplete`, "get");
+    expect(onTop.show).not.toHaveBeenCalled();
+  });
+});
+
+describe("ApiClient requests", () => {
+  it("posts a form with the stored token and scheme", async () => {
+    await preferences.setString("access_token", "abc");
+    await preferences.setString("access_type", "Bearer");
+    await client.request(`${base}/ok`, "post", { plan_id: "3", payment_method: "2" }, true);
+    expect(seen?.method).toBe("POST");
+    expect(seen?.headers.authorization).toBe("Bearer abc");
+    expect(seen?.headers.accept).toBe("application/json");
+    expect(seen?.headers["content-type"]).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(new URLSearchParams(seen?.body)).toEqual(new URLSearchParams("plan_id=3&payment_method=2"));
+  });
+
+  // HTTP trims the blanks around a header value: "Bearer " arrives as "Bearer", a lone blank as "".
+  it.each([
+    ["no stored token", {}, "Bearer"],
+    ["a token without a type", { access_token: "t" }, "Bearer t"],
+    ["the empty values a logout leaves", { access_token: "", access_type: "" }, ""],
+  ])("sends the Authorization header built from %s", async (_, stored, header) => {
+    for (const [key, value] of Object.entries(stored)) await preferences.setString(key, value);
+    await client.request(`${base}/ok`, "get", undefined, true);
+    expect(seen?.headers.authorization).toBe(header);
+  });
+
+  it("sends only Accept on a post that asks for it, and nothing of its own without headers", async () => {
+    await client.request(`${base}/ok`, "post", {}, true, true);
+    expect(seen?.headers.authorization).toBeUndefined();
+    expect(seen?.headers.accept).toBe("application/json");
+    await client.request(`${base}/ok`, "post", { a: "1" });
+    expect(seen?.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ["put", "GET"],
+    ["GET", "GET"],
+    ["delete", "DELETE"],
+    ["update", "PATCH"],
+  ])("sends the method word %s as %s", async (word, method) => {
+    await client.request(`${base}/ok`, word);
+    expect(seen?.method).toBe(method);
+  });
+});
+
+describe("stored settings", () => {
+  it.each([
+    ["no stored copy", undefined, "", true],
+    ["a copy without settings", '{"status":"success","data":{}}', "", true],
+    [
+      "settings with strong passwords off",
+      '{"data":{"general_setting":{"cur_text":"USD","secure_password":"0"}}}',
+      "USD",
+      false,
+    ],
+    ["a null setting", '{"data":{"general_setting":{"cur_text":null,"secure_password":null}}}', "null", true],
+  ])("reads %s", async (_, stored, currency, strong) => {
+    if (stored !== undefined) await preferences.setString("general-setting-key", stored);
+    expect(client.getCurrencyOrUsername()).toBe(currency);
+    expect(client.getPasswordStrengthStatus()).toBe(strong);
+  });
+});

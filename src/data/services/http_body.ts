@@ -1,0 +1,110 @@
+import { tr } from "../../core/helper/translate";
+import { ResponseModel } from "../model/global/response_model";
+
+/** The answer's bytes cannot be read in the character set it declares. */
+export class ResponseFormatError extends Error {
+  override name = "ResponseFormatError";
+}
+
+const LATIN1_LABELS = new Set([
+  "latin1",
+  "latin-1",
+  "iso-8859-1",
+  "iso8859-1",
+  "iso_8859-1",
+  "l1",
+  "us-ascii",
+  "ascii",
+]);
+
+function charsetOf(contentType: string | null): string | undefined {
+  const match = contentType?.match(/;\s*charset\s*=\s*"?([^";\s]+)"?/i);
+  return match?.[1]?.toLowerCase();
+}
+
+// True ISO-8859-1: every byte is the code point of the same number (WHATWG's "latin1" is windows-1252).
+function latin1(bytes: Uint8Array): string {
+  let text = "";
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return text;
+}
+
+/** Decodes a body by the charset of its Content-Type; Latin-1 when none is named or it is unknown. */
+export function decodeAnswerText(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
+  if (charset === undefined || LATIN1_LABELS.has(charset)) return latin1(bytes);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset, { fatal: true });
+  } catch {
+    return latin1(bytes);
+  }
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw new ResponseFormatError(`the answer is not valid ${charset}`);
+  }
+}
+
+/** fetch reports a refused, unreachable or unknown host as a TypeError. */
+export function isNetworkFailure(error: unknown): boolean {
+  return error instanceof TypeError;
+}
+
+export interface RawAnswer {
+  status: number;
+  body: string;
+}
+
+/** Sends one request; a failure before an answer could be read comes back as its `ResponseModel`. */
+export async function exchange(
+  url: string,
+  init: RequestInit,
+  fetcher: typeof fetch,
+): Promise<RawAnswer | ResponseModel> {
+  try {
+    const response = await fetcher(url, init);
+    const body = decodeAnswerText(
+      new Uint8Array(await response.arrayBuffer()),
+      response.headers.get("content-type"),
+    );
+    return { status: response.status, body };
+  } catch (error) {
+    if (error instanceof ResponseFormatError) return new ResponseModel(400, tr("Bad Response Format!"), "");
+    if (isNetworkFailure(error)) return new ResponseModel(503, tr("No internet connection"), "");
+    return new ResponseModel(499, tr("Something went wrong"), "");
+  }
+}
+
+/**
+ * A request sent past `ApiClient` (uploads, the password code check and reset): the HTTP status and
+ * body as they came, without the client's status handling.
+ */
+export async function sendDirect(
+  url: string,
+  init: RequestInit,
+  fetcher: typeof fetch = fetch,
+): Promise<ResponseModel> {
+  const answer = await exchange(url, init, fetcher);
+  if (answer instanceof ResponseModel) return answer;
+  return new ResponseModel(
+    answer.status,
+    answer.status === 200 ? "Success" : tr("Something went wrong"),
+    answer.body,
+  );
+}
+
+export interface UploadFile {
+  field: string;
+  name: string;
+  blob: Blob;
+}
+
+/** A multipart body of text parts and file parts. */
+export function multipartBody(fields: Record<string, string>, files: readonly UploadFile[] = []): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  for (const file of files) form.append(file.field, file.blob, file.name);
+  return form;
+}

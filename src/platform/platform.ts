@@ -1,0 +1,79 @@
+/** Plain key-value texts that survive restarts. */
+export interface KeyValueStorage {
+  readAll(): Promise<Record<string, string>>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Credentials kept encrypted at rest. */
+export interface SecureStorage {
+  read(key: string): Promise<string | undefined>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface Clipboard {
+  writeText(text: string): Promise<void>;
+}
+
+export interface SystemBarStyle {
+  statusBarColor: string;
+  navigationBarColor: string;
+  /** Light icons on a dark bar. */
+  lightIcons: boolean;
+}
+
+export interface SystemBars {
+  apply(style: SystemBarStyle): Promise<void>;
+}
+
+export interface Orientation {
+  allow(which: "portrait" | "any"): Promise<void>;
+}
+
+export interface AppLifecycle {
+  /** Closes the app. */
+  exit(): void;
+  /** Delivers the system back key; only one handler is kept. */
+  onBackKey(handler: () => void): void;
+}
+
+export interface PickedFile {
+  name: string;
+  blob: Blob;
+}
+
+export interface FilePicker {
+  /** One file whose extension is among `extensions` (without the dot), or undefined when cancelled. */
+  pick(extensions: readonly string[]): Promise<PickedFile | undefined>;
+}
+
+export interface PaymentBrowserEvents {
+  /** Each navigation the page starts, with its address. */
+  onNavigation(url: string): void;
+  onClosed(): void;
+}
+
+export interface PaymentBrowserSession {
+  goBack(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The in-app browser the payment pages run in. */
+export interface PaymentBrowser {
+  /** False when pages run in the app's own view (a frame) and the screen draws them. */
+  readonly isNativeWindow: boolean;
+  open(url: string, events: PaymentBrowserEvents): Promise<PaymentBrowserSession>;
+}
+
+export interface Platform {
+  readonly name: "web" | "android";
+  keyValue: KeyValueStorage;
+  secureStorage: SecureStorage;
+  clipboard: Clipboard;
+  systemBars: SystemBars;
+  orientation: Orientation;
+  app: AppLifecycle;
+  filePicker: FilePicker;
+  paymentBrowser: PaymentBrowser;
+}

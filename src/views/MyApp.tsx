@@ -1,0 +1,85 @@
+import { Component, lazy, type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from "react";
+import { RouteContext } from "../core/di_service/screen_hooks";
+import { navigator, type RouteEntry } from "../core/route/app_navigator";
+import { RouteHelper } from "../core/route/route_helper";
+import { platform } from "../platform";
+import { WEB_EXIT_EVENT } from "../platform/web/web_platform";
+import { ModalHost } from "./components/modal_host";
+
+// The notification library is not needed for the first frame; messages raised earlier wait for it.
+const SnackBarHost = lazy(async () => ({
+  default: (await import("./components/SnackBarHost")).SnackBarHost,
+}));
+
+/** A screen that fails to draw shows a way out instead of taking the whole app down. */
+class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <main className="app-message" role="alert">
+        <p>This screen could not be shown.</p>
+        <button type="button" onClick={() => navigator.clearAndShow("/splash_screen")}>
+          Start again
+        </button>
+      </main>
+    );
+  }
+}
+
+function RouteView({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
+  const Screen = RouteHelper[entry.name];
+  return (
+    <RouteContext.Provider value={entry}>
+      <div className="route" hidden={!isTop} inert={!isTop}>
+        <ScreenBoundary>
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        </ScreenBoundary>
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+function ClosedApp() {
+  return (
+    <main className="app-message">
+      <p>Tavrino is closed. You can close this tab.</p>
+    </main>
+  );
+}
+
+/** The application shell: the navigation stack, the notifications and the dialogs. */
+export function MyApp() {
+  const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
+  const [closed, setClosed] = useState(false);
+
+  useEffect(() => {
+    document.title = "Tavrino";
+    const close = () => setClosed(true);
+    window.addEventListener(WEB_EXIT_EVENT, close);
+    navigator.onExitRequest = () => platform().app.exit();
+    platform().app.onBackKey(() => navigator.handleBackKey());
+    if (navigator.stack.length === 0) navigator.show("/splash_screen");
+    return () => window.removeEventListener(WEB_EXIT_EVENT, close);
+  }, []);
+
+  if (closed) return <ClosedApp />;
+  return (
+    <>
+      {stack.map((entry, index) => (
+        <RouteView key={entry.key} entry={entry} isTop={index === stack.length - 1} />
+      ))}
+      <ModalHost />
+      <Suspense fallback={null}>
+        <SnackBarHost />
+      </Suspense>
+    </>
+  );
+}
