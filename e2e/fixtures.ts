@@ -1,0 +1,42 @@
+import { test as base, expect, type Page } from "@playwright/test";
+
+export { expect };
+
+/** Each test starts on the seeded demo data with a browser that has never run the app. */
+export const test = base.extend<{ resetServer: undefined }>({
+  resetServer: [
+    async ({ request }, use) => {
+      const reset = await request.post("__test/reset");
+      expect(reset.ok()).toBe(true);
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+});
+
+/** Makes the app start as if onboarding had been seen before. */
+export async function markOnboardingSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem("tavrino.app_opening_status", "b:true");
+  });
+}
+
+/** Signs in through the login screen, as a user would. */
+export async function loginAs(page: Page, username: string, password = "Demo@1234"): Promise<void> {
+  await markOnboardingSeen(page);
+  await page.goto("/");
+  await page.getByLabel("Username").fill(username);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.getByRole("button", { name: "Login" }).click();
+  await expect(page.getByRole("button", { name: "Login" })).toBeHidden({ timeout: 10_000 });
+}
+
+/** Makes the next answer to `path` fail or hang (test mode of the demo server only). */
+export async function failNext(
+  page: Page,
+  path: string,
+  answer: { status?: number; body?: string; hang?: boolean; contentType?: string },
+): Promise<void> {
+  const response = await page.request.post("__test/fail-next", { data: { path, ...answer } });
+  expect(response.ok()).toBe(true);
+}

@@ -1,0 +1,36 @@
+import { expect, failNext, markOnboardingSeen, test } from "./fixtures";
+
+test.describe("start-up", () => {
+  test("the first start shows onboarding", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByText("Tavrino-Cloud Crypto Investment Platform").first()).toBeVisible();
+  });
+
+  test("a later start without remember-me goes to the login screen after the logo", async ({ page }) => {
+    await markOnboardingSeen(page);
+    await page.goto("/");
+    await expect(page.getByRole("img", { name: "Tavrino" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Login" })).toBeVisible({ timeout: 5_000 });
+  });
+
+  for (const [name, answer, shown] of [
+    ["an error status", { status: 200, body: '{"status":"error","message":{"error":["Maintenance mode"]}}' }, "Maintenance mode"],
+    ["a body that is not JSON", { status: 200, body: "<html>oops</html>", contentType: "text/html" }, "Something went wrong"],
+    ["wrong types", { status: 200, body: '{"status":"success","data":{"general_setting":{"id":"x"}}}' }, "Something went wrong"],
+    ["a cut-off body", { status: 200, body: '{"status":"succ' }, "Something went wrong"],
+    ["a server error", { status: 500, body: "boom" }, "Server Error"],
+  ] as const) {
+    test(`settings answered with ${name} keep the splash with a message`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(error.message));
+      await markOnboardingSeen(page);
+      await failNext(page, "api/general-setting", answer);
+      await page.goto("/");
+      await expect(page.getByRole("alert").filter({ hasText: shown })).toBeVisible();
+      await page.waitForTimeout(1_500);
+      await expect(page.getByRole("img", { name: "Tavrino" })).toBeVisible();
+      await expect(page.getByRole("button", { name: "Login" })).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  }
+});
