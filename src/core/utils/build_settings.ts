@@ -6,6 +6,9 @@ export interface BuildSettings {
   blockedNavigationPrefix: string;
 }
 
+/** Video pages linked from payment pages would play inside the payment browser. */
+export const DEFAULT_BLOCKED_PREFIX = "https://www.youtube.com/";
+
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
 /** Why a base URL cannot be used, or undefined when it can. Only HTTPS leaves the device. */
@@ -28,5 +31,5 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     const problem = baseUrlProblem(serverBaseUrl);
     if (problem) throw new Error(`SERVER_BASE_URL: ${problem}`);
   }
-  return { serverBaseUrl, blockedNavigationPrefix: env.BLOCKED_NAVIGATION_PREFIX ?? "" };
+  return { serverBaseUrl, blockedNavigationPrefix: env.BLOCKED_NAVIGATION_PREFIX ?? DEFAULT_BLOCKED_PREFIX };
 }
