@@ -1,7 +1,8 @@
 import { GeneralSettingRepo } from "../../data/repo/general_setting/general_setting_repo";
 import { ApiClient } from "../../data/services/api_client";
 import { PreferenceStore } from "../../data/services/preference_store";
-import { initPlatform } from "../../platform";
+import { initPlatform, type KeyValueStorage, type SecureStorage } from "../../platform";
+import { MemoryStorage } from "../../platform/memory_storage";
 import { navigator } from "../route/app_navigator";
 import { registry } from "./service_registry";
 
@@ -11,11 +12,21 @@ export function bindRegistryToNavigator(): void {
   navigator.onRouteRemoved((entry) => registry.routeRemoved(entry.key));
 }
 
+/** A store the platform refuses (private browsing, a broken plugin) is replaced by one in memory. */
+async function openPreferences(plain: KeyValueStorage, secure: SecureStorage): Promise<PreferenceStore> {
+  try {
+    return await PreferenceStore.open(plain, secure);
+  } catch (error) {
+    console.debug("preference store unavailable, values last for this run only:", error);
+    return PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
+  }
+}
+
 /** The start-up registrations. The preference store is opened before anything else is registered. */
 export async function init(): Promise<void> {
   const facilities = await initPlatform();
   bindRegistryToNavigator();
-  const preferences = await PreferenceStore.open(facilities.keyValue, facilities.secureStorage);
+  const preferences = await openPreferences(facilities.keyValue, facilities.secureStorage);
   registry.lazyPut(PreferenceStore, () => preferences, { recreatable: true });
   registry.lazyPut(ApiClient, () => new ApiClient(registry.find(PreferenceStore), navigator), {
     permanent: true,
