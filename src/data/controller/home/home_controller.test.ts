@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CustomSnackBar, type SnackBarMessage } from "../../../core/helper/custom_snackbar";
+import type { Navigation } from "../../../core/route/app_navigator";
+import { AppConfig } from "../../../core/utils/app_config";
+import { MyColor } from "../../../core/utils/my_color";
+import { PrefKeys } from "../../../core/utils/shared_preference_keys";
+import { MemoryStorage } from "../../../platform/memory_storage";
+import { HomeRepo } from "../../repo/home/home_repo";
+import { ApiClient } from "../../services/api_client";
+import { PreferenceStore } from "../../services/preference_store";
+import { formatCount, HomeController } from "./home_controller";
+
+const navigation: Navigation = {
+  show() {},
+  replace() {},
+  clearAndShow() {},
+  back: () => false,
+  current: undefined,
+};
+
+let shown: SnackBarMessage[] = [];
+beforeEach(() => {
+  shown = [];
+  CustomSnackBar.setPresenter((message) => shown.push(message));
+});
+afterEach(() => CustomSnackBar.setPresenter(undefined));
+
+/** A controller on a real `ApiClient` whose server answers every request with `body`. */
+async function controllerAnswering(body: string, status = 200, contentType = "application/json") {
+  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
+  await preferences.setString(PrefKeys.generalSetting, '{"data":{"general_setting":{"cur_text":"USD"}}}');
+  await preferences.setString(PrefKeys.accessToken, "token-1");
+  const seen: { url: string; init?: RequestInit }[] = [];
+  const fetcher = async (url: string | URL | Request, init?: RequestInit) => {
+    seen.push({ url: String(url), init });
+    return new Response(body, { status, headers: { "content-type": `${contentType}; charset=utf-8` } });
+  };
+  const client = new ApiClient(preferences, navigation, fetcher as typeof fetch);
+  return { controller: new HomeController(new HomeRepo(client)), seen };
+}
+
+const fullAnswer = `{
+  "remark": "dashboard", "status": "success",
+  "data": {
+    "referral_link": "https://tavrino.example/?reference=demo",
+    "coin_image_path": "assets/images/miner",
+    "widget": {"balance": "1250.50", "referral_bonus": 10.00},
+    "plan": {"pending": 3, "approved": 7, "rejected": "12", "unpaid": 0},
+    "miners": [
+      {"id": 1, "name": "Bitcoin", "coin_code": "BTC", "coin_image": "btc.png",
+       "user_coin_balances": {"id": 5, "balance": "0.5"}},
+      {"id": 2, "name": "Litecoin", "coin_image": "ltc.png"}
+    ],
+    "transactions": [
+      {"id": 9, "amount": "12.3", "post_balance": 1250.5, "currency": "USD", "trx_type": "+",
+       "trx": "TRX1", "details": "Deposit", "created_at": "2024-03-05T12:00:00.000000Z"},
+      {"id": 8, "amount": 5, "currency": "USD", "trx_type": "-", "trx": "TRX2"}
+    ]
+  }
+}`;
+
+describe("loading the dashboard", () => {
+  it("derives every text of a full answer", async () => {
+    const { controller, seen } = await controllerAnswering(fullAnswer);
+    await controller.loadDashboardData();
+
+    expect(seen[0].url).toBe(`${AppConfig.baseUrl}api/dashboard`);
+    expect(new Headers(seen[0].init?.headers).get("authorization")).toBe("Bearer token-1");
+    expect(controller.isLoading).toBe(false);
+    expect(controller.balanceText).toBe("1250.5000 USD");
+    expect(controller.referralBonusText).toBe("10.0000 USD");
+    expect(controller.referralLinkText).toBe("https://tavrino.example/?reference=demo");
+    expect(
+      [
+        controller.rejectedCount,
+        controller.approvedCount,
+        controller.pendingCount,
+        controller.unpaidCount,
+      ].map(formatCount),
+    ).toEqual(["12", "07", "03", "00"]);
+    expect(controller.coinCard(0)).toEqual({
+      imageUrl: `${AppConfig.baseUrl}assets/images/miner/btc.png`,
+      title: "BTC Wallet",
+      value: "0.50000000 BTC",
+    });
+    expect(controller.coinCard(1)).toEqual({
+      imageUrl: `${AppConfig.baseUrl}assets/images/miner/ltc.png`,
+      title: " Wallet",
+      value: "0.00000000 ",
+    });
+    expect(controller.transactionRow(0)).toEqual({
+      trx: "TRX1",
+      date: expect.stringMatching(/^0[45] Mar 2024$/),
+      amount: "+ 12.3000 USD",
+      postBalance: "1250.5000 USD",
+      details: "Deposit",
+    });
+    expect(controller.transactionRow(1)).toEqual({
+      trx: "TRX2",
+      date: "",
+      amount: "- 5.0000 USD",
+      postBalance: "0.0000 USD",
+      details: "",
+    });
+    expect([controller.changeStatusColor(0), controller.changeStatusColor(1)]).toEqual([
+      MyColor.textDark,
+      MyColor.red,
+    ]);
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ["no widget", { plan: {} }, { balanceText: " USD", referralBonusText: " USD" }],
+    ["a widget without balance", { widget: { referral_bonus: "2" } }, { balanceText: "null USD" }],
+    [
+      "no plan",
+      { widget: {} },
+      { rejectedCount: "0", approvedCount: "0", pendingCount: "0", unpaidCount: "0" },
+    ],
+    [
+      "a plan with a count missing",
+      { plan: { pending: 1, approved: 2, rejected: 3 } },
+      { unpaidCount: "null", pendingCount: "1" },
+    ],
+    ["no coin_image_path", { miners: [] }, { coinImageFolder: "/", referralLinkText: "" }],
+    ["a null referral link", { referral_link: null }, { referralLinkText: "" }],
+  ])("reads an answer with %s", async (_, data, expected) => {
+    const { controller } = await controllerAnswering(JSON.stringify({ status: "Success", data }));
+    await controller.loadDashboardData();
+    expect(controller).toMatchObject(expected);
+  });
+
+  it("builds coin image addresses from the base URL when the folder is missing", async () => {
+    const { controller } = await controllerAnswering(
+      '{"status":"success","data":{"miners":[{"coin_code":"ETH","coin_image":"eth.png"}]}}',
+    );
+    await controller.loadDashboardData();
+    expect(controller.coinCard(0).imageUrl).toBe(`${AppConfig.baseUrl}/eth.png`);
+  });
+
+  it.each([
+    [
+      "an error status with messages",
+      200,
+      '{"status":"error","message":{"error":["Account banned"]}}',
+      "Account banned",
+    ],
+    ["an error status without messages", 200, '{"status":"error"}', "Something went wrong"],
+    ["no status at all", 200, '{"data":{"widget":{"balance":"5"}}}', "Something went wrong"],
+    ["a body that is not JSON", 200, "<html>maintenance</html>", "Something went wrong"],
+    ["a status that is not a string", 200, '{"status":1,"data":{}}', "Something went wrong"],
+    [
+      "miners that are not a list",
+      200,
+      '{"status":"success","data":{"miners":{"id":1}}}',
+      "Something went wrong",
+    ],
+    ["a server error", 500, "boom", "Server Error"],
+    ["a missing page", 404, "not here", "Something went wrong"],
+  ])("ends the load on %s without changing the texts", async (_, status, body, message) => {
+    const { controller } = await controllerAnswering(body, status);
+    await controller.loadDashboardData();
+    expect(controller).toMatchObject({
+      isLoading: false,
+      balanceText: "",
+      referralBonusText: "",
+      referralLinkText: "",
+      rejectedCount: "",
+      minerList: [],
+      transactionList: [],
+    });
+    expect(shown).toEqual([{ text: message, isError: true, radius: 4 }]);
+  });
+
+  it("counts are padded to two characters and longer ones kept", () => {
+    expect(["7", "12", "", "null", "120"].map(formatCount)).toEqual(["07", "12", "00", "null", "120"]);
+  });
+});
+
+describe("copying the referral link", () => {
+  it.each([
+    ["an empty link", '{"status":"error"}', ""],
+    ["the loaded link", fullAnswer, "https://tavrino.example/?reference=demo"],
+  ])("copies %s and says so", async (_, body, expected) => {
+    const { controller } = await controllerAnswering(body);
+    await controller.loadDashboardData();
+    shown = [];
+    const copied: string[] = [];
+    await controller.copyReferralLink({ writeText: async (text) => void copied.push(text) });
+    expect(copied).toEqual([expected]);
+    expect(shown.map((m) => [m.text, m.isError])).toEqual([["Referral link copied", false]]);
+  });
+
+  it("reports a clipboard that refuses the text instead of claiming success", async () => {
+    const { controller } = await controllerAnswering(fullAnswer);
+    await controller.copyReferralLink({
+      writeText: () => Promise.reject(new DOMException("denied", "NotAllowedError")),
+    });
+    expect(shown.map((m) => [m.text, m.isError])).toEqual([["Something went wrong", true]]);
+  });
+});

@@ -1,0 +1,137 @@
+import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
+import { DateConverter } from "../../../core/helper/date_converter";
+import { MyConverter } from "../../../core/helper/my_converter";
+import { tr } from "../../../core/helper/translate";
+import { AppConfig } from "../../../core/utils/app_config";
+import { decodeBody } from "../../../core/utils/json_reader";
+import { MyColor } from "../../../core/utils/my_color";
+import { Notifier } from "../../../core/utils/notifier";
+import { HomeResponseModel, type Miners, type Transactions } from "../../model/home/home_response_model";
+import type { HomeRepo } from "../../repo/home/home_repo";
+
+/** What one transaction row of the dashboard shows. */
+export interface TransactionRowTexts {
+  trx: string;
+  date: string;
+  amount: string;
+  postBalance: string;
+  details: string;
+}
+
+/** What one coin card of the dashboard shows. */
+export interface CoinCardTexts {
+  imageUrl: string;
+  title: string;
+  value: string;
+}
+
+export interface TextCopier {
+  writeText(text: string): Promise<void>;
+}
+
+/** Counts read at least two characters wide: "7" → "07", "" → "00". */
+export function formatCount(count: string): string {
+  return count.padStart(2, "0");
+}
+
+/** The dashboard: balances, coins, referral link, order counts and the latest transactions. */
+export class HomeController extends Notifier {
+  isLoading = true;
+  minerList: Miners[] = [];
+  transactionList: Transactions[] = [];
+  currencyText = "";
+  balanceText = "";
+  referralBonusText = "";
+  referralLinkText = "";
+  coinImageFolder = "";
+  rejectedCount = "";
+  approvedCount = "";
+  pendingCount = "";
+  unpaidCount = "";
+
+  constructor(readonly repo: HomeRepo) {
+    super();
+  }
+
+  async loadDashboardData(): Promise<void> {
+    try {
+      this.currencyText = this.repo.apiClient.getCurrencyOrUsername();
+      const response = await this.repo.getDashboardData();
+      this.transactionList = [];
+      if (response.statusCode !== 200) {
+        CustomSnackBar.error([response.message]);
+        return;
+      }
+      const model = decodeBody(response.responseJson, HomeResponseModel.fromJson);
+      if (!model) {
+        CustomSnackBar.error([]);
+      } else if ((model.status ?? "null").toLowerCase() === "success") {
+        this.fill(model);
+      } else {
+        CustomSnackBar.error(model.message?.error ?? [tr("Something went wrong")]);
+      }
+    } finally {
+      this.isLoading = false;
+      this.refresh();
+    }
+  }
+
+  private fill(model: HomeResponseModel): void {
+    const data = model.data;
+    const amount = (value: string) => MyConverter.twoDecimalPlaceFixedWithoutRounding(value);
+    this.balanceText = `${amount(data?.widget?.balance ?? "")} ${this.currencyText}`;
+    this.referralLinkText = data?.referralLink ?? "";
+    this.referralBonusText = `${amount(data?.widget?.referralBonus ?? "")} ${this.currencyText}`;
+    this.coinImageFolder = `${data?.coinImagePath ?? ""}/`;
+    this.rejectedCount = data?.plan?.rejected ?? "0";
+    this.approvedCount = data?.plan?.approved ?? "0";
+    this.pendingCount = data?.plan?.pending ?? "0";
+    this.unpaidCount = data?.plan?.unpaid ?? "0";
+    this.transactionList.push(...(data?.transactions ?? []));
+    this.minerList.push(...(data?.miners ?? []));
+  }
+
+  /** The coin list is filled by the load that follows. */
+  clearMinerList(): void {
+    this.minerList = [];
+  }
+
+  /** Credits in the normal text colour, everything else in red. */
+  changeStatusColor(index: number): string {
+    return this.transactionList[index]?.trxType === "+" ? MyColor.textDark : MyColor.red;
+  }
+
+  coinCard(index: number): CoinCardTexts {
+    const miner = this.minerList[index];
+    const balance = miner.userCoinBalances?.balance ?? "0";
+    return {
+      imageUrl: AppConfig.baseUrl + this.coinImageFolder + miner.coinImage,
+      title: `${miner.coinCode} ${tr("Wallet")}`,
+      value: `${MyConverter.twoDecimalPlaceFixedWithoutRounding(balance, 8)} ${miner.coinCode}`,
+    };
+  }
+
+  transactionRow(index: number): TransactionRowTexts {
+    const item = this.transactionList[index];
+    const amount = MyConverter.twoDecimalPlaceFixedWithoutRounding(item.amount);
+    const postBalance = MyConverter.twoDecimalPlaceFixedWithoutRounding(item.postBalance);
+    return {
+      trx: item.trx,
+      date: item.createdAt === undefined ? "" : DateConverter.isoStringToLocalDateOnly(item.createdAt),
+      amount: `${item.trxType} ${amount} ${item.currency}`,
+      postBalance: `${postBalance} ${item.currency}`,
+      details: item.details,
+    };
+  }
+
+  /** Puts the referral link on the clipboard and says so; a refused clipboard is reported, not hidden. */
+  async copyReferralLink(clipboard: TextCopier): Promise<void> {
+    try {
+      await clipboard.writeText(this.referralLinkText);
+    } catch {
+      CustomSnackBar.error([]);
+      return;
+    }
+    CustomSnackBar.success(["Referral link copied"]);
+  }
+}

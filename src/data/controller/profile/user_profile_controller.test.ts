@@ -1,0 +1,238 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CustomSnackBar, type SnackBarMessage } from "../../../core/helper/custom_snackbar";
+import type { Navigation } from "../../../core/route/app_navigator";
+import { PrefKeys } from "../../../core/utils/shared_preference_keys";
+import { MemoryStorage } from "../../../platform/memory_storage";
+import { UserProfileRepo } from "../../repo/profile/user_profile_repo";
+import { ApiClient } from "../../services/api_client";
+import { PreferenceStore } from "../../services/preference_store";
+import { UserProfileController } from "./user_profile_controller";
+
+type Answer = { status: number; body: string } | "offline";
+
+let shown: SnackBarMessage[] = [];
+beforeEach(() => {
+  shown = [];
+  CustomSnackBar.setPresenter((message) => shown.push(message));
+});
+afterEach(() => CustomSnackBar.setPresenter(undefined));
+
+const demoUser = {
+  id: 1,
+  firstname: "Demo",
+  lastname: "User",
+  username: "demo",
+  email: "demo@tavrino.example",
+  country_code: "US",
+  mobile: "15550001",
+  balance: 1250.5,
+  address: { country: "United States", address: "1 Main St", state: "CA", zip: 94016, city: "San Francisco" },
+};
+
+function profileAnswer(user: unknown, status = "success"): Answer {
+  return { status: 200, body: JSON.stringify({ remark: "user_info", status, data: { user } }) };
+}
+
+/** A controller whose server answers each path from its own queue (the last answer repeats). */
+async function setUp(answers: { userInfo?: Answer[]; update?: Answer[] }) {
+  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
+  await preferences.setString(PrefKeys.accessToken, "token-1");
+  await preferences.setString(PrefKeys.accessType, "Token");
+  const navigation: Navigation = {
+    show: vi.fn(),
+    replace: vi.fn(),
+    clearAndShow: vi.fn(),
+    back: () => false,
+    current: undefined,
+  };
+  const requests: { path: string; init?: RequestInit }[] = [];
+  const queues: Record<string, Answer[]> = {
+    "api/user-info": [...(answers.userInfo ?? [profileAnswer(demoUser)])],
+    "api/profile-setting": [...(answers.update ?? [])],
+  };
+  const fetcher = async (url: string | URL | Request, init?: RequestInit) => {
+    const path = new URL(String(url)).pathname.slice(1);
+    requests.push({ path, init });
+    const queue = queues[path] ?? [];
+    const answer = queue.length > 1 ? queue.shift() : queue[0];
+    if (!answer || answer === "offline") throw new TypeError("Failed to fetch");
+    return new Response(answer.body, {
+      status: answer.status,
+      headers: { "content-type": "application/json; charset=utf-8" },
+    });
+  };
+  const client = new ApiClient(preferences, navigation, fetcher as typeof fetch);
+  const controller = new UserProfileController(new UserProfileRepo(client, fetcher as typeof fetch));
+  return { controller, requests, preferences, navigation };
+}
+
+/** What the profile screen shows, row by row. */
+function profileRows(c: UserProfileController) {
+  return {
+    username: c.username,
+    email: c.emailController.text,
+    mobile: c.mobileNoController.text,
+    address: c.addressController.text,
+    country: c.country,
+    state: c.stateController.text,
+    city: c.cityController.text,
+    zip: c.zipCodeController.text,
+  };
+}
+
+describe("loading the profile", () => {
+  it("fills every field from the answer and remembers the user name", async () => {
+    const { controller, requests, preferences } = await setUp({});
+    await controller.loadProfileInfo();
+    expect(new Headers(requests[0].init?.headers).get("authorization")).toBe("Token token-1");
+    expect(controller.isLoading).toBe(false);
+    expect(profileRows(controller)).toEqual({
+      username: "demo",
+      email: "demo@tavrino.example",
+      mobile: "15550001",
+      address: "1 Main St",
+      country: "United States",
+      state: "CA",
+      city: "San Francisco",
+      zip: "94016",
+    });
+    expect([controller.firstNameController.text, controller.lastNameController.text]).toEqual([
+      "Demo",
+      "User",
+    ]);
+    expect(preferences.getString(PrefKeys.userName)).toBe("demo");
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a user without an address",
+      { ...demoUser, address: null },
+      { address: "", country: "", state: "", city: "", zip: "" },
+    ],
+    ["a user without a mobile number", { ...demoUser, mobile: null }, { mobile: "" }],
+    [
+      "an address without a state",
+      { ...demoUser, address: { country: "US", city: "LA" } },
+      { state: "", city: "LA" },
+    ],
+  ])("shows empty values for %s", async (_, user, expected) => {
+    const { controller } = await setUp({ userInfo: [profileAnswer(user)] });
+    await controller.loadProfileInfo();
+    expect(profileRows(controller)).toMatchObject(expected);
+  });
+
+  it("stores the text null as the user name when the answer has no user", async () => {
+    const { controller, preferences } = await setUp({
+      userInfo: [{ status: 200, body: '{"status":"success","data":{}}' }],
+    });
+    await controller.loadProfileInfo();
+    expect(controller.username).toBe("");
+    expect(preferences.getString(PrefKeys.userName)).toBe("null");
+  });
+
+  it.each([
+    [
+      "a status of Success with a capital S",
+      profileAnswer({ ...demoUser, username: "other" }, "Success"),
+      [],
+    ],
+    ["an error status", profileAnswer({ ...demoUser, username: "other" }, "error"), []],
+    ["a server error", { status: 500, body: "boom" } as Answer, []],
+    ["no connection", "offline" as Answer, []],
+    ["a body that is not JSON", { status: 200, body: "<html></html>" } as Answer, ["Something went wrong"]],
+    ["an id that is not a number", profileAnswer({ ...demoUser, id: "x" }), ["Something went wrong"]],
+  ])("keeps the earlier values after %s", async (_, answer, messages) => {
+    const { controller } = await setUp({ userInfo: [profileAnswer(demoUser), answer] });
+    await controller.loadProfileInfo();
+    shown = [];
+    await controller.loadProfileInfo();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.username).toBe("demo");
+    expect(shown.map((m) => m.text)).toEqual(messages);
+  });
+});
+
+describe("updating the profile", () => {
+  const updated = {
+    ...demoUser,
+    firstname: "Dana",
+    address: { ...demoUser.address, city: "Oakland" },
+  };
+
+  it("sends the six fields, says so, and shows the values the server now has", async () => {
+    const { controller, requests } = await setUp({
+      userInfo: [profileAnswer(demoUser), profileAnswer(updated)],
+      update: [
+        { status: 200, body: '{"status":"success","message":{"success":["Profile updated successfully"]}}' },
+      ],
+    });
+    await controller.loadProfileInfo();
+    controller.firstNameController.text = "Dana";
+    controller.cityController.text = "Oakland";
+    await controller.updateProfile();
+
+    const sent = requests.find((r) => r.path === "api/profile-setting");
+    expect(new Headers(sent?.init?.headers).get("authorization")).toBe("Bearer token-1");
+    const form = sent?.init?.body as FormData;
+    expect(Object.fromEntries(form.entries())).toEqual({
+      firstname: "Dana",
+      lastname: "User",
+      address: "1 Main St",
+      zip: "94016",
+      state: "CA",
+      city: "Oakland",
+    });
+    expect(shown.map((m) => [m.text, m.isError])).toEqual([["Profile updated successfully", false]]);
+    expect(requests.filter((r) => r.path === "api/user-info")).toHaveLength(2);
+    expect([controller.firstNameController.text, controller.cityController.text]).toEqual([
+      "Dana",
+      "Oakland",
+    ]);
+    expect([controller.isSubmitLoading, controller.isLoading]).toEqual([false, false]);
+  });
+
+  it.each([
+    [
+      "refused with its reasons",
+      { status: 200, body: '{"status":"error","message":{"error":["Invalid zip"]}}' },
+      "Invalid zip",
+    ],
+    ["refused without reasons", { status: 200, body: '{"status":"fail"}' }, "Request Failed"],
+    [
+      "refused for the login, without leaving the screen",
+      { status: 401, body: '{"status":"error","message":{"error":["Unauthenticated."]}}' },
+      "Unauthenticated.",
+    ],
+    [
+      "answered with a page that is not JSON",
+      { status: 502, body: "<html>Bad gateway</html>" },
+      "Something went wrong",
+    ],
+    ["not answered at all", "offline", "No internet connection"],
+  ] as [string, Answer, string][])("keeps the typed values when %s", async (_, answer, message) => {
+    const { controller, requests, navigation } = await setUp({ update: [answer] });
+    await controller.loadProfileInfo();
+    controller.lastNameController.text = "Typed";
+    await controller.updateProfile();
+    expect(shown.map((m) => [m.text, m.isError])).toEqual([[message, true]]);
+    expect(controller.lastNameController.text).toBe("Typed");
+    expect(controller.isSubmitLoading).toBe(false);
+    expect(requests.filter((r) => r.path === "api/user-info")).toHaveLength(1);
+    expect(navigation.clearAndShow).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["both names", "", "", ["Please enter first name", "Please enter last name"]],
+    ["the first name", "", "User", ["Please enter first name"]],
+    ["the last name", "Demo", "", ["Please enter last name"]],
+  ])("sends nothing without %s", async (_, first, last, messages) => {
+    const { controller, requests } = await setUp({});
+    await controller.loadProfileInfo();
+    controller.firstNameController.text = first;
+    controller.lastNameController.text = last;
+    await controller.updateProfile();
+    expect(shown.map((m) => [m.text, m.isError])).toEqual(messages.map((m) => [m, true]));
+    expect(requests.some((r) => r.path === "api/profile-setting")).toBe(false);
+  });
+});

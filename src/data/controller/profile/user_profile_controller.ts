@@ -1,0 +1,103 @@
+import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
+import { tr } from "../../../core/helper/translate";
+import { Notifier } from "../../../core/utils/notifier";
+import { PrefKeys } from "../../../core/utils/shared_preference_keys";
+import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
+import { ProfileResponseModel } from "../../model/profile/profile_response_model";
+import { UserPostModel } from "../../model/profile/user_post_model";
+import type { UserProfileRepo } from "../../repo/profile/user_profile_repo";
+
+/** The signed-in user's profile, shown by the profile screen and edited above it. */
+export class UserProfileController extends Notifier {
+  profile = ProfileResponseModel.empty();
+  isLoading = true;
+  isSubmitLoading = false;
+  username = "";
+  email = "";
+  country = "";
+
+  readonly firstNameController = new TextEditingController();
+  readonly lastNameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly mobileNoController = new TextEditingController();
+  readonly addressController = new TextEditingController();
+  readonly stateController = new TextEditingController();
+  readonly zipCodeController = new TextEditingController();
+  readonly cityController = new TextEditingController();
+
+  readonly firstNameFocusNode = new FocusNode();
+  readonly lastNameFocusNode = new FocusNode();
+  readonly addressFocusNode = new FocusNode();
+  readonly stateFocusNode = new FocusNode();
+  readonly zipCodeFocusNode = new FocusNode();
+  readonly cityFocusNode = new FocusNode();
+
+  constructor(readonly repo: UserProfileRepo) {
+    super();
+  }
+
+  async loadProfileInfo(): Promise<void> {
+    this.isLoading = true;
+    this.isSubmitLoading = false;
+    this.refresh();
+    try {
+      this.profile = await this.repo.loadProfileInfo();
+      if (this.profile.data && this.profile.status.toLowerCase() === "success")
+        await this.loadData(this.profile);
+    } finally {
+      // Whatever the answer, the screen leaves its loader.
+      this.isLoading = false;
+      this.refresh();
+    }
+  }
+
+  /** Copies a profile answer into the fields. */
+  async loadData(model: ProfileResponseModel): Promise<void> {
+    const user = model.data?.user;
+    const address = user?.address;
+    this.country = address?.country ?? "";
+    this.username = user?.username ?? "";
+    this.email = user?.email ?? "";
+    this.firstNameController.text = user?.firstname ?? "";
+    const stored = this.repo.apiClient.preferences.setString(PrefKeys.userName, user?.username ?? "null");
+    this.lastNameController.text = user?.lastname ?? "";
+    this.emailController.text = user?.email ?? "";
+    this.mobileNoController.text = user?.mobile ?? "";
+    this.addressController.text = address?.address ?? "";
+    this.stateController.text = address?.state ?? "";
+    this.zipCodeController.text = address?.zip ?? "";
+    this.cityController.text = address?.city ?? "";
+    this.isLoading = false;
+    this.refresh();
+    await stored;
+  }
+
+  /** Sends the edit form when both names are given; otherwise says which is missing. */
+  async updateProfile(): Promise<void> {
+    const firstName = this.firstNameController.text;
+    const lastName = this.lastNameController.text;
+    const address = this.addressController.text;
+    const state = this.stateController.text;
+    const zip = this.zipCodeController.text;
+    const city = this.cityController.text;
+    this.email = this.emailController.text;
+
+    if (firstName === "" || lastName === "") {
+      if (firstName === "") CustomSnackBar.error([tr("Please enter first name")]);
+      if (lastName === "") CustomSnackBar.error([tr("Please enter last name")]);
+      return;
+    }
+
+    this.isSubmitLoading = true;
+    this.refresh();
+    try {
+      const accepted = await this.repo.updateProfile(
+        new UserPostModel(firstName, lastName, address, state, zip, city),
+      );
+      if (accepted) await this.loadProfileInfo();
+    } finally {
+      this.isSubmitLoading = false;
+      this.refresh();
+    }
+  }
+}
