@@ -1,0 +1,128 @@
+import type { FastifyInstance } from "fastify";
+import { guard, sessionOf } from "../http/auth.js";
+import type { Ctx } from "../http/context.js";
+import { ok, refuse } from "../http/envelope.js";
+import { Check, checkNewPassword, formOf } from "../http/form.js";
+import type { UserRow } from "../lib/records.js";
+import { userRecord } from "../lib/records.js";
+import { hashPassword, verifyPassword } from "../lib/secrets.js";
+import { iso } from "../lib/time.js";
+import { issueToken, openCoinBalances, userById } from "../lib/users.js";
+import { COUNTRIES } from "../seed/catalog.js";
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const ACCEPTED = ["true", "1", "on", "yes"];
+
+export function authRoutes(app: FastifyInstance, ctx: Ctx) {
+  const { db } = ctx;
+
+  app.get("/api/get-countries", async () => ok("country_data", "Country List", { countries: COUNTRIES }));
+
+  // The username field takes the username or the e-mail address.
+  app.post("/api/login", async (req) => {
+    const check = new Check(formOf(req.body));
+    const login = check.required("username");
+    const password = check.password("password");
+    check.done();
+    const user = db.prepare("SELECT * FROM users WHERE username = ? OR email = ?").get(login, login) as
+      | UserRow
+      | undefined;
+    const matches = await verifyPassword(password, user?.password);
+    if (!user || !matches) return refuse("The provided credentials are incorrect.", "invalid_credentials");
+    if (user.status !== 1) return refuse("Your account has been banned.", "account_banned");
+    const tv = user.ts === 1 ? 0 : 1;
+    const token = issueToken(db, user.id, tv);
+    return ok("login_success", "Login Successful", {
+      user: userRecord(user, tv),
+      access_token: token,
+      token_type: "Bearer",
+    });
+  });
+
+  app.post("/api/register", async (req) => {
+    const settings = ctx.settings();
+    if (String(settings.registration) === "0")
+      return refuse("Registration is currently disabled.", "registration_disabled");
+
+    const form = formOf(req.body);
+    const check = new Check(form);
+    const username = check.required("username", 40);
+    const email = check.required("email", 100);
+    const mobileRaw = check.required("mobile", 20);
+    const countryCode = check.required("country_code", 3);
+    const countryName = check.required("country", 100);
+    const mobileCode = check.required("mobile_code", 6).replace(/\+/g, "");
+    const password = check.password("password");
+    const confirmation = check.raw("password_confirmation") ?? "";
+    const reference = check.optional("reference", 40);
+
+    if (username && username.length < 6) check.fail("The username must be at least 6 characters.");
+    if (username && !/^[A-Za-z0-9_]+$/.test(username))
+      check.fail("The username may only contain letters, numbers and underscores.");
+    if (email && !EMAIL.test(email)) check.fail("The email must be a valid email address.");
+    const mobileDigits = mobileRaw.replace(/[\s-]/g, "");
+    if (mobileRaw && !/^\d{5,15}$/.test(mobileDigits))
+      check.fail("The mobile must be a number of 5 to 15 digits.");
+    const country = COUNTRIES.find((c) => c.country_code === countryCode);
+    if (countryCode && !country) check.fail("The selected country code is invalid.");
+    if (country && countryName && country.country !== countryName)
+      check.fail("The selected country is invalid.");
+    if (country && mobileCode && country.dial_code !== mobileCode)
+      check.fail("The selected mobile code is invalid.");
+    if (String(settings.agree) !== "0" && !ACCEPTED.includes((form.agree ?? "").toLowerCase()))
+      check.fail("The agree field must be accepted.");
+    checkNewPassword(check, password, confirmation, String(settings.secure_password) !== "0");
+
+    const mobile = `${mobileCode}${mobileDigits}`;
+    if (username && db.prepare("SELECT 1 FROM users WHERE username = ?").get(username))
+      check.fail("The username has already been taken.");
+    if (email && db.prepare("SELECT 1 FROM users WHERE email = ?").get(email))
+      check.fail("The email has already been taken.");
+    if (mobileDigits && db.prepare("SELECT 1 FROM users WHERE mobile = ?").get(mobile))
+      check.fail("The mobile number already exists.");
+    check.done();
+
+    const referrer = reference
+      ? (db.prepare("SELECT id FROM users WHERE username = ?").get(reference) as { id: number } | undefined)
+      : undefined;
+    const hash = await hashPassword(password);
+    const now = iso();
+    const id = db.transaction(() => {
+      const info = db
+        .prepare(
+          `INSERT INTO users (username, email, country_code, country, mobile_code, mobile, ref_by, balance, password,
+            status, kv, ev, sv, ts, profile_complete, created_at, updated_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, 1, ?, ?, ?, 0, 0, ?, ?)`,
+        )
+        .run(
+          username,
+          email,
+          countryCode,
+          countryName,
+          mobileCode,
+          mobile,
+          referrer?.id ?? 0,
+          hash,
+          String(settings.kv) === "0" ? 1 : 0,
+          String(settings.ev) === "0" ? 1 : 0,
+          String(settings.sv) === "0" ? 1 : 0,
+          now,
+          now,
+        );
+      const userId = Number(info.lastInsertRowid);
+      openCoinBalances(db, userId, now);
+      return userId;
+    })();
+    const token = issueToken(db, id, 1);
+    return ok("registration_success", "Registration successful", {
+      access_token: token,
+      user: userRecord(userById(db, id), 1),
+      token_type: "Bearer",
+    });
+  });
+
+  app.get("/api/logout", { preHandler: guard(db) }, async (req) => {
+    db.prepare("DELETE FROM tokens WHERE id = ?").run(sessionOf(req).tokenId);
+    return ok("logout", "Logout successful");
+  });
+}

@@ -1,0 +1,9 @@
+import type { FastifyInstance } from "fastify";
+import type { Ctx } from "../http/context.js";
+import { ok } from "../http/envelope.js";
+
+export function generalSettingRoutes(app: FastifyInstance, ctx: Ctx) {
+  app.get("/api/general-setting", async () =>
+    ok("general_setting", "General setting data", { general_setting: ctx.settings() }),
+  );
+}

@@ -1,0 +1,115 @@
+import { randomBytes } from "node:crypto";
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import { guard, sessionOf } from "../http/auth.js";
+import type { Ctx } from "../http/context.js";
+import { fail, ok } from "../http/envelope.js";
+import { Check } from "../http/form.js";
+import { readForm, type Upload } from "../http/multipart.js";
+import { iso } from "../lib/time.js";
+import type { KycField } from "../seed/catalog.js";
+
+/** What a file's first bytes must be for each allowed extension: the name alone proves nothing. */
+const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
+  jpg: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  jpeg: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  png: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  pdf: (b) => b.subarray(0, 5).toString("latin1") === "%PDF-",
+};
+
+export function kycForm(ctx: Ctx): KycField[] {
+  const row = ctx.db.prepare("SELECT form_data FROM forms WHERE act = 'kyc'").get() as
+    | { form_data: string }
+    | undefined;
+  return row ? Object.values(JSON.parse(row.form_data) as Record<string, KycField>) : [];
+}
+
+export function kycRoutes(app: FastifyInstance, ctx: Ctx) {
+  const { db } = ctx;
+  const authed = { preHandler: guard(db, ["verified"]) };
+
+  function stateRefusal(kv: number) {
+    if (kv === 1) return fail("already_verified", "You are already KYC verified.");
+    if (kv === 2) return fail("under_review", "Your KYC is under review.");
+    return null;
+  }
+
+  app.get("/api/kyc-form", authed, async (req) => {
+    const { user } = sessionOf(req);
+    const row = db.prepare("SELECT form_data FROM forms WHERE act = 'kyc'").get() as
+      | { form_data: string }
+      | undefined;
+    return (
+      stateRefusal(user.kv) ??
+      ok("kyc_form", "KYC field is below", { form: row ? JSON.parse(row.form_data) : {} })
+    );
+  });
+
+  app.post("/api/kyc-submit", authed, async (req) => {
+    const { user } = sessionOf(req);
+    const refusal = stateRefusal(user.kv);
+    if (refusal) return refusal;
+    const form = kycForm(ctx);
+    const { fields, files } = await readForm(
+      req,
+      form.filter((f) => f.type === "file").map((f) => f.label),
+    );
+    const check = new Check(fields);
+    const answers: { name: string; type: string; value: string | string[] }[] = [];
+    const toStore: { upload: Upload; name: string }[] = [];
+
+    for (const field of form) {
+      const required = field.is_required === "required";
+      const missing = `The ${field.name} field is required.`;
+      if (field.type === "checkbox") {
+        const ticked = Object.entries(fields)
+          .filter(([key]) => key.startsWith(`${field.label}[`) && /\[\d+\]$/.test(key))
+          .map(([, v]) => (v ?? "").trim());
+        if (required && !ticked.length) check.fail(missing);
+        if (ticked.some((v) => !(field.options as string[]).includes(v)))
+          check.fail(`The selected ${field.name} is invalid.`);
+        if (ticked.length) answers.push({ name: field.name, type: field.type, value: [...new Set(ticked)] });
+      } else if (field.type === "file") {
+        const upload = files.find((f) => f.field === field.label);
+        if (!upload) {
+          if (required) check.fail(missing);
+          continue;
+        }
+        const ext = upload.filename.split(".").pop()?.toLowerCase() ?? "";
+        const allowed = field.extensions.split(",").map((e) => e.trim());
+        if (!allowed.includes(ext))
+          check.fail(`The ${field.name} must be a file of type: ${allowed.join(", ")}.`);
+        else if (!SIGNATURES[ext]?.(upload.data)) check.fail(`The ${field.name} is not a valid ${ext} file.`);
+        else {
+          const name = `${randomBytes(16).toString("hex")}.${ext}`;
+          toStore.push({ upload, name });
+          answers.push({ name: field.name, type: field.type, value: name });
+        }
+      } else {
+        const value = (fields[field.label] ?? "").trim();
+        if (!value) {
+          if (required) check.fail(missing);
+          continue;
+        }
+        if (value.length > 1000) check.fail(`The ${field.name} may not be greater than 1000 characters.`);
+        if (
+          (field.type === "select" || field.type === "radio") &&
+          !(field.options as string[]).includes(value)
+        )
+          check.fail(`The selected ${field.name} is invalid.`);
+        answers.push({ name: field.name, type: field.type, value });
+      }
+    }
+    check.done();
+
+    for (const { upload, name } of toStore)
+      writeFileSync(join(ctx.uploadDir, name), upload.data, { flag: "wx" });
+    db.prepare("UPDATE users SET kyc_data = ?, kv = 2, updated_at = ? WHERE id = ?").run(
+      JSON.stringify(answers),
+      iso(),
+      user.id,
+    );
+    return ok("kyc_submitted", "KYC data submitted successfully");
+  });
+}

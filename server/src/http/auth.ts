@@ -1,0 +1,85 @@
+import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from "fastify";
+import type { Db } from "../db/index.js";
+import type { UserRow } from "../lib/records.js";
+import { sha256 } from "../lib/secrets.js";
+import { fail } from "./envelope.js";
+
+export interface Session {
+  user: UserRow;
+  tokenId: number;
+  /** Whether this login has passed the authenticator check (1) or still owes it (0). */
+  tv: number;
+}
+
+declare module "fastify" {
+  interface FastifyRequest {
+    session: Session | null;
+  }
+}
+
+/** Steps a user must have passed, checked in this order, before a route answers. */
+export type Gate = "verified" | "profile" | "kyc";
+
+export function bearer(req: FastifyRequest): string | null {
+  const header = req.headers.authorization;
+  if (typeof header !== "string") return null;
+  const m = /^\s*Bearer\s+(\S+)\s*$/i.exec(header);
+  return m ? m[1] : null;
+}
+
+export function unauthorized(reply: FastifyReply) {
+  return reply.code(401).send(fail("unauthenticated", "Unauthenticated."));
+}
+
+export function loadSession(db: Db, token: string): Session | null {
+  const row = db.prepare("SELECT id, user_id, tv FROM tokens WHERE token_hash = ?").get(sha256(token)) as
+    | { id: number; user_id: number; tv: number }
+    | undefined;
+  if (!row) return null;
+  const user = db.prepare("SELECT * FROM users WHERE id = ?").get(row.user_id) as UserRow | undefined;
+  return user ? { user, tokenId: row.id, tv: row.tv } : null;
+}
+
+/** Bearer-token check plus the account gates a real platform puts in front of its user routes. */
+export function guard(db: Db, gates: Gate[] = []): preHandlerAsyncHookHandler {
+  return async function authGuard(req, reply) {
+    const token = bearer(req);
+    const session = token ? loadSession(db, token) : null;
+    if (!session) return unauthorized(reply);
+    req.session = session;
+    const { user, tv } = session;
+    if (gates.includes("verified") && (user.status !== 1 || user.ev !== 1 || user.sv !== 1 || tv !== 1)) {
+      return reply.send(
+        fail(
+          "unverified",
+          user.status !== 1 ? "Your account has been banned." : "You need to verify your account first.",
+          {
+            is_ban: user.status === 1 ? 0 : 1,
+            email_verified: user.ev,
+            mobile_verified: user.sv,
+            twofa_verified: tv,
+          },
+        ),
+      );
+    }
+    if (gates.includes("profile") && user.profile_complete !== 1) {
+      return reply.send(fail("profile_incomplete", "Please complete your profile to go next."));
+    }
+    if (gates.includes("kyc") && user.kv !== 1) {
+      return reply.send(
+        fail(
+          "kyc_verification",
+          user.kv === 2
+            ? "Your KYC is under review. You can withdraw once it is approved."
+            : "Please submit your KYC information to withdraw.",
+        ),
+      );
+    }
+  };
+}
+
+/** The signed-in session of a guarded route. */
+export function sessionOf(req: FastifyRequest): Session {
+  if (!req.session) throw new Error("route is missing its auth guard");
+  return req.session;
+}

@@ -1,0 +1,116 @@
+/**
+ * Test-only control surface. Mounted only when the server starts with `--test` (never under `npm start`).
+ *
+ *   POST __test/reset
+ *        Back to the seed: database, outbox and queued failures. Answers {"ok": true}.
+ *   POST __test/scenario  {"name": "default" | "registration_closed" | "agree_off" | "secure_password_off"
+ *                                  | "email_verification_off" | "sms_verification_off" | "kyc_off"}
+ *        Flips general-setting switches; scenarios add up until "default" (or a reset) restores them.
+ *   GET  __test/outbox[?to=address]
+ *        Codes "mailed" or "texted" so far, oldest first: [{"to", "kind", "code", "at"}], where kind is
+ *        "email_verification", "sms_verification" or "password_reset" and "to" an e-mail or "+<mobile>".
+ *   POST __test/fail-next {"path": "api/...", "status"?: 200-599 (default 500), "body"?: string,
+ *                          "hang"?: true, "contentType"?: string}
+ *        The next request to that path (query ignored) answers with that status and body instead of
+ *        running; "body" is sent raw (default: an error envelope), "contentType" defaults to JSON, and
+ *        "hang" holds the request open with no answer until the client gives up or the server stops.
+ *        Several calls queue up per path, in order.
+ */
+
+import type { IncomingMessage } from "node:http";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { seed } from "../db/seed.js";
+import type { Ctx } from "../http/context.js";
+import { fail } from "../http/envelope.js";
+import { type GeneralSetting, SCENARIOS } from "../seed/catalog.js";
+
+interface Failure {
+  status: number;
+  body?: string;
+  hang: boolean;
+  contentType: string;
+}
+
+const normalise = (path: string) => path.split("?")[0].replace(/^\/+/, "");
+
+function jsonBody(req: FastifyRequest): Record<string, unknown> {
+  return req.body && typeof req.body === "object" ? (req.body as Record<string, unknown>) : {};
+}
+
+/** Adds the control routes and the failure hook to the root instance, so the hook sees every request. */
+export function testControl(app: FastifyInstance, ctx: Ctx) {
+  const queued = new Map<string, Failure[]>();
+  const hanging = new Set<IncomingMessage>();
+
+  // Registered on the root instance so it runs before any route, including 404s.
+  app.addHook("onRequest", async (req, reply) => {
+    const path = normalise(req.url);
+    if (path.startsWith("__test/")) return;
+    const failure = queued.get(path)?.shift();
+    if (!failure) return;
+    if (failure.hang) {
+      reply.hijack();
+      hanging.add(req.raw);
+      req.raw.once("close", () => hanging.delete(req.raw));
+      return;
+    }
+    return reply
+      .code(failure.status)
+      .header("content-type", failure.contentType)
+      .send(failure.body ?? JSON.stringify(fail("test_failure", `Injected failure ${failure.status}`)));
+  });
+  app.addHook("onClose", async () => {
+    for (const raw of hanging) raw.socket?.destroy();
+    hanging.clear();
+  });
+
+  app.post("/__test/reset", async () => {
+    await seed(ctx.db);
+    queued.clear();
+    return { ok: true };
+  });
+
+  app.post("/__test/scenario", async (req, reply) => {
+    const name = jsonBody(req).name;
+    const patch = typeof name === "string" ? SCENARIOS[name] : undefined;
+    if (!patch)
+      return reply
+        .code(400)
+        .send({ ok: false, error: `unknown scenario; known: ${Object.keys(SCENARIOS).join(", ")}` });
+    const settings: GeneralSetting = { ...ctx.settings(), ...patch };
+    ctx.db.prepare("UPDATE general_setting SET data = ? WHERE id = 1").run(JSON.stringify(settings));
+    return { ok: true, general_setting: settings };
+  });
+
+  app.get("/__test/outbox", async (req) => {
+    const to = (req.query as Record<string, unknown>).to;
+    const rows = (
+      typeof to === "string"
+        ? ctx.db
+            .prepare(
+              "SELECT recipient, kind, code, at FROM outbox WHERE recipient = ? COLLATE NOCASE ORDER BY id",
+            )
+            .all(to)
+        : ctx.db.prepare("SELECT recipient, kind, code, at FROM outbox ORDER BY id").all()
+    ) as { recipient: string; kind: string; code: string; at: string }[];
+    return rows.map((r) => ({ to: r.recipient, kind: r.kind, code: r.code, at: r.at }));
+  });
+
+  app.post("/__test/fail-next", async (req, reply) => {
+    const b = jsonBody(req);
+    const path = typeof b.path === "string" ? normalise(b.path) : "";
+    const status = b.status === undefined ? 500 : b.status;
+    if (!path || typeof status !== "number" || !Number.isInteger(status) || status < 200 || status > 599)
+      return reply.code(400).send({ ok: false, error: "need a path and a status between 200 and 599" });
+    if (b.body !== undefined && typeof b.body !== "string")
+      return reply.code(400).send({ ok: false, error: "body must be a string (sent raw)" });
+    const failure: Failure = {
+      status,
+      body: b.body as string | undefined,
+      hang: b.hang === true,
+      contentType: typeof b.contentType === "string" ? b.contentType : "application/json; charset=utf-8",
+    };
+    queued.set(path, [...(queued.get(path) ?? []), failure]);
+    return { ok: true, queued: queued.get(path)?.length ?? 0 };
+  });
+}
