@@ -6,7 +6,11 @@ import { defineConfig, devices } from "@playwright/test";
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   if (existsSync("/usr/bin/chromium")) return "/usr/bin/chromium";
-  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+  try {
+    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+  } catch {
+    throw new Error("Chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH");
+  }
 }
 
 const port = Number(process.env.E2E_PORT ?? 4417);
@@ -37,7 +41,7 @@ export default defineConfig({
     trace: "off",
   },
   webServer: {
-    command: `tsx server/src/main.ts --test --port ${port}`,
+    command: `npx tsx server/src/main.ts --test --port ${port}`,
     url: `http://127.0.0.1:${port}/api/general-setting`,
     reuseExistingServer: false,
     timeout: 60_000,
