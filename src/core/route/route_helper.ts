@@ -15,7 +15,10 @@ const placeholder = screen(
 
 /** The route table: every route name and the screen it shows. */
 export const RouteHelper: Record<RouteName, Screen> = {
-  "/onboard_screen": placeholder,
+  "/onboard_screen": screen(
+    () => import("../../views/screens/onboard/OnBoardingScreen"),
+    (m) => m.OnBoardingScreen,
+  ),
   "/splash_screen": screen(
     () => import("../../views/screens/splash/SplashScreen"),
     (m) => m.SplashScreen,

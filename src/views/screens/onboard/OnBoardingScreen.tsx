@@ -1,0 +1,92 @@
+import useEmblaCarousel from "embla-carousel-react";
+import { useEffect } from "react";
+import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
+import { registry } from "../../../core/di_service/service_registry";
+import { tr } from "../../../core/helper/translate";
+import { navigator } from "../../../core/route/app_navigator";
+import { OnboardController } from "../../../data/controller/onboard/onboard_controller";
+import { ApiClient } from "../../../data/services/api_client";
+import cloud from "../../assets/onboard/onboard_cloud.svg";
+import growth from "../../assets/onboard/onboard_growth.svg";
+import launch from "../../assets/onboard/onboard_launch.svg";
+import { CircularButtonWithIndicator } from "./CircularButtonWithIndicator";
+import { OnboardContent } from "./OnboardContent";
+import "./OnBoardingScreen.css";
+
+const ILLUSTRATIONS = [cloud, growth, launch];
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+/** The introduction pages of the first start. */
+export function OnBoardingScreen() {
+  useScreenWiring(
+    () => {
+      const client = registry.find(ApiClient);
+      registry.put(OnboardController, new OnboardController(client, ILLUSTRATIONS, navigator));
+    },
+    () => {
+      // Not being able to store it only means onboarding shows again next time.
+      registry
+        .find(OnboardController)
+        .storeOpeningStatus()
+        .catch(() => {});
+    },
+  );
+  const controller = useController(OnboardController);
+  // About 300 ms from page to page.
+  const [viewportRef, pager] = useEmblaCarousel({ loop: false, duration: 30 });
+
+  useEffect(() => {
+    if (!pager) return;
+    const follow = () => controller.onPageChanged(pager.selectedScrollSnap());
+    pager.on("select", follow);
+    controller.attachPageController({ nextPage: () => pager.scrollNext(prefersReducedMotion()) });
+    return () => {
+      pager.off("select", follow);
+      controller.attachPageController(undefined);
+    };
+  }, [pager, controller]);
+
+  const pages = controller.pages;
+  return (
+    <main className="onboard-screen">
+      <div className="onboard-screen-top">
+        {!controller.isLastPage && (
+          <button type="button" className="onboard-screen-skip" onClick={() => controller.skip()}>
+            {tr("Skip")}
+          </button>
+        )}
+      </div>
+      <div className="onboard-screen-viewport" ref={viewportRef}>
+        <div className="onboard-screen-track">
+          {pages.map((page, index) => (
+            <div key={page.title} className="onboard-screen-page" inert={index !== controller.currentIndex}>
+              <OnboardContent title={page.title} subTitle={page.title} image={page.image} />
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className="onboard-screen-bottom">
+        <div
+          className="onboard-screen-dots"
+          role="img"
+          aria-label={`${tr("Page")} ${controller.currentIndex + 1} / ${pages.length}`}
+        >
+          {pages.map((page, index) => (
+            <span
+              key={page.title}
+              className={
+                index === controller.currentIndex
+                  ? "onboard-screen-dot onboard-screen-dot-active"
+                  : "onboard-screen-dot"
+              }
+            />
+          ))}
+        </div>
+        <CircularButtonWithIndicator controller={controller} />
+      </div>
+    </main>
+  );
+}
