@@ -1,0 +1,54 @@
+import { tr } from "../../core/helper/translate";
+import { type AppNavigator, navigator } from "../../core/route/app_navigator";
+import "./CustomAppBar.css";
+import { showExitDialog } from "./exit_dialog";
+import { ArrowBackIcon } from "./icons";
+
+export interface CustomAppBarProps {
+  title: string;
+  /** Accepted for callers; the back arrow is always drawn. */
+  isShowBackButton?: boolean;
+  bgColor?: string;
+  /** Accepted for callers; the bar has no action button. */
+  isShowActionButton?: boolean;
+  /** Accepted for callers; the title always sits at the start. */
+  isTitleCenter?: boolean;
+  /** A step of the sign-in chain: back starts again from the login screen. */
+  fromAuth?: boolean;
+  /** The profile must be completed first: back asks whether to exit. */
+  isProfileCompleted?: boolean;
+}
+
+export interface AppBarBackRule {
+  fromAuth?: boolean;
+  isProfileCompleted?: boolean;
+}
+
+/** What the app bar's back arrow does. The stack is never left empty. */
+export function appBarBack({ fromAuth, isProfileCompleted }: AppBarBackRule, nav: AppNavigator = navigator) {
+  if (fromAuth) nav.clearAndShow("/login_screen");
+  else if (isProfileCompleted) showExitDialog();
+  else if (nav.previousRouteName === "/splash_screen") nav.replace("/Home_screen");
+  else if (!nav.back()) nav.replace("/Home_screen");
+}
+
+export function CustomAppBar({
+  title,
+  bgColor,
+  fromAuth = false,
+  isProfileCompleted = false,
+}: CustomAppBarProps) {
+  return (
+    <header className="custom-app-bar" style={bgColor ? { background: bgColor } : undefined}>
+      <button
+        type="button"
+        className="custom-app-bar__back"
+        aria-label={tr("Back")}
+        onClick={() => appBarBack({ fromAuth, isProfileCompleted })}
+      >
+        <ArrowBackIcon size={22} />
+      </button>
+      <h1 className="custom-app-bar__title">{tr(title)}</h1>
+    </header>
+  );
+}

@@ -1,0 +1,55 @@
+import { type ReactNode, useState } from "react";
+import { tr } from "../../core/helper/translate";
+import { navigator } from "../../core/route/app_navigator";
+import type { RouteName } from "../../core/route/route_names";
+import "./CustomBottomNav.css";
+import { HomeIcon, MenuIcon, TracksIcon, WalletIcon } from "./icons";
+
+interface Tab {
+  label: string;
+  route: RouteName;
+  icon: ReactNode;
+}
+
+const TABS: readonly Tab[] = [
+  { label: "Home", route: "/Home_screen", icon: <HomeIcon /> },
+  { label: "Wallets", route: "/Wallet_screen", icon: <WalletIcon /> },
+  { label: "Investment Tracks", route: "/mining_tracks_screen", icon: <TracksIcon /> },
+  { label: "Menu", route: "/menu_screen", icon: <MenuIcon /> },
+];
+
+export interface CustomBottomNavProps {
+  currentIndex: number;
+}
+
+/** The four tabs. A tab replaces the current screen, so the stack never grows through the bar. */
+export function CustomBottomNav({ currentIndex }: CustomBottomNavProps) {
+  const [active] = useState(currentIndex);
+  return (
+    <>
+      {/* Keeps the page's last content clear of the fixed bar. */}
+      <div className="custom-bottom-nav__spacer" aria-hidden="true" />
+      <nav className="custom-bottom-nav" aria-label="Main">
+        <span
+          className="custom-bottom-nav__indicator"
+          style={{ transform: `translateX(${active * 100}%)` }}
+          aria-hidden="true"
+        />
+        {TABS.map((tab, index) => (
+          <button
+            key={tab.route}
+            type="button"
+            className="custom-bottom-nav__item"
+            aria-current={index === active ? "page" : undefined}
+            onClick={() => {
+              if (index !== active) navigator.replace(tab.route);
+            }}
+          >
+            <span className="custom-bottom-nav__icon">{tab.icon}</span>
+            <span className="custom-bottom-nav__label">{tr(tab.label)}</span>
+          </button>
+        ))}
+      </nav>
+    </>
+  );
+}

@@ -1,0 +1,16 @@
+import type { ReactNode } from "react";
+import "./CustomCard.css";
+
+export interface CustomCardProps {
+  children: ReactNode;
+  verticalPadding?: number;
+}
+
+/** A full-width light card. */
+export function CustomCard({ children, verticalPadding = 15 }: CustomCardProps) {
+  return (
+    <div className="custom-card" style={{ paddingBlock: verticalPadding }}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,33 @@
+import { useId } from "react";
+import { tr } from "../../core/helper/translate";
+import "./choice_group.css";
+
+export interface CustomRadioButtonProps {
+  /** Not drawn; it names the group for screen readers. */
+  title: string;
+  selectedIndex: number;
+  list: readonly string[];
+  onChanged: (index: number) => void;
+}
+
+export function CustomRadioButton({ title, selectedIndex, list, onChanged }: CustomRadioButtonProps) {
+  const name = useId();
+  if (list.length === 0) return null;
+  return (
+    <div className="choice-group" role="radiogroup" aria-label={title}>
+      {list.map((option, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows are chosen by their index
+        <label key={index} className="choice-group__row">
+          <input
+            type="radio"
+            name={name}
+            className="choice-group__input choice-group__input--radio"
+            checked={index === selectedIndex}
+            onChange={() => onChanged(index)}
+          />
+          <span className="choice-group__label">{tr(option)}</span>
+        </label>
+      ))}
+    </div>
+  );
+}

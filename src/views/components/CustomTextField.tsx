@@ -1,0 +1,171 @@
+import { type KeyboardEvent, useId, useState, useSyncExternalStore } from "react";
+import { type FocusNode, TextEditingController } from "../../core/utils/text_editing";
+import "./CustomTextField.css";
+import { useFormField, type Validator } from "./form_validation";
+import { CameraIcon, ChevronDownIcon, EyeIcon, EyeOffIcon } from "./icons";
+
+export type TextInputKind = "text" | "email" | "number" | "phone";
+export type InputAction = "next" | "done";
+
+export interface CustomTextFieldProps {
+  labelText: string;
+  hintText?: string;
+  /** Called with the new text on each change. */
+  onChanged?: (text: string) => void;
+  /** Holds the text; the field keeps its own when none is given. */
+  controller?: TextEditingController;
+  focusNode?: FocusNode;
+  /** Where the focus goes when the user submits the field with the keyboard's action key. */
+  nextFocus?: FocusNode;
+  /** Checked only when the surrounding form validates; the returned text is shown under the field. */
+  validator?: Validator;
+  textInputType?: TextInputKind;
+  isPassword?: boolean;
+  isShowSuffixIcon?: boolean;
+  /** With `isShowSuffixIcon` and not `isPassword`: an action icon running `onSuffixTap`. */
+  isIcon?: boolean;
+  onSuffixTap?: () => void;
+  /** The action icon is a drop-down arrow (true) or a camera (false). */
+  isDropDownIcon?: boolean;
+  inputAction?: InputAction;
+  /** Label above an outlined field (true), or a label floating inside it (false). */
+  needOutlineBorder?: boolean;
+  readOnly?: boolean;
+  onTap?: () => void;
+  /** With `needOutlineBorder`: a red " *" after the label. */
+  markRequired?: boolean;
+  autoComplete?: string;
+  /** Accessible name of the action icon. */
+  suffixLabel?: string;
+}
+
+const INPUT_MODES = { text: "text", email: "email", number: "decimal", phone: "tel" } as const;
+
+export function CustomTextField({
+  labelText,
+  hintText = "",
+  onChanged,
+  controller,
+  focusNode,
+  nextFocus,
+  validator,
+  textInputType = "text",
+  isPassword = false,
+  isShowSuffixIcon = false,
+  isIcon = false,
+  onSuffixTap,
+  isDropDownIcon = false,
+  inputAction = "next",
+  needOutlineBorder = false,
+  readOnly = false,
+  onTap,
+  markRequired = false,
+  autoComplete,
+  suffixLabel,
+}: CustomTextFieldProps) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const [ownController] = useState(() => new TextEditingController());
+  const text = controller ?? ownController;
+  const value = useSyncExternalStore(text.subscribe, text.getText);
+  const [obscured, setObscured] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const error = useFormField(validator, text.getText);
+
+  const hidden = isPassword && obscured;
+  const required = needOutlineBorder && markRequired;
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
+    // Submitting a field only moves on; the form is sent by its button alone.
+    event.preventDefault();
+    nextFocus?.focus();
+  };
+
+  let suffix = null;
+  if (isShowSuffixIcon && isPassword) {
+    suffix = (
+      <button
+        type="button"
+        className="ctf__suffix"
+        aria-label={obscured ? "Show password" : "Hide password"}
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={() => setObscured((current) => !current)}
+      >
+        {obscured ? <EyeOffIcon size={20} /> : <EyeIcon size={20} />}
+      </button>
+    );
+  } else if (isShowSuffixIcon && isIcon) {
+    suffix = (
+      <button
+        type="button"
+        className="ctf__suffix"
+        aria-label={suffixLabel ?? (isDropDownIcon ? "Show options" : "Choose picture")}
+        onClick={() => onSuffixTap?.()}
+      >
+        {isDropDownIcon ? <ChevronDownIcon size={20} /> : <CameraIcon size={20} />}
+      </button>
+    );
+  }
+
+  const classes = [
+    "ctf",
+    needOutlineBorder ? "ctf--outline" : "ctf--floating",
+    focused && "ctf--focused",
+    !needOutlineBorder && (focused || value !== "") && "ctf--raised",
+    error && "ctf--error",
+  ]
+    .filter(Boolean)
+    .join(" ");
+
+  const label = (
+    <label htmlFor={id} className="ctf__label">
+      {labelText}
+      {required && (
+        <span className="ctf__required" aria-hidden="true">
+          {" *"}
+        </span>
+      )}
+    </label>
+  );
+
+  return (
+    <div className={classes}>
+      {needOutlineBorder && label}
+      <div className="ctf__box">
+        {!needOutlineBorder && label}
+        <input
+          id={id}
+          ref={(element) => focusNode?.attach(element)}
+          className="ctf__input"
+          type={hidden ? "password" : textInputType === "phone" ? "tel" : "text"}
+          inputMode={INPUT_MODES[textInputType]}
+          enterKeyHint={inputAction}
+          autoComplete={autoComplete}
+          autoCapitalize={textInputType === "text" && !isPassword ? undefined : "off"}
+          spellCheck={textInputType === "text" && !isPassword ? undefined : false}
+          placeholder={hintText}
+          value={value}
+          readOnly={readOnly}
+          aria-required={required || undefined}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
+          onChange={(event) => {
+            text.text = event.target.value;
+            onChanged?.(event.target.value);
+          }}
+          onKeyDown={onKeyDown}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onClick={onTap}
+        />
+        {suffix}
+      </div>
+      {error && (
+        <p id={errorId} className="ctf__error">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { OTPInput, REGEXP_ONLY_DIGITS } from "input-otp";
+import "./OtpCodeField.css";
+
+export interface OtpCodeFieldProps {
+  value?: string;
+  /** The whole code so far, on every change. */
+  onChanged: (code: string) => void;
+  /** Called once all six digits are in. */
+  onComplete?: (code: string) => void;
+  /** Accessible name of the input. */
+  label?: string;
+  autoFocus?: boolean;
+}
+
+const LENGTH = 6;
+
+/** Six digit cells on one real input, so pasting and SMS autofill work. */
+export function OtpCodeField({
+  value,
+  onChanged,
+  onComplete,
+  label = "Verification code",
+  autoFocus = false,
+}: OtpCodeFieldProps) {
+  return (
+    <OTPInput
+      value={value}
+      onChange={onChanged}
+      onComplete={onComplete}
+      maxLength={LENGTH}
+      pattern={REGEXP_ONLY_DIGITS}
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      autoFocus={autoFocus}
+      aria-label={label}
+      containerClassName="otp-field"
+      pasteTransformer={(pasted) => pasted.replace(/\D/g, "").slice(0, LENGTH)}
+      render={({ slots }) => (
+        <div className="otp-field__cells">
+          {slots.map((slot, index) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the cells are positions
+              key={index}
+              className={`otp-field__cell${slot.isActive ? " otp-field__cell--active" : ""}${slot.char ? " otp-field__cell--filled" : ""}`}
+            >
+              {slot.char}
+              {slot.hasFakeCaret && <span className="otp-field__caret" />}
+            </div>
+          ))}
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,22 @@
+import "./buttons.css";
+
+export interface RoundedLoadingBtnProps {
+  /** Accessible name while the request runs. */
+  label?: string;
+}
+
+/** Stands in for a submit button while its request runs; taps do nothing, so nothing is sent twice. */
+export function RoundedLoadingBtn({ label = "Loading" }: RoundedLoadingBtnProps) {
+  return (
+    <button
+      type="button"
+      className="rounded-button rounded-button--loading"
+      aria-label={label}
+      aria-busy="true"
+      aria-disabled="true"
+      onClick={(event) => event.preventDefault()}
+    >
+      <span className="rounded-button__spinner" aria-hidden="true" />
+    </button>
+  );
+}
