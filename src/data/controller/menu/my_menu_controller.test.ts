@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
+import { AppNavigator } from "../../../core/route/app_navigator";
+import { MemoryStorage } from "../../../platform/memory_storage";
+import { MenuRepo } from "../../repo/menu/menu_repo";
+import { ApiClient } from "../../services/api_client";
+import { PreferenceStore } from "../../services/preference_store";
+import { MyMenuController } from "./my_menu_controller";
+
+/** Storage that notes every write, in order, across the plain and the encrypted store. */
+class NotingStorage extends MemoryStorage {
+  failingKey?: string;
+
+  constructor(private readonly writes: string[]) {
+    super();
+  }
+
+  override async write(key: string, value: string): Promise<void> {
+    this.writes.push(key);
+    if (key === this.failingKey) throw new Error("storage full");
+    await super.write(key, value);
+  }
+}
+
+let shown: { text: string; isError: boolean }[];
+beforeEach(() => {
+  shown = [];
+  CustomSnackBar.setPresenter((message) => shown.push({ text: message.text, isError: message.isError }));
+});
+afterEach(() => CustomSnackBar.setPresenter(undefined));
+
+async function signedIn(fetcher: typeof fetch, failingKey?: string) {
+  const writes: string[] = [];
+  const plain = new NotingStorage(writes);
+  const secure = new NotingStorage(writes);
+  const preferences = await PreferenceStore.open(plain, secure);
+  await preferences.setString("user_name", "demo");
+  await preferences.setString("user_email", "demo@example.com");
+  await preferences.setString("access_type", "Bearer");
+  await preferences.setString("access_token", "secret-token");
+  await preferences.setBool("remember me", true);
+  await preferences.setString("user_id", "7");
+  writes.length = 0;
+  plain.failingKey = failingKey;
+  secure.failingKey = failingKey;
+  const navigation = new AppNavigator();
+  navigation.show("/Home_screen");
+  navigation.replace("/menu_screen");
+  const controller = new MyMenuController(
+    new MenuRepo(new ApiClient(preferences, navigation, fetcher)),
+    navigation,
+  );
+  return { controller, preferences, navigation, writes };
+}
+
+const answering =
+  (status: number, body: string): typeof fetch =>
+  async () =>
+    new Response(body, { status, headers: { "content-type": "application/json" } });
+
+describe("MyMenuController.logout", () => {
+  it.each([
+    [
+      "the server is unreachable",
+      (async () => {
+        throw new TypeError("Failed to fetch");
+      }) as typeof fetch,
+    ],
+    ["the server fails", answering(500, "boom")],
+    ["the server refuses the token", answering(401, '{"message":"Unauthenticated."}')],
+    ["the server agrees", answering(200, '{"remark":"logout","status":"success"}')],
+  ])("when %s, clears the session in order and lands on the login screen", async (_name, fetcher) => {
+    const { controller, preferences, navigation, writes } = await signedIn(fetcher);
+    await controller.logout();
+    // On 401 the API client has already stored "remember me" as false; the five follow in order.
+    expect(writes.slice(-5)).toEqual([
+      "user_name",
+      "user_email",
+      "access_type",
+      "access_token",
+      "remember me",
+    ]);
+    expect(
+      ["user_name", "user_email", "access_type", "access_token"].map((k) => preferences.getString(k)),
+    ).toEqual(["", "", "", ""]);
+    expect(preferences.containsKey("access_token")).toBe(true);
+    expect(preferences.getBool("remember me")).toBe(false);
+    expect(preferences.getString("user_id")).toBe("7");
+    expect(shown).toContainEqual({ text: "Logout Successfully", isError: false });
+    expect(navigation.stack.map((entry) => entry.name)).toEqual(["/login_screen"]);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it("goes on clearing when one write fails", async () => {
+    const { controller, preferences, navigation, writes } = await signedIn(
+      answering(200, '{"status":"success"}'),
+      "access_type",
+    );
+    await controller.logout();
+    expect(writes).toEqual(["user_name", "user_email", "access_type", "access_token", "remember me"]);
+    expect(preferences.getBool("remember me")).toBe(false);
+    expect(navigation.stack.map((entry) => entry.name)).toEqual(["/login_screen"]);
+  });
+
+  it("shows the progress while the request runs and ignores a second tap", async () => {
+    let release!: () => void;
+    let requests = 0;
+    const { controller } = await signedIn(async () => {
+      requests++;
+      await new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      return new Response('{"status":"success"}', { status: 200 });
+    });
+    const first = controller.logout();
+    expect(controller.isLoading).toBe(true);
+    const second = controller.logout();
+    await Promise.resolve();
+    release();
+    await Promise.all([first, second]);
+    expect(requests).toBe(1);
+    expect(shown.filter((m) => m.text === "Logout Successfully")).toHaveLength(1);
+  });
+});

@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
+import type { Navigation } from "../../../core/route/app_navigator";
+import { MemoryStorage } from "../../../platform/memory_storage";
+import { ReferralLogRepo } from "../../repo/referral/referral_log_repo";
+import { ApiClient } from "../../services/api_client";
+import { PreferenceStore } from "../../services/preference_store";
+import { ReferralLogController } from "./referral_log_controller";
+
+type Answer = { status: number; body: string } | "offline" | Promise<{ status: number; body: string }>;
+
+const navigation: Navigation = {
+  show() {},
+  replace() {},
+  clearAndShow() {},
+  back: () => true,
+  current: undefined,
+};
+
+function log(id: number, extra = ""): string {
+  return `{"id": ${id}, "user_id": 7, "referee_id": 9, "amount": 10.00, "level": "1", "percent": "5"${extra}}`;
+}
+
+function logsPage(ids: number[], next: string, status = "success"): { status: number; body: string } {
+  const data = `[${ids.map((id) => log(id)).join(", ")}]`;
+  return {
+    status: 200,
+    body: `{"remark": "referral_log", "status": "${status}", "message": {"error": ["Log unavailable"]}, "data": {"logs": {"data": ${data}, "next_page_url": ${next}, "path": "https://demo/api/referral/log"}}}`,
+  };
+}
+
+let requested: string[];
+let answers: Answer[];
+let shown: string[];
+
+async function controllerFor(...script: Answer[]): Promise<ReferralLogController> {
+  answers = script;
+  const fetcher = (async (url: string | URL | Request) => {
+    requested.push(new URL(String(url)).search);
+    const answer = answers.shift() ?? { status: 500, body: "no answer scripted" };
+    if (answer === "offline") throw new TypeError("Failed to fetch");
+    const { status, body } = await answer;
+    return new Response(body, { status, headers: { "content-type": "application/json; charset=utf-8" } });
+  }) as typeof fetch;
+  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
+  return new ReferralLogController(new ReferralLogRepo(new ApiClient(preferences, navigation, fetcher)));
+}
+
+function deferred() {
+  let resolve!: (answer: { status: number; body: string }) => void;
+  const promise = new Promise<{ status: number; body: string }>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+const ids = (c: ReferralLogController) => c.referralLogList.map((item) => item.id);
+
+beforeEach(() => {
+  requested = [];
+  shown = [];
+  CustomSnackBar.setPresenter((message) => shown.push(message.text));
+});
+afterEach(() => CustomSnackBar.setPresenter(undefined));
+
+describe("ReferralLogController paging", () => {
+  it.each([
+    ["null", false, ""],
+    ['"null"', false, "null"],
+    ['""', false, ""],
+    ['"https://demo/api/referral/log?page=2"', true, "https://demo/api/referral/log?page=2"],
+  ])("a first page whose next_page_url is %s: hasNext %s", async (next, hasNext, link) => {
+    const c = await controllerFor(logsPage([1, 2], next));
+    await c.initData();
+    expect([c.isLoading, ids(c), c.hasNext(), c.nextPageLink]).toEqual([false, [1, 2], hasNext, link]);
+    expect(requested).toEqual(["?page=1"]);
+  });
+
+  it("treats a wrapper without next_page_url as the last page", async () => {
+    const c = await controllerFor({
+      status: 200,
+      body: `{"status": "success", "data": {"logs": {"data": [${log(1)}]}}}`,
+    });
+    await c.initData();
+    expect([ids(c), c.nextPageLink, c.hasNext()]).toEqual([[1], "", false]);
+  });
+
+  it("takes the next link from an answer whose status is error, but none of its items", async () => {
+    const c = await controllerFor(
+      logsPage([1], '"https://demo/api/referral/log?page=2"'),
+      logsPage([2], '"https://demo/api/referral/log?page=3"', "error"),
+    );
+    await c.initData();
+    await c.loadPaginationData();
+    expect(ids(c)).toEqual([1]);
+    expect(c.nextPageLink).toBe("https://demo/api/referral/log?page=3");
+    expect(shown).toEqual(["Log unavailable"]);
+  });
+
+  it("after a failed second page, keeps the rows and asks for page 3 next", async () => {
+    const c = await controllerFor(
+      logsPage([1], '"https://demo/api/referral/log?page=2"'),
+      "offline",
+      logsPage([3], "null"),
+    );
+    await c.initData();
+    await c.loadPaginationData();
+    expect(shown).toEqual(["No internet connection"]);
+    expect([ids(c), c.page, c.hasNext()]).toEqual([[1], 2, true]);
+    await c.loadPaginationData();
+    expect(requested).toEqual(["?page=1", "?page=2", "?page=3"]);
+    expect([ids(c), c.hasNext()]).toEqual([[1, 3], false]);
+  });
+
+  it("asks for a page once when triggers arrive while it loads, and keeps pages in order", async () => {
+    const second = deferred();
+    const c = await controllerFor(
+      logsPage([1, 2], '"https://demo/api/referral/log?page=2"'),
+      second.promise,
+      logsPage([5], "null"),
+    );
+    await c.initData();
+    const triggers = [c.loadPaginationData(), c.loadPaginationData(), c.loadPaginationData()];
+    second.resolve(logsPage([3, 4], '"https://demo/api/referral/log?page=3"'));
+    await Promise.all(triggers);
+    expect(requested).toEqual(["?page=1", "?page=2"]);
+    expect(ids(c)).toEqual([1, 2, 3, 4]);
+    await c.loadPaginationData();
+    expect(requested).toEqual(["?page=1", "?page=2", "?page=3"]);
+    expect(ids(c)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it.each([
+    ["a server error", 500, "boom", "Server Error"],
+    ["a body that is not JSON", 200, "<html>maintenance</html>", "Something went wrong"],
+    ["a status that is not a string", 200, '{"status": 1, "data": {}}', "Something went wrong"],
+    [
+      "a next link that is not a string",
+      200,
+      '{"status": "success", "data": {"logs": {"next_page_url": 2}}}',
+      "Something went wrong",
+    ],
+    [
+      "an id that is not an integer",
+      200,
+      '{"status": "success", "data": {"logs": {"data": [{"id": "x"}]}}}',
+      "Something went wrong",
+    ],
+    ["an error status without messages", 200, '{"status": "error"}', "Something went wrong"],
+  ])(
+    "a first page with %s ends the load with no rows and one message",
+    async (_name, status, body, message) => {
+      const c = await controllerFor({ status, body });
+      await c.initData();
+      expect([c.isLoading, ids(c), c.hasNext()]).toEqual([false, [], false]);
+      expect(shown).toEqual([message]);
+    },
+  );
+});

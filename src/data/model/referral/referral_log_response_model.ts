@@ -1,0 +1,136 @@
+import {
+  field,
+  intOrNone,
+  type JsonValue,
+  recordOrNone,
+  stringOrNone,
+  text,
+  textForm,
+} from "../../../core/utils/json_reader";
+import { MessageRecord } from "../global/message_record";
+import { PageWrapper } from "../global/page_wrapper";
+
+/** Text form of a value, but "" (not "null") when it is missing or null. */
+function textOrEmpty(value: JsonValue | undefined): string {
+  return value === undefined || value === null ? "" : textForm(value);
+}
+
+/** The referred user a bonus comes from. */
+export class Referee {
+  constructor(
+    readonly firstname: string,
+    readonly lastname: string,
+    readonly username: string,
+    readonly email: string,
+  ) {}
+
+  static fromJson(json: JsonValue): Referee {
+    return new Referee(
+      text(field(json, "firstname")),
+      text(field(json, "lastname")),
+      text(field(json, "username")),
+      text(field(json, "email")),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return { firstname: this.firstname, lastname: this.lastname, username: this.username, email: this.email };
+  }
+}
+
+/** One referral bonus credited. */
+export class ReferralData {
+  constructor(
+    readonly id: number | undefined,
+    readonly userId: string,
+    readonly refereeId: string,
+    readonly amount: string,
+    readonly level: string,
+    readonly percent: string,
+    readonly createdAt: string | undefined,
+    /** Kept as received. */
+    readonly updatedAt: JsonValue | undefined,
+    readonly referee: Referee | undefined,
+  ) {}
+
+  static fromJson(json: JsonValue): ReferralData {
+    return new ReferralData(
+      intOrNone(field(json, "id")),
+      text(field(json, "user_id")),
+      text(field(json, "referee_id")),
+      textOrEmpty(field(json, "amount")),
+      textOrEmpty(field(json, "level")),
+      textOrEmpty(field(json, "percent")),
+      stringOrNone(field(json, "created_at")),
+      field(json, "updated_at"),
+      recordOrNone(field(json, "referee"), Referee.fromJson),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = {
+      id: this.id ?? null,
+      user_id: this.userId,
+      referee_id: this.refereeId,
+      amount: this.amount,
+      level: this.level,
+      percent: this.percent,
+      created_at: this.createdAt ?? null,
+      updated_at: this.updatedAt ?? null,
+    };
+    if (this.referee) json.referee = this.referee.toJson();
+    return json;
+  }
+}
+
+/** The "data" of "api/referral/log": one page of bonuses under "logs". */
+export class ReferralLogData {
+  constructor(readonly logs: PageWrapper<ReferralData> | undefined) {}
+
+  static fromJson(json: JsonValue): ReferralLogData {
+    return new ReferralLogData(
+      recordOrNone(field(json, "logs"), (logs) => PageWrapper.fromJson(logs, ReferralData.fromJson)),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    if (!this.logs) return {};
+    return {
+      logs: {
+        data: this.logs.data ? this.logs.data.map((item) => item.toJson()) : null,
+        next_page_url: this.logs.nextPageUrl ?? null,
+        path: this.logs.path ?? null,
+      },
+    };
+  }
+}
+
+/** The answer of "api/referral/log". */
+export class ReferralLogResponseModel {
+  constructor(
+    readonly remark: string | undefined,
+    readonly status: string | undefined,
+    readonly message: MessageRecord | undefined,
+    readonly data: ReferralLogData | undefined,
+  ) {}
+
+  static fromJson(json: JsonValue): ReferralLogResponseModel {
+    return new ReferralLogResponseModel(
+      stringOrNone(field(json, "remark")),
+      stringOrNone(field(json, "status")),
+      recordOrNone(field(json, "message"), MessageRecord.fromJson),
+      recordOrNone(field(json, "data"), ReferralLogData.fromJson),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = { remark: this.remark ?? null, status: this.status ?? null };
+    if (this.message) json.message = this.message.toJson();
+    if (this.data) json.data = this.data.toJson();
+    return json;
+  }
+
+  isSuccess(): boolean {
+    return (this.status ?? "null").toLowerCase() === "success";
+  }
+}

@@ -1,0 +1,36 @@
+import { AppConfig } from "../../../core/utils/app_config";
+import { PrefKeys } from "../../../core/utils/shared_preference_keys";
+import type { ResponseModel } from "../../model/global/response_model";
+import type { ApiClient } from "../../services/api_client";
+
+export class MenuRepo {
+  constructor(readonly apiClient: ApiClient) {}
+
+  /** Ends the session on the server, then clears the stored session whatever the answer was. */
+  async logout(): Promise<ResponseModel> {
+    try {
+      return await this.apiClient.request(AppConfig.url("api/logout"), "get", undefined, true);
+    } finally {
+      await this.clearSharedPrefData();
+    }
+  }
+
+  /** Overwrites the session values one after another; a write that fails does not stop the rest. */
+  async clearSharedPrefData(): Promise<void> {
+    const preferences = this.apiClient.preferences;
+    const writes: (() => Promise<void>)[] = [
+      () => preferences.setString(PrefKeys.userName, ""),
+      () => preferences.setString(PrefKeys.userEmail, ""),
+      () => preferences.setString(PrefKeys.accessType, ""),
+      () => preferences.setString(PrefKeys.accessToken, ""),
+      () => preferences.setBool(PrefKeys.rememberMe, false),
+    ];
+    for (const write of writes) {
+      try {
+        await write();
+      } catch {
+        // The value in memory is already overwritten; the next start reads whatever made it to disk.
+      }
+    }
+  }
+}
