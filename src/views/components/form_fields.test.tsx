@@ -1,0 +1,147 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FocusNode, TextEditingController } from "../../core/utils/text_editing";
+import { CustomCheckBox } from "./CustomCheckBox";
+import { CustomDropDownTextField } from "./CustomDropDownTextField";
+import { CustomTextField } from "./CustomTextField";
+import { FormScope, FormValidator } from "./form_validation";
+import { OtpCodeField } from "./OtpCodeField";
+
+afterEach(cleanup);
+
+describe("CustomTextField", () => {
+  it("hides a password until the eye is tapped, and hides it again on the next tap", () => {
+    render(<CustomTextField labelText="Password" isPassword isShowSuffixIcon />);
+    const input = screen.getByLabelText("Password");
+    expect(input.getAttribute("type")).toBe("password");
+
+    fireEvent.click(screen.getByRole("button", { name: "Show password" }));
+    expect(input.getAttribute("type")).toBe("text");
+
+    fireEvent.click(screen.getByRole("button", { name: "Hide password" }));
+    expect(input.getAttribute("type")).toBe("password");
+  });
+
+  it.each([
+    [false, "Choose picture"],
+    [true, "Show options"],
+  ])("with isDropDownIcon %s the action icon is %j and runs onSuffixTap", (isDropDownIcon, name) => {
+    const onSuffixTap = vi.fn();
+    render(
+      <CustomTextField
+        labelText="Front side"
+        isShowSuffixIcon
+        isIcon
+        isDropDownIcon={isDropDownIcon}
+        onSuffixTap={onSuffixTap}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name }));
+    expect(onSuffixTap).toHaveBeenCalledOnce();
+  });
+
+  it("writes each change to the controller and reports it; submitting moves the focus on", () => {
+    const controller = new TextEditingController("");
+    const next = new FocusNode();
+    const onChanged = vi.fn();
+    render(
+      <>
+        <CustomTextField
+          labelText="Username"
+          controller={controller}
+          nextFocus={next}
+          onChanged={onChanged}
+        />
+        <CustomTextField labelText="Password" focusNode={next} isPassword />
+      </>,
+    );
+    const username = screen.getByLabelText("Username");
+    fireEvent.change(username, { target: { value: "demo" } });
+    expect(controller.text).toBe("demo");
+    expect(onChanged).toHaveBeenCalledWith("demo");
+
+    username.focus();
+    fireEvent.keyDown(username, { key: "Enter" });
+    expect(document.activeElement).toBe(screen.getByLabelText("Password"));
+
+    act(() => controller.clear());
+    expect((username as HTMLInputElement).value).toBe("");
+  });
+
+  it("shows validator messages only when the form is validated", () => {
+    const form = new FormValidator();
+    const required = (label: string) => (text: string) => (text === "" ? `Please enter ${label}` : undefined);
+    render(
+      <FormScope form={form}>
+        <CustomTextField labelText="Username" validator={required("username")} />
+        <CustomTextField labelText="Password" validator={required("password")} isPassword />
+      </FormScope>,
+    );
+    fireEvent.change(screen.getByLabelText("Username"), { target: { value: "x" } });
+    fireEvent.change(screen.getByLabelText("Username"), { target: { value: "" } });
+    expect(screen.queryByText("Please enter username")).toBeNull();
+
+    let valid = true;
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(false);
+    expect(screen.getByText("Please enter username")).toBeTruthy();
+    expect(screen.getByText("Please enter password")).toBeTruthy();
+    expect(screen.getByLabelText("Username").getAttribute("aria-invalid")).toBe("true");
+
+    fireEvent.change(screen.getByLabelText("Username"), { target: { value: "demo" } });
+    fireEvent.change(screen.getByLabelText("Password"), { target: { value: "Demo@1234" } });
+    act(() => {
+      valid = form.validate();
+    });
+    expect(valid).toBe(true);
+    expect(screen.queryByText(/Please enter/)).toBeNull();
+  });
+});
+
+describe("CustomDropDownTextField", () => {
+  it("drops empty texts, from the caller's list as well, and reports the chosen item", () => {
+    const list = ["", "Passport", "", "Driving licence", ""];
+    const onChanged = vi.fn();
+    render(<CustomDropDownTextField selectedValue="" list={list} onChanged={onChanged} label="Document" />);
+    const select = screen.getByRole("combobox", { name: "Document" });
+    const choosable = [...select.querySelectorAll("option")].filter((o) => !o.disabled).map((o) => o.value);
+    expect(choosable).toEqual(["Passport", "Driving licence"]);
+    expect(list).toEqual(["Passport", "Driving licence"]);
+
+    fireEvent.change(select, { target: { value: "Driving licence" } });
+    expect(onChanged).toHaveBeenCalledWith("Driving licence");
+  });
+});
+
+describe("CustomCheckBox", () => {
+  it.each([
+    [["a", "b", "c"], 2, "2_false"],
+    [["a", "b"], 2, "2_true"],
+    [[], 0, "0_true"],
+  ])("with %j ticked, tapping row %i reports %s", (selected, row, expected) => {
+    const onChanged = vi.fn();
+    render(<CustomCheckBox selectedValue={selected} list={["a", "b", "c"]} onChanged={onChanged} />);
+    fireEvent.click(screen.getAllByRole("checkbox")[row]);
+    expect(onChanged).toHaveBeenCalledWith(expected);
+  });
+
+  it("draws nothing for an empty list", () => {
+    const { container } = render(<CustomCheckBox list={[]} onChanged={() => {}} />);
+    expect(container.childElementCount).toBe(0);
+  });
+});
+
+describe("OtpCodeField", () => {
+  it("reports the whole code on each change and keeps digits only", () => {
+    const onChanged = vi.fn();
+    render(<OtpCodeField onChanged={onChanged} />);
+    const input = screen.getByLabelText("Verification code");
+    fireEvent.change(input, { target: { value: "123456" } });
+    expect(onChanged).toHaveBeenLastCalledWith("123456");
+    expect(input.getAttribute("inputmode")).toBe("numeric");
+    expect(input.getAttribute("maxlength")).toBe("6");
+  });
+});
