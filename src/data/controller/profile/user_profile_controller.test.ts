@@ -222,6 +222,14 @@ describe("updating the profile", () => {
     expect(navigation.clearAndShow).not.toHaveBeenCalled();
   });
 
+  it("puts the loaded values back when an edit is left unsent", async () => {
+    const { controller } = await setUp({});
+    await controller.loadProfileInfo();
+    controller.addressController.text = "Never sent";
+    controller.restoreFields();
+    expect(controller.addressController.text).toBe("1 Main St");
+  });
+
   it.each([
     ["both names", "", "", ["Please enter first name", "Please enter last name"]],
     ["the first name", "", "User", ["Please enter first name"]],

@@ -72,6 +72,12 @@ export class UserProfileController extends Notifier {
     await stored;
   }
 
+  /** Puts the last loaded values back, so edits that were never sent are not shown as the profile. */
+  restoreFields(): void {
+    // A request under way brings the server's values itself.
+    if (this.profile.data && !this.isLoading && !this.isSubmitLoading) void this.loadData(this.profile);
+  }
+
   /** Sends the edit form when both names are given; otherwise says which is missing. */
   async updateProfile(): Promise<void> {
     const firstName = this.firstNameController.text;

@@ -1,0 +1,157 @@
+import { useController, useScreenWiring, useStartAndDispose } from "../../../../core/di_service/screen_hooks";
+import { registry } from "../../../../core/di_service/service_registry";
+import { tr } from "../../../../core/helper/translate";
+import { navigator } from "../../../../core/route/app_navigator";
+import { MyUtils } from "../../../../core/utils/my_utils";
+import { HomeController } from "../../../../data/controller/home/home_controller";
+import { UserProfileController } from "../../../../data/controller/profile/user_profile_controller";
+import { HomeRepo } from "../../../../data/repo/home/home_repo";
+import { UserProfileRepo } from "../../../../data/repo/profile/user_profile_repo";
+import { ApiClient } from "../../../../data/services/api_client";
+import { platform } from "../../../../platform";
+import { CustomBottomNav } from "../../../components/CustomBottomNav";
+import { CustomDivider } from "../../../components/CustomDivider";
+import { CustomLoader } from "../../../components/CustomLoader";
+import { CopyIcon } from "../../../components/icons";
+import { NoDataFound } from "../../../components/NoDataFound";
+import { WillPopWidget } from "../../../components/WillPopWidget";
+import { HomeCardSection } from "./HomeCardSection";
+import { HomeStatusCard } from "./HomeStatusCard";
+import { HomeTopSection } from "./HomeTopSection";
+import "./HomeScreen.css";
+
+function wire(): void {
+  const client = registry.find(ApiClient);
+  registry.put(HomeRepo, new HomeRepo(client));
+  registry.put(UserProfileRepo, new UserProfileRepo(client));
+  registry.put(HomeController, new HomeController(registry.find(HomeRepo)));
+  registry.put(UserProfileController, new UserProfileController(registry.find(UserProfileRepo)));
+}
+
+// Both loads run side by side; each redraws the screen when its answer is in.
+function startLoads(): void {
+  const home = registry.find(HomeController);
+  void home.loadDashboardData();
+  void registry.find(UserProfileController).loadProfileInfo();
+  home.clearMinerList();
+}
+
+function noop(): void {}
+
+function ReferralBox() {
+  const controller = useController(HomeController);
+  return (
+    <section className="home-screen__referral">
+      <label className="home-screen__caption" htmlFor="home-referral-link">
+        {tr("Referral Link")}
+      </label>
+      <div className="home-screen__referral-row">
+        <input
+          id="home-referral-link"
+          className="home-screen__referral-link"
+          value={controller.referralLinkText}
+          readOnly
+        />
+        <button
+          type="button"
+          className="home-screen__copy"
+          aria-label={tr("Copy referral link")}
+          onClick={() => void controller.copyReferralLink(platform().clipboard)}
+        >
+          <CopyIcon size={22} />
+        </button>
+      </div>
+    </section>
+  );
+}
+
+function Cell({
+  label,
+  value,
+  end = false,
+  color,
+}: {
+  label: string;
+  value: string;
+  end?: boolean;
+  color?: string;
+}) {
+  return (
+    <div className={end ? "home-screen__cell home-screen__cell--end" : "home-screen__cell"}>
+      <dt className="home-screen__cell-label">{tr(label)}</dt>
+      <dd className="home-screen__cell-value" style={color ? { color } : undefined}>
+        {value}
+      </dd>
+    </div>
+  );
+}
+
+function LatestTransactions() {
+  const controller = useController(HomeController);
+  return (
+    <section className="home-screen__transactions" aria-labelledby="home-transactions-title">
+      <div className="home-screen__transactions-head">
+        <h2 id="home-transactions-title" className="home-screen__caption">
+          {tr("Latest Transactions")}
+        </h2>
+        <button
+          type="button"
+          className="home-screen__view-all"
+          onClick={() => navigator.show("/transaction_screen")}
+        >
+          {tr("View All")}
+        </button>
+      </div>
+      {controller.transactionList.length === 0 ? (
+        <NoDataFound />
+      ) : (
+        <ul className="home-screen__transaction-list">
+          {controller.transactionList.map((item, index) => {
+            const row = controller.transactionRow(index);
+            return (
+              <li key={item.id ?? `trx-${index}`} className="home-screen__transaction">
+                <dl className="home-screen__transaction-block">
+                  <Cell label="TRX" value={row.trx} />
+                  <Cell label="Date" value={row.date} end />
+                </dl>
+                <CustomDivider />
+                <dl className="home-screen__transaction-block">
+                  <Cell label="Amount" value={row.amount} color={controller.changeStatusColor(index)} />
+                  <Cell label="Post Balance" value={row.postBalance} end />
+                </dl>
+                <CustomDivider />
+                <dl className="home-screen__transaction-block">
+                  <Cell label="Details" value={row.details} />
+                </dl>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </section>
+  );
+}
+
+export function HomeScreen() {
+  useStartAndDispose(MyUtils.allScreenUtil, noop);
+  useScreenWiring(wire, startLoads);
+  const controller = useController(HomeController);
+  return (
+    <WillPopWidget nextRoute="">
+      <div className="home-screen">
+        {controller.isLoading ? (
+          <CustomLoader isFullScreen />
+        ) : (
+          <main className="home-screen__body">
+            <HomeTopSection />
+            <HomeCardSection />
+            <ReferralBox />
+            <HomeStatusCard />
+            <LatestTransactions />
+          </main>
+        )}
+        <CustomBottomNav currentIndex={0} />
+      </div>
+    </WillPopWidget>
+  );
+}

@@ -1,0 +1,79 @@
+import { useController } from "../../../core/di_service/screen_hooks";
+import { tr } from "../../../core/helper/translate";
+import { UserProfileController } from "../../../data/controller/profile/user_profile_controller";
+import { CustomTextField } from "../../components/CustomTextField";
+import { RoundedButton } from "../../components/RoundedButton";
+import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import "./EditProfileForm.css";
+
+/** First and last name and the address; e-mail and mobile number are not edited here. */
+export function EditProfileForm() {
+  const controller = useController(UserProfileController);
+  const fields = [
+    {
+      label: "First Name",
+      text: controller.firstNameController,
+      focus: controller.firstNameFocusNode,
+      next: controller.lastNameFocusNode,
+      autoComplete: "given-name",
+    },
+    {
+      label: "Last Name",
+      text: controller.lastNameController,
+      focus: controller.lastNameFocusNode,
+      next: controller.addressFocusNode,
+      autoComplete: "family-name",
+    },
+    {
+      label: "Address",
+      text: controller.addressController,
+      focus: controller.addressFocusNode,
+      next: controller.stateFocusNode,
+      autoComplete: "street-address",
+    },
+    {
+      label: "State",
+      text: controller.stateController,
+      focus: controller.stateFocusNode,
+      next: controller.zipCodeFocusNode,
+      autoComplete: "address-level1",
+    },
+    {
+      label: "Zip Code",
+      text: controller.zipCodeController,
+      focus: controller.zipCodeFocusNode,
+      next: controller.cityFocusNode,
+      autoComplete: "postal-code",
+    },
+    {
+      label: "City",
+      text: controller.cityController,
+      focus: controller.cityFocusNode,
+      next: undefined,
+      autoComplete: "address-level2",
+    },
+  ];
+
+  return (
+    <form className="edit-profile-form" noValidate onSubmit={(event) => event.preventDefault()}>
+      {fields.map((field) => (
+        <CustomTextField
+          key={field.label}
+          labelText={tr(field.label)}
+          controller={field.text}
+          focusNode={field.focus}
+          nextFocus={field.next}
+          inputAction="next"
+          autoComplete={field.autoComplete}
+        />
+      ))}
+      <div className="edit-profile-form__submit">
+        {controller.isSubmitLoading ? (
+          <RoundedLoadingBtn />
+        ) : (
+          <RoundedButton text={tr("Update Profile")} press={() => void controller.updateProfile()} />
+        )}
+      </div>
+    </form>
+  );
+}
