@@ -111,6 +111,7 @@ export function CustomTextField({
   const classes = [
     "ctf",
     needOutlineBorder ? "ctf--outline" : "ctf--floating",
+    value !== "" && "ctf--filled",
     focused && "ctf--focused",
     !needOutlineBorder && (focused || value !== "") && "ctf--raised",
     error && "ctf--error",
