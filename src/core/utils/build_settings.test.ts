@@ -20,6 +20,9 @@ describe("server base URL", () => {
 
   it("fails the build on a refused address and defaults to the serving origin", () => {
     expect(() => readBuildSettings({ SERVER_BASE_URL: "http://example.com/" })).toThrow(/SERVER_BASE_URL/);
-    expect(readBuildSettings({})).toEqual({ serverBaseUrl: "", blockedNavigationPrefix: "https://www.youtube.com/" });
+    expect(readBuildSettings({})).toEqual({
+      serverBaseUrl: "",
+      blockedNavigationPrefix: "https://www.youtube.com/",
+    });
   });
 });
