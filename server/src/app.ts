@@ -85,6 +85,17 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
       };
     },
   });
+  // An empty JSON body reads as {} (a bare POST from a test runner or a proxy must not fail on it).
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, body, done) => {
+    const text = String(body).trim();
+    if (!text) return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error("The request body is not valid JSON."), { statusCode: 400 }), undefined);
+    }
+  });
   app.register(formbody);
   app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 8, fields: 60, fieldSize: 64 * 1024, parts: 80 },
@@ -145,7 +156,10 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     const isApi = path.startsWith("/api/") || path.startsWith("/__test/") || path.startsWith("/media/");
     if (req.method === "GET" && !isApi) {
       // Client-side routes: the single-page app decides what they show.
-      if (hasClient) return reply.header("cache-control", "no-cache").sendFile("index.html", clientDir);
+      if (hasClient) {
+        reply.header("cache-control", "no-cache").sendFile("index.html", clientDir);
+        return;
+      }
       return reply
         .code(503)
         .type("text/plain; charset=utf-8")

@@ -28,14 +28,14 @@ export const DEMO_PASSWORD = "Demo@1234";
 
 export const DEMO_TOTP_SECRET = "TAVRINODEMO2FASECRETKEY234567ABC";
 
-const account = (
+const account = <E extends Partial<DemoAccount> = Record<never, never>>(
   username: string,
   state: DemoState,
   shows: string,
   mobile: string,
   flags: DemoAccount["flags"],
-  extra: Partial<DemoAccount> = {},
-): DemoAccount => ({
+  extra: E = {} as E,
+): DemoAccount & E => ({
   username,
   password: DEMO_PASSWORD,
   email: `${username}@example.com`,

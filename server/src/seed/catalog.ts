@@ -276,7 +276,7 @@ export const GATEWAY_CURRENCIES = [
     currency: "EUR",
     symbol: "€",
     method_code: 1002,
-    min: "20",
+    min: "25",
     max: "10000",
     percent: "0",
     fixed: "0",

@@ -60,7 +60,8 @@ export function testControl(app: FastifyInstance, ctx: Ctx) {
       .send(failure.body ?? JSON.stringify(fail("test_failure", `Injected failure ${failure.status}`)));
   });
   app.addHook("onClose", async () => {
-    for (const raw of hanging) raw.socket?.destroy();
+    // Injected test requests have no real socket; real ones are cut so close() is not held up.
+    for (const raw of hanging) (raw.socket as { destroy?: () => void } | null)?.destroy?.();
     hanging.clear();
   });
 

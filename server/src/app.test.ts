@@ -1,0 +1,90 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { type Platform, platform } from "../test/harness.js";
+
+let p: Platform;
+afterEach(() => p.close());
+
+function clientDir() {
+  const dir = mkdtempSync(join(tmpdir(), "tavrino-client-"));
+  writeFileSync(join(dir, "index.html"), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(dir, "app.js"), "console.log(1)");
+  return dir;
+}
+
+describe("serving the client", () => {
+  it.each(["/", "/login_screen", "/some/deep/route"])("answers %s with the single-page app", async (url) => {
+    p = await platform({ clientDir: clientDir() });
+    const res = await p.app.inject({ method: "GET", url });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('<div id="root">');
+  });
+
+  it("serves the built files themselves", async () => {
+    p = await platform({ clientDir: clientDir() });
+    expect((await p.app.inject({ method: "GET", url: "/app.js" })).body).toBe("console.log(1)");
+  });
+
+  it("says how to build when there is no client", async () => {
+    p = await platform();
+    const res = await p.app.inject({ method: "GET", url: "/" });
+    expect(res.statusCode).toBe(503);
+    expect(res.body).toContain("npm run build");
+  });
+
+  it.each([
+    ["GET", "/api/nope"],
+    ["POST", "/api/nope"],
+    ["GET", "/media/coins/missing.svg"],
+  ])("answers an unknown %s %s with a JSON 404", async (method, url) => {
+    p = await platform({ clientDir: clientDir() });
+    const res = await p.app.inject({ method: method as "GET", url });
+    expect(res.statusCode).toBe(404);
+    expect(JSON.parse(res.body)).toMatchObject({ status: "error", remark: "not_found" });
+  });
+});
+
+describe("CORS", () => {
+  it.each([
+    ["http://localhost:5173", true],
+    ["http://127.0.0.1:4417", true],
+    ["capacitor://localhost", true],
+    ["https://localhost", true],
+    ["http://localhost", true],
+    ["https://evil.example", false],
+  ])("origin %s allowed: %s", async (origin, allowed) => {
+    p = await platform();
+    const res = await p.app.inject({
+      method: "OPTIONS",
+      url: "/api/login",
+      headers: {
+        origin,
+        "access-control-request-method": "POST",
+        "access-control-request-headers": "authorization",
+      },
+    });
+    expect(res.headers["access-control-allow-origin"]).toBe(allowed ? origin : undefined);
+  });
+});
+
+describe("bodies", () => {
+  it.each([
+    ["application/json", "{broken"],
+    ["text/plain", "username=demo"],
+  ])("a %s body that cannot be read is refused with the envelope", async (type, payload) => {
+    p = await platform();
+    const res = await p.app.inject({
+      method: "POST",
+      url: "/api/login",
+      headers: { "content-type": type },
+      payload,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(JSON.parse(res.body)).toMatchObject({
+      status: "error",
+      message: { error: expect.arrayContaining([expect.any(String)]) },
+    });
+  });
+});

@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { type Platform, platform } from "../../test/harness.js";
+
+let p: Platform;
+afterEach(() => p.close());
+
+describe("test control surface", () => {
+  it("does not exist outside test mode", async () => {
+    p = await platform({ testMode: false });
+    for (const url of ["/__test/reset", "/__test/fail-next", "/__test/scenario"])
+      expect((await p.json(url, {})).status).toBe(404);
+    expect((await p.get("/__test/outbox")).status).toBe(404);
+  });
+
+  it("reset brings back the seed, an empty outbox and the default settings, also for a bare POST", async () => {
+    p = await platform();
+    await p.post("/api/password/email", { type: "username", value: "demo" });
+    await p.json("/__test/scenario", { name: "registration_closed" });
+    const token = await p.login("demo");
+    await p.post("/api/wallets/update", { id: "1", wallet: "changed" }, token);
+
+    const res = await p.app.inject({
+      method: "POST",
+      url: "/__test/reset",
+      headers: { "content-type": "application/json" },
+    });
+    expect(JSON.parse(res.body)).toEqual({ ok: true });
+    expect(await p.outbox()).toEqual([]);
+    expect((await p.get("/api/general-setting")).body.data.general_setting.registration).toBe(1);
+    expect((await p.get("/api/dashboard", token)).status).toBe(401);
+    const wallets = (await p.get("/api/wallets", await p.login("demo"))).body.data.coin_balances;
+    expect(wallets[0].wallet).not.toBe("changed");
+  });
+
+  it("refuses an unknown scenario", async () => {
+    p = await platform();
+    expect((await p.json("/__test/scenario", { name: "nope" })).status).toBe(400);
+  });
+
+  it.each([
+    [{ status: 500 }, 500, "application/json", (b: string) => JSON.parse(b).status === "error"],
+    [{ status: 401 }, 401, "application/json", (b: string) => JSON.parse(b).status === "error"],
+    [
+      { status: 404, body: "<h1>gone</h1>", contentType: "text/html" },
+      404,
+      "text/html",
+      (b: string) => b === "<h1>gone</h1>",
+    ],
+    [{ status: 200, body: "not json" }, 200, "application/json", (b: string) => b === "not json"],
+    [
+      { status: 200, body: '{"status":5,"remark":[]}' },
+      200,
+      "application/json",
+      (b: string) => JSON.parse(b).status === 5,
+    ],
+  ])("fail-next %o answers the next request only", async (answer, status, type, bodyOk) => {
+    p = await platform();
+    expect((await p.json("/__test/fail-next", { path: "api/general-setting", ...answer })).status).toBe(200);
+    const failed = await p.app.inject({ method: "GET", url: "/api/general-setting?x=1" });
+    expect(failed.statusCode).toBe(status);
+    expect(failed.headers["content-type"]).toContain(type);
+    expect(bodyOk(failed.body)).toBe(true);
+    expect((await p.get("/api/general-setting")).body.status).toBe("success");
+  });
+
+  it("fail-next with hang holds the request without an answer", async () => {
+    p = await platform();
+    await p.json("/__test/fail-next", { path: "/api/plans", hang: true });
+    const pending = p.app.inject({ method: "GET", url: "/api/plans" });
+    const outcome = await Promise.race([
+      pending.then(() => "answered"),
+      new Promise((r) => setTimeout(() => r("waiting"), 200)),
+    ]);
+    expect(outcome).toBe("waiting");
+  });
+
+  it.each([{}, { path: "api/x", status: 99 }, { path: "api/x", body: 5 }])(
+    "fail-next refuses %o",
+    async (body) => {
+      p = await platform();
+      expect((await p.json("/__test/fail-next", body)).status).toBe(400);
+    },
+  );
+});
