@@ -23,7 +23,10 @@ export const RouteHelper: Record<RouteName, Screen> = {
     () => import("../../views/screens/splash/SplashScreen"),
     (m) => m.SplashScreen,
   ),
-  "/login_screen": placeholder,
+  "/login_screen": screen(
+    () => import("../../views/screens/auth/LoginScreen"),
+    (m) => m.LoginScreen,
+  ),
   "/registration_screen": placeholder,
   "/forgot_password_screen": placeholder,
   "/reset_password_screen": placeholder,

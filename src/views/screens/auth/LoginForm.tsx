@@ -1,0 +1,76 @@
+import { useController } from "../../../core/di_service/screen_hooks";
+import { tr } from "../../../core/helper/translate";
+import { LoginController } from "../../../data/controller/auth/login_controller";
+import { CustomTextField } from "../../components/CustomTextField";
+import { FormScope, useFormValidator } from "../../components/form_validation";
+import { RoundedButton } from "../../components/RoundedButton";
+import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import "./LoginForm.css";
+
+const requireUsername = (text: string) => (text === "" ? tr("Please enter username") : undefined);
+const requirePassword = (text: string) => (text === "" ? tr("Please enter password") : undefined);
+
+export function LoginForm() {
+  const controller = useController(LoginController);
+  const form = useFormValidator();
+
+  const login = () => {
+    if (form.validate()) void controller.loginUser();
+  };
+
+  const forgotPassword = () => {
+    form.reset();
+    controller.clearData();
+    controller.forgetPassword();
+  };
+
+  return (
+    <FormScope form={form}>
+      {/* A real form so password managers recognise it; it is sent by the Login button only. */}
+      <form className="login-form" noValidate onSubmit={(event) => event.preventDefault()}>
+        <h1 className="login-form__title">{tr("Login To Your Account")}</h1>
+        <CustomTextField
+          labelText={tr("Username")}
+          hintText={tr("Enter username")}
+          controller={controller.usernameController}
+          focusNode={controller.usernameFocus}
+          nextFocus={controller.passwordFocus}
+          validator={requireUsername}
+          textInputType="text"
+          inputAction="next"
+          autoComplete="username"
+        />
+        <CustomTextField
+          labelText={tr("Password")}
+          hintText={tr("Enter password")}
+          controller={controller.passwordController}
+          focusNode={controller.passwordFocus}
+          validator={requirePassword}
+          isPassword
+          isShowSuffixIcon
+          inputAction="next"
+          autoComplete="current-password"
+        />
+        <div className="login-form__row">
+          <label className="login-form__remember">
+            <input
+              type="checkbox"
+              className="login-form__checkbox"
+              checked={controller.rememberMe}
+              onChange={() => controller.changeRememberMe()}
+            />
+            {tr("Remember Me")}
+          </label>
+          <button type="button" className="login-form__forgot" onClick={forgotPassword}>
+            {tr("Forgot Password?")}
+          </button>
+        </div>
+        {controller.isSubmitLoading ? (
+          <RoundedLoadingBtn />
+        ) : (
+          <RoundedButton text={tr("Login")} press={login} />
+        )}
+      </form>
+    </FormScope>
+  );
+}
