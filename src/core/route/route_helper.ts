@@ -49,8 +49,14 @@ export const RouteHelper: Record<RouteName, Screen> = {
   "/mining_history_screen": placeholder,
   "/mining_tracks_screen": placeholder,
   "/buy_plan_screen": placeholder,
-  "/referral_bonus_log_screen": placeholder,
-  "/privacy_policy_screen": placeholder,
+  "/referral_bonus_log_screen": screen(
+    () => import("../../views/screens/referral/ReferralBonusLogsScreen"),
+    (m) => m.ReferralBonusLogsScreen,
+  ),
+  "/privacy_policy_screen": screen(
+    () => import("../../views/screens/privacy_policy/PrivacyPolicyScreen"),
+    (m) => m.PrivacyPolicyScreen,
+  ),
   "/edit_profile_screen": screen(
     () => import("../../views/screens/profile/EditProfileScreen"),
     (m) => m.EditProfileScreen,
@@ -59,8 +65,14 @@ export const RouteHelper: Record<RouteName, Screen> = {
   "/email_verify_screen": placeholder,
   "/sms_verify_screen": placeholder,
   "/transaction_screen": placeholder,
-  "/my_referral_screen": placeholder,
-  "/menu_screen": placeholder,
+  "/my_referral_screen": screen(
+    () => import("../../views/screens/referral/MyReferralScreen"),
+    (m) => m.MyReferralScreen,
+  ),
+  "/menu_screen": screen(
+    () => import("../../views/screens/bottom_nav_screens/menu/MenuScreen"),
+    (m) => m.MenuScreen,
+  ),
   "/deposit_web_screen": placeholder,
   "/plan_payment_method_screen": placeholder,
   "/two-factor-screen": placeholder,

@@ -1,0 +1,110 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { PagedListView } from "./PagedListView";
+
+const rows = (n: number) => Array.from({ length: n }, (_, i) => `Row ${i + 1}`);
+
+function renderList(items: string[], hasNext: boolean, onEndReached = vi.fn()) {
+  const view = render(
+    <PagedListView
+      items={items}
+      isLoading={false}
+      hasNext={hasNext}
+      onEndReached={onEndReached}
+      renderItem={(item) => <span>{item}</span>}
+      label="Logs"
+      initialRect={{ width: 390, height: 844 }}
+    />,
+  );
+  return { ...view, onEndReached };
+}
+
+function sizeScrollBox(
+  element: Element,
+  sizes: { scrollTop: number; clientHeight: number; scrollHeight: number },
+) {
+  for (const [name, value] of Object.entries(sizes)) {
+    Object.defineProperty(element, name, { configurable: true, value });
+  }
+}
+
+// jsdom lays nothing out: a phone-sized viewport and rows of 100 px.
+const saved = ["clientHeight", "offsetHeight"].map(
+  (name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const,
+);
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, "clientHeight", {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains("paged-list") ? 844 : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, get: () => 100 });
+});
+afterAll(() => {
+  for (const [name, descriptor] of saved) {
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+  }
+});
+afterEach(cleanup);
+
+describe("PagedListView", () => {
+  it("keeps a few dozen rows in the DOM for thousands of items", () => {
+    renderList(rows(5000), false);
+    const drawn = screen.getAllByRole("listitem").length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(40);
+    expect(screen.getByText("Row 1")).toBeTruthy();
+  });
+
+  it.each([
+    [true, 300, 1],
+    [false, 300, 0],
+    [true, 290, 0],
+  ])(
+    "with hasNext %s, a scroll to offset %i of a 300 px extent asks for the next page %i time(s)",
+    (hasNext, top, calls) => {
+      const { onEndReached } = renderList(rows(30), hasNext);
+      onEndReached.mockClear();
+      const box = screen.getByRole("list").parentElement as HTMLElement;
+      sizeScrollBox(box, { scrollTop: top, clientHeight: 844, scrollHeight: 1144 });
+      fireEvent.scroll(box);
+      expect(onEndReached).toHaveBeenCalledTimes(calls);
+    },
+  );
+
+  it("draws the pagination loader last while another page exists, and nothing after the last page", () => {
+    const { rerender } = renderList(rows(3), true);
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    rerender(
+      <PagedListView
+        items={rows(3)}
+        isLoading={false}
+        hasNext={false}
+        onEndReached={() => {}}
+        renderItem={(item) => <span>{item}</span>}
+        label="Logs"
+      />,
+    );
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it.each([
+    [true, [], "progressbar"],
+    [false, [], "No Data Found"],
+  ] as const)("while loading %s with no rows shows %s", (isLoading, items, shown) => {
+    render(
+      <PagedListView
+        items={items}
+        isLoading={isLoading}
+        hasNext
+        onEndReached={() => {}}
+        renderItem={() => null}
+        label="Logs"
+      />,
+    );
+    expect(shown === "progressbar" ? screen.getByRole("progressbar") : screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByRole("list")).toBeNull();
+  });
+});

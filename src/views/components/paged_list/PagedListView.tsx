@@ -1,0 +1,124 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type Key, type ReactNode, type UIEvent, useCallback, useEffect, useRef } from "react";
+import { CustomLoader } from "../CustomLoader";
+import { NoDataFound } from "../NoDataFound";
+import "./PagedListView.css";
+
+export interface PagedListViewProps<T> {
+  /** All rows received so far, in page order. */
+  items: readonly T[];
+  /** The first page of a reset is loading: a loader stands in for the list. */
+  isLoading: boolean;
+  /** Whether the server announced another page. */
+  hasNext: boolean;
+  /** The user reached the very end while another page exists; the controller's `loadPaginationData`. */
+  onEndReached: () => void;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The accessible name of the list. */
+  label: string;
+  itemKey?: (item: T, index: number) => Key;
+  /** A first guess at a row's height; rows are measured once drawn. */
+  estimateSize?: number;
+  /** Space between rows. */
+  gap?: number;
+  /** The last cell; by default the pagination loader while another page exists. */
+  renderEnd?: (hasNext: boolean) => ReactNode;
+  /** Rows drawn beyond the visible ones, in each direction. */
+  overscan?: number;
+  /** The size of the viewport before it is measured (tests, first paint). */
+  initialRect?: { width: number; height: number };
+}
+
+// Sub-pixel scroll offsets never quite equal the extent; one pixel short counts as the end.
+const END_TOLERANCE = 1;
+
+function atEnd(element: HTMLElement): boolean {
+  return element.scrollTop + element.clientHeight >= element.scrollHeight - END_TOLERANCE;
+}
+
+function defaultEnd(hasNext: boolean): ReactNode {
+  return hasNext ? <CustomLoader isPagination /> : null;
+}
+
+/**
+ * A server list that arrives a page at a time: loader, "No Data Found", or the rows and a last cell.
+ * Only the rows near the viewport are in the DOM, so thousands of rows scroll as smoothly as ten.
+ */
+export function PagedListView<T>({
+  items,
+  isLoading,
+  hasNext,
+  onEndReached,
+  renderItem,
+  label,
+  itemKey,
+  estimateSize = 120,
+  gap = 12,
+  renderEnd = defaultEnd,
+  overscan = 6,
+  initialRect,
+}: PagedListViewProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const latest = useRef({ hasNext, onEndReached });
+  latest.current = { hasNext, onEndReached };
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateSize,
+    getItemKey: itemKey ? (index) => itemKey(items[index], index) : undefined,
+    overscan,
+    gap,
+    initialRect,
+    useFlushSync: false,
+  });
+
+  const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
+    if (latest.current.hasNext && atEnd(event.currentTarget)) latest.current.onEndReached();
+  }, []);
+
+  // A page too short to scroll can never be scrolled to its end: ask for more once it is drawn.
+  // Only new rows re-check, so a failing page does not turn into a stream of requests.
+  const rowCount = items.length;
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element || rowCount === 0 || !latest.current.hasNext) return;
+    if (element.scrollHeight <= element.clientHeight + END_TOLERANCE) latest.current.onEndReached();
+  }, [rowCount]);
+
+  if (isLoading) {
+    return (
+      <div className="paged-list__state">
+        <CustomLoader />
+      </div>
+    );
+  }
+  if (items.length === 0) {
+    return (
+      <div className="paged-list__state">
+        <NoDataFound />
+      </div>
+    );
+  }
+
+  return (
+    <div className="paged-list" ref={scrollRef} onScroll={onScroll}>
+      <ul className="paged-list__rows" aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <li
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className="paged-list__row"
+            aria-posinset={row.index + 1}
+            aria-setsize={hasNext ? -1 : items.length}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {renderItem(items[row.index], row.index)}
+          </li>
+        ))}
+      </ul>
+      <div className="paged-list__end">{renderEnd(hasNext)}</div>
+    </div>
+  );
+}

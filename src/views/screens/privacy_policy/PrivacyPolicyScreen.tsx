@@ -1,0 +1,61 @@
+import { useMemo } from "react";
+import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
+import { registry } from "../../../core/di_service/service_registry";
+import { MyColor } from "../../../core/utils/my_color";
+import { PrivacyController } from "../../../data/controller/privacy/privacy_controller";
+import { PrivacyRepo } from "../../../data/repo/privacy/privacy_repo";
+import { ApiClient } from "../../../data/services/api_client";
+import { CategoryButton } from "../../components/CategoryButton";
+import { CustomAppBar } from "../../components/CustomAppBar";
+import { CustomLoader } from "../../components/CustomLoader";
+import { sanitizePolicyHtml } from "./policy_html";
+import "./PrivacyPolicyScreen.css";
+
+function wire(): void {
+  const client = registry.find(ApiClient);
+  registry.put(PrivacyRepo, new PrivacyRepo(client));
+  registry.put(PrivacyController, new PrivacyController(registry.find(PrivacyRepo)));
+}
+
+export function PrivacyPolicyScreen() {
+  useScreenWiring(wire, () => void registry.find(PrivacyController).loadData());
+  const controller = useController(PrivacyController);
+  const html = useMemo(() => sanitizePolicyHtml(controller.selectedHtml), [controller.selectedHtml]);
+
+  return (
+    <div className="privacy-policy-screen">
+      <CustomAppBar title="Privacy & Policies" />
+      {controller.isLoading ? (
+        <CustomLoader isFullScreen />
+      ) : (
+        <main className="privacy-policy-screen__body">
+          {controller.pageList.length > 0 && (
+            <div className="privacy-policy-screen__tabs">
+              {controller.pageList.map((page, index) => {
+                const selected = index === controller.selectedIndex;
+                return (
+                  <CategoryButton
+                    // The server may list two pages under one id; the position tells them apart.
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
+                    key={index}
+                    text={page.dataValues?.title ?? ""}
+                    press={() => controller.changeIndex(index)}
+                    color={selected ? MyColor.primaryDark : MyColor.cardLight}
+                    textColor={selected ? MyColor.textLight : MyColor.textDark}
+                    selected={selected}
+                  />
+                );
+              })}
+            </div>
+          )}
+          {/* Sanitised above: no scripts, handlers, script links, forms or frames reach the page. */}
+          <article
+            className="privacy-policy-screen__content"
+            // biome-ignore lint/security/noDangerouslySetInnerHtml: the server's HTML passes through DOMPurify first
+            dangerouslySetInnerHTML={{ __html: html }}
+          />
+        </main>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import type { ReactNode } from "react";
+import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
+import { registry } from "../../../core/di_service/service_registry";
+import { tr } from "../../../core/helper/translate";
+import { MyReferralController } from "../../../data/controller/referral/my_referral_controller";
+import { MyReferralRepo } from "../../../data/repo/referral/my_referral_repo";
+import { ApiClient } from "../../../data/services/api_client";
+import avatar from "../../assets/referral/avatar.svg";
+import { CustomAppBar } from "../../components/CustomAppBar";
+import { CustomLoader } from "../../components/CustomLoader";
+import { NoDataFound } from "../../components/NoDataFound";
+import { ordinalLevel } from "./referral_level_text";
+import "./referral_screens.css";
+
+function wire(): void {
+  const client = registry.find(ApiClient);
+  registry.put(MyReferralRepo, new MyReferralRepo(client));
+  registry.put(MyReferralController, new MyReferralController(registry.find(MyReferralRepo)));
+}
+
+export function MyReferralScreen() {
+  useScreenWiring(wire, () => void registry.find(MyReferralController).loadMyReferralData());
+  const controller = useController(MyReferralController);
+
+  let body: ReactNode;
+  if (controller.isLoading) body = <CustomLoader isFullScreen />;
+  else if (controller.referralList.length === 0) body = <NoDataFound />;
+  else {
+    body = (
+      <ul className="my-referral-screen__list" aria-label={tr("My Referred Users")}>
+        {controller.referralList.map((referral, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is loaded whole and never reordered
+          <li key={index} className="my-referral-screen__card">
+            <img src={avatar} width={48} height={48} alt="" className="my-referral-screen__avatar" />
+            <div className="my-referral-screen__grid">
+              <span className="my-referral-screen__caption">{tr("User")}</span>
+              <span className="my-referral-screen__caption my-referral-screen__end">{tr("Level")}</span>
+              <span className="my-referral-screen__value">{referral.username ?? ""}</span>
+              <span className="my-referral-screen__value my-referral-screen__end">
+                {ordinalLevel(referral.level)}
+              </span>
+            </div>
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <div className="referral-screen">
+      <CustomAppBar title="My Referred Users" />
+      {body}
+    </div>
+  );
+}
