@@ -1,4 +1,5 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from "input-otp";
+import { type ClipboardEvent, useState } from "react";
 import "./OtpCodeField.css";
 
 export interface OtpCodeFieldProps {
@@ -22,33 +23,54 @@ export function OtpCodeField({
   label = "Verification code",
   autoFocus = false,
 }: OtpCodeFieldProps) {
+  const [ownValue, setOwnValue] = useState("");
+  const code = value ?? ownValue;
+
+  const change = (next: string) => {
+    setOwnValue(next);
+    onChanged(next);
+  };
+
+  // A pasted whole code replaces what was typed instead of being inserted at the caret.
+  const onPasteCapture = (event: ClipboardEvent<HTMLDivElement>) => {
+    const digits = event.clipboardData.getData("text/plain").replace(/\D/g, "");
+    if (digits.length < LENGTH) return;
+    event.preventDefault();
+    event.stopPropagation();
+    const next = digits.slice(0, LENGTH);
+    change(next);
+    onComplete?.(next);
+  };
+
   return (
-    <OTPInput
-      value={value}
-      onChange={onChanged}
-      onComplete={onComplete}
-      maxLength={LENGTH}
-      pattern={REGEXP_ONLY_DIGITS}
-      inputMode="numeric"
-      autoComplete="one-time-code"
-      autoFocus={autoFocus}
-      aria-label={label}
-      containerClassName="otp-field"
-      pasteTransformer={(pasted) => pasted.replace(/\D/g, "").slice(0, LENGTH)}
-      render={({ slots }) => (
-        <div className="otp-field__cells">
-          {slots.map((slot, index) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the cells are positions
-              key={index}
-              className={`otp-field__cell${slot.isActive ? " otp-field__cell--active" : ""}${slot.char ? " otp-field__cell--filled" : ""}`}
-            >
-              {slot.char}
-              {slot.hasFakeCaret && <span className="otp-field__caret" />}
-            </div>
-          ))}
-        </div>
-      )}
-    />
+    <div className="otp-field__host" onPasteCapture={onPasteCapture}>
+      <OTPInput
+        value={code}
+        onChange={change}
+        onComplete={onComplete}
+        maxLength={LENGTH}
+        pattern={REGEXP_ONLY_DIGITS}
+        inputMode="numeric"
+        autoComplete="one-time-code"
+        autoFocus={autoFocus}
+        aria-label={label}
+        containerClassName="otp-field"
+        pasteTransformer={(pasted) => pasted.replace(/\D/g, "").slice(0, LENGTH)}
+        render={({ slots }) => (
+          <div className="otp-field__cells">
+            {slots.map((slot, index) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: the cells are positions
+                key={index}
+                className={`otp-field__cell${slot.isActive ? " otp-field__cell--active" : ""}${slot.char ? " otp-field__cell--filled" : ""}`}
+              >
+                {slot.char}
+                {slot.hasFakeCaret && <span className="otp-field__caret" />}
+              </div>
+            ))}
+          </div>
+        )}
+      />
+    </div>
   );
 }

@@ -144,4 +144,16 @@ describe("OtpCodeField", () => {
     expect(input.getAttribute("inputmode")).toBe("numeric");
     expect(input.getAttribute("maxlength")).toBe("6");
   });
+
+  it("a pasted whole code replaces what was typed", () => {
+    const onChanged = vi.fn();
+    const onComplete = vi.fn();
+    render(<OtpCodeField onChanged={onChanged} onComplete={onComplete} />);
+    const input = screen.getByLabelText("Verification code");
+    fireEvent.change(input, { target: { value: "12" } });
+    fireEvent.paste(input, { clipboardData: { getData: () => " 654-321 " } });
+    expect(onChanged).toHaveBeenLastCalledWith("654321");
+    expect(onComplete).toHaveBeenCalledWith("654321");
+    expect((input as HTMLInputElement).value).toBe("654321");
+  });
 });
