@@ -1,0 +1,136 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { bindRegistryToNavigator } from "../../../../core/di_service/di_services";
+import { registry } from "../../../../core/di_service/service_registry";
+import { navigator } from "../../../../core/route/app_navigator";
+import { AppConfig } from "../../../../core/utils/app_config";
+import { PrefKeys } from "../../../../core/utils/shared_preference_keys";
+import { ApiClient } from "../../../../data/services/api_client";
+import { PreferenceStore } from "../../../../data/services/preference_store";
+import { platform } from "../../../../platform";
+import { MemoryStorage } from "../../../../platform/memory_storage";
+import coinErrorImage from "../../../assets/home/coin_error.svg";
+import { MyApp } from "../../../MyApp";
+
+const dashboard = `{
+  "remark": "dashboard", "status": "success",
+  "data": {
+    "referral_link": "http://localhost/?reference=demo",
+    "coin_image_path": "assets/images/miner",
+    "widget": {"balance": "12.3", "referral_bonus": "0"},
+    "plan": {"pending": 0, "approved": 7, "rejected": 1, "unpaid": 12},
+    "miners": [{"id": 1, "coin_code": "BTC", "coin_image": "btc.png", "user_coin_balances": {"balance": "0.5"}}],
+    "transactions": [{"id": 4, "amount": "25", "post_balance": "12.3", "currency": "USD", "trx_type": "-",
+      "trx": "TRX-4", "details": "Plan purchased", "created_at": "2024-03-05T12:00:00.000000Z"}]
+  }
+}`;
+
+let dashboardAnswer = dashboard;
+
+async function fakeServer(url: string | URL | Request): Promise<Response> {
+  const path = new URL(String(url)).pathname.slice(1);
+  const body =
+    path === "api/user-info"
+      ? '{"status":"success","data":{"user":{"username":"demo","email":"demo@tavrino.example"}}}'
+      : path === "api/dashboard"
+        ? dashboardAnswer
+        : '{"status":"error"}';
+  return new Response(body, { status: 200, headers: { "content-type": "application/json" } });
+}
+
+beforeAll(() => bindRegistryToNavigator());
+
+beforeEach(async () => {
+  dashboardAnswer = dashboard;
+  registry.reset();
+  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
+  await preferences.setString(PrefKeys.generalSetting, '{"data":{"general_setting":{"cur_text":"USD"}}}');
+  registry.put(ApiClient, new ApiClient(preferences, navigator, fakeServer as typeof fetch), {
+    permanent: true,
+  });
+  navigator.clearAndShow("/Home_screen");
+});
+
+afterEach(() => cleanup());
+
+function home() {
+  return within(document.querySelector<HTMLElement>(".home-screen") ?? document.body);
+}
+
+/** The text under a card's or cell's title, the title matched character for character. */
+function shownUnder(title: string): string | null | undefined {
+  return home().getByText(title, { normalizer: (text) => text }).nextElementSibling?.textContent;
+}
+
+async function loaded() {
+  // The first showing also fetches the screen's code.
+  await home().findByText("Investment Tracks Info", {}, { timeout: 5_000 });
+  await home().findByText("demo@tavrino.example");
+}
+
+describe("the dashboard", () => {
+  it("shows the balances, coins, counts, transactions and who is signed in", async () => {
+    render(<MyApp />);
+    await loaded();
+    expect(home().getByText("demo")).toBeTruthy();
+    expect(shownUnder("Balance              ")).toBe("12.3000 USD");
+    expect(shownUnder("Referral Bonus")).toBe("0.0000 USD");
+    expect(shownUnder("BTC Wallet")).toBe("0.50000000 BTC");
+    expect(["Rejected", "Running", "Pending", "Unpaid"].map(shownUnder)).toEqual(["01", "07", "00", "12"]);
+    expect((home().getByLabelText("Referral Link") as HTMLInputElement).value).toBe(
+      "http://localhost/?reference=demo",
+    );
+    expect(shownUnder("TRX")).toBe("TRX-4");
+    const amount = home().getByText("- 25.0000 USD");
+    expect(amount.style.color).toBe("rgb(229, 72, 77)");
+    expect(shownUnder("Post Balance")).toBe("12.3000 USD");
+    expect(shownUnder("Details")).toBe("Plan purchased");
+  });
+
+  it("shows the fixed error image once a coin image fails to load", async () => {
+    render(<MyApp />);
+    await loaded();
+    const image = home()
+      .getByText("BTC Wallet", { normalizer: (text) => text })
+      .parentElement?.querySelector("img") as HTMLImageElement;
+    expect(image.getAttribute("src")).toBe(`${AppConfig.baseUrl}assets/images/miner/btc.png`);
+    fireEvent.error(image);
+    expect(image.getAttribute("src")).toBe(coinErrorImage);
+  });
+
+  it.each([
+    ["a body that is not JSON", "<html>Service Unavailable</html>"],
+    ["a status that is not a string", '{"status": {"ok": true}, "data": {}}'],
+    ["a list where a record belongs", '{"status": "success", "data": {"widget": ["12.3"]}}'],
+  ])("answered with %s, ends the load with empty values and says so", async (_, body) => {
+    dashboardAnswer = body;
+    render(<MyApp />);
+    await loaded();
+    expect(await screen.findByText("Something went wrong")).toBeTruthy();
+    expect(["Rejected", "Running", "Pending", "Unpaid"].map(shownUnder)).toEqual(["00", "00", "00", "00"]);
+    expect(shownUnder("Balance              ")).toBe("");
+    expect(home().getByText("No Data Found")).toBeTruthy();
+    expect(home().queryByText(/Wallet$/)).toBeNull();
+  });
+
+  it("copies the referral link and says so", async () => {
+    const writeText = vi.spyOn(platform().clipboard, "writeText").mockResolvedValue();
+    render(<MyApp />);
+    await loaded();
+    fireEvent.click(home().getByRole("button", { name: "Copy referral link" }));
+    expect(await screen.findByText("Referral link copied")).toBeTruthy();
+    expect(writeText).toHaveBeenCalledWith("http://localhost/?reference=demo");
+  });
+
+  it.each([
+    ["View All", "/transaction_screen"],
+    ["demo", "/profile_screen"],
+  ])("%s opens %s above the dashboard", async (name, route) => {
+    render(<MyApp />);
+    await loaded();
+    fireEvent.click(home().getByRole("button", { name: new RegExp(`^${name}`) }));
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(["/Home_screen", route]);
+    act(() => void navigator.back());
+  });
+});

@@ -1,0 +1,130 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { bindRegistryToNavigator } from "../../../core/di_service/di_services";
+import { registry } from "../../../core/di_service/service_registry";
+import { navigator } from "../../../core/route/app_navigator";
+import { PrefKeys } from "../../../core/utils/shared_preference_keys";
+import { ApiClient } from "../../../data/services/api_client";
+import { PreferenceStore } from "../../../data/services/preference_store";
+import { MemoryStorage } from "../../../platform/memory_storage";
+import { MyApp } from "../../MyApp";
+
+const user = {
+  id: 1,
+  firstname: "Demo",
+  lastname: "User",
+  username: "demo",
+  email: "demo@tavrino.example",
+  mobile: "15550001",
+  address: {
+    country: "United States",
+    address: "1 Main St",
+    state: "CA",
+    zip: "94016",
+    city: "San Francisco",
+  },
+};
+
+let serverUser = user;
+let requests: string[] = [];
+
+// The server keeps what the editor sent, as the real one does.
+async function fakeServer(url: string | URL | Request, init?: RequestInit): Promise<Response> {
+  const path = new URL(String(url)).pathname.slice(1);
+  requests.push(path);
+  let body = '{"status":"error"}';
+  if (path === "api/user-info") body = JSON.stringify({ status: "success", data: { user: serverUser } });
+  if (path === "api/profile-setting") {
+    const form = init?.body as FormData;
+    const text = (key: string) => String(form.get(key));
+    serverUser = {
+      ...serverUser,
+      firstname: text("firstname"),
+      lastname: text("lastname"),
+      address: { ...serverUser.address, address: text("address"), city: text("city"), zip: text("zip") },
+    };
+    body = '{"status":"success","message":{"success":["Profile updated successfully"]}}';
+  }
+  return new Response(body, { status: 200, headers: { "content-type": "application/json" } });
+}
+
+beforeAll(() => bindRegistryToNavigator());
+
+beforeEach(async () => {
+  serverUser = user;
+  requests = [];
+  registry.reset();
+  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
+  await preferences.setString(PrefKeys.accessToken, "token-1");
+  // The profile update goes past the API client, so the one way out is the page's own fetch.
+  vi.stubGlobal("fetch", fakeServer);
+  registry.put(ApiClient, new ApiClient(preferences, navigator), { permanent: true });
+  navigator.clearAndShow("/profile_screen");
+});
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+/** The screen on top: the others stay mounted but hidden. */
+function top() {
+  const routes = document.querySelectorAll<HTMLElement>(".route:not([hidden])");
+  return within(routes[routes.length - 1]);
+}
+
+function row(label: string): string | null | undefined {
+  return top().getByText(label).nextElementSibling?.textContent;
+}
+
+describe("the profile and its editor", () => {
+  it("shows the loaded profile, row by row", async () => {
+    render(<MyApp />);
+    // The first showing also fetches the screen's code.
+    await top().findByRole("button", { name: "Edit Profile" }, { timeout: 5_000 });
+    expect(row("Country")).toBe("United States");
+    expect([
+      row("Username"),
+      row("Email"),
+      row("Mobile Number"),
+      row("Address"),
+      row("State"),
+      row("City"),
+      row("Zip Code"),
+    ]).toEqual(["demo", "demo@tavrino.example", "+15550001", "1 Main St", "CA", "San Francisco", "94016"]);
+  });
+
+  it("edits on the profile screen's controller: the editor loads nothing and its update shows below", async () => {
+    render(<MyApp />);
+    await top().findByRole("button", { name: "Edit Profile" });
+    fireEvent.click(top().getByRole("button", { name: "Edit Profile" }));
+
+    const firstName = (await top().findByLabelText("First Name")) as HTMLInputElement;
+    expect(firstName.value).toBe("Demo");
+    expect(top().getByText("demo@tavrino.example")).toBeTruthy();
+    expect(requests).toEqual(["api/user-info"]);
+
+    fireEvent.change(firstName, { target: { value: "Dana" } });
+    fireEvent.change(top().getByLabelText("City"), { target: { value: "Oakland" } });
+    fireEvent.click(top().getByRole("button", { name: "Update Profile" }));
+    await vi.waitFor(() => expect(requests).toHaveLength(3));
+    await top().findByRole("button", { name: "Update Profile" });
+    expect(requests).toEqual(["api/user-info", "api/profile-setting", "api/user-info"]);
+    expect(await screen.findByText("Profile updated successfully")).toBeTruthy();
+
+    act(() => void navigator.back());
+    expect(await top().findByText("Oakland")).toBeTruthy();
+    expect(row("City")).toBe("Oakland");
+  });
+
+  it("leaving the editor without sending keeps the profile as loaded", async () => {
+    render(<MyApp />);
+    await top().findByRole("button", { name: "Edit Profile" });
+    fireEvent.click(top().getByRole("button", { name: "Edit Profile" }));
+    fireEvent.change(await top().findByLabelText("Address"), { target: { value: "Typed, never sent" } });
+    fireEvent.click(top().getByRole("button", { name: "Back" }));
+    await top().findByRole("button", { name: "Edit Profile" });
+    expect(row("Address")).toBe("1 Main St");
+  });
+});
