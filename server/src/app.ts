@@ -101,6 +101,11 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 8, fields: 60, fieldSize: 64 * 1024, parts: 80 },
   });
 
+  app.addHook("onSend", async (_req, reply, payload) => {
+    reply.header("x-content-type-options", "nosniff");
+    return payload;
+  });
+
   app.addHook("onResponse", async (req, reply) => {
     // The route pattern, not the address: payment links carry a capability in their path.
     req.log.info(`${req.method} ${req.routeOptions.url ?? "(no route)"} ${reply.statusCode}`);

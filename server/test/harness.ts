@@ -1,5 +1,5 @@
 // Shared setup for the server's tests: a fresh seeded in-memory platform per call.
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance, InjectOptions } from "fastify";
@@ -111,7 +111,10 @@ export async function platform(opts: { testMode?: boolean; clientDir?: string } 
     async outbox(to) {
       return (await p.get(`/__test/outbox${to ? `?to=${encodeURIComponent(to)}` : ""}`)).body;
     },
-    close: () => app.close(),
+    close: async () => {
+      await app.close();
+      rmSync(uploadDir, { recursive: true, force: true });
+    },
   };
   return p;
 }

@@ -245,7 +245,7 @@ export function depositRoutes(app: FastifyInstance, ctx: Ctx) {
 <h1>${escapeHtml(gateway?.name ?? "Demo gateway")}</h1>
 <p class="muted">Tavrino · payment ${escapeHtml(deposit.trx)}</p>
 <dl>${rows.map(([k, v]) => `<dt>${escapeHtml(k)}</dt><dd>${escapeHtml(v)}</dd>`).join("")}
-<dt class="total">You pay</dt><dd class="total">${escapeHtml(`${fmt(deposit.final_amo)} ${deposit.method_currency}`)}</dd></dl>
+<dt class="total">You pay</dt><dd class="total">${escapeHtml(`${plain(deposit.final_amo)} ${deposit.method_currency}`)}</dd></dl>
 <form method="post" action="${action}/pay"><button class="pay" type="submit">Pay</button></form>
 <form method="post" action="${action}/cancel"><button class="cancel" type="submit">Cancel</button></form>
 </div>`,

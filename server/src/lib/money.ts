@@ -1,7 +1,8 @@
 // Amounts are integers of 1e-8 units: exact sums, and the platform's "10.00000000" form on the wire.
 export const UNIT = 100_000_000;
 
-const DECIMAL = /^(\d{1,12})(?:\.(\d{1,8}))?$/;
+// Seven whole digits keep every amount (in units) well inside the exact range of a double.
+const DECIMAL = /^(\d{1,7})(?:\.(\d{1,8}))?$/;
 
 /** Exact parse of a plain decimal text ("12", "0.005"); null for anything else (signs, exponents, >8 places). */
 export function parseUnits(text: string): number | null {
