@@ -220,6 +220,13 @@ CREATE TABLE IF NOT EXISTS frontends (
   updated_at TEXT NOT NULL
 );
 
+CREATE TABLE IF NOT EXISTS login_failures (
+  id INTEGER PRIMARY KEY,
+  login TEXT NOT NULL COLLATE NOCASE,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS login_failures_login ON login_failures (login, at);
+
 CREATE TABLE IF NOT EXISTS outbox (
   id INTEGER PRIMARY KEY,
   recipient TEXT NOT NULL,
@@ -231,6 +238,7 @@ CREATE TABLE IF NOT EXISTS outbox (
 
 /** Every table, children before parents, for wiping the database back to the seed. */
 export const TABLES = [
+  "login_failures",
   "outbox",
   "frontends",
   "forms",

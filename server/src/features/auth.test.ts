@@ -59,6 +59,13 @@ describe("api/login", () => {
     expect(res.body.message.error).toContain(reason);
     expect(res.body).not.toHaveProperty("data");
   });
+
+  it("pauses logins for a name after ten wrong passwords, even with the right one", async () => {
+    for (let i = 0; i < 10; i++) await p.post("/api/login", { username: "smsuser", password: `wrong${i}` });
+    const res = await p.post("/api/login", { username: "smsuser", password: "Demo@1234" });
+    expect(res.body).toMatchObject({ status: "error", remark: "too_many_attempts" });
+    await p.login("demo");
+  });
 });
 
 describe("tokens", () => {

@@ -11,6 +11,10 @@ import { issueToken, openCoinBalances, userById } from "../lib/users.js";
 import { COUNTRIES } from "../seed/catalog.js";
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Wrong passwords allowed per login name within the window before logins for it pause. */
+const MAX_FAILURES = 10;
+const FAILURE_WINDOW_MS = 15 * 60 * 1000;
 const ACCEPTED = ["true", "1", "on", "yes"];
 
 export function authRoutes(app: FastifyInstance, ctx: Ctx) {
@@ -24,11 +28,22 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
     const login = check.required("username");
     const password = check.password("password");
     check.done();
+    const since = Date.now() - FAILURE_WINDOW_MS;
+    const { failures } = db
+      .prepare("SELECT COUNT(*) AS failures FROM login_failures WHERE login = ? AND at > ?")
+      .get(login, since) as { failures: number };
+    if (failures >= MAX_FAILURES)
+      return refuse("Too many failed login attempts. Please try again in 15 minutes.", "too_many_attempts");
     const user = db.prepare("SELECT * FROM users WHERE username = ? OR email = ?").get(login, login) as
       | UserRow
       | undefined;
     const matches = await verifyPassword(password, user?.password);
-    if (!user || !matches) return refuse("The provided credentials are incorrect.", "invalid_credentials");
+    if (!user || !matches) {
+      db.prepare("INSERT INTO login_failures (login, at) VALUES (?, ?)").run(login, Date.now());
+      db.prepare("DELETE FROM login_failures WHERE at <= ?").run(since);
+      return refuse("The provided credentials are incorrect.", "invalid_credentials");
+    }
+    db.prepare("DELETE FROM login_failures WHERE login = ?").run(login);
     if (user.status !== 1) return refuse("Your account has been banned.", "account_banned");
     const tv = user.ts === 1 ? 0 : 1;
     const token = issueToken(db, user.id, tv);
