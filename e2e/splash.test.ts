@@ -3,7 +3,7 @@ import { expect, failNext, markOnboardingSeen, test } from "./fixtures";
 test.describe("start-up", () => {
   test("the first start shows onboarding", async ({ page }) => {
     await page.goto("/");
-    await expect(page.getByText("Tavrino-Cloud Crypto Investment Platform").first()).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Tavrino-Cloud Crypto Investment Platform" })).toBeVisible();
   });
 
   test("a later start without remember-me goes to the login screen after the logo", async ({ page }) => {
