@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { tr } from "../../core/helper/translate";
 import { type AppNavigator, navigator } from "../../core/route/app_navigator";
 import "./CustomAppBar.css";
@@ -17,6 +18,8 @@ export interface CustomAppBarProps {
   fromAuth?: boolean;
   /** The profile must be completed first: back asks whether to exit. */
   isProfileCompleted?: boolean;
+  /** Drawn at the end of the bar, such as a link to a related screen. */
+  action?: ReactNode;
 }
 
 export interface AppBarBackRule {
@@ -37,6 +40,7 @@ export function CustomAppBar({
   bgColor,
   fromAuth = false,
   isProfileCompleted = false,
+  action,
 }: CustomAppBarProps) {
   return (
     <header className="custom-app-bar" style={bgColor ? { background: bgColor } : undefined}>
@@ -49,6 +53,7 @@ export function CustomAppBar({
         <ArrowBackIcon size={22} />
       </button>
       <h1 className="custom-app-bar__title">{tr(title)}</h1>
+      {action}
     </header>
   );
 }

@@ -7,8 +7,7 @@ import { ReferralLogController } from "../../../data/controller/referral/referra
 import type { ReferralData } from "../../../data/model/referral/referral_log_response_model";
 import { ReferralLogRepo } from "../../../data/repo/referral/referral_log_repo";
 import { ApiClient } from "../../../data/services/api_client";
-import { appBarBack } from "../../components/CustomAppBar";
-import { ArrowBackIcon } from "../../components/icons";
+import { CustomAppBar } from "../../components/CustomAppBar";
 import { PagedListView } from "../../components/paged_list/PagedListView";
 import { ReferralLogCard } from "./ReferralLogCard";
 import "./referral_screens.css";
@@ -30,24 +29,18 @@ export function ReferralBonusLogsScreen() {
 
   return (
     <div className="referral-screen">
-      <header className="referral-screen__bar">
-        <button
-          type="button"
-          className="referral-screen__back"
-          aria-label={tr("Back")}
-          onClick={() => appBarBack({})}
-        >
-          <ArrowBackIcon size={22} />
-        </button>
-        <h1 className="referral-screen__title">{tr("Referral Bonus Logs")}</h1>
-        <button
-          type="button"
-          className="referral-screen__action"
-          onClick={() => navigator.show("/my_referral_screen")}
-        >
-          {tr("My Referrals")}
-        </button>
-      </header>
+      <CustomAppBar
+        title="Referral Bonus Logs"
+        action={
+          <button
+            type="button"
+            className="referral-screen__action"
+            onClick={() => navigator.show("/my_referral_screen")}
+          >
+            {tr("My Referrals")}
+          </button>
+        }
+      />
       <PagedListView
         items={controller.referralLogList}
         isLoading={controller.isLoading}
