@@ -61,6 +61,8 @@ async function main() {
     testMode,
     uploadDir,
     publicUrl: process.env.PUBLIC_URL,
+    // Lets parallel test runs each serve their own build.
+    clientDir: process.env.CLIENT_DIR || undefined,
     logger: {
       level: process.env.LOG_LEVEL ?? "info",
       stream: { write: (line: string) => process.stdout.write(readable(line)) },
