@@ -1,0 +1,13 @@
+import { AppConfig } from "../../../core/utils/app_config";
+import type { ResponseModel } from "../../model/global/response_model";
+import type { ApiClient } from "../../services/api_client";
+
+export class WithdrawRepo {
+  constructor(readonly apiClient: ApiClient) {}
+
+  /** One page of the withdrawal history whose transaction numbers match `search` ("" for all). */
+  getWithdrawHistory(page: number, search: string): Promise<ResponseModel> {
+    const query = `page=${page}&search=${encodeURIComponent(search)}`;
+    return this.apiClient.request(AppConfig.url(`api/withdraw/history?${query}`), "get", undefined, true);
+  }
+}
