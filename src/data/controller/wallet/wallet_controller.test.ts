@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
+import type { Navigation } from "../../../core/route/app_navigator";
+import { MemoryStorage } from "../../../platform/memory_storage";
+import { WalletRepo } from "../../repo/wallet/wallet_repo";
+import { ApiClient } from "../../services/api_client";
+import { PreferenceStore } from "../../services/preference_store";
+import { WalletController } from "./wallet_controller";
+
+type Answer = { status: number; body: string } | "offline";
+interface Sent {
+  path: string;
+  method: string;
+  form: string;
+}
+
+const navigation: Navigation = {
+  show() {},
+  replace() {},
+  clearAndShow() {},
+  back: () => true,
+  current: undefined,
+};
+
+const BTC = `{"id": 11, "user_id": 7, "miner_id": 1, "wallet": "bc1qdemo", "balance": 0.01250000,
+  "miner": {"id": 1, "name": "Bitcoin", "coin_code": "BTC", "min_withdraw_limit": "0.001", "max_withdraw_limit": "2"}}`;
+const DOGE_NO_WALLET = `{"id": 14, "user_id": 7, "miner_id": 4, "wallet": null, "balance": "120.5",
+  "miner": {"id": 4, "name": "Dogecoin", "coin_code": "DOGE"}}`;
+const NO_MINER = `{"id": 15, "user_id": 7, "balance": "3"}`;
+
+const wallets = (...items: string[]) => ({
+  status: 200,
+  body: `{"remark": "wallets", "status": "success", "message": {"success": ["Coin balances"]}, "data": {"coin_balances": [${items.join(", ")}]}}`,
+});
+const answer = (status: string, message: string) => ({
+  status: 200,
+  body: `{"remark": "x", "status": "${status}"${message ? `, "message": ${message}` : ""}}`,
+});
+
+let sent: Sent[];
+let shown: { text: string; isError: boolean }[];
+
+async function controllerFor(...script: Answer[]): Promise<WalletController> {
+  const fetcher = (async (url: string | URL | Request, init?: RequestInit) => {
+    sent.push({
+      path: new URL(String(url)).pathname,
+      method: init?.method ?? "GET",
+      form: init?.body ? String(init.body) : "",
+    });
+    const next = script.shift() ?? { status: 500, body: "no answer scripted" };
+    if (next === "offline") throw new TypeError("Failed to fetch");
+    return new Response(next.body, {
+      status: next.status,
+      headers: { "content-type": "application/json; charset=utf-8" },
+    });
+  }) as typeof fetch;
+  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
+  return new WalletController(new WalletRepo(new ApiClient(preferences, navigation, fetcher)));
+}
+
+beforeEach(() => {
+  sent = [];
+  shown = [];
+  CustomSnackBar.setPresenter((m) => shown.push({ text: m.text, isError: m.isError }));
+});
+afterEach(() => CustomSnackBar.setPresenter(undefined));
+
+describe("WalletController.loadWalletData", () => {
+  it("lists the balances in the server's order, leniently read", async () => {
+    const c = await controllerFor(wallets(BTC, DOGE_NO_WALLET, NO_MINER));
+    await c.loadWalletData();
+    expect(c.isLoading).toBe(false);
+    expect(c.walletList.map((w) => [w.id, w.coinCode, w.wallet, w.balance])).toEqual([
+      [11, "BTC", "bc1qdemo", "0.0125"],
+      [14, "DOGE", "", "120.5"],
+      [15, "", "", "3"],
+    ]);
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    ["a refusal with its reason", answer("error", '{"error": ["Account locked"]}'), "Account locked"],
+    ["a refusal without messages", answer("error", ""), "Something went wrong"],
+    ["a server error", { status: 500, body: "boom" }, "Server Error"],
+    ["no network", "offline" as const, "No internet connection"],
+    ["a body that is not JSON", { status: 200, body: "<html>" }, "Something went wrong"],
+    ["an id that is not an integer", wallets('{"id": "11"}'), "Something went wrong"],
+  ])("after %s the list is empty, the loader gone and one error shown", async (_name, first, text) => {
+    const c = await controllerFor(wallets(BTC), first);
+    await c.loadWalletData();
+    await c.loadWalletData();
+    expect([c.isLoading, c.walletList.length]).toEqual([false, 0]);
+    expect(shown).toEqual([{ text, isError: true }]);
+  });
+});
+
+describe("WalletController.updateWallet", () => {
+  async function loadedWith(...script: Answer[]): Promise<{ c: WalletController; closed: () => number }> {
+    const c = await controllerFor(wallets(BTC, DOGE_NO_WALLET), ...script);
+    await c.loadWalletData();
+    let closes = 0;
+    c.closeSheet = () => closes++;
+    sent = [];
+    return { c, closed: () => closes };
+  }
+
+  it("sends id and address, reloads the list, closes the sheet and empties the field", async () => {
+    const updated = BTC.replace("bc1qdemo", "bc1qnew");
+    const { c, closed } = await loadedWith(
+      answer("success", '{"success": ["Wallet address updated successfully"]}'),
+      wallets(updated, DOGE_NO_WALLET),
+    );
+    c.setTextFieldData(0);
+    expect(c.addressText).toBe("bc1qdemo");
+    c.addressController.text = "bc1qnew";
+    await c.updateWallet("11");
+    expect(sent).toEqual([
+      { path: "/api/wallets/update", method: "POST", form: "id=11&wallet=bc1qnew" },
+      { path: "/api/wallets", method: "GET", form: "" },
+    ]);
+    expect([c.walletList[0].wallet, c.addressText, closed(), c.isSubmitLoading]).toEqual([
+      "bc1qnew",
+      "",
+      1,
+      false,
+    ]);
+    expect(shown).toEqual([{ text: "Wallet address updated successfully", isError: false }]);
+    c.setTextFieldData(1);
+    expect(c.addressText).toBe("");
+  });
+
+  it("refuses an empty field without asking the server, but sends blanks unchanged", async () => {
+    const { c } = await loadedWith(answer("error", '{"error": ["The wallet field is required."]}'));
+    c.setTextFieldData(1);
+    await c.updateWallet("14");
+    expect(sent).toEqual([]);
+    expect(shown).toEqual([{ text: "Wallet address can't be empty", isError: true }]);
+    c.addressController.text = "  ";
+    await c.updateWallet("14");
+    expect(sent.map((s) => s.form)).toEqual(["id=14&wallet=++"]);
+  });
+
+  it.each([
+    [
+      "an invalid address",
+      answer("error", '{"error": ["The wallet address may not contain spaces."]}'),
+      "The wallet address may not contain spaces.",
+    ],
+    ["a refusal without messages", answer("error", ""), "Request Failed"],
+    ["a server error", { status: 500, body: "boom" }, "Server Error"],
+    ["no network", "offline" as const, "No internet connection"],
+    ["an unreadable answer", { status: 200, body: "not json" }, "Something went wrong"],
+  ])("after %s the sheet stays open with the typed address", async (_name, reply, text) => {
+    const { c, closed } = await loadedWith(reply);
+    c.addressController.text = "two words";
+    await c.updateWallet("11");
+    expect(sent.map((s) => s.path)).toEqual(["/api/wallets/update"]);
+    expect([c.addressText, closed(), c.isSubmitLoading, c.walletList[0].wallet]).toEqual([
+      "two words",
+      0,
+      false,
+      "bc1qdemo",
+    ]);
+    expect(shown).toEqual([{ text, isError: true }]);
+  });
+});

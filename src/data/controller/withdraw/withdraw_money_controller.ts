@@ -1,0 +1,149 @@
+import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
+import { tr } from "../../../core/helper/translate";
+import { decodeBody } from "../../../core/utils/json_reader";
+import { Notifier } from "../../../core/utils/notifier";
+import { TextEditingController } from "../../../core/utils/text_editing";
+import {
+  type WithdrawMethod,
+  WithdrawMethodResponseModel,
+} from "../../model/withdraw/withdraw_method_response_model";
+import { WithdrawRequestResponseModel } from "../../model/withdraw/withdraw_request_response_model";
+import type { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
+
+/** The four texts of the receipt shown after a request the server took. */
+export interface WithdrawPreview {
+  amount: string;
+  trx: string;
+  postBalance: string;
+  status: string;
+}
+
+const STATUS_TEXTS: ReadonlyMap<string, string> = new Map([
+  ["1", "Approved"],
+  ["2", "Pending"],
+  ["3", "Rejected"],
+]);
+
+/** The coin balances to withdraw from, and the withdrawal request of one of them. */
+export class WithdrawMoneyController extends Notifier {
+  isLoading = true;
+  isSubmitLoading = false;
+  withdrawMethodList: WithdrawMethod[] = [];
+  /** The card that is expanded; -1 when none. */
+  selectedIndex = -1;
+  /** The amount field of the sheet. */
+  readonly amountController = new TextEditingController();
+  /** Closes the amount sheet that is open, if any; set by the sheet. */
+  closeSheet: (() => void) | undefined;
+
+  constructor(readonly withdrawRepo: WithdrawRepo) {
+    super();
+  }
+
+  get amountText(): string {
+    return this.amountController.text;
+  }
+
+  async initData(): Promise<void> {
+    this.withdrawMethodList = [];
+    this.isLoading = true;
+    this.refresh();
+    await this.loadWithdrawMethodData();
+    this.isLoading = false;
+    this.refresh();
+  }
+
+  async loadWithdrawMethodData(): Promise<void> {
+    this.isLoading = true;
+    this.refresh();
+    this.withdrawMethodList = [];
+    try {
+      const response = await this.withdrawRepo.getWithdrawMethodData();
+      if (response.statusCode !== 200) {
+        CustomSnackBar.showCustomSnackBar([response.message], true);
+        return;
+      }
+      const model = decodeBody(response.responseJson, WithdrawMethodResponseModel.fromJson);
+      if (!model) {
+        CustomSnackBar.error([]);
+        return;
+      }
+      if (model.status.toLowerCase() === "success") {
+        this.withdrawMethodList = [...(model.data?.withdrawMethod ?? [])];
+      } else {
+        const errors = model.message?.error;
+        CustomSnackBar.showCustomSnackBar(
+          errors && errors.length > 0 ? errors : [tr("Something went wrong")],
+          true,
+        );
+      }
+    } finally {
+      this.isLoading = false;
+      this.refresh();
+    }
+  }
+
+  changeIndex(index: number): void {
+    this.selectedIndex = index;
+    this.refresh();
+  }
+
+  /** What the sheet does when it goes away, however it was closed. */
+  sheetClosed(): void {
+    this.closeSheet = undefined;
+    this.amountController.clear();
+    this.isSubmitLoading = false;
+  }
+
+  /**
+   * Sends the request for the entry at `index`, whose identity is `id`. Only an empty amount is
+   * refused here: limits and balance are the server's to judge. Resolves to the receipt when the
+   * server took the request.
+   */
+  async submitWithdraw(id: number, index: number): Promise<WithdrawPreview | undefined> {
+    if (this.amountText === "") {
+      CustomSnackBar.error([tr("Please enter an amount")]);
+      return undefined;
+    }
+    const coinCode = this.withdrawMethodList[index]?.coinCode ?? "";
+    this.isSubmitLoading = true;
+    this.refresh();
+    try {
+      const response = await this.withdrawRepo.requestWithdraw(this.amountText, String(id));
+      if (response.statusCode !== 200) {
+        CustomSnackBar.showCustomSnackBar([response.message], true);
+        return undefined;
+      }
+      const model = decodeBody(response.responseJson, WithdrawRequestResponseModel.fromJson);
+      if (!model) {
+        CustomSnackBar.error([]);
+        return undefined;
+      }
+      if (model.status.toLowerCase() !== "success") {
+        const errors = model.message?.error;
+        CustomSnackBar.showCustomSnackBar(
+          errors && errors.length > 0 ? errors : [tr("Request Failed")],
+          true,
+        );
+        return undefined;
+      }
+      this.closeSheet?.();
+      CustomSnackBar.success([tr("Withdrawal request successfully submitted")]);
+      this.amountController.clear();
+      const receipt = model.data;
+      return {
+        amount: receipt ? `${receipt.amount} ${coinCode}` : "",
+        trx: receipt ? receipt.trx : "",
+        postBalance: receipt ? `${receipt.postBalance} ${coinCode}` : " ",
+        status: this.getStatus(receipt ? receipt.status : "2"),
+      };
+    } finally {
+      this.isSubmitLoading = false;
+      this.refresh();
+    }
+  }
+
+  getStatus(code: string): string {
+    return STATUS_TEXTS.get(code) ?? "";
+  }
+}

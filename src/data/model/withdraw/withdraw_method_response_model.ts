@@ -1,0 +1,107 @@
+import {
+  field,
+  intOrNone,
+  type JsonValue,
+  listOrNone,
+  recordOrNone,
+  text,
+  textForm,
+} from "../../../core/utils/json_reader";
+import { MessageRecord } from "../global/message_record";
+import { Miner } from "../global/miner";
+import { minerJson } from "../wallet/wallet_response_model";
+
+/** Text form of a value, but "" (not "null") when it is missing or null. */
+function textOrEmpty(value: JsonValue | undefined): string {
+  return value === undefined || value === null ? "" : textForm(value);
+}
+
+/** One coin balance that can be withdrawn from, with its payout address and the coin's limits. */
+export class WithdrawMethod {
+  constructor(
+    readonly id: number | undefined,
+    readonly userId: string,
+    readonly minerId: string,
+    readonly wallet: string,
+    readonly balance: string,
+    readonly createdAt: string,
+    readonly updatedAt: string,
+    readonly miner: Miner | undefined,
+  ) {}
+
+  static fromJson(json: JsonValue): WithdrawMethod {
+    return new WithdrawMethod(
+      intOrNone(field(json, "id")),
+      text(field(json, "user_id")),
+      text(field(json, "miner_id")),
+      textOrEmpty(field(json, "wallet")),
+      text(field(json, "balance")),
+      text(field(json, "created_at")),
+      text(field(json, "updated_at")),
+      recordOrNone(field(json, "miner"), Miner.fromJson),
+    );
+  }
+
+  /** The coin's code, or "" when the entry came without its coin. */
+  get coinCode(): string {
+    return this.miner?.coinCode ?? "";
+  }
+
+  /** The coin's name, or "" likewise. */
+  get coinName(): string {
+    return this.miner?.name ?? "";
+  }
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = {
+      id: this.id ?? null,
+      user_id: this.userId,
+      miner_id: this.minerId,
+      wallet: this.wallet,
+      balance: this.balance,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+    };
+    if (this.miner) json.miner = minerJson(this.miner);
+    return json;
+  }
+}
+
+/** The "data" of "api/withdraw/method"; the server spells its one key in camel case. */
+export class WithdrawMethodData {
+  constructor(readonly withdrawMethod: WithdrawMethod[] | undefined) {}
+
+  static fromJson(json: JsonValue): WithdrawMethodData {
+    return new WithdrawMethodData(listOrNone(field(json, "withdrawMethod"), WithdrawMethod.fromJson));
+  }
+
+  toJson(): Record<string, unknown> {
+    return this.withdrawMethod ? { withdrawMethod: this.withdrawMethod.map((m) => m.toJson()) } : {};
+  }
+}
+
+/** The answer of "api/withdraw/method". Its remark is read as text, so a missing one reads "null". */
+export class WithdrawMethodResponseModel {
+  constructor(
+    readonly remark: string,
+    readonly status: string,
+    readonly message: MessageRecord | undefined,
+    readonly data: WithdrawMethodData | undefined,
+  ) {}
+
+  static fromJson(json: JsonValue): WithdrawMethodResponseModel {
+    return new WithdrawMethodResponseModel(
+      text(field(json, "remark")),
+      text(field(json, "status")),
+      recordOrNone(field(json, "message"), MessageRecord.fromJson),
+      recordOrNone(field(json, "data"), WithdrawMethodData.fromJson),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = { remark: this.remark, status: this.status };
+    if (this.message) json.message = this.message.toJson();
+    if (this.data) json.data = this.data.toJson();
+    return json;
+  }
+}
