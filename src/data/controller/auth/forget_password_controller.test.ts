@@ -1,0 +1,183 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CustomSnackBar, type SnackBarMessage } from "../../../core/helper/custom_snackbar";
+import type { Navigation } from "../../../core/route/app_navigator";
+import { PrefKeys } from "../../../core/utils/shared_preference_keys";
+import { MemoryStorage } from "../../../platform/memory_storage";
+import { LoginRepo } from "../../repo/auth/login_repo";
+import { ApiClient } from "../../services/api_client";
+import { PreferenceStore } from "../../services/preference_store";
+import { ForgetPasswordController } from "./forget_password_controller";
+import { VerifyPasswordController } from "./verify_password_controller";
+
+type Answer = { status: number; body: string } | "offline";
+
+let shown: SnackBarMessage[] = [];
+beforeEach(() => {
+  shown = [];
+  CustomSnackBar.setPresenter((message) => shown.push(message));
+});
+afterEach(() => CustomSnackBar.setPresenter(undefined));
+
+const sent = (email?: string) => ({
+  status: 200,
+  body: JSON.stringify({
+    remark: "password_reset_email_sent",
+    status: "success",
+    message: { success: ["Verification code sent to your email"] },
+    ...(email === undefined ? {} : { data: { email } }),
+  }),
+});
+const refused = (errors: unknown, status = 200) => ({
+  status,
+  body: JSON.stringify({ remark: "account_not_found", status: "error", message: { error: errors } }),
+});
+
+/** The two first recovery steps on a server that answers each path from its own queue. */
+async function setUp(answers: Record<string, Answer[]>) {
+  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
+  const navigation: Navigation = {
+    show: vi.fn(),
+    replace: vi.fn(),
+    clearAndShow: vi.fn(),
+    back: () => false,
+    current: undefined,
+  };
+  const requests: { path: string; init?: RequestInit }[] = [];
+  const fetcher = async (url: string | URL | Request, init?: RequestInit) => {
+    const path = new URL(String(url)).pathname.slice(1);
+    requests.push({ path, init });
+    const answer = answers[path]?.shift();
+    if (!answer || answer === "offline") throw new TypeError("Failed to fetch");
+    return new Response(answer.body, {
+      status: answer.status,
+      headers: { "content-type": "application/json; charset=utf-8" },
+    });
+  };
+  const repo = new LoginRepo(
+    new ApiClient(preferences, navigation, fetcher as typeof fetch),
+    fetcher as typeof fetch,
+  );
+  return {
+    forget: new ForgetPasswordController(repo, navigation),
+    verify: new VerifyPasswordController(repo, navigation),
+    requests,
+    preferences,
+    navigation,
+    form: (index = 0) => Object.fromEntries(new URLSearchParams(String(requests[index]?.init?.body))),
+  };
+}
+
+const texts = () => shown.map((m) => [m.text, m.isError]);
+
+describe("asking for a reset code", () => {
+  it.each([
+    ["demo", "username"],
+    ["demo@example.com", "email"],
+    ["odd@", "email"],
+  ])("sends %s as its %s and opens the code screen with the account's address", async (input, type) => {
+    const t = await setUp({ "api/password/email": [sent("demo@example.com")] });
+    t.forget.emailOrUsernameController.text = input;
+    await t.forget.submitForgetPassCode();
+
+    expect(t.form()).toEqual({ type, value: input });
+    const headers = new Headers(t.requests[0]?.init?.headers);
+    expect([headers.get("accept"), headers.get("authorization")]).toEqual(["application/json", null]);
+    expect(t.navigation.show).toHaveBeenCalledWith("/verify_password_screen", "demo@example.com");
+    expect(t.preferences.getString(PrefKeys.userEmail)).toBe("demo@example.com");
+    expect(texts()).toEqual([["Password reset email sent to demo@example.com", false]]);
+    expect([t.forget.emailOrUsernameController.text, t.forget.isSubmitLoading]).toEqual(["", false]);
+  });
+
+  it("asks for an input before sending anything", async () => {
+    const t = await setUp({});
+    await t.forget.submitForgetPassCode();
+    expect(t.requests).toEqual([]);
+    expect(texts()).toEqual([["Enter your email", true]]);
+  });
+
+  it.each([
+    [
+      "an unknown account",
+      refused(["Couldn't find any account with this information."]),
+      "Couldn't find any account with this information.",
+    ],
+    ["a refusal with one bare text", refused("Try later"), "Try later"],
+    ["a refusal without texts", { status: 200, body: '{"status":"error"}' }, "Something went wrong"],
+    [
+      "a success list of numbers",
+      { status: 200, body: '{"status":"success","message":{"success":[1]}}' },
+      "Something went wrong",
+    ],
+    ["a server error page", { status: 500, body: "<html>boom</html>" }, "Server Error"],
+    ["no connection", "offline" as const, "No internet connection"],
+  ])("keeps the input and stays after %s", async (_, answer, message) => {
+    const t = await setUp({ "api/password/email": [answer] });
+    t.forget.emailOrUsernameController.text = "ghost";
+    await t.forget.submitForgetPassCode();
+    expect(t.navigation.show).not.toHaveBeenCalled();
+    expect(texts()).toEqual([[message, true]]);
+    expect([t.forget.emailOrUsernameController.text, t.forget.isSubmitLoading]).toEqual(["ghost", false]);
+  });
+
+  it("says a code was sent to your email when the answer names no address, and stays", async () => {
+    const t = await setUp({ "api/password/email": [sent()] });
+    t.forget.emailOrUsernameController.text = "demo";
+    await t.forget.submitForgetPassCode();
+    expect(texts()).toEqual([["Password reset email sent to your email", false]]);
+    expect(t.navigation.show).not.toHaveBeenCalled();
+  });
+});
+
+describe("checking the code", () => {
+  const verified = {
+    status: 200,
+    body: '{"remark":"verified","status":"success","message":{"success":["ok"]},"data":{"token":"123456"}}',
+  };
+
+  it("sends the code with the stored address and replaces the screen by the reset screen", async () => {
+    const t = await setUp({ "api/password/verify-code": [verified] });
+    await t.preferences.setString(PrefKeys.userEmail, "demo@example.com");
+    t.verify.email = "demo@example.com";
+    await t.verify.verifyForgetPasswordCode("123456");
+
+    expect(t.form()).toEqual({ code: "123456", email: "demo@example.com" });
+    expect(new Headers(t.requests[0]?.init?.headers).get("accept")).toBe("application/json");
+    expect(t.navigation.replace).toHaveBeenCalledWith("/reset_password_screen", [
+      "demo@example.com",
+      "123456",
+    ]);
+    expect(t.verify.isSubmitLoading).toBe(false);
+  });
+
+  it.each(["", "12345", "1234567"])("sends nothing for the code %j", async (code) => {
+    const t = await setUp({});
+    await t.verify.verifyForgetPasswordCode(code);
+    expect(t.requests).toEqual([]);
+  });
+
+  it.each([
+    ["a wrong code", refused(["Verification code doesn't match."]), "Verification code doesn't match."],
+    ["a status of Success in capitals", { status: 200, body: '{"status":"Success"}' }, "Verification Failed"],
+    ["a refusal with an empty list", refused([]), "Verification Failed"],
+    // The check goes past the API client: its status is not looked at, only the body.
+    ["a 401 with a refusal", refused(["Expired"], 401), "Expired"],
+    ["a body that is not JSON", { status: 200, body: "<html>" }, "Something went wrong"],
+    ["no connection", "offline" as const, "No internet connection"],
+  ])("keeps the screen after %s", async (_, answer, message) => {
+    const t = await setUp({ "api/password/verify-code": [answer] });
+    await t.verify.verifyForgetPasswordCode("000000");
+    expect(t.navigation.replace).not.toHaveBeenCalled();
+    expect(t.navigation.clearAndShow).not.toHaveBeenCalled();
+    expect(texts()).toEqual([[message, true]]);
+    expect(t.verify.isSubmitLoading).toBe(false);
+  });
+
+  it("resends by e-mail to the address of the first step", async () => {
+    const t = await setUp({ "api/password/email": [sent("demo@example.com")] });
+    t.verify.email = "demo@example.com";
+    await t.verify.resendForgetPassCode();
+    expect(t.form()).toEqual({ type: "email", value: "demo@example.com" });
+    expect(t.navigation.show).not.toHaveBeenCalled();
+    expect(t.verify.isResendLoading).toBe(false);
+  });
+});

@@ -1,0 +1,151 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CustomSnackBar, type SnackBarMessage } from "../../../core/helper/custom_snackbar";
+import type { Navigation } from "../../../core/route/app_navigator";
+import { PrefKeys } from "../../../core/utils/shared_preference_keys";
+import { MemoryStorage } from "../../../platform/memory_storage";
+import { LoginRepo } from "../../repo/auth/login_repo";
+import { ApiClient } from "../../services/api_client";
+import { PreferenceStore } from "../../services/preference_store";
+import { ResetPasswordController } from "./reset_password_controller";
+
+type Answer = { status: number; body: string } | "offline";
+
+let shown: SnackBarMessage[] = [];
+beforeEach(() => {
+  shown = [];
+  CustomSnackBar.setPresenter((message) => shown.push(message));
+});
+afterEach(() => CustomSnackBar.setPresenter(undefined));
+
+async function setUp(answer: Answer | undefined, securePassword: unknown = 1) {
+  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
+  await preferences.setString(
+    PrefKeys.generalSetting,
+    JSON.stringify({ status: "success", data: { general_setting: { secure_password: securePassword } } }),
+  );
+  const navigation: Navigation = {
+    show: vi.fn(),
+    replace: vi.fn(),
+    clearAndShow: vi.fn(),
+    back: () => false,
+    current: undefined,
+  };
+  const requests: RequestInit[] = [];
+  const fetcher = async (_url: string | URL | Request, init?: RequestInit) => {
+    requests.push(init ?? {});
+    if (!answer || answer === "offline") throw new TypeError("Failed to fetch");
+    return new Response(answer.body, {
+      status: answer.status,
+      headers: { "content-type": "application/json" },
+    });
+  };
+  const repo = new LoginRepo(
+    new ApiClient(preferences, navigation, fetcher as typeof fetch),
+    fetcher as typeof fetch,
+  );
+  const controller = new ResetPasswordController(repo, navigation);
+  controller.setArguments(["demo@example.com", "123456"]);
+  return { controller, navigation, requests };
+}
+
+const texts = () => shown.map((m) => [m.text, m.isError]);
+
+describe("the new password", () => {
+  it.each([
+    ["", "Enter your password"],
+    ["abc", "Password must be contain 1 special character and number"],
+    ["Abcdef1", "Password must be contain 1 special character and number"],
+    ["Abcde%1", undefined],
+    ['Ab1"xyz', undefined],
+  ])("with the policy on, %j gives %s", async (password, message) => {
+    const { controller } = await setUp(undefined);
+    expect(controller.validPassword(password)).toBe(message);
+  });
+
+  it.each([
+    [0, false],
+    ["0", false],
+    [1, true],
+    [null, true],
+  ])("the cached setting secure_password %j turns the policy %s", async (setting, on) => {
+    const { controller } = await setUp(undefined, setting);
+    expect(controller.checkPasswordStrength).toBe(on);
+    expect(controller.validPassword("a")).toBe(
+      on ? "Password must be contain 1 special character and number" : undefined,
+    );
+  });
+
+  it("ticks the checklist rule by rule, and leaves it alone with the policy off", async () => {
+    const { controller } = await setUp(undefined);
+    const broken = () => controller.passwordValidationRules.filter((r) => r.hasError).map((r) => r.text);
+    expect(broken()).toHaveLength(5);
+    controller.updateValidationList("ab1");
+    expect(broken()).toEqual(["Has uppercase letter", "Has special character", "Min of 6 characters"]);
+    controller.updateValidationList("Abcde%1");
+    expect(broken()).toEqual([]);
+
+    const off = (await setUp(undefined, "0")).controller;
+    off.updateValidationList("Abcde%1");
+    expect(off.passwordValidationRules.every((r) => r.hasError)).toBe(true);
+  });
+
+  it("asks for the same confirmation, letter case included", async () => {
+    const { controller } = await setUp(undefined);
+    controller.passController.text = "Abcde%1";
+    expect(controller.validConfirmPassword("Abcde%1")).toBeUndefined();
+    expect(controller.validConfirmPassword("abcde%1")).toBe("Password doesn't match");
+  });
+});
+
+describe("resetting", () => {
+  it("sends code, address and the password twice, then opens a new login screen", async () => {
+    const { controller, navigation, requests } = await setUp({
+      status: 200,
+      body: '{"remark":"password_changed","status":"success","message":{"success":["Password changed successfully"]}}',
+    });
+    controller.passController.text = "New#Pass1";
+    controller.confirmPassController.text = "New#Pass1";
+    await controller.resetPassword();
+
+    expect([...new URLSearchParams(String(requests[0]?.body)).entries()]).toEqual([
+      ["token", "123456"],
+      ["email", "demo@example.com"],
+      ["password", "New#Pass1"],
+      ["password_confirmation", "New#Pass1"],
+    ]);
+    expect(new Headers(requests[0]?.headers).get("authorization")).toBeNull();
+    expect(texts()).toEqual([["Password changed successfully", false]]);
+    expect(navigation.replace).toHaveBeenCalledWith("/login_screen");
+    expect(controller.isSubmitLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      "a refusal",
+      { status: 200, body: '{"status":"error","message":{"error":["The password is too weak."]}}' },
+      "The password is too weak.",
+    ],
+    ["a status of Success in capitals", { status: 200, body: '{"status":"Success"}' }, "unknown error"],
+    ["a body that is not JSON", { status: 502, body: "Bad gateway" }, "Something went wrong"],
+    ["no connection", "offline" as const, "No internet connection"],
+  ])("stays with the inputs kept after %s", async (_, answer, message) => {
+    const { controller, navigation } = await setUp(answer);
+    controller.passController.text = "New#Pass1";
+    controller.confirmPassController.text = "New#Pass1";
+    await controller.resetPassword();
+    expect(texts()).toEqual([[message, true]]);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect([controller.passController.text, controller.isSubmitLoading]).toEqual(["New#Pass1", false]);
+  });
+
+  it.each([
+    ["a weak password", "abc", "abc"],
+    ["a confirmation that differs", "New#Pass1", "New#Pass2"],
+  ])("sends nothing with %s", async (_, password, confirm) => {
+    const { controller, requests } = await setUp(undefined);
+    controller.passController.text = password;
+    controller.confirmPassController.text = confirm;
+    await controller.resetPassword();
+    expect(requests).toEqual([]);
+  });
+});

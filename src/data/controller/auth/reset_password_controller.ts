@@ -1,0 +1,91 @@
+import { tr } from "../../../core/helper/translate";
+import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { ErrorModel } from "../../../core/utils/error_model";
+import { Notifier } from "../../../core/utils/notifier";
+import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
+import type { LoginRepo } from "../../repo/auth/login_repo";
+
+const SPECIAL = /[!@#$%^&*(),.?":{}|<>]/;
+
+const RULES: readonly { text: string; isMet: (password: string) => boolean }[] = [
+  { text: "Has uppercase letter", isMet: (p) => /[A-Z]/.test(p) },
+  { text: "Has lowercase letter", isMet: (p) => /[a-z]/.test(p) },
+  { text: "Has digit", isMet: (p) => /[0-9]/.test(p) },
+  { text: "Has special character", isMet: (p) => SPECIAL.test(p) },
+  { text: "Min of 6 characters", isMet: (p) => p.length >= 6 },
+];
+
+/** The last recovery step: the new password, checked against the platform's password policy. */
+export class ResetPasswordController extends Notifier {
+  email = "";
+  verifiedCode = "";
+  readonly passController = new TextEditingController();
+  readonly confirmPassController = new TextEditingController();
+  readonly passFocusNode = new FocusNode();
+  readonly confirmPassFocusNode = new FocusNode();
+  isSubmitLoading = false;
+  hasPasswordFocus = false;
+  /** From the settings cached at start; a fresh request is not worth it here. */
+  readonly checkPasswordStrength: boolean;
+  readonly passwordValidationRules: ErrorModel[] = RULES.map((rule) => new ErrorModel(rule.text, true));
+  readonly passwordPattern = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#$%^&*(),.?":{}|<>]).{6,}$/;
+
+  constructor(
+    readonly loginRepo: LoginRepo,
+    private readonly navigation: Navigation = navigator,
+  ) {
+    super();
+    this.checkPasswordStrength = loginRepo.apiClient.getPasswordStrengthStatus();
+  }
+
+  /** The route argument: [e-mail address, verified code]. */
+  setArguments(argument: unknown): void {
+    if (!Array.isArray(argument)) return;
+    const [email, code] = argument;
+    this.email = typeof email === "string" ? email : "";
+    this.verifiedCode = typeof code === "string" ? code : "";
+  }
+
+  validPassword = (text: string): string | undefined => {
+    if (text === "") return tr("Enter your password");
+    if (this.checkPasswordStrength && !this.passwordPattern.test(text))
+      return tr("Password must be contain 1 special character and number");
+    return undefined;
+  };
+
+  // Compared as typed: a confirmation that differs only in letter case would set a password the
+  // user did not mean, and the server is sent the first input twice.
+  validConfirmPassword = (text: string): string | undefined =>
+    text === this.passController.text ? undefined : tr("Password doesn't match");
+
+  updateValidationList(text: string): void {
+    if (!this.checkPasswordStrength) return;
+    RULES.forEach((rule, index) => {
+      const item = this.passwordValidationRules[index];
+      if (item) item.hasError = !rule.isMet(text);
+    });
+    this.refresh();
+  }
+
+  changePasswordFocus(hasFocus: boolean): void {
+    this.hasPasswordFocus = hasFocus;
+    this.refresh();
+  }
+
+  async resetPassword(): Promise<void> {
+    const password = this.passController.text;
+    if (this.validPassword(password) || this.validConfirmPassword(this.confirmPassController.text)) return;
+    if (this.isSubmitLoading) return;
+    this.isSubmitLoading = true;
+    this.refresh();
+    let accepted = false;
+    try {
+      const answer = await this.loginRepo.resetPassword(this.email, password, this.verifiedCode);
+      accepted = answer.code === 200;
+    } finally {
+      this.isSubmitLoading = false;
+      this.refresh();
+    }
+    if (accepted) this.navigation.replace("/login_screen");
+  }
+}

@@ -1,0 +1,61 @@
+import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
+import { tr } from "../../../core/helper/translate";
+import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { Notifier } from "../../../core/utils/notifier";
+import type { LoginRepo } from "../../repo/auth/login_repo";
+
+const CODE_LENGTH = 6;
+
+/** The second recovery step: the six-digit code mailed to the account. */
+export class VerifyPasswordController extends Notifier {
+  email = "";
+  currentCode = "";
+  isSubmitLoading = false;
+  isResendLoading = false;
+
+  constructor(
+    readonly loginRepo: LoginRepo,
+    private readonly navigation: Navigation = navigator,
+  ) {
+    super();
+  }
+
+  changeCode(code: string): void {
+    this.currentCode = code;
+    this.refresh();
+  }
+
+  /** Acts only on a whole code; a right one opens the new-password screen. */
+  async verifyForgetPasswordCode(code: string): Promise<void> {
+    if (code.length !== CODE_LENGTH || this.isSubmitLoading) return;
+    this.isSubmitLoading = true;
+    this.refresh();
+    try {
+      const answer = await this.loginRepo.verifyForgetPassCode(code);
+      if (answer.status === "success") {
+        this.isSubmitLoading = false;
+        this.navigation.replace("/reset_password_screen", [this.email, code]);
+        return;
+      }
+      CustomSnackBar.error(answer.errors() ?? [tr("Verification Failed")]);
+    } finally {
+      this.isSubmitLoading = false;
+      this.refresh();
+    }
+  }
+
+  /** Mails a new code to the address of the first step, whatever was typed there. */
+  async resendForgetPassCode(): Promise<void> {
+    if (this.isResendLoading) return;
+    this.isResendLoading = true;
+    this.refresh();
+    try {
+      await this.loginRepo.forgetPassword("email", this.email);
+    } catch {
+      CustomSnackBar.error([]);
+    } finally {
+      this.isResendLoading = false;
+      this.refresh();
+    }
+  }
+}
