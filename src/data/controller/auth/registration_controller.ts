@@ -1,0 +1,229 @@
+import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
+import { tr } from "../../../core/helper/translate";
+import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { ErrorModel } from "../../../core/utils/error_model";
+import { decodeBody } from "../../../core/utils/json_reader";
+import { Notifier } from "../../../core/utils/notifier";
+import { PrefKeys } from "../../../core/utils/shared_preference_keys";
+import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
+import { type Countries, CountryModel } from "../../model/auth/country_model";
+import { RegistrationResponseModel } from "../../model/auth/registration_response_model";
+import { SignUpModel } from "../../model/auth/registration_sign_up_model";
+import { GeneralSettingsResponseModel } from "../../model/general_setting/general_settings_response_model";
+import type { RegistrationRepo } from "../../repo/auth/registration_repo";
+import type { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
+
+const SPECIAL = /[!@#$%^&*(),.?":{}|<>]/;
+
+/** The full password rule of the platform's strong-password policy. */
+export const passwordPattern = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#$%^&*(),.?":{}|<>]).{6,}$/;
+
+const RULES: readonly [string, (text: string) => boolean][] = [
+  ["Has uppercase letter", (t) => /[A-Z]/.test(t)],
+  ["Has lowercase letter", (t) => /[a-z]/.test(t)],
+  ["Has digit", (t) => /[0-9]/.test(t)],
+  ["Has special character", (t) => SPECIAL.test(t)],
+  ["Min of 6 characters", (t) => t.length >= 6],
+];
+
+export class RegistrationController extends Notifier {
+  readonly usernameController = new TextEditingController();
+  readonly emailController = new TextEditingController();
+  readonly countryController = new TextEditingController();
+  readonly mobileController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly cPasswordController = new TextEditingController();
+
+  readonly usernameFocusNode = new FocusNode();
+  readonly emailFocusNode = new FocusNode();
+  readonly mobileFocusNode = new FocusNode();
+  readonly passwordFocusNode = new FocusNode();
+  readonly confirmPasswordFocusNode = new FocusNode();
+
+  countryList: Countries[] = [];
+  countryName: string | undefined;
+  selectedCountryCode: string | undefined;
+  mobileCode: string | undefined;
+
+  agreeTC = false;
+  needAgree = true;
+  checkPasswordStrength = false;
+  hasPasswordFocus = false;
+  isSubmitLoading = false;
+
+  passwordValidationRules: ErrorModel[] = RULES.map(([label]) => new ErrorModel(label, true));
+  generalSettings = GeneralSettingsResponseModel.empty();
+
+  // Set once the screen is gone, so a late answer does not navigate from under another screen.
+  private closed = false;
+
+  constructor(
+    readonly registrationRepo: RegistrationRepo,
+    readonly generalSettingRepo: GeneralSettingRepo,
+    private readonly navigation: Navigation = navigator,
+  ) {
+    super();
+  }
+
+  onClose(): void {
+    this.closed = true;
+  }
+
+  async initData(): Promise<void> {
+    this.refresh();
+    await this.getCountryData();
+    await this.loadGeneralSettings();
+  }
+
+  async getCountryData(): Promise<void> {
+    const response = await this.registrationRepo.getCountryData();
+    if (response.statusCode === 200) {
+      const model = decodeBody(response.responseJson, CountryModel.fromJson);
+      if (!model) CustomSnackBar.error([]);
+      else {
+        const countries = model.data?.countries;
+        if (countries && countries.length > 0) this.countryList.push(...countries);
+      }
+    } else {
+      CustomSnackBar.error([response.message]);
+    }
+    this.refresh();
+  }
+
+  private async loadGeneralSettings(): Promise<void> {
+    const response = await this.generalSettingRepo.getGeneralSetting();
+    if (response.statusCode !== 200) {
+      CustomSnackBar.error([response.message]);
+      return;
+    }
+    const model = decodeBody(response.responseJson, GeneralSettingsResponseModel.fromJson);
+    if (!model) {
+      CustomSnackBar.error([]);
+      return;
+    }
+    if (!model.isSuccess()) {
+      CustomSnackBar.error(model.message?.error ?? [tr("Something went wrong")]);
+      return;
+    }
+    this.generalSettings = model;
+    try {
+      await this.registrationRepo.apiClient.storeGeneralSetting(model);
+    } catch {
+      // The copy in memory still decides this screen; the stored one is refreshed at the next start.
+    }
+    const setting = model.data?.generalSetting;
+    if (setting?.registration.toLowerCase() === "0") {
+      CustomSnackBar.error([tr("Registration is currently disabled")]);
+      if (!this.closed) this.navigation.clearAndShow("/login_screen");
+      return;
+    }
+    this.needAgree = setting?.agree !== "0";
+    this.checkPasswordStrength = setting?.securePassword !== "0";
+    this.refresh();
+  }
+
+  validatePassword(text: string): string | undefined {
+    if (text === "") return tr("Please enter password");
+    if (this.checkPasswordStrength && !passwordPattern.test(text)) {
+      return tr("Password must be contain 1 special character and number");
+    }
+    return undefined;
+  }
+
+  updateValidationList(text: string): void {
+    this.passwordValidationRules = RULES.map(([label, met]) => new ErrorModel(label, !met(text)));
+    this.refresh();
+  }
+
+  changePasswordFocus(hasFocus: boolean): void {
+    this.hasPasswordFocus = hasFocus;
+    this.refresh();
+  }
+
+  updateAgreeTC(): void {
+    this.agreeTC = !this.agreeTC;
+    this.refresh();
+  }
+
+  setCountryNameAndCode(name: string, code: string, dialCode: string): void {
+    this.countryName = name;
+    this.selectedCountryCode = code;
+    this.mobileCode = dialCode;
+    this.countryController.text = name;
+    this.refresh();
+  }
+
+  /** The checks the field validators do not cover, in the order they are reported. */
+  checkError(): string[] {
+    const errors: string[] = [];
+    if (this.countryName === undefined) errors.push(tr("Select Country"));
+    if (this.mobileController.text === "") errors.push(tr("Enter your phone number"));
+    return errors;
+  }
+
+  getUserData(): SignUpModel {
+    return new SignUpModel(
+      this.mobileController.text,
+      this.emailController.text,
+      this.agreeTC,
+      this.usernameController.text,
+      this.passwordController.text,
+      this.selectedCountryCode ?? "",
+      this.countryName ?? "",
+      this.mobileCode?.replaceAll("+", "") ?? "",
+    );
+  }
+
+  /** Runs after the field validators passed. */
+  async registerUser(): Promise<void> {
+    if (this.isSubmitLoading) return;
+    const errors = this.checkError();
+    if (errors.length > 0) {
+      CustomSnackBar.error(errors);
+      return;
+    }
+    this.isSubmitLoading = true;
+    this.refresh();
+    try {
+      const response = await this.registrationRepo.registerUser(this.getUserData());
+      if (response.statusCode !== 200) {
+        CustomSnackBar.error([response.message]);
+        return;
+      }
+      const model = decodeBody(response.responseJson, RegistrationResponseModel.fromJson);
+      if (!model) CustomSnackBar.error([]);
+      else if (model.isSuccess()) {
+        CustomSnackBar.success(model.message?.success ?? [tr("Request Success")]);
+        await this.checkAndGotoNextStep(model);
+      } else {
+        CustomSnackBar.error(model.message?.error ?? [tr("Something went wrong")]);
+      }
+    } catch {
+      // A value that could not be stored: the account exists, so the user can sign in.
+      CustomSnackBar.error([]);
+    } finally {
+      this.isSubmitLoading = false;
+      this.refresh();
+    }
+  }
+
+  /** Stores the new login, one value after the other, then opens the first verification still owed. */
+  async checkAndGotoNextStep(model: RegistrationResponseModel): Promise<void> {
+    const data = model.data;
+    const user = data?.user;
+    const needEmail = user?.ev !== "1";
+    const needSms = user?.sv !== "1";
+    const preferences = this.registrationRepo.apiClient.preferences;
+    await preferences.setString(PrefKeys.userId, user ? String(user.id ?? "null") : "-1");
+    await preferences.setString(PrefKeys.accessToken, data?.accessToken ?? "");
+    await preferences.setString(PrefKeys.accessType, data?.tokenType ?? "");
+    await preferences.setString(PrefKeys.userEmail, user?.email ?? "");
+    await preferences.setString(PrefKeys.userName, user?.username ?? "");
+    await preferences.setString(PrefKeys.userPhoneNumber, user?.mobile ?? "");
+
+    if (this.closed) return;
+    if (needEmail) this.navigation.replace("/email_verify_screen", [needSms, true, false]);
+    else if (needSms) this.navigation.replace("/sms_verify_screen", [true, false]);
+    else this.navigation.replace("/profile_complete_screen");
+  }
+}
