@@ -1,0 +1,251 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CustomSnackBar, type SnackBarMessage } from "../../../core/helper/custom_snackbar";
+import type { Navigation } from "../../../core/route/app_navigator";
+import { AppConfig } from "../../../core/utils/app_config";
+import { PrefKeys } from "../../../core/utils/shared_preference_keys";
+import { MemoryStorage } from "../../../platform/memory_storage";
+import { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
+import { ApiClient } from "../../services/api_client";
+import { PreferenceStore } from "../../services/preference_store";
+import { BuyPlanController, DIRECT_PAYMENT, FROM_BALANCE } from "./buy_plan_controller";
+
+let shown: SnackBarMessage[] = [];
+beforeEach(() => {
+  shown = [];
+  CustomSnackBar.setPresenter((message) => shown.push(message));
+});
+afterEach(() => CustomSnackBar.setPresenter(undefined));
+
+interface Answer {
+  body: string;
+  status?: number;
+}
+
+/** A controller on a real `ApiClient` whose server gives the answers in turn. */
+async function controllerAnswering(...answers: Answer[]) {
+  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
+  await preferences.setString(PrefKeys.generalSetting, '{"data":{"general_setting":{"cur_text":"USD"}}}');
+  await preferences.setString(PrefKeys.accessToken, "token-1");
+  const sent: { url: string; body: string }[] = [];
+  const fetcher = async (url: string | URL | Request, init?: RequestInit) => {
+    sent.push({ url: String(url), body: String(init?.body ?? "") });
+    const answer = answers[Math.min(sent.length - 1, answers.length - 1)];
+    return new Response(answer.body, {
+      status: answer.status ?? 200,
+      headers: { "content-type": "application/json; charset=utf-8" },
+    });
+  };
+  const shownRoutes: { name: string; argument: unknown }[] = [];
+  const navigation: Navigation = {
+    show: (name, argument) => void shownRoutes.push({ name, argument }),
+    replace() {},
+    clearAndShow() {},
+    back: () => true,
+    current: undefined,
+  };
+  const client = new ApiClient(preferences, navigation, fetcher as typeof fetch);
+  const controller = new BuyPlanController(new BuyPlanRepo(client), navigation);
+  let sheetClosed = 0;
+  controller.closeSheet = () => {
+    sheetClosed++;
+  };
+  return { controller, sent, shownRoutes, sheetClosed: () => sheetClosed };
+}
+
+const catalogue = `{
+  "remark": "plans", "status": "Success",
+  "data": {"miners": [
+    {"id": 1, "name": "Bitcoin", "coin_code": "BTC", "coin_image": "bitcoin.svg", "min_withdraw_limit": "0.00100000",
+     "active_plans": [
+       {"id": 1, "miner_id": 1, "title": "BTC Starter", "price": "50.00000000", "speed": 10, "speed_unit": 4,
+        "status": 1, "period": 30, "period_unit": 0, "features": ["10 TH/s hash power", "Daily payouts"]},
+       {"id": 2, "title": "BTC Pro", "price": 250.00, "period": 3, "period_unit": "1"},
+       {"id": 3, "title": "BTC Elite", "price": "1200", "period": 1, "period_unit": 2, "features": null}
+     ]},
+    {"id": 4, "name": "Dogecoin", "coin_code": "DOGE"}
+  ]}
+}`;
+
+describe("loading the catalogue", () => {
+  it("shows the first coin's plans with their price and period texts", async () => {
+    const { controller, sent } = await controllerAnswering({ body: catalogue });
+    await controller.loadBuyPlanData();
+
+    expect(sent[0].url).toBe(`${AppConfig.baseUrl}api/plans`);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.minerList.map((m) => m.name)).toEqual(["Bitcoin", "Dogecoin"]);
+    expect(controller.selectedMinerIndex).toBe(0);
+    const cards = controller.planList.map((plan) => [
+      plan.title,
+      controller.priceText(plan),
+      controller.periodText(plan),
+      plan.features,
+    ]);
+    expect(cards).toEqual([
+      ["BTC Starter", "50.0000 USD", "30 Days", ["10 TH/s hash power", "Daily payouts"]],
+      ["BTC Pro", "250.0000 USD", "3 Months", []],
+      ["BTC Elite", "1200.0000 USD", "1 Years", []],
+    ]);
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    [
+      "an envelope failure",
+      { body: '{"status":"error","message":{"error":["Plans are closed"]}}' },
+      "Plans are closed",
+    ],
+    ["a failure without messages", { body: '{"status":"error"}' }, "Something went wrong"],
+    ["a server error", { body: "oops", status: 500 }, "Server Error"],
+    ["a body that is not JSON", { body: "<html>" }, "Something went wrong"],
+    [
+      "a feature that is not a text",
+      { body: '{"status":"success","data":{"miners":[{"id":1,"active_plans":[{"id":1,"features":[5]}]}]}}' },
+      "Something went wrong",
+    ],
+  ])("ends with no coins and a notification on %s", async (_case, answer, message) => {
+    const { controller } = await controllerAnswering(answer);
+    await controller.loadBuyPlanData();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.minerList).toEqual([]);
+    expect(shown.map((s) => [s.text, s.isError])).toEqual([[message, true]]);
+  });
+
+  it("shows other period units as days and a price that is not a number unchanged", async () => {
+    const { controller } = await controllerAnswering({
+      body: `{"status":"success","data":{"miners":[{"id":1,"active_plans":[
+        {"id":1,"price":"ask us","period":7,"period_unit":"3"},
+        {"id":2,"price":"1","period":7}]}]}}`,
+    });
+    await controller.loadBuyPlanData();
+    expect(controller.planList.map((p) => [controller.priceText(p), controller.periodText(p)])).toEqual([
+      ["ask us USD", "7 Days"],
+      ["1.0000 USD", "7 Days"],
+    ]);
+  });
+});
+
+describe("choosing a coin and opening cards", () => {
+  it("keeps at most one card open and closes it when the coin changes", async () => {
+    const { controller } = await controllerAnswering({ body: catalogue });
+    await controller.loadBuyPlanData();
+
+    controller.toggleCard(1);
+    expect(controller.expandedPlanIndex).toBe(1);
+    controller.toggleCard(2);
+    expect(controller.expandedPlanIndex).toBe(2);
+    controller.toggleCard(2);
+    expect(controller.expandedPlanIndex).toBe(-1);
+
+    controller.toggleCard(0);
+    controller.changeWallet(1);
+    expect([controller.selectedMinerIndex, controller.planList, controller.expandedPlanIndex]).toEqual([
+      1,
+      [],
+      -1,
+    ]);
+  });
+});
+
+describe("buying a plan", () => {
+  it("asks for a payment choice first and sends nothing without one", async () => {
+    const { controller, sent } = await controllerAnswering({ body: catalogue });
+    await controller.loadBuyPlanData();
+    await controller.submitPurchase(0);
+    expect(sent).toHaveLength(1);
+    expect(shown.map((s) => s.text)).toEqual(["Please select a gateway"]);
+  });
+
+  it.each([
+    {
+      case: "from the balance",
+      choice: FROM_BALANCE,
+      answer: {
+        body: '{"remark":"plan_purchased","status":"success","message":{"success":["Plan purchased successfully"]},"data":{"order":{"order_id":41,"plan_title":"BTC Pro","amount":"250.00000000"}}}',
+      },
+      notice: [["Plan purchased successfully", false]],
+      route: undefined,
+    },
+    {
+      case: "from the balance without a message",
+      choice: FROM_BALANCE,
+      answer: { body: '{"status":"success"}' },
+      notice: [["Request Success", false]],
+      route: undefined,
+    },
+    {
+      case: "by direct payment",
+      choice: DIRECT_PAYMENT,
+      answer: {
+        body: '{"remark":"order_created","status":"success","data":{"gateway_url":null,"order":{"order_id":42,"plan_title":"BTC Pro","amount":"250.00000000"}}}',
+      },
+      notice: [],
+      route: ["BTC Pro", "250.00000000", "42"],
+    },
+    {
+      case: "by direct payment without an order",
+      choice: DIRECT_PAYMENT,
+      answer: { body: '{"status":"success","data":{}}' },
+      notice: [],
+      route: ["", "", ""],
+    },
+    {
+      case: "by direct payment with an order lacking its amount",
+      choice: DIRECT_PAYMENT,
+      answer: { body: '{"status":"success","data":{"order":{"order_id":"43","plan_title":"BTC Pro"}}}' },
+      notice: [],
+      route: ["BTC Pro", "null", "43"],
+    },
+  ])("succeeds $case: the sheet closes", async ({ choice, answer, notice, route }) => {
+    const { controller, sent, shownRoutes, sheetClosed } = await controllerAnswering(
+      { body: catalogue },
+      answer,
+    );
+    await controller.loadBuyPlanData();
+    controller.setPaymentMethod(choice);
+    await controller.submitPurchase(1);
+
+    expect(sent[1].url).toBe(`${AppConfig.baseUrl}api/plan/purchase`);
+    expect(sent[1].body).toBe(`plan_id=2&payment_method=${choice === FROM_BALANCE ? "1" : "2"}`);
+    expect(sheetClosed()).toBe(1);
+    expect(shown.map((s) => [s.text, s.isError])).toEqual(notice);
+    expect(shownRoutes).toEqual(route ? [{ name: "/plan_payment_method_screen", argument: route }] : []);
+    expect(controller.isSubmitLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      "an insufficient balance",
+      {
+        body: `{"remark":"insufficient_balance","status":"error","message":{"error":["You don't have sufficient balance: the plan costs 250 USD."]}}`,
+      },
+      "You don't have sufficient balance: the plan costs 250 USD.",
+    ],
+    ["a refusal without messages", { body: '{"status":"error"}' }, "Request Failed"],
+    ["a missing status", { body: '{"data":{}}' }, "Request Failed"],
+    ["a status that is not a text", { body: '{"status":1}' }, "Something went wrong"],
+    ["a server error", { body: "", status: 500 }, "Server Error"],
+  ])("keeps the sheet open on %s", async (_case, answer, message) => {
+    const { controller, shownRoutes, sheetClosed } = await controllerAnswering({ body: catalogue }, answer);
+    await controller.loadBuyPlanData();
+    controller.setPaymentMethod(FROM_BALANCE);
+    await controller.submitPurchase(0);
+
+    expect(sheetClosed()).toBe(0);
+    expect(shownRoutes).toEqual([]);
+    expect(shown.map((s) => [s.text, s.isError])).toEqual([[message, true]]);
+    expect(controller.isSubmitLoading).toBe(false);
+    expect(controller.selectedPaymentMethod).toBe(FROM_BALANCE);
+  });
+
+  it("sends plan id 0 for a plan without an id", async () => {
+    const { controller, sent } = await controllerAnswering(
+      { body: '{"status":"success","data":{"miners":[{"id":1,"active_plans":[{"title":"x"}]}]}}' },
+      { body: '{"status":"success"}' },
+    );
+    await controller.loadBuyPlanData();
+    controller.setPaymentMethod(DIRECT_PAYMENT);
+    await controller.submitPurchase(0);
+    expect(sent[1].body).toBe("plan_id=0&payment_method=2");
+  });
+});

@@ -1,0 +1,154 @@
+import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
+import { MyConverter } from "../../../core/helper/my_converter";
+import { tr } from "../../../core/helper/translate";
+import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { decodeBody } from "../../../core/utils/json_reader";
+import { Notifier } from "../../../core/utils/notifier";
+import {
+  type ActivePlans,
+  BuyPlanResponseModel,
+  type Miners,
+} from "../../model/plan/buy_plan_response_model";
+import { BuyPlanSubmitResponseModel } from "../../model/plan/buy_plan_submit_response_model";
+import type { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
+
+export const SELECT_ONE = "Select One";
+export const FROM_BALANCE = "From Balance";
+export const DIRECT_PAYMENT = "Direct Payment";
+
+/** The word of a plan's period unit code. */
+export function periodUnitWord(code: string): string {
+  if (code === "2") return "Years";
+  if (code === "1") return "Months";
+  return "Days";
+}
+
+/** The payment method code sent for a choice; undefined while nothing is chosen. */
+export function paymentMethodCode(choice: string): string | undefined {
+  if (choice === FROM_BALANCE) return "1";
+  if (choice === DIRECT_PAYMENT) return "2";
+  return undefined;
+}
+
+/** The plan catalogue and its purchase sheet. */
+export class BuyPlanController extends Notifier {
+  isLoading = true;
+  minerList: Miners[] = [];
+  selectedMinerIndex = 0;
+  planList: ActivePlans[] = [];
+  expandedPlanIndex = -1;
+  readonly paymentMethodList = [SELECT_ONE, FROM_BALANCE, DIRECT_PAYMENT];
+  selectedPaymentMethod = SELECT_ONE;
+  currencyText = "";
+  isSubmitLoading = false;
+  /** Closes the purchase sheet on screen; set while one is open. */
+  closeSheet: (() => void) | undefined;
+
+  constructor(
+    readonly buyPlanRepo: BuyPlanRepo,
+    private readonly navigation: Navigation = navigator,
+  ) {
+    super();
+  }
+
+  async loadBuyPlanData(): Promise<void> {
+    this.minerList = [];
+    this.currencyText = this.buyPlanRepo.apiClient.getCurrencyOrUsername();
+    try {
+      const response = await this.buyPlanRepo.getBuyPlanData();
+      if (response.statusCode !== 200) {
+        CustomSnackBar.error([response.message]);
+        return;
+      }
+      const model = decodeBody(response.responseJson, BuyPlanResponseModel.fromJson);
+      if (!model) {
+        CustomSnackBar.error([]);
+      } else if (model.status.toLowerCase() === "success") {
+        const miners = model.data?.miners ?? [];
+        if (miners.length > 0) {
+          this.minerList.push(...miners);
+          this.changeWallet(this.selectedMinerIndex);
+        }
+      } else {
+        CustomSnackBar.error(model.message?.error ?? [tr("Something went wrong")]);
+      }
+    } finally {
+      this.isLoading = false;
+      this.refresh();
+    }
+  }
+
+  changeWallet(index: number): void {
+    this.selectedMinerIndex = index;
+    this.planList = [...(this.minerList[index]?.activePlans ?? [])];
+    this.expandedPlanIndex = -1;
+    this.refresh();
+  }
+
+  changeIndex(index: number): void {
+    this.expandedPlanIndex = index;
+    this.refresh();
+  }
+
+  /** The arrow of card `index`: opens it, or closes it when it is the open one. */
+  toggleCard(index: number): void {
+    this.changeIndex(this.expandedPlanIndex === index ? -1 : index);
+  }
+
+  setPaymentMethod(value: string): void {
+    this.selectedPaymentMethod = value;
+    this.refresh();
+  }
+
+  priceText(plan: ActivePlans): string {
+    return `${MyConverter.twoDecimalPlaceFixedWithoutRounding(plan.price)} ${this.currencyText}`;
+  }
+
+  periodText(plan: ActivePlans): string {
+    return `${plan.period} ${tr(periodUnitWord(plan.periodUnit))}`;
+  }
+
+  /** "Submit" of the sheet for plan `index`. */
+  async submitPurchase(index: number): Promise<void> {
+    const paymentMethod = paymentMethodCode(this.selectedPaymentMethod);
+    if (paymentMethod === undefined) {
+      CustomSnackBar.error([tr("Please select a gateway")]);
+      return;
+    }
+    await this.planPurchase(paymentMethod, this.planList[index]?.id ?? 0);
+  }
+
+  async planPurchase(paymentMethod: string, planId: number): Promise<void> {
+    if (this.isSubmitLoading) return;
+    this.isSubmitLoading = true;
+    this.refresh();
+    try {
+      const response = await this.buyPlanRepo.planPurchase(paymentMethod, String(planId));
+      if (response.statusCode !== 200) {
+        CustomSnackBar.error([response.message]);
+        return;
+      }
+      const model = decodeBody(response.responseJson, BuyPlanSubmitResponseModel.fromJson);
+      if (!model) {
+        CustomSnackBar.error([]);
+      } else if ((model.status ?? "null").toLowerCase() === "success") {
+        this.closeSheet?.();
+        if (paymentMethod === "1") {
+          CustomSnackBar.success(model.message?.success ?? [tr("Request Success")]);
+        } else {
+          const order = model.data?.order;
+          this.navigation.show("/plan_payment_method_screen", [
+            order?.planTitle ?? "",
+            order?.amount ?? "",
+            order?.orderId ?? "",
+          ]);
+        }
+      } else {
+        CustomSnackBar.error(model.message?.error ?? [tr("Request Failed")]);
+      }
+    } finally {
+      this.isSubmitLoading = false;
+      this.refresh();
+    }
+  }
+}

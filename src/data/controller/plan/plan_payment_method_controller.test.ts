@@ -1,0 +1,250 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { CustomSnackBar, type SnackBarMessage } from "../../../core/helper/custom_snackbar";
+import type { Navigation } from "../../../core/route/app_navigator";
+import { AppConfig } from "../../../core/utils/app_config";
+import { PrefKeys } from "../../../core/utils/shared_preference_keys";
+import { MemoryStorage } from "../../../platform/memory_storage";
+import { PurchasedPlanRepo } from "../../repo/plan/purchased_plan_repo";
+import { ApiClient } from "../../services/api_client";
+import { PreferenceStore } from "../../services/preference_store";
+import { PlanPaymentMethodController } from "./plan_payment_method_controller";
+
+let shown: SnackBarMessage[] = [];
+beforeEach(() => {
+  shown = [];
+  CustomSnackBar.setPresenter((message) => shown.push(message));
+});
+afterEach(() => CustomSnackBar.setPresenter(undefined));
+
+interface Answer {
+  body: string;
+  status?: number;
+}
+
+/** A checkout of an order of `amount` on a real `ApiClient` whose server gives the answers in turn. */
+async function checkout(amount: string, ...answers: Answer[]) {
+  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
+  await preferences.setString(PrefKeys.generalSetting, '{"data":{"general_setting":{"cur_text":"USD"}}}');
+  const sent: { url: string; body: string }[] = [];
+  const fetcher = async (url: string | URL | Request, init?: RequestInit) => {
+    sent.push({ url: String(url), body: String(init?.body ?? "") });
+    const answer = answers[Math.min(sent.length - 1, answers.length - 1)];
+    return new Response(answer.body, {
+      status: answer.status ?? 200,
+      headers: { "content-type": "application/json; charset=utf-8" },
+    });
+  };
+  const replaced: { name: string; argument: unknown }[] = [];
+  const navigation: Navigation = {
+    show() {},
+    replace: (name, argument) => void replaced.push({ name, argument }),
+    clearAndShow() {},
+    back: () => true,
+    current: undefined,
+  };
+  const client = new ApiClient(preferences, navigation, fetcher as typeof fetch);
+  const controller = new PlanPaymentMethodController(new PurchasedPlanRepo(client), amount, navigation);
+  return { controller, sent, replaced };
+}
+
+function methodsAnswer(methods: string): Answer {
+  return {
+    body: `{"remark":"deposit_methods","message":{"success":["Payment methods"]},"data":{"methods":[${methods}]}}`,
+  };
+}
+
+const INR = `{"id":2,"name":"Demo UPI - INR","currency":"INR","symbol":"₹","method_code":1001,"min_amount":"5.00000000",
+  "max_amount":"20000.00000000","percent_charge":"2.00000000","fixed_charge":"1.00000000","rate":"83.00000000",
+  "image":null,"gateway_parameter":"{}","created_at":"2024-01-01T00:00:00.000000Z",
+  "method":{"id":2,"code":1001,"name":"Demo UPI","extra":null,"description":{"note":"x"}}}`;
+
+describe("the payment panel of a gateway currency", () => {
+  it.each([
+    {
+      case: "percent and fixed charge with a conversion",
+      amount: "100",
+      method: INR,
+      limit: "5.0000 - 20000.0000 USD",
+      charge: "3.0000 USD",
+      payable: "103.00000000 USD",
+      rate: "1 USD = 83.0 INR",
+      inAmount: "8549.0000",
+      showRate: true,
+    },
+    {
+      case: "the platform currency at rate 1",
+      amount: "50.00000000",
+      method: `{"id":1,"currency":"USD","min_amount":10,"max_amount":50000,"percent_charge":1.5,"fixed_charge":0.5,"rate":1}`,
+      limit: "10.0000 - 50000.0000 USD",
+      charge: "1.2500 USD",
+      payable: "51.25000000 USD",
+      rate: "1 USD = 1.0 USD",
+      inAmount: "51.2500",
+      showRate: false,
+    },
+    {
+      case: "the platform currency written in lower case, above rate 1",
+      amount: "10",
+      method: `{"id":5,"currency":"usd","min_amount":"1","max_amount":"9","percent_charge":"0","rate":"83.25"}`,
+      limit: "1.0000 - 9.0000 USD",
+      charge: "0.0000 USD",
+      payable: "10.00000000 USD",
+      rate: "1 USD = 83.25 usd",
+      inAmount: "832.5000",
+      showRate: false,
+    },
+    {
+      case: "a rate below 1",
+      amount: "250",
+      method: `{"id":3,"currency":"EUR","min_amount":"25","max_amount":"10000","percent_charge":"0","fixed_charge":"0","rate":"0.92"}`,
+      limit: "25.0000 - 10000.0000 USD",
+      charge: "0.0000 USD",
+      payable: "250.00000000 USD",
+      rate: "1 USD = 0.92 EUR",
+      inAmount: "230.0000",
+      showRate: false,
+    },
+    {
+      case: "no charges, no rate and no limits",
+      amount: "12.5",
+      method: `{"id":6,"currency":"BTC"}`,
+      limit: "null - null USD",
+      charge: "0.0000 USD",
+      payable: "12.50000000 USD",
+      rate: "1 USD = 0.0 BTC",
+      inAmount: "0.0000",
+      showRate: false,
+    },
+  ])("$case", async ({ amount, method, limit, charge, payable, rate, inAmount, showRate }) => {
+    const { controller } = await checkout(amount, methodsAnswer(method));
+    await controller.beforeInitLoadData();
+    controller.setPaymentMethod(controller.methodList[1]);
+
+    expect({
+      limit: controller.depositLimitText,
+      charge: controller.chargeText,
+      payable: controller.payableText,
+      rate: controller.conversionRateText,
+      inAmount: controller.inAmountText,
+      showRate: controller.isShowRate(),
+    }).toEqual({ limit, charge, payable, rate, inAmount, showRate });
+    expect(controller.amountValue).toBe(Number(amount));
+  });
+
+  it.each(["0", "", "null", "ten", "0x10"])("keeps an order amount of %j at 0", async (amount) => {
+    const { controller } = await checkout(amount, methodsAnswer(INR));
+    await controller.beforeInitLoadData();
+    controller.setPaymentMethod(controller.methodList[1]);
+    expect(controller.amountValue).toBe(0);
+    expect(controller.payableText).toBe("1.00000000 USD");
+  });
+
+  it("keeps the previous values but resets the limit when the placeholder is chosen again", async () => {
+    const { controller } = await checkout("100", methodsAnswer(INR));
+    await controller.beforeInitLoadData();
+    controller.setPaymentMethod(controller.methodList[1]);
+    controller.setPaymentMethod(controller.methodList[0]);
+    expect(controller.depositLimitText).toBe("0.0000 - 0.0000 USD");
+    expect([controller.chargeText, controller.payableText, controller.inAmountText]).toEqual([
+      "3.0000 USD",
+      "103.00000000 USD",
+      "8549.0000",
+    ]);
+  });
+});
+
+describe("loading the gateway list", () => {
+  it("puts the placeholder first and selects it", async () => {
+    const { controller, sent } = await checkout(
+      "100",
+      methodsAnswer(`${INR}, {"id":3,"name":"Demo SEPA - EUR"}`),
+    );
+    await controller.beforeInitLoadData();
+    expect(sent[0].url).toBe(`${AppConfig.baseUrl}api/deposit/methods`);
+    expect(controller.methodList.map((m) => m.name)).toEqual([
+      "Select One",
+      "Demo UPI - INR",
+      "Demo SEPA - EUR",
+    ]);
+    expect(controller.selectedMethod.isPlaceholder()).toBe(true);
+    expect(controller.isLoading).toBe(false);
+    expect(shown).toEqual([]);
+  });
+
+  it.each([
+    [
+      "an answer without a success message",
+      { body: '{"data":{"methods":[{"id":1}]}}' },
+      ["Unknown Validation Error"],
+    ],
+    [
+      "an answer with errors",
+      { body: '{"message":{"error":["Gateways are down"]},"data":{"methods":[{"id":1}]}}' },
+      ["Gateways are down"],
+    ],
+    ["a server error", { body: "", status: 500 }, []],
+    ["a body that is not JSON", { body: "<html>" }, ["Something went wrong"]],
+    ["a gateway with a text id", methodsAnswer('{"id":"one"}'), ["Something went wrong"]],
+  ])("lists only the placeholder after %s", async (_case, answer, messages) => {
+    const { controller } = await checkout("100", answer);
+    await controller.beforeInitLoadData();
+    expect(controller.methodList.map((m) => m.name)).toEqual(["Select One"]);
+    expect(controller.isLoading).toBe(false);
+    expect(shown.map((s) => s.text)).toEqual(messages);
+  });
+});
+
+describe("submitting the payment", () => {
+  it("refuses the placeholder and sends nothing", async () => {
+    const { controller, sent } = await checkout("100", methodsAnswer(INR));
+    await controller.beforeInitLoadData();
+    await controller.submitPayment("100.0000", "42");
+    expect(sent).toHaveLength(1);
+    expect(shown.map((s) => s.text)).toEqual(["Please select a gateway"]);
+  });
+
+  it.each([
+    [
+      "the gateway page",
+      '{"status":"success","data":{"payment":{"order_id":42,"amount":"100.00000000","id":7},"redirect_url":"http://127.0.0.1/payment/demo-gateway/abc"}}',
+      "http://127.0.0.1/payment/demo-gateway/abc",
+    ],
+    ["an empty address when the answer has none", '{"status":"Success","data":{}}', ""],
+  ])("replaces the checkout by the payment browser with %s", async (_case, body, address) => {
+    const { controller, sent, replaced } = await checkout("100", methodsAnswer(INR), { body });
+    await controller.beforeInitLoadData();
+    controller.setPaymentMethod(controller.methodList[1]);
+    await controller.submitPayment("100.0000", "42");
+
+    expect(sent[1].url).toBe(`${AppConfig.baseUrl}api/deposit/insert`);
+    expect(sent[1].body).toBe("order=42&amount=100.0000&method_code=1001&currency=INR");
+    expect(replaced).toEqual([{ name: "/deposit_web_screen", argument: address }]);
+    expect(controller.isSubmitLoading).toBe(false);
+  });
+
+  it.each([
+    [
+      "a refusal with its reason",
+      { body: '{"status":"error","message":{"error":["Please follow the deposit limit: 5 - 20000 USD."]}}' },
+      "Please follow the deposit limit: 5 - 20000 USD.",
+    ],
+    ["a refusal without messages", { body: '{"status":"error"}' }, "Try again"],
+    [
+      "an address that is not a text",
+      { body: '{"status":"success","data":{"redirect_url":5}}' },
+      "Something went wrong",
+    ],
+    ["a server error", { body: "", status: 500 }, "Response Error"],
+    ["a missing page", { body: "", status: 404 }, "Response Error"],
+  ])("stays with the choice kept on %s", async (_case, answer, message) => {
+    const { controller, replaced } = await checkout("100", methodsAnswer(INR), answer);
+    await controller.beforeInitLoadData();
+    controller.setPaymentMethod(controller.methodList[1]);
+    await controller.submitPayment("100.0000", "42");
+
+    expect(replaced).toEqual([]);
+    expect(shown.map((s) => [s.text, s.isError])).toEqual([[message, true]]);
+    expect(controller.selectedMethod.name).toBe("Demo UPI - INR");
+    expect(controller.isSubmitLoading).toBe(false);
+  });
+});

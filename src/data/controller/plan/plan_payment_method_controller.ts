@@ -1,0 +1,137 @@
+import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
+import { MyConverter } from "../../../core/helper/my_converter";
+import { tr } from "../../../core/helper/translate";
+import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { decodeBody } from "../../../core/utils/json_reader";
+import { Notifier } from "../../../core/utils/notifier";
+import { PlanPaymentInsertResponseModel } from "../../model/plan/plan_payment_insert_response_model";
+import { Methods } from "../../model/plan/plan_payment_method_response_model";
+import type { PurchasedPlanRepo } from "../../repo/plan/purchased_plan_repo";
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A decimal text as a number; 0 when it is empty or not a decimal number. */
+export function readDecimal(value: string | undefined): number {
+  const trimmed = (value ?? "").trim();
+  if (!DECIMAL.test(trimmed)) return 0;
+  const number = Number(trimmed);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** Shortest decimal form; a whole number keeps one decimal place (100 → "100.0"). */
+export function shortestDecimal(value: number): string {
+  const written = String(value);
+  return /[.e]/.test(written) || !Number.isFinite(value) ? written : `${written}.0`;
+}
+
+function fixed(value: number, precision = 4): string {
+  return MyConverter.twoDecimalPlaceFixedWithoutRounding(String(value), precision);
+}
+
+/** The gateway checkout of one unpaid order. */
+export class PlanPaymentMethodController extends Notifier {
+  isLoading = true;
+  currencyText = "";
+  methodList: Methods[] = [];
+  selectedMethod = Methods.placeholder();
+  amountValue = 0;
+  rateValue = 1;
+  depositLimitText = "";
+  chargeText = "";
+  payableText = "";
+  conversionRateText = "";
+  inAmountText = "";
+  isSubmitLoading = false;
+
+  constructor(
+    readonly purchasedPlanRepo: PurchasedPlanRepo,
+    readonly orderAmount: string,
+    private readonly navigation: Navigation = navigator,
+  ) {
+    super();
+  }
+
+  async beforeInitLoadData(): Promise<void> {
+    this.currencyText = this.purchasedPlanRepo.apiClient.getCurrencyOrUsername();
+    this.isLoading = true;
+    this.refresh();
+    try {
+      const model = await this.purchasedPlanRepo.getPlanPaymentMethod();
+      this.methodList = [Methods.placeholder()];
+      if (model.isSuccess()) this.methodList.push(...(model.data?.methods ?? []));
+      this.selectedMethod = this.methodList[0];
+    } finally {
+      this.isLoading = false;
+      this.refresh();
+    }
+  }
+
+  setPaymentMethod(method: Methods): void {
+    this.selectedMethod = method;
+    this.amountValue = readDecimal(this.orderAmount);
+    const limit = (value: string | undefined) =>
+      MyConverter.twoDecimalPlaceFixedWithoutRounding(value ?? "0");
+    this.depositLimitText = `${limit(method.minAmount)} - ${limit(method.maxAmount)} ${this.currencyText}`;
+    this.changeInfoWidgetValue(this.amountValue);
+    this.refresh();
+  }
+
+  changeInfoWidgetValue(amount: number): void {
+    const method = this.selectedMethod;
+    if (method.isPlaceholder()) return;
+    this.amountValue = amount;
+    const charge = (amount * readDecimal(method.percentCharge)) / 100 + readDecimal(method.fixedCharge);
+    this.chargeText = `${fixed(charge)} ${this.currencyText}`;
+    const payable = charge + amount;
+    this.payableText = `${fixed(payable, 8)} ${this.currencyText}`;
+    this.rateValue = readDecimal(method.rate);
+    this.conversionRateText = `1 ${this.currencyText} = ${shortestDecimal(this.rateValue)} ${method.currency ?? ""}`;
+    this.inAmountText = fixed(payable * this.rateValue);
+    this.refresh();
+  }
+
+  /** The conversion rows show for a rate above 1 into a currency other than the platform's. */
+  isShowRate(): boolean {
+    return (
+      this.rateValue > 1 &&
+      this.currencyText.toLowerCase() !== (this.selectedMethod.currency ?? "").toLowerCase()
+    );
+  }
+
+  async submitPayment(amount: string, orderId: string): Promise<void> {
+    if (String(this.selectedMethod.id) === "-1") {
+      CustomSnackBar.error([tr("Please select a gateway")]);
+      return;
+    }
+    if (this.isSubmitLoading) return;
+    this.isSubmitLoading = true;
+    this.refresh();
+    try {
+      const response = await this.purchasedPlanRepo.insertPayment(
+        amount,
+        this.selectedMethod.currency ?? "",
+        this.selectedMethod.methodCode ?? "",
+        orderId,
+      );
+      if (response.statusCode !== 200) {
+        CustomSnackBar.error([tr("Response Error")]);
+        return;
+      }
+      const model = decodeBody(response.responseJson, PlanPaymentInsertResponseModel.fromJson);
+      if (!model) {
+        CustomSnackBar.error([]);
+      } else if ((model.status ?? "null").toLowerCase() === "success") {
+        this.showWebView(model.data?.redirectUrl ?? "");
+      } else {
+        CustomSnackBar.error(model.message?.error ?? [tr("Try again")]);
+      }
+    } finally {
+      this.isSubmitLoading = false;
+      this.refresh();
+    }
+  }
+
+  showWebView(url: string): void {
+    this.navigation.replace("/deposit_web_screen", url);
+  }
+}
