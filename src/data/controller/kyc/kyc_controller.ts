@@ -1,0 +1,169 @@
+import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
+import { tr } from "../../../core/helper/translate";
+import { Notifier } from "../../../core/utils/notifier";
+import type { FilePicker } from "../../../platform/platform";
+import { type FormModel, KycResponseModel } from "../../model/kyc/kyc_response_model";
+import type { KycRepo } from "../../repo/kyc/kyc_repo";
+
+export const SELECT_ONE = "Select One";
+
+/** The files the chooser offers; anything else is refused before it is sent. */
+export const KYC_FILE_EXTENSIONS = ["jpg", "png", "jpeg", "pdf", "doc", "docx"] as const;
+
+const DRAWN_TYPES = new Set(["text", "textarea", "select", "radio", "checkbox", "file"]);
+
+function extensionOf(fileName: string): string {
+  const dot = fileName.lastIndexOf(".");
+  return dot < 0 ? "" : fileName.slice(dot + 1).toLowerCase();
+}
+
+/** The identity verification form that the server defines, its answers and its submission. */
+export class KycController extends Notifier {
+  isLoading = true;
+  formList: FormModel[] = [];
+  isAlreadyVerified = false;
+  isUnderReview = false;
+  isNoDataFound = false;
+  isSubmitLoading = false;
+  model = KycResponseModel.empty();
+
+  constructor(
+    readonly repo: KycRepo,
+    /** Asked lazily so that tests without a platform can pass their own. */
+    private readonly filePicker: () => FilePicker,
+  ) {
+    super();
+  }
+
+  async beforeInitLoadKycData(): Promise<void> {
+    this.setStatusTrue();
+    try {
+      this.model = await this.repo.getKycData();
+      this.takeAnswer(this.model);
+    } finally {
+      this.setStatusFalse();
+    }
+  }
+
+  private takeAnswer(model: KycResponseModel): void {
+    if (model.data && model.status.toLowerCase() === "success") {
+      this.formList = [];
+      for (const item of model.data.form?.list ?? []) {
+        if (item.type !== "select") this.formList.push(item);
+        else if (item.options.length > 0) {
+          const select = item.withOptions([SELECT_ONE, ...item.options]);
+          select.fieldValue = SELECT_ONE;
+          this.formList.push(select);
+        }
+      }
+      this.isNoDataFound = false;
+      return;
+    }
+    const remark = model.remark?.toLowerCase();
+    if (remark === "already_verified") this.isAlreadyVerified = true;
+    else if (remark === "under_review") this.isUnderReview = true;
+    else this.isNoDataFound = true;
+  }
+
+  setStatusTrue(): void {
+    this.isLoading = true;
+    this.refresh();
+  }
+
+  setStatusFalse(): void {
+    this.isLoading = false;
+    this.refresh();
+  }
+
+  /** Text, textarea and select answers. */
+  changeSelectedValue(value: string, index: number): void {
+    const item = this.formList[index];
+    if (!item) return;
+    item.fieldValue = value;
+    this.refresh();
+  }
+
+  changeSelectedRadioBtnValue(index: number, optionIndex: number): void {
+    const item = this.formList[index];
+    const option = item?.options[optionIndex];
+    if (!item || option === undefined) return;
+    item.fieldValue = option;
+    this.refresh();
+  }
+
+  /** `change` is the option position, "_" and "true" or "false". */
+  changeSelectedCheckBoxValue(index: number, change: string): void {
+    const item = this.formList[index];
+    const [position, ticked] = change.split("_");
+    const option = item?.options[Number(position)];
+    if (!item || option === undefined) return;
+    const list = item.tickedOptions ?? [];
+    item.tickedOptions = list;
+    if (ticked === "true") {
+      if (!list.includes(option)) list.push(option);
+    } else {
+      const at = list.indexOf(option);
+      if (at >= 0) list.splice(at, 1);
+    }
+    this.refresh();
+  }
+
+  /** The chooser may still hand back any file, so its type is checked here. */
+  async pickFile(index: number): Promise<void> {
+    const item = this.formList[index];
+    if (!item) return;
+    const file = await this.filePicker().pick(KYC_FILE_EXTENSIONS);
+    if (!file) return;
+    if (!(KYC_FILE_EXTENSIONS as readonly string[]).includes(extensionOf(file.name))) {
+      CustomSnackBar.showCustomSnackBar(
+        [`${item.name} ${tr("must be a file of type")}: ${KYC_FILE_EXTENSIONS.join(", ")}`],
+        true,
+      );
+      return;
+    }
+    item.pickedFile = file;
+    item.fieldValue = file.name;
+    this.refresh();
+  }
+
+  /** One message per required field that has no answer. */
+  hasError(): string[] {
+    const errors: string[] = [];
+    for (const item of this.formList) {
+      // A field the screen cannot draw cannot be answered, so it is not held against the user.
+      if (item.isRequired !== "required" || !DRAWN_TYPES.has(item.type)) continue;
+      let missing: boolean;
+      if (item.type === "checkbox") missing = !item.tickedOptions || item.tickedOptions.length === 0;
+      else if (item.type === "file") missing = !item.pickedFile;
+      else missing = item.fieldValue === "" || item.fieldValue === SELECT_ONE;
+      if (missing) errors.push(`${item.name} ${tr("is required")}`);
+    }
+    return errors;
+  }
+
+  async submitKycData(): Promise<void> {
+    const errors = this.hasError();
+    if (errors.length > 0) {
+      CustomSnackBar.showCustomSnackBar(errors, true);
+      return;
+    }
+    if (this.isSubmitLoading) return;
+    this.isSubmitLoading = true;
+    this.refresh();
+    try {
+      const answer = await this.repo.submitKycData(this.formList);
+      if (answer.isSuccess()) {
+        this.isUnderReview = true;
+        CustomSnackBar.showCustomSnackBar([], false, answer.message?.success ?? ["success"]);
+      } else {
+        CustomSnackBar.showCustomSnackBar(answer.message?.error ?? ["Request Failed"], true);
+      }
+    } catch {
+      // A picked file that can no longer be read: the answers stay, the user can pick it again.
+      CustomSnackBar.showCustomSnackBar([tr("Something went wrong")], true);
+    } finally {
+      this.isSubmitLoading = false;
+      this.refresh();
+    }
+  }
+}
