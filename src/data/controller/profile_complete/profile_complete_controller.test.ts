@@ -59,7 +59,7 @@ describe("completing the profile", () => {
     await t.controller.updateProfile();
 
     expect(new Headers(t.requests[0]?.headers).get("authorization")).toBe("Bearer token-1");
-    expect([...(t.requests[0]?.body as FormData).entries()]).toEqual([
+    expect([...((t.requests[0]?.body as FormData | undefined) ?? new FormData()).entries()]).toEqual([
       ["firstname", "Ina"],
       ["lastname", "Complete"],
       ["address", ""],
