@@ -62,8 +62,14 @@ export const RouteHelper: Record<RouteName, Screen> = {
     (m) => m.EditProfileScreen,
   ),
   "/profile_complete_screen": placeholder,
-  "/email_verify_screen": placeholder,
-  "/sms_verify_screen": placeholder,
+  "/email_verify_screen": screen(
+    () => import("../../views/screens/auth/EmailVerifyScreen"),
+    (m) => m.EmailVerifyScreen,
+  ),
+  "/sms_verify_screen": screen(
+    () => import("../../views/screens/auth/SmsVerifyScreen"),
+    (m) => m.SmsVerifyScreen,
+  ),
   "/transaction_screen": placeholder,
   "/my_referral_screen": screen(
     () => import("../../views/screens/referral/MyReferralScreen"),
@@ -75,6 +81,9 @@ export const RouteHelper: Record<RouteName, Screen> = {
   ),
   "/deposit_web_screen": placeholder,
   "/plan_payment_method_screen": placeholder,
-  "/two-factor-screen": placeholder,
+  "/two-factor-screen": screen(
+    () => import("../../views/screens/auth/TwoFactorVerificationScreen"),
+    (m) => m.TwoFactorVerificationScreen,
+  ),
   "/kyc_screen": placeholder,
 };

@@ -1,0 +1,43 @@
+import { useController, useRouteArgument, useScreenWiring } from "../../../core/di_service/screen_hooks";
+import { registry } from "../../../core/di_service/service_registry";
+import { tr } from "../../../core/helper/translate";
+import { navigator } from "../../../core/route/app_navigator";
+import { TwoFactorController } from "../../../data/controller/auth/two_factor_controller";
+import { TwoFactorRepo } from "../../../data/repo/auth/two_factor_repo";
+import { ApiClient } from "../../../data/services/api_client";
+import { OtpCodeField } from "../../components/OtpCodeField";
+import { RoundedButton } from "../../components/RoundedButton";
+import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import { VerificationLayout } from "./sms_email_verification_layout";
+
+export function TwoFactorVerificationScreen() {
+  const argument = useRouteArgument();
+  useScreenWiring(
+    () => {
+      const client = registry.find(ApiClient);
+      registry.put(TwoFactorRepo, new TwoFactorRepo(client));
+      registry.put(TwoFactorController, new TwoFactorController(registry.find(TwoFactorRepo), navigator));
+    },
+    () => registry.find(TwoFactorController).readArgument(argument),
+  );
+  const controller = useController(TwoFactorController);
+
+  return (
+    <VerificationLayout title="Two Factor Authentication">
+      <p className="verification-layout__text">
+        {tr("Enter 6-digit code from your two factor authenticator APP.")}
+      </p>
+      <OtpCodeField
+        label={tr("Authenticator code")}
+        onChanged={(code) => {
+          controller.currentCode = code;
+        }}
+      />
+      {controller.isSubmitLoading ? (
+        <RoundedLoadingBtn />
+      ) : (
+        <RoundedButton text={tr("Verify")} press={() => void controller.verifyYourSms()} />
+      )}
+    </VerificationLayout>
+  );
+}
