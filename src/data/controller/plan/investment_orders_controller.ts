@@ -1,0 +1,76 @@
+import type { Navigation } from "../../../core/route/app_navigator";
+import { Notifier } from "../../../core/utils/notifier";
+import { type PageAnswer, PagedList, type PageSource } from "../../../core/utils/paging/paged_list";
+import type { ResponseModel } from "../../model/global/response_model";
+import { type InvestmentOrder, payNowArgument } from "../../model/plan/order_display";
+import type { ApiClient } from "../../services/api_client";
+
+/** How one order list asks for and reads its pages. */
+export interface OrderPages<T> {
+  readonly apiClient: ApiClient;
+  fetch(page: number): Promise<ResponseModel>;
+  decode(body: string): PageAnswer<T> | undefined;
+  failureMessages?: PageSource<T>["failureMessages"];
+}
+
+/** The state both investment lists share: the orders received page by page, and paying one. */
+export abstract class InvestmentOrdersController<T extends InvestmentOrder> extends Notifier {
+  /** The first page has not arrived. */
+  isLoading = true;
+  /** The platform's currency text, read again on every page load. */
+  currencyText = "";
+  protected readonly paging: PagedList<T>;
+
+  constructor(
+    pages: OrderPages<T>,
+    private readonly navigation: Navigation,
+  ) {
+    super();
+    this.paging = new PagedList<T>({
+      fetch: (page) => pages.fetch(page),
+      decode: pages.decode,
+      failureMessages: pages.failureMessages,
+      beforeRequest: () => {
+        this.currencyText = pages.apiClient.getCurrencyOrUsername();
+      },
+    });
+  }
+
+  get orderList(): readonly T[] {
+    return this.paging.items;
+  }
+
+  get page(): number {
+    return this.paging.page;
+  }
+
+  get nextPageLink(): string | undefined {
+    return this.paging.nextPageLink;
+  }
+
+  hasNext(): boolean {
+    return this.paging.hasNext();
+  }
+
+  async initData(): Promise<void> {
+    this.paging.reset();
+    this.isLoading = true;
+    this.refresh();
+    await this.loadPage();
+    this.isLoading = false;
+    this.refresh();
+  }
+
+  async loadPaginationData(): Promise<void> {
+    await this.loadPage();
+    this.refresh();
+  }
+
+  /** Opens the checkout for an unpaid order. */
+  payNow(order: T): void {
+    this.navigation.show("/plan_payment_method_screen", payNowArgument(order));
+  }
+
+  /** Loads the next page; a call while one is loading joins it. */
+  protected abstract loadPage(): Promise<void>;
+}

@@ -1,0 +1,97 @@
+import { decodeBody } from "../../../core/utils/json_reader";
+import { Notifier } from "../../../core/utils/notifier";
+import { type PageAnswer, PagedList } from "../../../core/utils/paging/paged_list";
+import { TextEditingController } from "../../../core/utils/text_editing";
+import { type WithdrawData, WithdrawResponseModel } from "../../model/withdraw/withdraw_response_model";
+import type { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
+
+function pageAnswer(body: string): PageAnswer<WithdrawData> | undefined {
+  const model = decodeBody(body, WithdrawResponseModel.fromJson);
+  if (!model) return undefined;
+  return {
+    status: model.status,
+    errors: model.message?.error,
+    items: model.data?.withdraws?.data,
+    nextPageUrl: model.data?.withdraws?.nextPageUrl,
+  };
+}
+
+/** The withdrawal history, a page at a time, searchable by transaction number. */
+export class WithdrawController extends Notifier {
+  /** A full reload is running. */
+  isLoading = true;
+  /** The search panel is shown. */
+  isSearchOpen = false;
+  /** A search is running. */
+  isSearching = false;
+  /** The search field; its current text goes with every page request, searched for or not. */
+  readonly searchText = new TextEditingController();
+  private readonly paging: PagedList<WithdrawData>;
+  private reloads = 0;
+
+  constructor(readonly withdrawRepo: WithdrawRepo) {
+    super();
+    this.paging = new PagedList<WithdrawData>({
+      fetch: (page) => withdrawRepo.getWithdrawHistory(page, this.searchText.text),
+      decode: pageAnswer,
+    });
+  }
+
+  get withdrawList(): readonly WithdrawData[] {
+    return this.paging.items;
+  }
+
+  get page(): number {
+    return this.paging.page;
+  }
+
+  get nextPageLink(): string | undefined {
+    return this.paging.nextPageLink;
+  }
+
+  hasNext(): boolean {
+    return this.paging.hasNext();
+  }
+
+  /** Starts over unfiltered from page 1. */
+  async initialSelectedValue(): Promise<void> {
+    this.searchText.clear();
+    await this.reload("full");
+  }
+
+  /** Loads the next page; a call while one is loading joins it. Does not redraw. */
+  async loadWithdrawHistory(): Promise<void> {
+    await this.paging.loadNext();
+  }
+
+  async loadPaginationData(): Promise<void> {
+    await this.loadWithdrawHistory();
+    this.refresh();
+  }
+
+  /** Searches for the field's text from page 1; an empty field lists everything. */
+  async filterData(): Promise<void> {
+    await this.reload("search");
+  }
+
+  /** Opens or closes the search panel; closing it clears the search and reloads the whole list. */
+  async changeSearchStatus(): Promise<void> {
+    this.isSearchOpen = !this.isSearchOpen;
+    this.refresh();
+    if (!this.isSearchOpen) await this.initialSelectedValue();
+  }
+
+  private async reload(kind: "full" | "search"): Promise<void> {
+    const reload = ++this.reloads;
+    this.paging.reset();
+    this.isLoading = kind === "full";
+    this.isSearching = kind === "search";
+    this.refresh();
+    await this.loadWithdrawHistory();
+    // A reload started meanwhile dropped this one's page and owns the indicators now.
+    if (reload !== this.reloads) return;
+    this.isLoading = false;
+    this.isSearching = false;
+    this.refresh();
+  }
+}

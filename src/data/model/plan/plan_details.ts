@@ -1,0 +1,54 @@
+import { field, type JsonValue, text, textForm } from "../../../core/utils/json_reader";
+
+function textOrEmpty(value: JsonValue | undefined): string {
+  return value === undefined || value === null ? "" : textForm(value);
+}
+
+/** The plan as it was when the order was placed. */
+export class PlanDetails {
+  constructor(
+    readonly title: string,
+    /** The miner's name. */
+    readonly miner: string,
+    /** The hash rate with its unit. */
+    readonly speed: string,
+    readonly period: string,
+    readonly periodValue: string,
+    readonly periodUnit: string,
+  ) {}
+
+  /** The history's reading: a missing field reads "null". */
+  static fromJson(json: JsonValue): PlanDetails {
+    return new PlanDetails(
+      text(field(json, "title")),
+      text(field(json, "miner")),
+      text(field(json, "speed")),
+      text(field(json, "period")),
+      text(field(json, "period_value")),
+      text(field(json, "period_unit")),
+    );
+  }
+
+  /** The tracks' reading: every missing field but the title reads "". */
+  static fromTrackJson(json: JsonValue): PlanDetails {
+    return new PlanDetails(
+      text(field(json, "title")),
+      textOrEmpty(field(json, "miner")),
+      textOrEmpty(field(json, "speed")),
+      textOrEmpty(field(json, "period")),
+      textOrEmpty(field(json, "period_value")),
+      textOrEmpty(field(json, "period_unit")),
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      title: this.title,
+      miner: this.miner,
+      speed: this.speed,
+      period: this.period,
+      period_value: this.periodValue,
+      period_unit: this.periodUnit,
+    };
+  }
+}
