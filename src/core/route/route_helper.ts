@@ -39,13 +39,19 @@ export const RouteHelper: Record<RouteName, Screen> = {
     () => import("../../views/screens/bottom_nav_screens/home/HomeScreen"),
     (m) => m.HomeScreen,
   ),
-  "/Wallet_screen": placeholder,
+  "/Wallet_screen": screen(
+    () => import("../../views/screens/bottom_nav_screens/wallet/WalletScreen"),
+    (m) => m.WalletScreen,
+  ),
   "/profile_screen": screen(
     () => import("../../views/screens/profile/ProfileScreen"),
     (m) => m.ProfileScreen,
   ),
   "/withdraw_log_screen": placeholder,
-  "/withdraw_money_screen": placeholder,
+  "/withdraw_money_screen": screen(
+    () => import("../../views/screens/withdraw/withdraw_money/WithdrawMoneyScreen"),
+    (m) => m.WithdrawMoneyScreen,
+  ),
   "/mining_history_screen": placeholder,
   "/mining_tracks_screen": placeholder,
   "/buy_plan_screen": placeholder,
@@ -70,7 +76,10 @@ export const RouteHelper: Record<RouteName, Screen> = {
     () => import("../../views/screens/auth/SmsVerifyScreen"),
     (m) => m.SmsVerifyScreen,
   ),
-  "/transaction_screen": placeholder,
+  "/transaction_screen": screen(
+    () => import("../../views/screens/transaction/TransactionScreen"),
+    (m) => m.TransactionScreen,
+  ),
   "/my_referral_screen": screen(
     () => import("../../views/screens/referral/MyReferralScreen"),
     (m) => m.MyReferralScreen,

@@ -1,0 +1,101 @@
+import type { Page } from "@playwright/test";
+import { expect, loginAs, test } from "./fixtures";
+
+/** The API paths (with their queries) the app asked for, in order. */
+function watchRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith("/api/")) seen.push(url.pathname.slice(1) + url.search);
+  });
+  return seen;
+}
+
+const mainNav = (page: Page) => page.getByRole("navigation", { name: "Main" });
+
+async function openFromMenu(page: Page, row: string, heading: string): Promise<void> {
+  await mainNav(page).getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: row, exact: true }).click();
+  await expect(page.getByRole("heading", { name: heading, exact: true })).toBeVisible();
+}
+
+test.describe("wallets, withdrawals and transactions", () => {
+  test("a wallet address is refused when invalid, then changed", async ({ page }) => {
+    await loginAs(page, "demo");
+    await mainNav(page).getByRole("button", { name: "Wallets" }).click();
+    await expect(page.getByRole("heading", { name: "Wallets", exact: true })).toBeVisible();
+    const wallets = page.getByRole("list", { name: "Wallets" });
+    await expect(wallets.getByRole("heading", { name: "BTC Wallet" })).toBeVisible();
+    await expect(wallets.getByText("bc1qdemo7h3x9k2m4p6r8t0v2w4y6z8a0c2e4g6j8")).toBeVisible();
+
+    await page.getByRole("button", { name: "Edit DOGE Wallet" }).click();
+    const sheet = page.getByRole("dialog", { name: "DOGE Wallet" });
+    const field = sheet.getByRole("textbox", { name: "Wallet Address" });
+    await expect(field).toHaveValue("");
+
+    await field.fill("two words");
+    await sheet.getByRole("button", { name: "Update Wallet" }).click();
+    await expect(page.getByText("The wallet address may not contain spaces.")).toBeVisible();
+    await expect(field).toHaveValue("two words");
+
+    await field.fill("DDemoWallet42");
+    await sheet.getByRole("button", { name: "Update Wallet" }).click();
+    await expect(sheet).toBeHidden();
+    // Notifications show one after another, so this one waits for the refusal's to end.
+    await expect(page.getByText("Wallet address updated successfully")).toBeVisible({ timeout: 12_000 });
+    const doge = wallets.getByRole("listitem").filter({ hasText: "DOGE Wallet" });
+    await expect(doge.getByText("DDemoWallet42")).toBeVisible();
+
+    // The field was emptied: another coin's sheet shows that coin's own address.
+    await page.getByRole("button", { name: "Edit ETH Wallet" }).click();
+    await expect(
+      page.getByRole("dialog", { name: "ETH Wallet" }).getByRole("textbox", { name: "Wallet Address" }),
+    ).toHaveValue("0x8dE1f0C2a9B7e6D5c4B3a2F1e0D9c8B7a6F5e4D3");
+  });
+
+  test("transactions filter by direction and remark, and search by number", async ({ page }) => {
+    const requests = watchRequests(page);
+    await loginAs(page, "demo");
+    await openFromMenu(page, "Transactions", "Transactions");
+    const list = page.getByRole("list", { name: "Transactions" });
+    await expect(list.getByRole("listitem").first()).toBeVisible();
+    expect(requests).toContain("api/transactions?page=1&type=&remark=&search=");
+
+    await page.getByRole("button", { name: "Filter" }).click();
+    await page.getByRole("button", { name: "Type: All" }).click();
+    await page.getByRole("dialog", { name: "Type" }).getByRole("button", { name: "Minus" }).click();
+    await expect(page.getByRole("button", { name: "Type: Minus" })).toBeVisible();
+    await expect.poll(() => requests.at(-1)).toBe("api/transactions?page=1&type=minus&remark=&search=");
+    const amounts = list.locator(".trx-card__amount--minus");
+    await expect(amounts.first()).toBeVisible();
+    await expect(list.locator(".trx-card__amount--plus")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Remark: All" }).click();
+    await page
+      .getByRole("dialog", { name: "Remark" })
+      .getByRole("button", { name: "Withdraw", exact: true })
+      .click();
+    await expect(page.getByRole("button", { name: "Remark: Withdraw" })).toBeVisible();
+    await expect
+      .poll(() => requests.at(-1))
+      .toBe("api/transactions?page=1&type=minus&remark=withdraw&search=");
+    const first = list.getByRole("listitem").first();
+    await expect(first).toContainText("Withdraw");
+    const trx = (await first.locator(".trx-card__value").first().textContent()) ?? "";
+    expect(trx).toMatch(/^[A-Z0-9]{12}$/);
+
+    // Closing the panel clears every filter and reloads the whole list.
+    await page.getByRole("button", { name: "Close filter" }).click();
+    await expect.poll(() => requests.at(-1)).toBe("api/transactions?page=1&type=&remark=&search=");
+    await expect(list.locator(".trx-card__amount--plus").first()).toBeVisible();
+
+    await page.getByRole("button", { name: "Filter" }).click();
+    await page.getByRole("textbox", { name: "Transaction No" }).fill(` ${trx.slice(2, 9)}`);
+    await page.getByRole("button", { name: "Search" }).click();
+    await expect
+      .poll(() => requests.at(-1))
+      .toBe(`api/transactions?page=1&type=&remark=&search=%20${trx.slice(2, 9)}`);
+    await expect(list.getByRole("listitem")).toHaveCount(1);
+    await expect(list.getByText(trx, { exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,132 @@
+import { type KeyboardEvent, type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { tr } from "../../../../core/helper/translate";
+import { navigator } from "../../../../core/route/app_navigator";
+import { modals } from "../../../components/modal_host";
+import "./BottomSheet.css";
+
+export interface BottomSheetOptions {
+  /** The accessible name of the sheet. */
+  label: string;
+  /** Runs once when the sheet goes away, however it was closed. */
+  onClosed?: () => void;
+}
+
+/**
+ * Opens a modal sheet at the bottom of the screen, above the on-screen keyboard. It closes on a tap
+ * outside, a drag down, Escape, the returned function, or when the screen that opened it leaves.
+ */
+export function openBottomSheet(content: (close: () => void) => ReactNode, options: BottomSheetOptions) {
+  const owner = navigator.current?.key;
+  let open = true;
+  let closeModal = () => {};
+  const close = () => {
+    if (!open) return;
+    open = false;
+    stopWatching();
+    closeModal();
+    options.onClosed?.();
+  };
+  // A sheet must not outlive its screen (back key, or a screen replaced by the server's answer).
+  const stopWatching = navigator.onRouteRemoved((entry) => {
+    if (entry.key === owner) close();
+  });
+  closeModal = modals.open(() => (
+    <BottomSheet label={options.label} onClose={close}>
+      {content(close)}
+    </BottomSheet>
+  ));
+  return close;
+}
+
+// Height of the on-screen keyboard over the layout viewport, where the browser reports it.
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const update = () => setInset(Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop));
+    update();
+    viewport.addEventListener("resize", update);
+    viewport.addEventListener("scroll", update);
+    return () => {
+      viewport.removeEventListener("resize", update);
+      viewport.removeEventListener("scroll", update);
+    };
+  }, []);
+  return inset;
+}
+
+const DRAG_TO_CLOSE = 80;
+
+function BottomSheet({
+  label,
+  onClose,
+  children,
+}: {
+  label: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const panel = useRef<HTMLDivElement>(null);
+  const dragStart = useRef<number | undefined>(undefined);
+  const [drag, setDrag] = useState(0);
+  const keyboardInset = useKeyboardInset();
+
+  useEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    panel.current?.focus();
+    return () => before?.focus();
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== "Escape") return;
+    event.preventDefault();
+    onClose();
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLElement>) => {
+    dragStart.current = event.clientY;
+    event.currentTarget.setPointerCapture(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLElement>) => {
+    if (dragStart.current === undefined) return;
+    setDrag(Math.max(0, event.clientY - dragStart.current));
+  };
+  const onPointerUp = () => {
+    const dragged = drag;
+    dragStart.current = undefined;
+    setDrag(0);
+    if (dragged > DRAG_TO_CLOSE) onClose();
+  };
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop closes the sheet like a tap outside
+    <div className="bottom-sheet" onClick={onClose} onKeyDown={onKeyDown} role="presentation">
+      <div
+        ref={panel}
+        className="bottom-sheet__panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        tabIndex={-1}
+        style={{ marginBottom: keyboardInset, transform: drag ? `translateY(${drag}px)` : undefined }}
+        onClick={(event) => event.stopPropagation()}
+        onKeyDown={() => {}}
+      >
+        <button
+          type="button"
+          className="bottom-sheet__handle"
+          aria-label={tr("Close")}
+          onClick={onClose}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerUp}
+        >
+          <span className="bottom-sheet__grip" aria-hidden="true" />
+        </button>
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+import { useController, useScreenWiring } from "../../../../core/di_service/screen_hooks";
+import { registry } from "../../../../core/di_service/service_registry";
+import { tr } from "../../../../core/helper/translate";
+import { WalletController } from "../../../../data/controller/wallet/wallet_controller";
+import type { CoinBalances } from "../../../../data/model/wallet/wallet_response_model";
+import { WalletRepo } from "../../../../data/repo/wallet/wallet_repo";
+import { ApiClient } from "../../../../data/services/api_client";
+import editIcon from "../../../assets/wallet/edit.svg";
+import { CustomBottomNav } from "../../../components/CustomBottomNav";
+import { CustomCard } from "../../../components/CustomCard";
+import { CustomDivider } from "../../../components/CustomDivider";
+import { CustomLoader } from "../../../components/CustomLoader";
+import { NoDataFound } from "../../../components/NoDataFound";
+import { WillPopWidget } from "../../../components/WillPopWidget";
+import { WalletUpdateBottomSheet } from "./WalletUpdateBottomSheet";
+import { balanceText } from "./wallet_texts";
+import "./WalletScreen.css";
+
+function wire(): void {
+  const client = registry.find(ApiClient);
+  registry.put(WalletRepo, new WalletRepo(client));
+  registry.put(WalletController, new WalletController(registry.find(WalletRepo)));
+}
+
+function WalletCard({
+  wallet,
+  index,
+  controller,
+}: {
+  wallet: CoinBalances;
+  index: number;
+  controller: WalletController;
+}) {
+  const title = `${wallet.coinCode} ${tr("Wallet")}`;
+  return (
+    <CustomCard>
+      <div className="wallet-card__header">
+        <h2 className="wallet-card__title">{title}</h2>
+        <button
+          type="button"
+          className="wallet-card__edit"
+          aria-label={`${tr("Edit")} ${title}`}
+          onClick={() => {
+            controller.setTextFieldData(index);
+            WalletUpdateBottomSheet.bottomSheet(controller, index);
+          }}
+        >
+          <img src={editIcon} width={16} height={16} alt="" />
+        </button>
+      </div>
+      <CustomDivider space={10} />
+      <div className="wallet-card__band">
+        <div className="wallet-card__field">
+          <span className="wallet-card__caption">{tr("Balance")}</span>
+          <span className="wallet-card__value">{balanceText(wallet)}</span>
+        </div>
+        <div className="wallet-card__field wallet-card__field--end">
+          <span className="wallet-card__caption">{tr("Wallet Address")}</span>
+          <span className="wallet-card__value wallet-card__address">{wallet.wallet}</span>
+        </div>
+      </div>
+    </CustomCard>
+  );
+}
+
+export function WalletScreen() {
+  useScreenWiring(wire, () => void registry.find(WalletController).loadWalletData());
+  const controller = useController(WalletController);
+
+  let body = (
+    <ul className="wallet-screen__list" aria-label={tr("Wallets")}>
+      {controller.walletList.map((wallet, index) => (
+        <li key={wallet.id ?? `i${index}`}>
+          <WalletCard wallet={wallet} index={index} controller={controller} />
+        </li>
+      ))}
+    </ul>
+  );
+  if (controller.isLoading) body = <CustomLoader isFullScreen />;
+  else if (controller.walletList.length === 0) body = <NoDataFound />;
+
+  return (
+    <WillPopWidget nextRoute="/Home_screen">
+      <div className="wallet-screen">
+        <header className="wallet-screen__bar">
+          <h1 className="wallet-screen__title">{tr("Wallets")}</h1>
+        </header>
+        <main className="wallet-screen__body">{body}</main>
+        <CustomBottomNav currentIndex={1} />
+      </div>
+    </WillPopWidget>
+  );
+}

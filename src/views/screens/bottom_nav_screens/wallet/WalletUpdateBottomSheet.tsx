@@ -1,0 +1,57 @@
+import { useSyncExternalStore } from "react";
+import { tr } from "../../../../core/helper/translate";
+import type { WalletController } from "../../../../data/controller/wallet/wallet_controller";
+import { CustomDivider } from "../../../components/CustomDivider";
+import { CustomTextField } from "../../../components/CustomTextField";
+import { RoundedButton } from "../../../components/RoundedButton";
+import { RoundedLoadingBtn } from "../../../components/RoundedLoadingBtn";
+import { openBottomSheet } from "./BottomSheet";
+import { balanceText } from "./wallet_texts";
+import "./WalletUpdateBottomSheet.css";
+
+function WalletUpdateSheet({ controller, index }: { controller: WalletController; index: number }) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const wallet = controller.walletList[index];
+  if (!wallet) return null;
+  return (
+    <div className="wallet-sheet">
+      <h2 className="wallet-sheet__title">{`${wallet.coinCode} ${tr("Wallet")}`}</h2>
+      <p className="wallet-sheet__balance">{`${tr("Balance: ")}${balanceText(wallet)}`}</p>
+      <CustomDivider space={12} />
+      <div className="wallet-sheet__field">
+        <CustomTextField
+          labelText={tr("Wallet Address")}
+          controller={controller.addressController}
+          inputAction="done"
+          autoComplete="off"
+        />
+      </div>
+      <div className="wallet-sheet__action">
+        {controller.isSubmitLoading ? (
+          <RoundedLoadingBtn />
+        ) : (
+          <RoundedButton
+            text={tr("Update Wallet")}
+            press={() => void controller.updateWallet(wallet.id === undefined ? "" : String(wallet.id))}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The address update of one coin balance, over the wallets screen. */
+export const WalletUpdateBottomSheet = {
+  bottomSheet(controller: WalletController, index: number): void {
+    const coinCode = controller.walletList[index]?.coinCode ?? "";
+    controller.closeSheet = openBottomSheet(
+      () => <WalletUpdateSheet controller={controller} index={index} />,
+      {
+        label: `${coinCode} ${tr("Wallet")}`,
+        onClosed: () => {
+          controller.closeSheet = undefined;
+        },
+      },
+    );
+  },
+};

@@ -1,0 +1,128 @@
+import { useCallback } from "react";
+import { useController, useScreenWiring, useStartAndDispose } from "../../../core/di_service/screen_hooks";
+import { registry } from "../../../core/di_service/service_registry";
+import { MyConverter } from "../../../core/helper/my_converter";
+import { tr } from "../../../core/helper/translate";
+import { MyUtils } from "../../../core/utils/my_utils";
+import { TransactionController } from "../../../data/controller/transaction/transaction_controller";
+import type { TransactionData } from "../../../data/model/transaction/transaction_response_model";
+import { TransactionRepo } from "../../../data/repo/transaction/transaction_repo";
+import { ApiClient } from "../../../data/services/api_client";
+import closeIcon from "../../assets/transaction/close.svg";
+import filterIcon from "../../assets/transaction/filter.svg";
+import searchIcon from "../../assets/transaction/search.svg";
+import { CustomAppBar } from "../../components/CustomAppBar";
+import { CustomLoader } from "../../components/CustomLoader";
+import { CustomTextField } from "../../components/CustomTextField";
+import { PagedListView } from "../../components/paged_list/PagedListView";
+import { CustomTransactionCard } from "./CustomTransactionCard";
+import { FilterRowWidget } from "./FilterRowWidget";
+import { showTrxBottomSheet } from "./showTrxBottomSheet";
+import "./TransactionScreen.css";
+
+function wire(): void {
+  const client = registry.find(ApiClient);
+  registry.put(TransactionRepo, new TransactionRepo(client));
+  registry.put(TransactionController, new TransactionController(registry.find(TransactionRepo)));
+}
+
+function FilterPanel({ controller }: { controller: TransactionController }) {
+  const remark = controller.selectedRemark;
+  return (
+    <section className="trx-filter" aria-label={tr("Filter")}>
+      <div className="trx-filter__row">
+        <div className="trx-filter__type">
+          <FilterRowWidget
+            caption="Type"
+            text={controller.selectedTrxType === "" ? tr("Trx type") : controller.selectedTrxType}
+            press={() => showTrxBottomSheet(controller.trxTypeList, 1, controller)}
+          />
+        </div>
+        <div className="trx-filter__remark">
+          <FilterRowWidget
+            caption="Remark"
+            text={remark === "" ? tr("Any") : MyConverter.replaceUnderscoreWithSpace(remark)}
+            press={() =>
+              showTrxBottomSheet(
+                controller.remarkList.map((r) => r.remark ?? ""),
+                2,
+                controller,
+              )
+            }
+          />
+        </div>
+      </div>
+      <div className="trx-filter__search">
+        <div className="trx-filter__field">
+          <CustomTextField
+            labelText={tr("Transaction No")}
+            hintText={tr("Enter transaction no.")}
+            controller={controller.searchController}
+            needOutlineBorder
+            inputAction="done"
+            autoComplete="off"
+          />
+        </div>
+        <button
+          type="button"
+          className="trx-filter__search-button"
+          aria-label={tr("Search")}
+          onClick={() => void controller.filterData()}
+        >
+          <img src={searchIcon} width={22} height={22} alt="" />
+        </button>
+      </div>
+    </section>
+  );
+}
+
+export function TransactionScreen() {
+  useStartAndDispose(MyUtils.makePortraitOnly, MyUtils.allScreenUtil);
+  useScreenWiring(wire, () => void registry.find(TransactionController).initialSelectedValue());
+  const controller = useController(TransactionController);
+  const onEndReached = useCallback(() => void controller.fetchData(), [controller]);
+  const renderItem = useCallback((t: TransactionData) => <CustomTransactionCard transaction={t} />, []);
+
+  return (
+    <div className="transaction-screen">
+      <CustomAppBar
+        title="Transactions"
+        action={
+          <button
+            type="button"
+            className="transaction-screen__toggle"
+            aria-label={controller.isSearchOpen ? tr("Close filter") : tr("Filter")}
+            aria-expanded={controller.isSearchOpen}
+            onClick={() => void controller.changeSearchIcon()}
+          >
+            <img src={controller.isSearchOpen ? closeIcon : filterIcon} width={20} height={20} alt="" />
+          </button>
+        }
+      />
+      {controller.isLoading ? (
+        <div className="transaction-screen__state">
+          <CustomLoader />
+        </div>
+      ) : (
+        <>
+          {controller.isSearchOpen && <FilterPanel controller={controller} />}
+          {controller.isSearching ? (
+            <div className="transaction-screen__state">
+              <CustomLoader />
+            </div>
+          ) : (
+            <PagedListView
+              items={controller.transactionList}
+              isLoading={false}
+              hasNext={controller.hasNext()}
+              onEndReached={onEndReached}
+              renderItem={renderItem}
+              label={tr("Transactions")}
+              estimateSize={168}
+            />
+          )}
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,49 @@
+import { useSyncExternalStore } from "react";
+import { tr } from "../../../../core/helper/translate";
+import type { WithdrawMoneyController } from "../../../../data/controller/withdraw/withdraw_money_controller";
+import { CustomAmountTextField } from "../../../components/CustomAmountTextField";
+import { CustomDivider } from "../../../components/CustomDivider";
+import { RoundedButton } from "../../../components/RoundedButton";
+import { RoundedLoadingBtn } from "../../../components/RoundedLoadingBtn";
+import { openBottomSheet } from "../../bottom_nav_screens/wallet/BottomSheet";
+import { PreviewDialog } from "./PreviewDialog";
+import "./WithdrawMoneyBottomSheet.css";
+
+function WithdrawSheet({ controller, index }: { controller: WithdrawMoneyController; index: number }) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const method = controller.withdrawMethodList[index];
+  if (!method) return null;
+
+  const submit = async () => {
+    // An entry without an identity cannot be withdrawn from.
+    if (method.id === undefined) return;
+    const preview = await controller.submitWithdraw(method.id, index);
+    if (preview) PreviewDialog.showMyDialog(preview);
+  };
+
+  return (
+    <div className="withdraw-sheet">
+      <h2 className="withdraw-sheet__title">{`${tr("Withdraw")} ${method.coinName}`}</h2>
+      <CustomDivider space={12} />
+      <CustomAmountTextField currency={method.coinCode} controller={controller.amountController} />
+      <div className="withdraw-sheet__action">
+        {controller.isSubmitLoading ? (
+          <RoundedLoadingBtn />
+        ) : (
+          <RoundedButton text={tr("Submit")} press={() => void submit()} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The amount sheet of one coin balance. */
+export const WithdrawMoneyBottomSheet = {
+  bottomSheet(controller: WithdrawMoneyController, index: number): void {
+    const name = controller.withdrawMethodList[index]?.coinName ?? "";
+    controller.closeSheet = openBottomSheet(() => <WithdrawSheet controller={controller} index={index} />, {
+      label: `${tr("Withdraw")} ${name}`,
+      onClosed: () => controller.sheetClosed(),
+    });
+  },
+};

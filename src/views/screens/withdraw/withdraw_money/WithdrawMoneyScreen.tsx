@@ -1,0 +1,109 @@
+import { useController, useScreenWiring } from "../../../../core/di_service/screen_hooks";
+import { registry } from "../../../../core/di_service/service_registry";
+import { MyConverter } from "../../../../core/helper/my_converter";
+import { tr } from "../../../../core/helper/translate";
+import { WithdrawMoneyController } from "../../../../data/controller/withdraw/withdraw_money_controller";
+import type { WithdrawMethod } from "../../../../data/model/withdraw/withdraw_method_response_model";
+import { WithdrawRepo } from "../../../../data/repo/withdraw/withdraw_repo";
+import { ApiClient } from "../../../../data/services/api_client";
+import arrowIcon from "../../../assets/withdraw/arrow_down.svg";
+import checkIcon from "../../../assets/withdraw/check.svg";
+import { CustomAppBar } from "../../../components/CustomAppBar";
+import { CustomDivider } from "../../../components/CustomDivider";
+import { CustomLoader } from "../../../components/CustomLoader";
+import { ExpandedSection } from "../../../components/ExpandedSection";
+import { NoDataFound } from "../../../components/NoDataFound";
+import { RoundedButton } from "../../../components/RoundedButton";
+import { WithdrawMoneyBottomSheet } from "./WithdrawMoneyBottomSheet";
+import "./WithdrawMoneyScreen.css";
+
+function wire(): void {
+  const client = registry.find(ApiClient);
+  registry.put(WithdrawRepo, new WithdrawRepo(client));
+  registry.put(WithdrawMoneyController, new WithdrawMoneyController(registry.find(WithdrawRepo)));
+}
+
+/** A coin amount as shown: eight places and the coin code. */
+function coinAmount(value: string, coinCode: string): string {
+  return `${MyConverter.twoDecimalPlaceFixedWithoutRounding(value, 8)} ${coinCode}`;
+}
+
+function CheckLine({ text }: { text: string }) {
+  return (
+    <p className="withdraw-card__line">
+      <img src={checkIcon} width={18} height={18} alt="" className="withdraw-card__check" />
+      <span className="withdraw-card__line-text">{text}</span>
+    </p>
+  );
+}
+
+interface WithdrawCardProps {
+  method: WithdrawMethod;
+  index: number;
+  controller: WithdrawMoneyController;
+}
+
+function WithdrawCard({ method, index, controller }: WithdrawCardProps) {
+  const expanded = controller.selectedIndex === index;
+  const code = method.coinCode;
+  const sectionId = `withdraw-card-${index}`;
+  return (
+    <article className="withdraw-card">
+      <div className="withdraw-card__header">
+        <div className="withdraw-card__heading">
+          <h2 className="withdraw-card__caption">{`${code} ${tr("Wallet")}`}</h2>
+          <p className="withdraw-card__balance">{coinAmount(method.balance, code)}</p>
+        </div>
+        <button
+          type="button"
+          className={`withdraw-card__toggle${expanded ? " withdraw-card__toggle--open" : ""}`}
+          aria-expanded={expanded}
+          aria-controls={sectionId}
+          aria-label={`${code} ${tr("Wallet")} ${tr("details")}`}
+          onClick={() => controller.changeIndex(expanded ? -1 : index)}
+        >
+          <img src={arrowIcon} width={20} height={20} alt="" />
+        </button>
+      </div>
+      <div id={sectionId}>
+        <ExpandedSection expand={expanded}>
+          <CustomDivider space={10} />
+          <CheckLine text={`${tr("Address")}: ${method.wallet}`} />
+          <CustomDivider space={8} />
+          <CheckLine text={`${tr("Min Limit")}: ${coinAmount(method.miner?.minWithdrawLimit ?? "", code)}`} />
+          <CustomDivider space={8} />
+          <CheckLine text={`${tr("Max Limit")}: ${coinAmount(method.miner?.maxWithdrawLimit ?? "", code)}`} />
+          <CustomDivider space={10} />
+          <RoundedButton
+            text={tr("Withdraw Now")}
+            press={() => WithdrawMoneyBottomSheet.bottomSheet(controller, index)}
+          />
+        </ExpandedSection>
+      </div>
+    </article>
+  );
+}
+
+export function WithdrawMoneyScreen() {
+  useScreenWiring(wire, () => void registry.find(WithdrawMoneyController).initData());
+  const controller = useController(WithdrawMoneyController);
+
+  let body = (
+    <ul className="withdraw-money-screen__list" aria-label={tr("Withdraw Money")}>
+      {controller.withdrawMethodList.map((method, index) => (
+        <li key={method.id ?? `i${index}`}>
+          <WithdrawCard method={method} index={index} controller={controller} />
+        </li>
+      ))}
+    </ul>
+  );
+  if (controller.isLoading) body = <CustomLoader isFullScreen />;
+  else if (controller.withdrawMethodList.length === 0) body = <NoDataFound />;
+
+  return (
+    <div className="withdraw-money-screen">
+      <CustomAppBar title="Withdraw Money" />
+      <main className="withdraw-money-screen__body">{body}</main>
+    </div>
+  );
+}
