@@ -54,7 +54,10 @@ export const RouteHelper: Record<RouteName, Screen> = {
   ),
   "/mining_history_screen": placeholder,
   "/mining_tracks_screen": placeholder,
-  "/buy_plan_screen": placeholder,
+  "/buy_plan_screen": screen(
+    () => import("../../views/screens/plan/MiningPlanScreen"),
+    (m) => m.MiningPlanScreen,
+  ),
   "/referral_bonus_log_screen": screen(
     () => import("../../views/screens/referral/ReferralBonusLogsScreen"),
     (m) => m.ReferralBonusLogsScreen,
@@ -88,8 +91,14 @@ export const RouteHelper: Record<RouteName, Screen> = {
     () => import("../../views/screens/bottom_nav_screens/menu/MenuScreen"),
     (m) => m.MenuScreen,
   ),
-  "/deposit_web_screen": placeholder,
-  "/plan_payment_method_screen": placeholder,
+  "/deposit_web_screen": screen(
+    () => import("../../views/screens/deposit/WithdrawWebviewScreen"),
+    (m) => m.WithdrawWebviewScreen,
+  ),
+  "/plan_payment_method_screen": screen(
+    () => import("../../views/screens/plan/PlanPaymentMethodScreen"),
+    (m) => m.PlanPaymentMethodScreen,
+  ),
   "/two-factor-screen": screen(
     () => import("../../views/screens/auth/TwoFactorVerificationScreen"),
     (m) => m.TwoFactorVerificationScreen,

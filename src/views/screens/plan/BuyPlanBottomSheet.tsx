@@ -1,0 +1,70 @@
+import { useId, useState } from "react";
+import { useController } from "../../../core/di_service/screen_hooks";
+import { registry } from "../../../core/di_service/service_registry";
+import { tr } from "../../../core/helper/translate";
+import { TextEditingController } from "../../../core/utils/text_editing";
+import { BuyPlanController, SELECT_ONE } from "../../../data/controller/plan/buy_plan_controller";
+import { CustomDivider } from "../../components/CustomDivider";
+import { CustomDropDownTextField } from "../../components/CustomDropDownTextField";
+import { OutlinedTextField } from "../../components/OutlinedTextField";
+import { RoundedButton } from "../../components/RoundedButton";
+import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import "./BuyPlanBottomSheet.css";
+import { openPlanSheet } from "./PlanSheet";
+
+function BuyPlanSheetContent({ index }: { index: number }) {
+  const controller = useController(BuyPlanController);
+  const plan = controller.planList[index];
+  const titleId = useId();
+  // The sheet belongs to one plan: its two fixed values are set once.
+  const [planField] = useState(() => new TextEditingController(plan?.title ?? ""));
+  const [priceField] = useState(() => new TextEditingController(plan ? controller.priceText(plan) : ""));
+  const chosen = controller.selectedPaymentMethod !== SELECT_ONE;
+
+  return (
+    <section className="buy-plan-sheet" aria-labelledby={titleId}>
+      <h2 id={titleId} className="buy-plan-sheet__title">
+        {tr("New Mine")}
+      </h2>
+      <CustomDivider space={12} />
+      <div className="buy-plan-sheet__fields">
+        <OutlinedTextField labelText={tr("Plan")} controller={planField} />
+        <OutlinedTextField labelText={tr("Plan Price")} controller={priceField} />
+        <div className={`buy-plan-sheet__gateway${chosen ? " buy-plan-sheet__gateway--chosen" : ""}`}>
+          <p className="buy-plan-sheet__caption" aria-hidden="true">
+            {tr("Select Gateway")}
+          </p>
+          <CustomDropDownTextField
+            label={tr("Select Gateway")}
+            selectedValue={controller.selectedPaymentMethod}
+            list={[...controller.paymentMethodList]}
+            onChanged={(value) => controller.setPaymentMethod(value)}
+          />
+        </div>
+      </div>
+      <CustomDivider space={16} />
+      {controller.isSubmitLoading ? (
+        <RoundedLoadingBtn />
+      ) : (
+        <RoundedButton text={tr("Submit")} press={() => void controller.submitPurchase(index)} />
+      )}
+    </section>
+  );
+}
+
+/** The purchase sheet of a plan of the catalogue. */
+export const BuyPlanBottomSheet = {
+  /** Opens the sheet for entry `index` of the controller's plan list. */
+  bottomSheet(index: number): void {
+    const controller = registry.find(BuyPlanController);
+    controller.closeSheet?.();
+    const close = openPlanSheet(
+      tr("New Mine"),
+      () => <BuyPlanSheetContent index={index} />,
+      () => {
+        if (controller.closeSheet === close) controller.closeSheet = undefined;
+      },
+    );
+    controller.closeSheet = close;
+  },
+};

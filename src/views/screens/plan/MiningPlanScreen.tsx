@@ -1,0 +1,84 @@
+import { type ReactNode, useEffect } from "react";
+import { useBackInterceptor, useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
+import { registry } from "../../../core/di_service/service_registry";
+import { tr } from "../../../core/helper/translate";
+import { navigator } from "../../../core/route/app_navigator";
+import { BuyPlanController } from "../../../data/controller/plan/buy_plan_controller";
+import { BuyPlanRepo } from "../../../data/repo/plan/buy_plan_repo";
+import { ApiClient } from "../../../data/services/api_client";
+import { CustomAppBar } from "../../components/CustomAppBar";
+import { CustomLoader } from "../../components/CustomLoader";
+import { NoDataFound } from "../../components/NoDataFound";
+import { BuyPlanBottomSheet } from "./BuyPlanBottomSheet";
+import { PlanCard } from "./PlanCard";
+import "./MiningPlanScreen.css";
+
+function wire(): void {
+  const client = registry.find(ApiClient);
+  registry.put(BuyPlanRepo, new BuyPlanRepo(client));
+  registry.put(BuyPlanController, new BuyPlanController(registry.find(BuyPlanRepo)));
+}
+
+/** The plan catalogue: one chip per coin, the coin's plans below. */
+export function MiningPlanScreen() {
+  useScreenWiring(wire, () => void registry.find(BuyPlanController).loadBuyPlanData());
+  const controller = useController(BuyPlanController);
+
+  // Back closes an open purchase sheet first.
+  useBackInterceptor(() => {
+    if (controller.closeSheet) controller.closeSheet();
+    else navigator.back();
+  });
+  useEffect(() => () => controller.closeSheet?.(), [controller]);
+
+  let body: ReactNode;
+  if (controller.isLoading) {
+    body = <CustomLoader isFullScreen />;
+  } else if (controller.minerList.length === 0) {
+    body = <NoDataFound />;
+  } else {
+    body = (
+      <>
+        <fieldset className="mining-plan-screen__chips">
+          <legend className="visually-hidden">{tr("Coins")}</legend>
+          {controller.minerList.map((miner, index) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: coins are shown in the server's order
+              key={index}
+              type="button"
+              className={`mining-plan-screen__chip${
+                index === controller.selectedMinerIndex ? " mining-plan-screen__chip--selected" : ""
+              }`}
+              aria-pressed={index === controller.selectedMinerIndex}
+              onClick={() => controller.changeWallet(index)}
+            >
+              {miner.name}
+            </button>
+          ))}
+        </fieldset>
+        <div className="mining-plan-screen__plans">
+          {controller.planList.map((plan, index) => (
+            <PlanCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt whenever the coin changes
+              key={`${controller.selectedMinerIndex}-${index}`}
+              title={plan.title}
+              priceText={controller.priceText(plan)}
+              periodText={controller.periodText(plan)}
+              features={plan.features}
+              expanded={controller.expandedPlanIndex === index}
+              onToggle={() => controller.toggleCard(index)}
+              onStartInvestment={() => BuyPlanBottomSheet.bottomSheet(index)}
+            />
+          ))}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <div className="mining-plan-screen">
+      <CustomAppBar title="Investment Plan" />
+      <main className="mining-plan-screen__body">{body}</main>
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import { useId, useMemo, useState } from "react";
+import { useController, useRouteArgument, useScreenWiring } from "../../../core/di_service/screen_hooks";
+import { registry } from "../../../core/di_service/service_registry";
+import { MyConverter } from "../../../core/helper/my_converter";
+import { tr } from "../../../core/helper/translate";
+import { TextEditingController } from "../../../core/utils/text_editing";
+import { PlanPaymentMethodController } from "../../../data/controller/plan/plan_payment_method_controller";
+import { PurchasedPlanRepo } from "../../../data/repo/plan/purchased_plan_repo";
+import { ApiClient } from "../../../data/services/api_client";
+import { CustomAppBar } from "../../components/CustomAppBar";
+import { CustomLoader } from "../../components/CustomLoader";
+import "../../components/CustomDropDownTextField.css";
+import { ChevronDownIcon } from "../../components/icons";
+import { OutlinedTextField } from "../../components/OutlinedTextField";
+import { RoundedButton } from "../../components/RoundedButton";
+import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import { InfoWidget } from "./InfoWidget";
+import "./PlanPaymentMethodScreen.css";
+
+export interface CheckoutOrder {
+  planTitle: string;
+  amount: string;
+  orderId: string;
+}
+
+/** The route's list of plan title, amount and order id; anything else reads as empty texts. */
+export function readCheckoutOrder(argument: unknown): CheckoutOrder {
+  const items = Array.isArray(argument) ? argument : [];
+  const item = (i: number) => (typeof items[i] === "string" ? (items[i] as string) : "");
+  return { planTitle: item(0), amount: item(1), orderId: item(2) };
+}
+
+/** The gateway checkout of an unpaid order. */
+export function PlanPaymentMethodScreen() {
+  const argument = useRouteArgument();
+  const [order] = useState(() => readCheckoutOrder(argument));
+  useScreenWiring(
+    () => {
+      const client = registry.find(ApiClient);
+      registry.put(PurchasedPlanRepo, new PurchasedPlanRepo(client));
+      registry.put(
+        PlanPaymentMethodController,
+        new PlanPaymentMethodController(registry.find(PurchasedPlanRepo), order.amount),
+      );
+    },
+    () => void registry.find(PlanPaymentMethodController).beforeInitLoadData(),
+  );
+  const controller = useController(PlanPaymentMethodController);
+  const selectId = useId();
+  const [planField] = useState(() => new TextEditingController(order.planTitle));
+  const amountText = MyConverter.twoDecimalPlaceFixedWithoutRounding(order.amount);
+  const amountLine = `${amountText} ${controller.currencyText}`;
+  // The currency text arrives with the first load.
+  const amountField = useMemo(() => new TextEditingController(amountLine), [amountLine]);
+  const selectedIndex = Math.max(0, controller.methodList.indexOf(controller.selectedMethod));
+
+  return (
+    <div className="plan-payment-screen">
+      <CustomAppBar title="Payment Method" />
+      {controller.isLoading ? (
+        <CustomLoader isFullScreen />
+      ) : (
+        <main className="plan-payment-screen__body">
+          <div className="plan-payment-screen__card">
+            <OutlinedTextField labelText={tr("Plan")} controller={planField} />
+            <div className="dropdown-field">
+              <label htmlFor={selectId} className="plan-payment-screen__caption">
+                {tr("Select Gateway")}
+              </label>
+              <div className="dropdown-field__box">
+                <select
+                  id={selectId}
+                  className="dropdown-field__select"
+                  value={selectedIndex}
+                  onChange={(event) => {
+                    const method = controller.methodList[Number(event.target.value)];
+                    if (method) controller.setPaymentMethod(method);
+                  }}
+                >
+                  {controller.methodList.map((method, index) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: gateway names may repeat; the position tells them apart
+                    <option key={index} value={index}>
+                      {method.name}
+                    </option>
+                  ))}
+                </select>
+                <ChevronDownIcon className="dropdown-field__arrow" size={20} />
+              </div>
+            </div>
+            <OutlinedTextField labelText={tr("Amount")} controller={amountField} />
+            {controller.amountValue > 0 && <InfoWidget controller={controller} />}
+            {controller.isSubmitLoading ? (
+              <RoundedLoadingBtn />
+            ) : (
+              <RoundedButton
+                text={tr("Submit")}
+                press={() => void controller.submitPayment(amountText, order.orderId)}
+              />
+            )}
+          </div>
+        </main>
+      )}
+    </div>
+  );
+}
