@@ -47,13 +47,22 @@ export const RouteHelper: Record<RouteName, Screen> = {
     () => import("../../views/screens/profile/ProfileScreen"),
     (m) => m.ProfileScreen,
   ),
-  "/withdraw_log_screen": placeholder,
+  "/withdraw_log_screen": screen(
+    () => import("../../views/screens/withdraw/withdraw_log/WithdrawLogScreen"),
+    (m) => m.WithdrawLogScreen,
+  ),
   "/withdraw_money_screen": screen(
     () => import("../../views/screens/withdraw/withdraw_money/WithdrawMoneyScreen"),
     (m) => m.WithdrawMoneyScreen,
   ),
-  "/mining_history_screen": placeholder,
-  "/mining_tracks_screen": placeholder,
+  "/mining_history_screen": screen(
+    () => import("../../views/screens/mining_history/MiningHistoryScreen"),
+    (m) => m.MiningHistoryScreen,
+  ),
+  "/mining_tracks_screen": screen(
+    () => import("../../views/screens/bottom_nav_screens/mining_tracks/MiningTracksScreen"),
+    (m) => m.MiningTracksScreen,
+  ),
   "/buy_plan_screen": screen(
     () => import("../../views/screens/plan/MiningPlanScreen"),
     (m) => m.MiningPlanScreen,

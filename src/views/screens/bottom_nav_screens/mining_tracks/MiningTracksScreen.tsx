@@ -1,0 +1,44 @@
+import { useCallback } from "react";
+import { useController, useScreenWiring } from "../../../../core/di_service/screen_hooks";
+import { registry } from "../../../../core/di_service/service_registry";
+import { tr } from "../../../../core/helper/translate";
+import { MiningTracksController } from "../../../../data/controller/plan/mining_tracks_controller";
+import { MiningTrackRepo } from "../../../../data/repo/plan/mining_track_repo";
+import { ApiClient } from "../../../../data/services/api_client";
+import { CustomBottomNav } from "../../../components/CustomBottomNav";
+import { WillPopWidget } from "../../../components/WillPopWidget";
+import { InvestmentOrderList } from "../../mining_history/InvestmentOrderList";
+import { StartInvestmentAction } from "../../mining_history/StartInvestmentAction";
+import { MiningTrackBottomSheet } from "./MiningTrackBottomSheet";
+import "./MiningTracksScreen.css";
+
+function wire(): void {
+  const client = registry.find(ApiClient);
+  registry.put(MiningTrackRepo, new MiningTrackRepo(client));
+  registry.put(MiningTracksController, new MiningTracksController(registry.find(MiningTrackRepo)));
+}
+
+/** The third tab: the orders still in play. Also where a paid checkout lands. */
+export function MiningTracksScreen() {
+  useScreenWiring(wire, () => void registry.find(MiningTracksController).initData());
+  const controller = useController(MiningTracksController);
+  const openDetails = useCallback((index: number) => void MiningTrackBottomSheet.bottomSheet(index), []);
+
+  return (
+    <WillPopWidget nextRoute="/Home_screen">
+      <div className="investment-orders-screen">
+        <header className="mining-tracks-screen__bar">
+          <h1 className="mining-tracks-screen__title">{tr("Investment Tracks")}</h1>
+          <StartInvestmentAction />
+        </header>
+        <InvestmentOrderList
+          controller={controller}
+          list="tracks"
+          label="Investment Tracks"
+          openDetails={openDetails}
+        />
+        <CustomBottomNav currentIndex={2} />
+      </div>
+    </WillPopWidget>
+  );
+}

@@ -1,0 +1,19 @@
+import type { ReactNode } from "react";
+import { tr } from "../../../core/helper/translate";
+
+export interface DetailsCellProps {
+  caption: string;
+  /** Text, or a status label. */
+  value: ReactNode;
+  end?: boolean;
+}
+
+/** One caption over its value in a details sheet. */
+export function DetailsCell({ caption, value, end = false }: DetailsCellProps) {
+  return (
+    <div className={end ? "details-sheet__cell details-sheet__cell--end" : "details-sheet__cell"}>
+      <dt className="details-sheet__caption">{tr(caption)}</dt>
+      <dd className="details-sheet__value">{value}</dd>
+    </div>
+  );
+}

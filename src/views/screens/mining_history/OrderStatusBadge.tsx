@@ -1,0 +1,16 @@
+import type { BadgeColours } from "../../../data/model/plan/order_status";
+import "./OrderCard.css";
+
+export interface OrderStatusBadgeProps {
+  name: string;
+  colours: BadgeColours;
+}
+
+/** The status name in a thin frame of its colour; an unknown status leaves the frame empty. */
+export function OrderStatusBadge({ name, colours }: OrderStatusBadgeProps) {
+  return (
+    <span className="order-status-badge" style={{ borderColor: colours.frame, color: colours.text }}>
+      {name}
+    </span>
+  );
+}

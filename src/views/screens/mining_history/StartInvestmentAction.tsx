@@ -1,0 +1,18 @@
+import { tr } from "../../../core/helper/translate";
+import { navigator } from "../../../core/route/app_navigator";
+import startIcon from "../../assets/plan/start_investment_action.svg";
+import "./InvestmentOrderList.css";
+
+/** The app bar's way to the plan catalogue. */
+export function StartInvestmentAction() {
+  return (
+    <button
+      type="button"
+      className="start-investment-action"
+      onClick={() => navigator.show("/buy_plan_screen")}
+    >
+      <img src={startIcon} width={18} height={18} alt="" />
+      {tr("Start Investment")}
+    </button>
+  );
+}

@@ -1,0 +1,42 @@
+import { useSyncExternalStore } from "react";
+import { registry } from "../../../../core/di_service/service_registry";
+import { WithdrawController } from "../../../../data/controller/withdraw/withdraw_controller";
+import { withdrawTexts } from "../../../../data/model/withdraw/withdraw_display";
+import { DetailsCell } from "../../mining_history/DetailsCell";
+import { DetailsSheet, openDetailsSheet } from "../../mining_history/DetailsSheet";
+import { WithdrawStatusBtn } from "./WithdrawStatusBtn";
+
+function WithdrawDetails({
+  controller,
+  index,
+  onClose,
+}: {
+  controller: WithdrawController;
+  index: number;
+  onClose: () => void;
+}) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const row = controller.withdrawList[index];
+  if (!row) return null;
+  const texts = withdrawTexts(row);
+  return (
+    <DetailsSheet title="Withdraw Details" onClose={onClose}>
+      <dl className="details-sheet__grid">
+        <DetailsCell caption="Transaction No" value={texts.trx} />
+        <DetailsCell caption="Amount" value={texts.finalAmount} end />
+        <DetailsCell caption="Balance" value={texts.balance} />
+        <DetailsCell caption="Status" value={<WithdrawStatusBtn status={row.status} />} end />
+      </dl>
+    </DetailsSheet>
+  );
+}
+
+/** The details sheet of one withdrawal; the sheet shows the amount paid out. */
+export const WithdrawLogBottomSheet = {
+  bottomSheet(index: number): () => void {
+    const controller = registry.find(WithdrawController);
+    return openDetailsSheet((close) => (
+      <WithdrawDetails controller={controller} index={index} onClose={close} />
+    ));
+  },
+};

@@ -1,0 +1,96 @@
+import { useCallback } from "react";
+import { useController, useScreenWiring, useStartAndDispose } from "../../../../core/di_service/screen_hooks";
+import { registry } from "../../../../core/di_service/service_registry";
+import { tr } from "../../../../core/helper/translate";
+import { navigator } from "../../../../core/route/app_navigator";
+import { MyUtils } from "../../../../core/utils/my_utils";
+import { WithdrawController } from "../../../../data/controller/withdraw/withdraw_controller";
+import type { WithdrawData } from "../../../../data/model/withdraw/withdraw_response_model";
+import { WithdrawRepo } from "../../../../data/repo/withdraw/withdraw_repo";
+import { ApiClient } from "../../../../data/services/api_client";
+import addIcon from "../../../assets/withdraw/log_add.svg";
+import closeIcon from "../../../assets/withdraw/log_close.svg";
+import searchIcon from "../../../assets/withdraw/log_search.svg";
+import { CustomAppBar } from "../../../components/CustomAppBar";
+import { CustomLoader } from "../../../components/CustomLoader";
+import { PagedListView } from "../../../components/paged_list/PagedListView";
+import { WithdrawLogBottomSheet } from "./WithdrawLogBottomSheet";
+import { WithdrawLogCard } from "./WithdrawLogCard";
+import { WithdrawLogTop } from "./WithdrawLogTop";
+import "./WithdrawLog.css";
+
+function wire(): void {
+  const client = registry.find(ApiClient);
+  registry.put(WithdrawRepo, new WithdrawRepo(client));
+  registry.put(WithdrawController, new WithdrawController(registry.find(WithdrawRepo)));
+}
+
+function BarActions({ controller }: { controller: WithdrawController }) {
+  const open = controller.isSearchOpen;
+  return (
+    <div className="withdraw-log-screen__actions">
+      <button
+        type="button"
+        className="withdraw-log-screen__round"
+        aria-label={tr(open ? "Close search" : "Open search")}
+        aria-expanded={open}
+        onClick={() => void controller.changeSearchStatus()}
+      >
+        <img src={open ? closeIcon : searchIcon} width={18} height={18} alt="" />
+      </button>
+      <button
+        type="button"
+        className="withdraw-log-screen__round"
+        aria-label={tr("Withdraw Money")}
+        onClick={() => navigator.show("/withdraw_money_screen")}
+      >
+        <img src={addIcon} width={18} height={18} alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** The withdrawal requests, searchable by transaction number. */
+export function WithdrawLogScreen() {
+  useStartAndDispose(
+    () => MyUtils.makePortraitOnly(),
+    () => {
+      MyUtils.allScreenUtil();
+      MyUtils.makePortraitAndLandscape();
+    },
+  );
+  useScreenWiring(wire, () => void registry.find(WithdrawController).initialSelectedValue());
+  const controller = useController(WithdrawController);
+  const onEndReached = useCallback(() => void controller.loadPaginationData(), [controller]);
+  const renderItem = useCallback(
+    (row: WithdrawData, index: number) => (
+      <WithdrawLogCard row={row} onOpenDetails={() => void WithdrawLogBottomSheet.bottomSheet(index)} />
+    ),
+    [],
+  );
+
+  return (
+    <div className="withdraw-log-screen">
+      <CustomAppBar title="Withdraw History" action={<BarActions controller={controller} />} />
+      {controller.isLoading ? (
+        <div className="withdraw-log-screen__state">
+          <CustomLoader />
+        </div>
+      ) : (
+        <>
+          {controller.isSearchOpen && <WithdrawLogTop controller={controller} />}
+          <PagedListView
+            items={controller.withdrawList}
+            isLoading={controller.isSearching}
+            hasNext={controller.hasNext()}
+            onEndReached={onEndReached}
+            renderItem={renderItem}
+            itemKey={(row, index) => row.id ?? `row-${index}`}
+            label={tr("Withdraw History")}
+            estimateSize={190}
+          />
+        </>
+      )}
+    </div>
+  );
+}
