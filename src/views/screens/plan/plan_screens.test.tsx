@@ -1,0 +1,124 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { bindRegistryToNavigator } from "../../../core/di_service/di_services";
+import { registry } from "../../../core/di_service/service_registry";
+import { navigator } from "../../../core/route/app_navigator";
+import { PrefKeys } from "../../../core/utils/shared_preference_keys";
+import { ApiClient } from "../../../data/services/api_client";
+import { PreferenceStore } from "../../../data/services/preference_store";
+import { MemoryStorage } from "../../../platform/memory_storage";
+import { MyApp } from "../../MyApp";
+
+const answers: Record<string, string> = {
+  "api/plans": `{"status":"success","data":{"miners":[
+    {"id":1,"name":"Bitcoin","active_plans":[
+      {"id":1,"title":"BTC Starter","price":"50.00000000","period":30,"period_unit":0,"features":["Daily payouts"]},
+      {"id":2,"title":"BTC Pro","price":"250","period":3,"period_unit":1}]},
+    {"id":4,"name":"Dogecoin"}]}}`,
+  "api/deposit/methods": `{"message":{"success":["Payment methods"]},"data":{"methods":[
+    {"id":1,"name":"Demo Pay - USD","currency":"USD","method_code":1000,"min_amount":"10","max_amount":"50000",
+     "percent_charge":"1.5","fixed_charge":"0.5","rate":"1"},
+    {"id":2,"name":"Demo UPI - INR","currency":"INR","method_code":1001,"min_amount":"5","max_amount":"20000",
+     "percent_charge":"2","fixed_charge":"1","rate":"83.25"}]}}`,
+};
+
+async function fakeServer(url: string | URL | Request): Promise<Response> {
+  const body = answers[new URL(String(url)).pathname.slice(1)] ?? '{"status":"error"}';
+  return new Response(body, { status: 200, headers: { "content-type": "application/json" } });
+}
+
+beforeAll(() => bindRegistryToNavigator());
+
+beforeEach(async () => {
+  registry.reset();
+  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
+  await preferences.setString(PrefKeys.generalSetting, '{"data":{"general_setting":{"cur_text":"USD"}}}');
+  registry.put(ApiClient, new ApiClient(preferences, navigator, fakeServer as typeof fetch), {
+    permanent: true,
+  });
+});
+
+afterEach(() => cleanup());
+
+describe("the plan catalogue", () => {
+  it("switches coins, opens one card at a time and closes the sheet on back", async () => {
+    navigator.clearAndShow("/buy_plan_screen");
+    render(<MyApp />);
+    const starter = await screen.findByRole("article", { name: "BTC Starter" }, { timeout: 5_000 });
+    expect(within(starter).getByText("50.0000 USD / 30 Days")).toBeTruthy();
+
+    fireEvent.click(within(starter).getByRole("button", { name: "Show details: BTC Starter" }));
+    const pro = screen.getByRole("article", { name: "BTC Pro" });
+    fireEvent.click(within(pro).getByRole("button", { name: "Show details: BTC Pro" }));
+    expect(within(starter).getByRole("button", { name: "Show details: BTC Starter" })).toBeTruthy();
+    fireEvent.click(within(pro).getByRole("button", { name: "Start Investment" }));
+
+    const sheet = screen.getByRole("dialog", { name: "New Mine" });
+    expect((within(sheet).getByLabelText("Plan Price") as HTMLInputElement).value).toBe("250.0000 USD");
+    act(() => navigator.handleBackKey());
+    expect(screen.queryByRole("dialog", { name: "New Mine" })).toBeNull();
+    expect(navigator.current?.name).toBe("/buy_plan_screen");
+
+    fireEvent.click(screen.getByRole("button", { name: "Dogecoin" }));
+    expect(screen.queryByRole("article")).toBeNull();
+  });
+});
+
+describe("the checkout", () => {
+  it("shows the panel with the conversion rows for a gateway in another currency", async () => {
+    navigator.clearAndShow("/plan_payment_method_screen", ["BTC Pro", "100", "7"]);
+    render(<MyApp />);
+    const gateway = (await screen.findByLabelText(
+      "Select Gateway",
+      {},
+      { timeout: 5_000 },
+    )) as HTMLSelectElement;
+    expect((screen.getByLabelText("Plan") as HTMLInputElement).value).toBe("BTC Pro");
+    expect((screen.getByLabelText("Amount") as HTMLInputElement).value).toBe("100.0000 USD");
+
+    fireEvent.change(gateway, { target: { value: "2" } });
+    const terms = screen.getAllByRole("term").map((term) => term.textContent);
+    expect(terms).toEqual(["Deposit Limit", "Charge", "Payable", "Conversion Rate", "in INR"]);
+    expect(screen.getByText("1 USD = 83.25 INR")).toBeTruthy();
+
+    fireEvent.change(gateway, { target: { value: "1" } });
+    expect(screen.getAllByRole("term").map((term) => term.textContent)).toEqual([
+      "Deposit Limit",
+      "Charge",
+      "Payable",
+    ]);
+  });
+
+  it.each([
+    ["no list", "BTC Pro"],
+    ["a list of other values", [1, null, { id: 7 }]],
+  ])("opened with %s, shows empty values and no panel", async (_case, argument) => {
+    navigator.clearAndShow("/plan_payment_method_screen", argument);
+    render(<MyApp />);
+    const gateway = await screen.findByLabelText("Select Gateway", {}, { timeout: 5_000 });
+    fireEvent.change(gateway, { target: { value: "2" } });
+    expect((screen.getByLabelText("Plan") as HTMLInputElement).value).toBe("");
+    expect(screen.queryByRole("term")).toBeNull();
+  });
+});
+
+describe("the payment browser", () => {
+  it.each(["", "javascript:alert(1)"])("opens no page for %j and its close button goes back", async (url) => {
+    navigator.clearAndShow("/plan_payment_method_screen", ["BTC Pro", "100", "7"]);
+    render(<MyApp />);
+    await screen.findByLabelText("Select Gateway", {}, { timeout: 5_000 });
+    act(() => navigator.show("/deposit_web_screen", url));
+    const close = await screen.findByRole("button", { name: "Close" }, { timeout: 5_000 });
+    expect(document.querySelector("iframe")).toBeNull();
+    fireEvent.click(close);
+    expect(navigator.current?.name).toBe("/plan_payment_method_screen");
+  });
+
+  it("shows a web page in a frame", async () => {
+    navigator.clearAndShow("/deposit_web_screen", "http://localhost/payment/demo-gateway/abc");
+    render(<MyApp />);
+    const frame = await screen.findByTitle("Payment page", {}, { timeout: 5_000 });
+    expect(frame.getAttribute("src")).toBe("http://localhost/payment/demo-gateway/abc");
+  });
+});
