@@ -28,9 +28,18 @@ export const RouteHelper: Record<RouteName, Screen> = {
     (m) => m.LoginScreen,
   ),
   "/registration_screen": placeholder,
-  "/forgot_password_screen": placeholder,
-  "/reset_password_screen": placeholder,
-  "/verify_password_screen": placeholder,
+  "/forgot_password_screen": screen(
+    () => import("../../views/screens/auth/ForgotPasswordScreen"),
+    (m) => m.ForgotPasswordScreen,
+  ),
+  "/reset_password_screen": screen(
+    () => import("../../views/screens/auth/ResetPasswordScreen"),
+    (m) => m.ResetPasswordScreen,
+  ),
+  "/verify_password_screen": screen(
+    () => import("../../views/screens/auth/VerifyForgetPassScreen"),
+    (m) => m.VerifyForgetPassScreen,
+  ),
   "/change_password_screen": screen(
     () => import("../../views/screens/account/change_password/ChangePasswordScreen"),
     (m) => m.ChangePasswordScreen,
@@ -79,7 +88,10 @@ export const RouteHelper: Record<RouteName, Screen> = {
     () => import("../../views/screens/profile/EditProfileScreen"),
     (m) => m.EditProfileScreen,
   ),
-  "/profile_complete_screen": placeholder,
+  "/profile_complete_screen": screen(
+    () => import("../../views/screens/profile_complete/ProfileCompleteScreen"),
+    (m) => m.ProfileCompleteScreen,
+  ),
   "/email_verify_screen": screen(
     () => import("../../views/screens/auth/EmailVerifyScreen"),
     (m) => m.EmailVerifyScreen,
@@ -112,5 +124,8 @@ export const RouteHelper: Record<RouteName, Screen> = {
     () => import("../../views/screens/auth/TwoFactorVerificationScreen"),
     (m) => m.TwoFactorVerificationScreen,
   ),
-  "/kyc_screen": placeholder,
+  "/kyc_screen": screen(
+    () => import("../../views/screens/kyc/KycScreen"),
+    (m) => m.KycScreen,
+  ),
 };

@@ -1,0 +1,118 @@
+import { useEffect, useRef } from "react";
+import {
+  useBackInterceptor,
+  useController,
+  useRouteArgument,
+  useScreenWiring,
+} from "../../../core/di_service/screen_hooks";
+import { registry } from "../../../core/di_service/service_registry";
+import { tr } from "../../../core/helper/translate";
+import { navigator } from "../../../core/route/app_navigator";
+import { ResetPasswordController } from "../../../data/controller/auth/reset_password_controller";
+import { LoginRepo } from "../../../data/repo/auth/login_repo";
+import { ApiClient } from "../../../data/services/api_client";
+import passwordIllustration from "../../assets/auth_password.svg";
+import { AuthLayout } from "../../components/AuthLayout";
+import { CustomAppBar } from "../../components/CustomAppBar";
+import { CustomTextField } from "../../components/CustomTextField";
+import { FormScope, useFormValidator } from "../../components/form_validation";
+import { RoundedButton } from "../../components/RoundedButton";
+import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import { ValidationWidget } from "../../components/ValidationWidget";
+import { hideKeyboardOutsideInputs } from "./ForgotPasswordScreen";
+import "./ForgotPasswordScreen.css";
+
+function ignoreBack(): void {}
+
+/** Tells the controller when the password input (or its show/hide toggle) gains and loses focus. */
+function usePasswordFocus(controller: ResetPasswordController) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const gained = () => controller.changePasswordFocus(true);
+    const lost = (event: FocusEvent) => {
+      if (!(event.relatedTarget instanceof Node && box.contains(event.relatedTarget)))
+        controller.changePasswordFocus(false);
+    };
+    box.addEventListener("focusin", gained);
+    box.addEventListener("focusout", lost);
+    return () => {
+      box.removeEventListener("focusin", gained);
+      box.removeEventListener("focusout", lost);
+    };
+  }, [controller]);
+  return ref;
+}
+
+export function ResetPasswordForm() {
+  const controller = useController(ResetPasswordController);
+  const form = useFormValidator();
+  const passwordBox = usePasswordFocus(controller);
+  const submit = () => {
+    if (form.validate()) void controller.resetPassword();
+  };
+  return (
+    <FormScope form={form}>
+      <form className="forgot-password-form" noValidate onSubmit={(event) => event.preventDefault()}>
+        <h2 className="forgot-password-form__heading">{tr("Reset Your Password")}</h2>
+        {controller.hasPasswordFocus && controller.checkPasswordStrength && (
+          <ValidationWidget list={controller.passwordValidationRules} />
+        )}
+        <div ref={passwordBox}>
+          <CustomTextField
+            labelText={tr("Password")}
+            hintText={tr("Enter password")}
+            controller={controller.passController}
+            focusNode={controller.passFocusNode}
+            nextFocus={controller.confirmPassFocusNode}
+            validator={controller.validPassword}
+            onChanged={(text) => controller.updateValidationList(text)}
+            isPassword
+            isShowSuffixIcon
+            inputAction="next"
+            autoComplete="new-password"
+          />
+        </div>
+        <CustomTextField
+          labelText={tr("Confirm Password")}
+          hintText={tr("Confirm your password")}
+          controller={controller.confirmPassController}
+          focusNode={controller.confirmPassFocusNode}
+          validator={controller.validConfirmPassword}
+          isPassword
+          isShowSuffixIcon
+          inputAction="done"
+          autoComplete="new-password"
+        />
+        {controller.isSubmitLoading ? (
+          <RoundedLoadingBtn />
+        ) : (
+          <RoundedButton text={tr("Submit")} press={submit} />
+        )}
+      </form>
+    </FormScope>
+  );
+}
+
+/** The last recovery step; a new login screen takes its place once the password is set. */
+export function ResetPasswordScreen() {
+  const argument = useRouteArgument();
+  useScreenWiring(
+    () => {
+      const client = registry.find(ApiClient);
+      registry.put(LoginRepo, new LoginRepo(client));
+      registry.put(ResetPasswordController, new ResetPasswordController(registry.find(LoginRepo), navigator));
+    },
+    () => registry.find(ResetPasswordController).setArguments(argument),
+  );
+  useBackInterceptor(ignoreBack);
+  return (
+    <div className="forgot-password-screen" onPointerDown={hideKeyboardOutsideInputs}>
+      <CustomAppBar title="Reset Your Password" />
+      <AuthLayout image={passwordIllustration}>
+        <ResetPasswordForm />
+      </AuthLayout>
+    </div>
+  );
+}

@@ -1,0 +1,181 @@
+import type { PointerEvent } from "react";
+import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
+import { registry } from "../../../core/di_service/service_registry";
+import { tr } from "../../../core/helper/translate";
+import { KycController } from "../../../data/controller/kyc/kyc_controller";
+import type { FormModel } from "../../../data/model/kyc/kyc_response_model";
+import { KycRepo } from "../../../data/repo/kyc/kyc_repo";
+import { ApiClient } from "../../../data/services/api_client";
+import { platform } from "../../../platform";
+import { CustomAppBar } from "../../components/CustomAppBar";
+import { CustomCard } from "../../components/CustomCard";
+import { CustomCheckBox } from "../../components/CustomCheckBox";
+import { CustomDropDownTextField } from "../../components/CustomDropDownTextField";
+import { CustomLoader } from "../../components/CustomLoader";
+import { CustomRadioButton } from "../../components/CustomRadioButton";
+import { CustomTextField } from "../../components/CustomTextField";
+import { NoDataFound } from "../../components/NoDataFound";
+import { RoundedButton } from "../../components/RoundedButton";
+import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import { AlreadyVerifiedWidget } from "./AlreadyVerifiedWidget";
+import { ConfirmWithdrawFileItem } from "./ConfirmWithdrawFileItem";
+import "./KycScreen.css";
+
+/** A tap outside the inputs puts the keyboard away. */
+function hideKeyboard(event: PointerEvent<HTMLElement>): void {
+  if (event.target instanceof Element && event.target.closest("input, select, button, label")) return;
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+/** The display name with only its first character in upper case; a blank name stays as it is. */
+function hintOf(name: string): string {
+  if (name.trim() === "") return name;
+  return name.charAt(0).toUpperCase() + name.slice(1).toLowerCase();
+}
+
+/**
+ * The display name and, unless the field is optional, a red mark. As a legend it names its fieldset;
+ * otherwise the group below carries the name for screen readers and the caption is only seen.
+ */
+function Caption({ item, legend = false }: { item: FormModel; legend?: boolean }) {
+  const content = (
+    <>
+      {tr(item.name)}
+      {item.isRequired !== "optional" && (
+        <span className="kyc-field__required" aria-hidden="true">
+          {" *"}
+        </span>
+      )}
+    </>
+  );
+  return legend ? (
+    <legend className="kyc-field__caption">{content}</legend>
+  ) : (
+    <span className="kyc-field__caption" aria-hidden="true">
+      {content}
+    </span>
+  );
+}
+
+function KycField({ item, index }: { item: FormModel; index: number }) {
+  const controller = useController(KycController);
+  const required = item.isRequired !== "optional";
+  switch (item.type) {
+    case "text":
+    case "textarea":
+      // The field's own label is the caption row.
+      return (
+        <div className="kyc-field">
+          <CustomTextField
+            labelText={tr(item.name)}
+            hintText={hintOf(item.name)}
+            onChanged={(text) => controller.changeSelectedValue(text, index)}
+            needOutlineBorder
+            markRequired={required}
+            inputAction="next"
+          />
+        </div>
+      );
+    case "select":
+      return (
+        <fieldset className="kyc-field">
+          <Caption item={item} legend />
+          <CustomDropDownTextField
+            label={tr(item.name)}
+            selectedValue={item.fieldValue}
+            list={item.options}
+            onChanged={(value) => controller.changeSelectedValue(value, index)}
+          />
+        </fieldset>
+      );
+    case "radio":
+      return (
+        <div className="kyc-field">
+          <Caption item={item} />
+          <CustomRadioButton
+            title={tr(item.name)}
+            selectedIndex={item.options.indexOf(item.fieldValue)}
+            list={item.options}
+            onChanged={(option) => controller.changeSelectedRadioBtnValue(index, option)}
+          />
+        </div>
+      );
+    case "checkbox":
+      return (
+        <div className="kyc-field">
+          <Caption item={item} />
+          <CustomCheckBox
+            label={tr(item.name)}
+            selectedValue={item.tickedOptions}
+            list={item.options}
+            onChanged={(change) => controller.changeSelectedCheckBoxValue(index, change)}
+          />
+        </div>
+      );
+    case "file":
+      return (
+        <fieldset className="kyc-field">
+          <Caption item={item} legend />
+          <ConfirmWithdrawFileItem fileName={item.fieldValue} onTap={() => void controller.pickFile(index)} />
+        </fieldset>
+      );
+    default:
+      return null;
+  }
+}
+
+function KycForm() {
+  const controller = useController(KycController);
+  return (
+    <form className="kyc-form" noValidate onSubmit={(event) => event.preventDefault()}>
+      <CustomCard verticalPadding={20}>
+        <div className="kyc-form__fields">
+          {controller.formList.map((item, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the form's fields are known by their position
+            <KycField key={`${index}-${item.label}`} item={item} index={index} />
+          ))}
+        </div>
+      </CustomCard>
+      <div className="kyc-form__submit">
+        {controller.isSubmitLoading ? (
+          <RoundedLoadingBtn />
+        ) : (
+          <RoundedButton
+            text={tr("Submit")}
+            widthFactor={0.6}
+            press={() => void controller.submitKycData()}
+          />
+        )}
+      </div>
+    </form>
+  );
+}
+
+function KycBody() {
+  const controller = useController(KycController);
+  if (controller.isLoading) return <CustomLoader isFullScreen />;
+  if (controller.isAlreadyVerified) return <AlreadyVerifiedWidget />;
+  if (controller.isUnderReview) return <AlreadyVerifiedWidget isPending />;
+  if (controller.isNoDataFound) return <NoDataFound />;
+  return <KycForm />;
+}
+
+/** The identity verification form, drawn from the server's description of it. */
+export function KycScreen() {
+  useScreenWiring(
+    () => {
+      const client = registry.find(ApiClient);
+      registry.put(KycRepo, new KycRepo(client));
+      registry.put(KycController, new KycController(registry.find(KycRepo), () => platform().filePicker));
+    },
+    () => void registry.find(KycController).beforeInitLoadKycData(),
+  );
+  return (
+    <div className="kyc-screen" onPointerDown={hideKeyboard}>
+      <CustomAppBar title="KYC" />
+      <main className="kyc-screen__body">
+        <KycBody />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,126 @@
+import type { PointerEvent } from "react";
+import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
+import { registry } from "../../../core/di_service/service_registry";
+import { tr } from "../../../core/helper/translate";
+import { navigator } from "../../../core/route/app_navigator";
+import type { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
+import { ProfileCompleteController } from "../../../data/controller/profile_complete/profile_complete_controller";
+import { ProfileCompleteRepo } from "../../../data/repo/profile_complete/profile_complete_repo";
+import { ApiClient } from "../../../data/services/api_client";
+import { CustomAppBar } from "../../components/CustomAppBar";
+import { CustomCard } from "../../components/CustomCard";
+import { CustomTextField } from "../../components/CustomTextField";
+import { RoundedButton } from "../../components/RoundedButton";
+import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import { WillPopWidget } from "../../components/WillPopWidget";
+import "./ProfileCompleteScreen.css";
+
+/** A tap outside the inputs puts the keyboard away. */
+function hideKeyboard(event: PointerEvent<HTMLElement>): void {
+  if (event.target instanceof Element && event.target.closest("input, button")) return;
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+interface Row {
+  label: string;
+  hint: string;
+  text: TextEditingController;
+  focus: FocusNode;
+  autoComplete: string;
+}
+
+export function ProfileCompleteForm() {
+  const c = useController(ProfileCompleteController);
+  const rows: Row[] = [
+    {
+      label: "First Name",
+      hint: "Enter first Name",
+      text: c.firstNameController,
+      focus: c.firstNameFocusNode,
+      autoComplete: "given-name",
+    },
+    {
+      label: "Last Name",
+      hint: "Enter last Name",
+      text: c.lastNameController,
+      focus: c.lastNameFocusNode,
+      autoComplete: "family-name",
+    },
+    {
+      label: "Address",
+      hint: "Enter your address",
+      text: c.addressController,
+      focus: c.addressFocusNode,
+      autoComplete: "street-address",
+    },
+    {
+      label: "State",
+      hint: "Enter your state",
+      text: c.stateController,
+      focus: c.stateFocusNode,
+      autoComplete: "address-level1",
+    },
+    {
+      label: "Zip Code",
+      hint: "Enter your zip code",
+      text: c.zipCodeController,
+      focus: c.zipCodeFocusNode,
+      autoComplete: "postal-code",
+    },
+    {
+      label: "City",
+      hint: "Enter your city",
+      text: c.cityController,
+      focus: c.cityFocusNode,
+      autoComplete: "address-level2",
+    },
+  ];
+  return (
+    <form className="profile-complete-form" noValidate onSubmit={(event) => event.preventDefault()}>
+      {rows.map((row, index) => (
+        <CustomTextField
+          key={row.label}
+          labelText={tr(row.label)}
+          hintText={tr(row.hint)}
+          controller={row.text}
+          focusNode={row.focus}
+          nextFocus={rows[index + 1]?.focus}
+          inputAction="next"
+          needOutlineBorder
+          autoComplete={row.autoComplete}
+        />
+      ))}
+      <div className="profile-complete-form__submit">
+        {c.isSubmitLoading ? (
+          <RoundedLoadingBtn />
+        ) : (
+          <RoundedButton text={tr("Update Profile")} press={() => void c.updateProfile()} />
+        )}
+      </div>
+    </form>
+  );
+}
+
+/** Asked once of a new account; back offers to leave the app rather than skip it. */
+export function ProfileCompleteScreen() {
+  useScreenWiring(() => {
+    const client = registry.find(ApiClient);
+    registry.put(ProfileCompleteRepo, new ProfileCompleteRepo(client));
+    registry.put(
+      ProfileCompleteController,
+      new ProfileCompleteController(registry.find(ProfileCompleteRepo), navigator),
+    );
+  });
+  return (
+    <WillPopWidget nextRoute="">
+      <div className="profile-complete-screen" onPointerDown={hideKeyboard}>
+        <CustomAppBar title="Profile Complete" isProfileCompleted />
+        <main className="profile-complete-screen__body">
+          <CustomCard verticalPadding={20}>
+            <ProfileCompleteForm />
+          </CustomCard>
+        </main>
+      </div>
+    </WillPopWidget>
+  );
+}
