@@ -111,12 +111,15 @@ test.describe("plan purchase and gateway checkout", () => {
   }) => {
     await loginAs(page, "demo");
     const gateway = await payByGateway(page);
+    const tracksLoads: string[] = [];
+    page.on("request", (r) => {
+      if (new URL(r.url()).pathname === "/api/mining-track") tracksLoads.push(r.url());
+    });
     await gateway.getByRole("button", { name: "Pay" }).click();
 
-    await expect(
-      page.getByRole("heading", { name: /^(Investment Tracks|\/mining_tracks_screen)$/ }),
-    ).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Investment Tracks", exact: true })).toBeVisible();
     await expect(page.locator('iframe[title="Payment page"]')).toHaveCount(0);
+    expect(tracksLoads.length).toBeGreaterThan(0);
     expect(await latestOrderStatus(request, await apiToken(request, "demo"))).toBe(1);
   });
 
