@@ -53,6 +53,44 @@ test.describe("wallets, withdrawals and transactions", () => {
     ).toHaveValue("0x8dE1f0C2a9B7e6D5c4B3a2F1e0D9c8B7a6F5e4D3");
   });
 
+  test("a withdrawal above the limit shows the server's refusal; one within it shows the receipt", async ({
+    page,
+  }) => {
+    await loginAs(page, "demo");
+    await openFromMenu(page, "Withdraw History", "Withdraw History");
+    await page.getByRole("button", { name: "Withdraw Money" }).click();
+    await expect(page.getByRole("heading", { name: "Withdraw Money", exact: true })).toBeVisible();
+
+    const toggle = page.getByRole("button", { name: "BTC Wallet details" });
+    await toggle.click();
+    await expect(toggle).toHaveAttribute("aria-expanded", "true");
+    const card = page.getByRole("article").filter({ has: toggle });
+    await expect(card.getByText("Min Limit: 0.00100000 BTC")).toBeVisible();
+    await expect(card.getByText("Max Limit: 2.00000000 BTC")).toBeVisible();
+    await card.getByRole("button", { name: "Withdraw Now" }).click();
+
+    const sheet = page.getByRole("dialog", { name: "Withdraw Bitcoin" });
+    const amount = sheet.getByRole("textbox", { name: "Amount" });
+    await amount.fill("3");
+    await sheet.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByText("The maximum withdrawal is 2 BTC.")).toBeVisible();
+    await expect(amount).toHaveValue("3");
+
+    await amount.fill("0.001");
+    await sheet.getByRole("button", { name: "Submit" }).click();
+    const receipt = page.getByRole("dialog", { name: "Withdraw Preview" });
+    await expect(receipt).toBeVisible();
+    await expect(sheet).toBeHidden();
+    const rows = receipt.locator(".preview-dialog__row");
+    await expect(rows.filter({ hasText: "Amount" })).toContainText("0.00100000 BTC");
+    await expect(rows.filter({ hasText: "Status" })).toContainText("Pending");
+    await expect(rows.filter({ hasText: "TRX Id" }).locator(".preview-dialog__value")).toHaveText(
+      /^[A-Z0-9]{12}$/,
+    );
+    await receipt.getByRole("button", { name: "Close" }).click();
+    await expect(receipt).toBeHidden();
+  });
+
   test("transactions filter by direction and remark, and search by number", async ({ page }) => {
     const requests = watchRequests(page);
     await loginAs(page, "demo");
