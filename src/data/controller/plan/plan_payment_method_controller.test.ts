@@ -182,7 +182,7 @@ describe("loading the gateway list", () => {
       { body: '{"message":{"error":["Gateways are down"]},"data":{"methods":[{"id":1}]}}' },
       ["Gateways are down"],
     ],
-    ["a server error", { body: "", status: 500 }, []],
+    ["a server error", { body: "", status: 500 }, ["Server Error"]],
     ["a body that is not JSON", { body: "<html>" }, ["Something went wrong"]],
     ["a gateway with a text id", methodsAnswer('{"id":"one"}'), ["Something went wrong"]],
   ])("lists only the placeholder after %s", async (_case, answer, messages) => {

@@ -15,7 +15,7 @@ export class PurchasedPlanRepo {
     return this.apiClient.request(AppConfig.url(`api/purchased-plan?page=${page}`), "get", undefined, true);
   }
 
-  /** The gateway currencies; an answer without a success message is reported here. */
+  /** The gateway currencies; a failed request or an answer without a success message is reported here. */
   async getPlanPaymentMethod(): Promise<PlanPaymentMethodResponseModel> {
     const response = await this.apiClient.request(
       AppConfig.url("api/deposit/methods"),
@@ -23,7 +23,11 @@ export class PurchasedPlanRepo {
       undefined,
       true,
     );
-    if (response.statusCode !== 200) return PlanPaymentMethodResponseModel.empty();
+    if (response.statusCode !== 200) {
+      // An empty gateway list alone would not tell the user why nothing can be chosen.
+      CustomSnackBar.error([response.message]);
+      return PlanPaymentMethodResponseModel.empty();
+    }
     const model = decodeBody(response.responseJson, PlanPaymentMethodResponseModel.fromJson);
     if (!model) {
       CustomSnackBar.error([]);
