@@ -75,8 +75,9 @@ test.describe("investment and withdrawal lists", () => {
     const list = page.getByRole("list", { name: "Investment History" });
     const unpaid = list.getByRole("button").filter({ hasText: "Unpaid" }).first();
     await expect(unpaid).toBeVisible();
-    const plan = (await unpaid.locator(".order-card__value").first().textContent()) ?? "";
+    const [plan, , amount] = await unpaid.locator(".order-card__value").allTextContents();
     expect(plan).not.toBe("");
+    expect(amount).toMatch(/^\d+\.\d{4} USD$/);
     await unpaid.click();
 
     const details = sheet(page);
@@ -87,15 +88,10 @@ test.describe("investment and withdrawal lists", () => {
     await details.getByRole("button", { name: "Pay Now" }).click();
     await expect(details).toHaveCount(0);
 
-    // The checkout (or its stand-in while it is being built) is shown for the order.
-    const title = page.getByRole("heading", {
-      name: /^(Payment Method|\/plan_payment_method_screen)$/,
-      level: 1,
-    });
-    await expect(title).toBeVisible();
-    if ((await title.textContent()) === "Payment Method") {
-      await expect(page.getByLabel("Plan")).toHaveValue(plan);
-    }
+    // The checkout shows the order it was opened for.
+    await expect(page.getByRole("heading", { name: "Payment Method", level: 1 })).toBeVisible();
+    await expect(page.getByLabel("Plan")).toHaveValue(plan);
+    await expect(page.getByLabel("Amount")).toHaveValue(amount);
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("heading", { name: "Investment History", level: 1 })).toBeVisible();
   });

@@ -16,31 +16,30 @@ export function WithdrawLogTop({ controller }: { controller: WithdrawController 
   };
 
   return (
-    <search className="withdraw-log-top">
-      <form className="withdraw-log-top__form" onSubmit={onSubmit}>
-        <div className="withdraw-log-top__field">
-          <label htmlFor={id} className="withdraw-log-top__caption">
-            {tr("Transaction No")}
-          </label>
-          <input
-            id={id}
-            className="withdraw-log-top__input"
-            type="text"
-            enterKeyHint="search"
-            autoComplete="off"
-            autoCapitalize="characters"
-            spellCheck={false}
-            placeholder={tr("Search by transactions")}
-            value={value}
-            onChange={(event) => {
-              field.text = event.target.value;
-            }}
-          />
-        </div>
-        <button type="submit" className="withdraw-log-top__search" aria-label={tr("Search")}>
-          <img src={searchIcon} width={20} height={20} alt="" />
-        </button>
-      </form>
-    </search>
+    // biome-ignore lint/a11y/useSemanticElements: the WebViews the app supports predate the <search> element
+    <form className="withdraw-log-top" role="search" onSubmit={onSubmit}>
+      <div className="withdraw-log-top__field">
+        <label htmlFor={id} className="withdraw-log-top__caption">
+          {tr("Transaction No")}
+        </label>
+        <input
+          id={id}
+          className="withdraw-log-top__input"
+          type="text"
+          enterKeyHint="search"
+          autoComplete="off"
+          autoCapitalize="characters"
+          spellCheck={false}
+          placeholder={tr("Search by transactions")}
+          value={value}
+          onChange={(event) => {
+            field.text = event.target.value;
+          }}
+        />
+      </div>
+      <button type="submit" className="withdraw-log-top__search" aria-label={tr("Search")}>
+        <img src={searchIcon} width={20} height={20} alt="" />
+      </button>
+    </form>
   );
 }

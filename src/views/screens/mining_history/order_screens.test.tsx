@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { bindRegistryToNavigator } from "../../../core/di_service/di_services";
+import { registry } from "../../../core/di_service/service_registry";
+import { navigator } from "../../../core/route/app_navigator";
+import { PrefKeys } from "../../../core/utils/shared_preference_keys";
+import { ApiClient } from "../../../data/services/api_client";
+import { PreferenceStore } from "../../../data/services/preference_store";
+import { MemoryStorage } from "../../../platform/memory_storage";
+import { MyApp } from "../../MyApp";
+
+const ORDERS = `[
+  {"id": 31, "plan_details": {"title": "LTC Max", "miner": "Litecoin", "speed": "900 MH/s"}, "amount": "150.00000000", "min_return_per_day": "0.10000000", "period": 60, "period_remain": 60, "status": 0, "created_at": "2026-11-19T12:00:00.000000Z"},
+  {"id": 32, "amount": 20, "status": 5, "created_at": null}
+]`;
+
+let requests: string[];
+
+async function fakeServer(url: string | URL | Request): Promise<Response> {
+  const address = new URL(String(url));
+  requests.push(address.pathname.slice(1) + address.search);
+  const body = address.pathname.endsWith("api/mining-track")
+    ? `{"status": "success", "data": {"orders": {"data": ${ORDERS}, "next_page_url": null}}}`
+    : '{"status": "error"}';
+  return new Response(body, { status: 200, headers: { "content-type": "application/json" } });
+}
+
+// jsdom lays nothing out: a phone-sized list and rows of 120 px.
+const saved = ["clientHeight", "offsetHeight"].map(
+  (name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const,
+);
+beforeAll(() => {
+  bindRegistryToNavigator();
+  Object.defineProperty(HTMLElement.prototype, "clientHeight", {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains("paged-list") ? 700 : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, get: () => 120 });
+});
+afterAll(() => {
+  for (const [name, descriptor] of saved) {
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+  }
+});
+
+beforeEach(async () => {
+  requests = [];
+  registry.reset();
+  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
+  await preferences.setString(PrefKeys.accessToken, "token-1");
+  await preferences.setString(PrefKeys.generalSetting, '{"data": {"general_setting": {"cur_text": "USD"}}}');
+  registry.put(ApiClient, new ApiClient(preferences, navigator, fakeServer as typeof fetch), {
+    permanent: true,
+  });
+  navigator.clearAndShow("/Home_screen");
+  navigator.replace("/mining_tracks_screen");
+});
+
+afterEach(cleanup);
+
+async function openCard(name: RegExp) {
+  render(<MyApp />);
+  const list = await screen.findByRole("list", { name: "Investment Tracks" }, { timeout: 5_000 });
+  fireEvent.click(within(list).getByRole("button", { name }));
+  return screen.findByRole("dialog");
+}
+
+describe("the investment tracks", () => {
+  it("Pay Now closes the sheet and opens the checkout for the order", async () => {
+    const sheet = await openCard(/LTC Max/);
+    expect(within(sheet).getByRole("heading").textContent).toBe("Investment Tracks Details");
+    expect(within(sheet).getByText("0.1000").tagName).toBe("DD");
+    fireEvent.click(within(sheet).getByRole("button", { name: "Pay Now" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(navigator.current?.name).toBe("/plan_payment_method_screen");
+    expect(navigator.current?.argument).toEqual(["LTC Max", "150.00000000", "31"]);
+    expect(requests).toEqual(["api/mining-track?page=1"]);
+  });
+
+  it("an order of an unknown status has an empty badge, no Pay Now, and its sheet leaves with the screen", async () => {
+    const sheet = await openCard(/20\.0000 USD/);
+    expect(within(sheet).queryByRole("button", { name: "Pay Now" })).toBeNull();
+    expect(document.querySelectorAll(".order-status-badge")[1]?.textContent).toBe("");
+    act(() => navigator.handleBackKey());
+    expect(navigator.current?.name).toBe("/Home_screen");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
