@@ -130,6 +130,11 @@ test.describe("login", () => {
   test("a successful answer without data asks for e-mail verification", async ({ page }) => {
     await openLogin(page);
     await failNext(page, "api/login", { status: 200, body: '{"remark":"login_success","status":"Success"}' });
+    // Without a token the e-mail screen's code request is refused (401), which leads back to login.
+    await failNext(page, "api/authorization", {
+      status: 200,
+      body: '{"remark":"code_sent","status":"success"}',
+    });
     await fillLogin(page, "demo", DEMO_ACCOUNTS.demo.password);
     await page.getByRole("button", { name: "Login" }).click();
     await expectScreen(page, "/email_verify_screen");

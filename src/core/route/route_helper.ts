@@ -27,7 +27,10 @@ export const RouteHelper: Record<RouteName, Screen> = {
     () => import("../../views/screens/auth/LoginScreen"),
     (m) => m.LoginScreen,
   ),
-  "/registration_screen": placeholder,
+  "/registration_screen": screen(
+    () => import("../../views/screens/auth/RegistrationScreen"),
+    (m) => m.RegistrationScreen,
+  ),
   "/forgot_password_screen": screen(
     () => import("../../views/screens/auth/ForgotPasswordScreen"),
     (m) => m.ForgotPasswordScreen,

@@ -1,0 +1,177 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import * as OTPAuth from "otpauth";
+import { DEMO_ACCOUNTS, DEMO_TOTP_SECRET } from "../server/src/seed/accounts";
+import { expect, loginAs, markOnboardingSeen, test } from "./fixtures";
+
+type Kind = "email_verification" | "sms_verification";
+
+/** The newest code the demo server mailed or texted to `to`, once it has arrived. */
+async function codeSentTo(request: APIRequestContext, to: string, kind: Kind): Promise<string> {
+  let code = "";
+  await expect
+    .poll(async () => {
+      const sent = (await (await request.get(`__test/outbox?to=${encodeURIComponent(to)}`)).json()) as {
+        kind: string;
+        code: string;
+      }[];
+      code = sent.filter((item) => item.kind === kind).at(-1)?.code ?? "";
+      return code;
+    })
+    .not.toBe("");
+  return code;
+}
+
+const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
+
+async function enterCode(page: Page, code: string, button: "Submit" | "Verify"): Promise<void> {
+  await page.getByRole("textbox", { name: /code/ }).fill(code);
+  await page.getByRole("button", { name: button }).click();
+}
+
+// A screen not built yet is a placeholder headed by its route.
+async function expectProfileCompletion(page: Page): Promise<void> {
+  await expect(
+    heading(page, "/profile_complete_screen").or(heading(page, "Profile Complete")).first(),
+  ).toBeVisible({ timeout: 10_000 });
+}
+
+/** No screen links to registration: it is reached by its route name, as a deep link would. */
+async function openRegistration(page: Page): Promise<void> {
+  await markOnboardingSeen(page);
+  await page.goto("/");
+  await expect(heading(page, "Login To Your Account")).toBeVisible();
+  await page.evaluate(async () => {
+    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
+    if (!entry) throw new Error("no app script");
+    const app: Record<string, unknown> = await import(/* @vite-ignore */ entry.src);
+    const nav = Object.values(app).find(
+      (value): value is { show(name: string): void } =>
+        typeof value === "object" && value !== null && "clearAndShow" in value && "stack" in value,
+    );
+    if (!nav) throw new Error("the navigator is not reachable");
+    nav.show("/registration_screen");
+  });
+}
+
+// The login screen stays mounted, hidden, below registration: look only in the card on top.
+const card = (page: Page) => page.getByRole("main");
+
+async function fillRegistration(page: Page, username: string, password: string): Promise<void> {
+  await expect(heading(page, "Create Your Account")).toBeVisible();
+  await card(page).getByLabel("Username").fill(username);
+  await card(page).getByLabel("Email Address").fill(`${username}@example.com`);
+  await card(page).getByPlaceholder("Select Country").click();
+  await page
+    .getByRole("dialog", { name: "Select Country" })
+    .getByRole("button", { name: /United Kingdom/ })
+    .click();
+  await expect(card(page).getByText("+44", { exact: true })).toBeVisible();
+  await card(page).getByLabel("Phone Number").fill("7700900123");
+  await card(page).getByLabel("Password", { exact: true }).fill(password);
+  await card(page).getByLabel("Confirm Password").fill(password.toUpperCase());
+}
+
+test.describe("registration", () => {
+  test("a new account goes through its e-mail and SMS codes to profile completion", async ({
+    page,
+    request,
+  }) => {
+    await openRegistration(page);
+    await page.getByRole("button", { name: "Create Account" }).click();
+    await expect(page.getByText("Enter username", { exact: true }).last()).toBeVisible();
+    await expect(page.getByText("Enter email address", { exact: true }).last()).toBeVisible();
+
+    await fillRegistration(page, "freshminer", "Secret%1");
+    await card(page).getByLabel("Password", { exact: true }).focus();
+    const rules = page.getByRole("list", { name: "Password rules" });
+    await expect(rules).toBeVisible();
+    await expect(rules.getByRole("listitem")).toHaveCount(5);
+    await page.getByRole("checkbox", { name: "I agree with" }).check();
+    await page.getByRole("button", { name: "Create Account" }).click();
+
+    await expect(heading(page, "Email Verification")).toBeVisible();
+    await enterCode(
+      page,
+      await codeSentTo(request, "freshminer@example.com", "email_verification"),
+      "Submit",
+    );
+    await expect(heading(page, "Sms Verification")).toBeVisible();
+    await enterCode(page, await codeSentTo(request, "+447700900123", "sms_verification"), "Submit");
+    await expectProfileCompletion(page);
+  });
+
+  test("with the agreement and strong passwords off, neither is asked for", async ({ page, request }) => {
+    for (const name of ["agree_off", "secure_password_off"]) {
+      expect((await request.post("__test/scenario", { data: { name } })).ok()).toBe(true);
+    }
+    await openRegistration(page);
+    await fillRegistration(page, "plainminer", "simple");
+    await expect(page.getByRole("list", { name: "Password rules" })).toHaveCount(0);
+    await expect(page.getByRole("checkbox", { name: "I agree with" })).toHaveCount(0);
+    await page.getByRole("button", { name: "Create Account" }).click();
+    await expect(heading(page, "Email Verification")).toBeVisible();
+  });
+
+  test("a taken username shows the server's refusal and keeps the form", async ({ page }) => {
+    await openRegistration(page);
+    await fillRegistration(page, "newuser", "Secret%1");
+    await page.getByRole("checkbox", { name: "I agree with" }).check();
+    await page.getByRole("button", { name: "Create Account" }).click();
+    await expect(page.getByText("The username has already been taken.")).toBeVisible();
+    await expect(card(page).getByLabel("Username")).toHaveValue("newuser");
+    await expect(page.getByRole("button", { name: "Create Account" })).toBeVisible();
+  });
+
+  test("closed registration sends the user back to the login screen", async ({ page, request }) => {
+    expect((await request.post("__test/scenario", { data: { name: "registration_closed" } })).ok()).toBe(
+      true,
+    );
+    await openRegistration(page);
+    await expect(page.getByText("Registration is currently disabled")).toBeVisible();
+    await expect(heading(page, "Login To Your Account")).toBeVisible();
+    await expect(heading(page, "Create Your Account")).toHaveCount(0);
+  });
+});
+
+test.describe("verification chain", () => {
+  test("newuser: e-mail code, then SMS code, then profile completion", async ({ page, request }) => {
+    const user = DEMO_ACCOUNTS.newuser;
+    await loginAs(page, user.username);
+    await expect(heading(page, "Email Verification")).toBeVisible();
+    await expect(page.getByText("A 6 digits verification code sent to your")).toBeVisible();
+    await enterCode(page, await codeSentTo(request, user.email, "email_verification"), "Submit");
+
+    await expect(heading(page, "Sms Verification")).toBeVisible();
+    await enterCode(page, await codeSentTo(request, `+${user.mobile}`, "sms_verification"), "Submit");
+    await expectProfileCompletion(page);
+  });
+
+  test("a wrong code shows the server's refusal and the screen stays", async ({ page, request }) => {
+    const user = DEMO_ACCOUNTS.mailuser;
+    await loginAs(page, user.username);
+    await expect(heading(page, "Email Verification")).toBeVisible();
+    const code = await codeSentTo(request, user.email, "email_verification");
+    const wrong = code.replace(/^./, (d) => String((Number(d) + 1) % 10));
+    await enterCode(page, wrong, "Submit");
+    await expect(page.getByText("Verification code doesn't match.")).toBeVisible();
+    await expect(heading(page, "Email Verification")).toBeVisible();
+    await expect(page.getByRole("textbox", { name: /code/ })).toHaveValue(wrong);
+  });
+
+  test("twofa: an authenticator code opens the dashboard", async ({ page }) => {
+    await loginAs(page, DEMO_ACCOUNTS.twofa.username);
+    await expect(heading(page, "Two Factor Authentication")).toBeVisible();
+    await page.getByRole("button", { name: "Verify" }).click();
+    await expect(page.getByText("OTP field can't be empty")).toBeVisible();
+
+    const totp = new OTPAuth.TOTP({
+      secret: OTPAuth.Secret.fromBase32(DEMO_TOTP_SECRET),
+      digits: 6,
+      period: 30,
+    });
+    await enterCode(page, totp.generate(), "Verify");
+    await expect(page.getByText("Investment Tracks", { exact: true }).first()).toBeVisible({
+      timeout: 10_000,
+    });
+  });
+});

@@ -1,0 +1,69 @@
+import { type KeyboardEvent, useEffect, useRef, useSyncExternalStore } from "react";
+import { tr } from "../../../core/helper/translate";
+import type { RegistrationController } from "../../../data/controller/auth/registration_controller";
+import { modals } from "../../components/modal_host";
+import "./CountryBottomSheet.css";
+
+function dismissKeyboard(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+function CountrySheet({ controller, onClose }: { controller: RegistrationController; onClose: () => void }) {
+  // Countries that arrive while the sheet is open show up in it.
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const panel = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    panel.current?.focus();
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === "Escape") {
+      event.preventDefault();
+      onClose();
+    }
+  };
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop closes the sheet like a tap outside
+    <div className="country-sheet" role="presentation" onClick={onClose} onKeyDown={onKeyDown}>
+      <div
+        ref={panel}
+        className="country-sheet__panel"
+        role="dialog"
+        aria-modal="true"
+        aria-label={tr("Select Country")}
+        tabIndex={-1}
+        onClick={(event) => event.stopPropagation()}
+        onKeyDown={() => {}}
+      >
+        <span className="country-sheet__grab" aria-hidden="true" />
+        <ul className="country-sheet__list">
+          {controller.countryList.map((country, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in received order and may repeat
+            <li key={index}>
+              <button
+                type="button"
+                className="country-sheet__row"
+                onClick={() => {
+                  controller.setCountryNameAndCode(country.country, country.countryCode, country.dialCode);
+                  onClose();
+                  dismissKeyboard();
+                }}
+              >
+                {`+${country.dialCode}  ${country.country}`}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}
+
+/** The country chooser: one row per received country, in received order. */
+export const CountryBottomSheet = {
+  bottomSheet(controller: RegistrationController): void {
+    modals.open((close) => <CountrySheet controller={controller} onClose={close} />);
+  },
+};

@@ -1,0 +1,170 @@
+import type { FocusEvent } from "react";
+import { useController } from "../../../core/di_service/screen_hooks";
+import { MyStrings } from "../../../core/helper/my_strings";
+import { tr } from "../../../core/helper/translate";
+import { navigator } from "../../../core/route/app_navigator";
+import { RegistrationController } from "../../../data/controller/auth/registration_controller";
+import { CustomTextField } from "../../components/CustomTextField";
+import { FormScope, useFormValidator } from "../../components/form_validation";
+import { RoundedButton } from "../../components/RoundedButton";
+import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import { ValidationWidget } from "../../components/ValidationWidget";
+import { CountryBottomSheet } from "./CountryBottomSheet";
+import "./RegistrationForm.css";
+
+function validateUsername(text: string): string | undefined {
+  if (text === "") return tr("Enter username");
+  if (text.length < 6) return tr("Username must be 6 character");
+  return undefined;
+}
+
+function validateEmail(text: string): string | undefined {
+  if (text === "") return tr("Enter email address");
+  if (!MyStrings.emailValidatorRegExp.test(text)) return tr("Enter valid email");
+  return undefined;
+}
+
+const isInput = (event: FocusEvent<HTMLElement>) => event.target instanceof HTMLInputElement;
+
+export function RegistrationForm() {
+  const controller = useController(RegistrationController);
+  const form = useFormValidator();
+  const openCountries = () => CountryBottomSheet.bottomSheet(controller);
+
+  const submit = () => {
+    if (form.validate()) void controller.registerUser();
+  };
+
+  // Letter case is ignored when the two passwords are compared.
+  const validateConfirm = (text: string) =>
+    text.toLowerCase() !== controller.passwordController.text.toLowerCase()
+      ? tr("Password doesn't match")
+      : undefined;
+
+  return (
+    <FormScope form={form}>
+      <form className="registration-form" noValidate onSubmit={(event) => event.preventDefault()}>
+        <h1 className="registration-form__title">{tr("Create Your Account")}</h1>
+        <CustomTextField
+          labelText={tr("Username")}
+          hintText={tr("Enter username")}
+          controller={controller.usernameController}
+          focusNode={controller.usernameFocusNode}
+          nextFocus={controller.emailFocusNode}
+          validator={validateUsername}
+          autoComplete="username"
+        />
+        <CustomTextField
+          labelText={tr("Email Address")}
+          hintText={tr("Enter email address")}
+          controller={controller.emailController}
+          focusNode={controller.emailFocusNode}
+          nextFocus={controller.mobileFocusNode}
+          validator={validateEmail}
+          textInputType="email"
+          autoComplete="email"
+        />
+        {/* The hint doubles as the label, so the empty field reads "Select Country" and has a name. */}
+        <CustomTextField
+          labelText={tr("Select Country")}
+          hintText={tr("Select Country")}
+          controller={controller.countryController}
+          readOnly
+          onTap={openCountries}
+          isShowSuffixIcon
+          isIcon
+          isDropDownIcon
+          onSuffixTap={openCountries}
+          suffixLabel={tr("Select Country")}
+        />
+        <div className="registration-form__phone">
+          <span className="registration-form__dial">
+            {controller.mobileCode === undefined ? "--" : `+${controller.mobileCode}`}
+          </span>
+          <CustomTextField
+            labelText={tr("Phone Number")}
+            hintText={tr("Enter phone number")}
+            controller={controller.mobileController}
+            focusNode={controller.mobileFocusNode}
+            nextFocus={controller.passwordFocusNode}
+            textInputType="phone"
+            autoComplete="tel-national"
+          />
+        </div>
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: only listens to the focus of the field inside */}
+        <div
+          className="registration-form__password"
+          onFocus={(event) => isInput(event) && controller.changePasswordFocus(true)}
+          onBlur={(event) => isInput(event) && controller.changePasswordFocus(false)}
+        >
+          {controller.hasPasswordFocus && controller.checkPasswordStrength && (
+            // Drawn over the fields above, so nothing below moves while a tap is under way.
+            <div className="registration-form__rules">
+              <ValidationWidget list={controller.passwordValidationRules} />
+            </div>
+          )}
+          <CustomTextField
+            labelText={tr("Password")}
+            hintText={tr("Enter password")}
+            controller={controller.passwordController}
+            focusNode={controller.passwordFocusNode}
+            nextFocus={controller.confirmPasswordFocusNode}
+            validator={(text) => controller.validatePassword(text)}
+            onChanged={(text) => {
+              if (controller.checkPasswordStrength) controller.updateValidationList(text);
+            }}
+            isPassword
+            isShowSuffixIcon
+            autoComplete="new-password"
+          />
+        </div>
+        <CustomTextField
+          labelText={tr("Confirm Password")}
+          hintText={tr("Enter confirm password")}
+          controller={controller.cPasswordController}
+          focusNode={controller.confirmPasswordFocusNode}
+          validator={validateConfirm}
+          isPassword
+          isShowSuffixIcon
+          inputAction="done"
+          autoComplete="new-password"
+        />
+        {controller.needAgree && (
+          <div className="registration-form__agree">
+            <label className="registration-form__agree-label">
+              <input
+                type="checkbox"
+                className="registration-form__checkbox"
+                checked={controller.agreeTC}
+                onChange={() => controller.updateAgreeTC()}
+              />
+              {tr("I agree with ")}
+            </label>
+            <button
+              type="button"
+              className="registration-form__link"
+              onClick={() => navigator.show("/privacy_policy_screen")}
+            >
+              {`${tr("Privacy & Policies").toLowerCase()} `}
+            </button>
+          </div>
+        )}
+        {controller.isSubmitLoading ? (
+          <RoundedLoadingBtn />
+        ) : (
+          <RoundedButton text={tr("Create Account")} press={submit} />
+        )}
+        <p className="registration-form__footer">
+          {tr("Already have an account?")}
+          <button
+            type="button"
+            className="registration-form__link"
+            onClick={() => navigator.show("/login_screen")}
+          >
+            {tr("Login Now")}
+          </button>
+        </p>
+      </form>
+    </FormScope>
+  );
+}
