@@ -91,6 +91,27 @@ test.describe("wallets, withdrawals and transactions", () => {
     await expect(receipt).toBeHidden();
   });
 
+  test("an account without identity verification is taken to the KYC form, and the sheet goes", async ({
+    page,
+  }) => {
+    await loginAs(page, "kycuser");
+    await openFromMenu(page, "Withdraw History", "Withdraw History");
+    await page.getByRole("button", { name: "Withdraw Money" }).click();
+    const toggle = page.getByRole("button", { name: "BTC Wallet details" });
+    await toggle.click();
+    await page
+      .getByRole("article")
+      .filter({ has: toggle })
+      .getByRole("button", { name: "Withdraw Now" })
+      .click();
+    const sheet = page.getByRole("dialog", { name: "Withdraw Bitcoin" });
+    await sheet.getByRole("textbox", { name: "Amount" }).fill("0.001");
+    await sheet.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByRole("heading", { name: "KYC", exact: true })).toBeVisible();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText("Please submit your KYC information to withdraw.")).toBeVisible();
+  });
+
   test("transactions filter by direction and remark, and search by number", async ({ page }) => {
     const requests = watchRequests(page);
     await loginAs(page, "demo");
