@@ -26,6 +26,7 @@ export function SnackBarHost() {
       closeButton={false}
       closeOnClick={false}
       pauseOnFocusLoss={false}
+      pauseOnHover={false}
       draggable
       draggableDirection="x"
       transition={Slide}
