@@ -8,11 +8,6 @@ function screen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): 
   return lazy(async () => ({ default: pick(await load()) }));
 }
 
-const placeholder = screen(
-  () => import("../../views/screens/placeholder/PlaceholderScreen"),
-  (m) => m.PlaceholderScreen,
-);
-
 /** The route table: every route name and the screen it shows. */
 export const RouteHelper: Record<RouteName, Screen> = {
   "/onboard_screen": screen(
