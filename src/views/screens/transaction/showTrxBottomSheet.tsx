@@ -23,8 +23,10 @@ export function showTrxBottomSheet(
   openBottomSheet(
     (close) => (
       <ul className="trx-sheet">
-        {choices.map((choice) => (
-          <li key={choice}>
+        {choices.map((choice, index) => (
+          // The server's remarks are not promised to be unique, and the list is fixed while open.
+          // biome-ignore lint/suspicious/noArrayIndexKey: position tells apart two equal remarks
+          <li key={`${index}:${choice}`}>
             <button
               type="button"
               className="trx-sheet__choice"
