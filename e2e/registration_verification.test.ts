@@ -43,7 +43,7 @@ async function openRegistration(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
     if (!entry) throw new Error("no app script");
-    const app: Record<string, unknown> = await import(/* @vite-ignore */ entry.src);
+    const app: Record<string, unknown> = await import(entry.src);
     const nav = Object.values(app).find(
       (value): value is { show(name: string): void } =>
         typeof value === "object" && value !== null && "clearAndShow" in value && "stack" in value,

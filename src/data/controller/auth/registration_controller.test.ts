@@ -6,7 +6,12 @@ import { RegistrationRepo } from "../../repo/auth/registration_repo";
 import { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
 import { ApiClient } from "../../services/api_client";
 import { PreferenceStore } from "../../services/preference_store";
-import { RegistrationController } from "./registration_controller";
+import {
+  RegistrationController,
+  validateConfirmPassword,
+  validateEmail,
+  validateUsername,
+} from "./registration_controller";
 
 const COUNTRIES =
   '{"remark":"country_data","status":"success","message":{"success":["Country List"]},"data":{"countries":[{"country":"United States","dial_code":"1","country_code":"US"},{"country":"Germany","dial_code":49,"country_code":"DE"}]}}';
@@ -171,6 +176,34 @@ describe("initData and the settings switches", () => {
     answers["api/general-setting"] = new TypeError("Failed to fetch");
     await controller.initData();
     expect(errors).toEqual(["No internet connection", "No internet connection"]);
+  });
+});
+
+describe("field validators", () => {
+  it.each([
+    ["", "Enter username"],
+    ["abcde", "Username must be 6 character"],
+    ["abcdef", undefined],
+  ])("username %j", (text, message) => {
+    expect(validateUsername(text)).toBe(message);
+  });
+
+  it.each([
+    ["", "Enter email address"],
+    ["newbie", "Enter valid email"],
+    ["new bie@example.com", "Enter valid email"],
+    ["newbie@example.com", undefined],
+    ["first.last@example.co.uk", undefined],
+  ])("e-mail %j", (text, message) => {
+    expect(validateEmail(text)).toBe(message);
+  });
+
+  it.each([
+    ["Secret%1", "sECRET%1", undefined],
+    ["Secret%1", "Secret%2", "Password doesn't match"],
+    ["Secret%1", "", "Password doesn't match"],
+  ])("confirmation of %j with %j", (password, confirmation, message) => {
+    expect(validateConfirmPassword(password, confirmation)).toBe(message);
   });
 });
 

@@ -1,4 +1,5 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
+import { MyStrings } from "../../../core/helper/my_strings";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import { ErrorModel } from "../../../core/utils/error_model";
@@ -25,6 +26,23 @@ const RULES: readonly [string, (text: string) => boolean][] = [
   ["Has special character", (t) => SPECIAL.test(t)],
   ["Min of 6 characters", (t) => t.length >= 6],
 ];
+
+export function validateUsername(text: string): string | undefined {
+  if (text === "") return tr("Enter username");
+  if (text.length < 6) return tr("Username must be 6 character");
+  return undefined;
+}
+
+export function validateEmail(text: string): string | undefined {
+  if (text === "") return tr("Enter email address");
+  if (!MyStrings.emailValidatorRegExp.test(text)) return tr("Enter valid email");
+  return undefined;
+}
+
+/** Letter case is ignored when the two passwords are compared. */
+export function validateConfirmPassword(password: string, confirmation: string): string | undefined {
+  return confirmation.toLowerCase() !== password.toLowerCase() ? tr("Password doesn't match") : undefined;
+}
 
 export class RegistrationController extends Notifier {
   readonly usernameController = new TextEditingController();

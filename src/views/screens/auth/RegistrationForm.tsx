@@ -1,9 +1,13 @@
 import type { FocusEvent } from "react";
 import { useController } from "../../../core/di_service/screen_hooks";
-import { MyStrings } from "../../../core/helper/my_strings";
 import { tr } from "../../../core/helper/translate";
 import { navigator } from "../../../core/route/app_navigator";
-import { RegistrationController } from "../../../data/controller/auth/registration_controller";
+import {
+  RegistrationController,
+  validateConfirmPassword,
+  validateEmail,
+  validateUsername,
+} from "../../../data/controller/auth/registration_controller";
 import { CustomTextField } from "../../components/CustomTextField";
 import { FormScope, useFormValidator } from "../../components/form_validation";
 import { RoundedButton } from "../../components/RoundedButton";
@@ -11,18 +15,6 @@ import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { ValidationWidget } from "../../components/ValidationWidget";
 import { CountryBottomSheet } from "./CountryBottomSheet";
 import "./RegistrationForm.css";
-
-function validateUsername(text: string): string | undefined {
-  if (text === "") return tr("Enter username");
-  if (text.length < 6) return tr("Username must be 6 character");
-  return undefined;
-}
-
-function validateEmail(text: string): string | undefined {
-  if (text === "") return tr("Enter email address");
-  if (!MyStrings.emailValidatorRegExp.test(text)) return tr("Enter valid email");
-  return undefined;
-}
 
 const isInput = (event: FocusEvent<HTMLElement>) => event.target instanceof HTMLInputElement;
 
@@ -35,11 +27,7 @@ export function RegistrationForm() {
     if (form.validate()) void controller.registerUser();
   };
 
-  // Letter case is ignored when the two passwords are compared.
-  const validateConfirm = (text: string) =>
-    text.toLowerCase() !== controller.passwordController.text.toLowerCase()
-      ? tr("Password doesn't match")
-      : undefined;
+  const validateConfirm = (text: string) => validateConfirmPassword(controller.passwordController.text, text);
 
   return (
     <FormScope form={form}>
