@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { decodeBody } from "../../../core/utils/json_reader";
+import { KycResponseModel } from "./kyc_response_model";
+
+const fields = (body: string) =>
+  decodeBody(body, KycResponseModel.fromJson)?.data?.form?.list.map((f) => [
+    f.name,
+    f.label,
+    f.isRequired,
+    f.type,
+    f.options,
+  ]);
+
+describe("the KYC form answer", () => {
+  it.each([
+    [
+      "keys missing from a definition read as null",
+      '{"status":"success","data":{"form":{"a":{"type":"text"}}}}',
+      [["null", "null", "null", "text", []]],
+    ],
+    [
+      "numbers in options keep their text form",
+      '{"status":"success","data":{"form":{"a":{"name":"Size","label":"size","is_required":"optional","type":"radio","options":[10.00,"L",2]}}}}',
+      [["Size", "size", "optional", "radio", ["10.0", "L", "2"]]],
+    ],
+    [
+      "a form sent as a list keeps its order",
+      '{"status":"success","data":{"form":[{"label":"b","type":"text"},{"label":"a","type":"file"}]}}',
+      [
+        ["null", "b", "null", "text", []],
+        ["null", "a", "null", "file", []],
+      ],
+    ],
+    ["a form that is not an object has no fields", '{"status":"success","data":{"form":"none"}}', []],
+  ])("%s", (_, body, expected) => {
+    expect(fields(body)).toEqual(expected);
+  });
+
+  it.each([
+    ['{"remark":"under_review"}', "under_review", "", false],
+    ['{"status":"success","data":[]}', undefined, "success", false],
+    ['{"status":"success","data":{}}', undefined, "success", true],
+  ])("reads the envelope of %s", (body, remark, status, hasData) => {
+    const model = decodeBody(body, KycResponseModel.fromJson);
+    expect([model?.remark, model?.status, model?.data !== undefined]).toEqual([remark, status, hasData]);
+    expect(model?.data?.form).toBeUndefined();
+  });
+});
