@@ -108,9 +108,11 @@ test.describe("password recovery", () => {
     await enterCode(page, await resetCode(request, email));
     await textbox(page, "Password").fill("weak");
     await expect(page.getByRole("list", { name: "Password rules" })).toBeVisible();
-    await textbox(page, "Confirm Password").fill("weak");
+    // Straight from the password field: the checklist closes without moving the button away.
     await page.getByRole("button", { name: "Submit" }).click();
     await expect(page.getByText("Password must be contain 1 special character and number")).toBeVisible();
+    await expect(page.getByText("Password doesn't match")).toBeVisible();
+    await expect(page.getByRole("list", { name: "Password rules" })).toBeHidden();
 
     await setPassword(page, "Strong#Pass7");
     await expect(page.getByRole("heading", { name: "Login To Your Account" })).toBeVisible(QUEUED);

@@ -24,20 +24,57 @@ import "./ForgotPasswordScreen.css";
 
 function ignoreBack(): void {}
 
-/** Tells the controller when the password input (or its show/hide toggle) gains and loses focus. */
+/**
+ * Tells the controller when the password input (or its show/hide toggle) gains and loses focus. A tap
+ * elsewhere takes the focus on press; the checklist leaves only after that tap's click, or the content
+ * would move up under the finger and the click would land on whatever slid beneath it.
+ */
 function usePasswordFocus(controller: ResetPasswordController) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const box = ref.current;
     if (!box) return;
-    const gained = () => controller.changePasswordFocus(true);
-    const lost = (event: FocusEvent) => {
-      if (!(event.relatedTarget instanceof Node && box.contains(event.relatedTarget)))
-        controller.changePasswordFocus(false);
+    let pressed = false;
+    let pending: (() => void) | undefined;
+    const onPress = () => {
+      pressed = true;
     };
+    const onRelease = () => {
+      pressed = false;
+    };
+    const gained = () => {
+      pending?.();
+      controller.changePasswordFocus(true);
+    };
+    const lost = (event: FocusEvent) => {
+      if (event.relatedTarget instanceof Node && box.contains(event.relatedTarget)) return;
+      if (!pressed) {
+        controller.changePasswordFocus(false);
+        return;
+      }
+      const hide = () => {
+        pending?.();
+        if (!box.contains(document.activeElement)) controller.changePasswordFocus(false);
+      };
+      // A press that never becomes a click (a scroll, a drag) still ends with the checklist gone.
+      const timer = window.setTimeout(hide, 600);
+      window.addEventListener("click", hide, { once: true });
+      pending = () => {
+        window.clearTimeout(timer);
+        window.removeEventListener("click", hide);
+        pending = undefined;
+      };
+    };
+    window.addEventListener("pointerdown", onPress, true);
+    window.addEventListener("pointerup", onRelease, true);
+    window.addEventListener("pointercancel", onRelease, true);
     box.addEventListener("focusin", gained);
     box.addEventListener("focusout", lost);
     return () => {
+      pending?.();
+      window.removeEventListener("pointerdown", onPress, true);
+      window.removeEventListener("pointerup", onRelease, true);
+      window.removeEventListener("pointercancel", onRelease, true);
       box.removeEventListener("focusin", gained);
       box.removeEventListener("focusout", lost);
     };
