@@ -263,7 +263,8 @@ test.describe("login", () => {
     await page.getByRole("checkbox", { name: "Remember Me" }).check();
     await page.getByRole("button", { name: "Forgot Password?" }).click();
     await expectScreen(page, "/forgot_password_screen");
-    await page.goBack();
+    // The recovery screens ignore the system back key; their app bar arrow leads back.
+    await page.getByRole("button", { name: "Back" }).click();
     await expect(loginTitle(page)).toBeVisible();
     await expect(page.getByLabel("Username")).toHaveValue("");
     await expect(page.getByLabel("Password", { exact: true })).toHaveValue("");

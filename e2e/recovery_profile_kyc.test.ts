@@ -24,6 +24,9 @@ async function requestCode(page: Page, input: string): Promise<void> {
   await page.goto("/");
   await page.getByRole("button", { name: "Forgot Password?" }).click();
   await expect(page.getByRole("heading", { name: "Reset Your Password" })).toBeVisible();
+  // Only the app bar arrow leaves the recovery screens; the system back key does nothing.
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Forgot Password" })).toBeVisible();
   await page.getByLabel("Username or Email").fill(input);
   await page.getByRole("button", { name: "Send" }).click();
   await expect(page.getByRole("heading", { name: "Enter OTP" })).toBeVisible();
