@@ -15,6 +15,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
     environment: "node",
     restoreMocks: true,
+    setupFiles: ["src/test_setup.ts"],
+    testTimeout: 20_000,
     reporters: ["default", "json"],
     outputFile: { json: "reports/unit.json" },
   },

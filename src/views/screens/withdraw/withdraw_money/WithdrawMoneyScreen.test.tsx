@@ -36,8 +36,8 @@ beforeEach(async () => {
   registry.put(ApiClient, new ApiClient(preferences, navigator, fakeServer as typeof fetch), {
     permanent: true,
   });
-  navigator.clearAndShow("/Home_screen");
-  navigator.show("/withdraw_money_screen");
+  // Alone on the stack: a dashboard below would queue its own notifications ahead of this screen's.
+  navigator.clearAndShow("/withdraw_money_screen");
 });
 
 afterEach(() => cleanup());
