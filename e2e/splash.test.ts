@@ -3,7 +3,9 @@ import { expect, failNext, markOnboardingSeen, test } from "./fixtures";
 test.describe("start-up", () => {
   test("the first start shows onboarding", async ({ page }) => {
     await page.goto("/");
-    await expect(page.getByRole("heading", { name: "Tavrino-Cloud Crypto Investment Platform" })).toBeVisible();
+    await expect(
+      page.getByRole("heading", { name: "Tavrino-Cloud Crypto Investment Platform" }),
+    ).toBeVisible();
   });
 
   test("a later start without remember-me goes to the login screen after the logo", async ({ page }) => {
@@ -14,9 +16,21 @@ test.describe("start-up", () => {
   });
 
   for (const [name, answer, shown] of [
-    ["an error status", { status: 200, body: '{"status":"error","message":{"error":["Maintenance mode"]}}' }, "Maintenance mode"],
-    ["a body that is not JSON", { status: 200, body: "<html>oops</html>", contentType: "text/html" }, "Something went wrong"],
-    ["wrong types", { status: 200, body: '{"status":"success","data":{"general_setting":{"id":"x"}}}' }, "Something went wrong"],
+    [
+      "an error status",
+      { status: 200, body: '{"status":"error","message":{"error":["Maintenance mode"]}}' },
+      "Maintenance mode",
+    ],
+    [
+      "a body that is not JSON",
+      { status: 200, body: "<html>oops</html>", contentType: "text/html" },
+      "Something went wrong",
+    ],
+    [
+      "wrong types",
+      { status: 200, body: '{"status":"success","data":{"general_setting":{"id":"x"}}}' },
+      "Something went wrong",
+    ],
     ["a cut-off body", { status: 200, body: '{"status":"succ' }, "Something went wrong"],
     ["a server error", { status: 500, body: "boom" }, "Server Error"],
   ] as const) {

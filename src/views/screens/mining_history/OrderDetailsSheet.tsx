@@ -29,7 +29,7 @@ export function OrderDetailsSheet<T extends InvestmentOrder>({
   const texts = orderTexts(order, controller.currencyText, list);
 
   return (
-    <DetailsSheet title={title} onClose={onClose}>
+    <DetailsSheet title={title}>
       <dl className="details-sheet__grid">
         <DetailsCell caption="Plan" value={texts.plan} />
         <DetailsCell caption="Date" value={texts.date} end />
@@ -62,7 +62,7 @@ export function openOrderDetails<T extends InvestmentOrder>(
   list: OrderList,
   title: string,
 ): () => void {
-  return openDetailsSheet((close) => (
+  return openDetailsSheet(title, (close) => (
     <OrderDetailsSheet controller={controller} index={index} list={list} title={title} onClose={close} />
   ));
 }

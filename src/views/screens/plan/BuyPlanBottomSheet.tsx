@@ -10,7 +10,7 @@ import { OutlinedTextField } from "../../components/OutlinedTextField";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import "./BuyPlanBottomSheet.css";
-import { openPlanSheet } from "./PlanSheet";
+import { openBottomSheet } from "../../components/BottomSheet";
 
 function BuyPlanSheetContent({ index }: { index: number }) {
   const controller = useController(BuyPlanController);
@@ -58,13 +58,12 @@ export const BuyPlanBottomSheet = {
   bottomSheet(index: number): void {
     const controller = registry.find(BuyPlanController);
     controller.closeSheet?.();
-    const close = openPlanSheet(
-      tr("New Mine"),
-      () => <BuyPlanSheetContent index={index} />,
-      () => {
+    const close = openBottomSheet(() => <BuyPlanSheetContent index={index} />, {
+      label: tr("New Mine"),
+      onClosed: () => {
         if (controller.closeSheet === close) controller.closeSheet = undefined;
       },
-    );
+    });
     controller.closeSheet = close;
   },
 };

@@ -1,7 +1,7 @@
 import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
 import type { TransactionController } from "../../../data/controller/transaction/transaction_controller";
-import { openBottomSheet } from "../bottom_nav_screens/wallet/BottomSheet";
+import { openBottomSheet } from "../../components/BottomSheet";
 
 /** 1 picks the direction, 2 the remark. */
 export type TrxSheetKind = 1 | 2;

@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from "react";
 import { tr } from "../../../../core/helper/translate";
 import type { WalletController } from "../../../../data/controller/wallet/wallet_controller";
+import { openBottomSheet } from "../../../components/BottomSheet";
 import { CustomDivider } from "../../../components/CustomDivider";
 import { CustomTextField } from "../../../components/CustomTextField";
 import { RoundedButton } from "../../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../../components/RoundedLoadingBtn";
-import { openBottomSheet } from "./BottomSheet";
 import { balanceText } from "./wallet_texts";
 import "./WalletUpdateBottomSheet.css";
 

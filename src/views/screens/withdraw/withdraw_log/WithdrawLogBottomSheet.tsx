@@ -6,21 +6,13 @@ import { DetailsCell } from "../../mining_history/DetailsCell";
 import { DetailsSheet, openDetailsSheet } from "../../mining_history/DetailsSheet";
 import { WithdrawStatusBtn } from "./WithdrawStatusBtn";
 
-function WithdrawDetails({
-  controller,
-  index,
-  onClose,
-}: {
-  controller: WithdrawController;
-  index: number;
-  onClose: () => void;
-}) {
+function WithdrawDetails({ controller, index }: { controller: WithdrawController; index: number }) {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   const row = controller.withdrawList[index];
   if (!row) return null;
   const texts = withdrawTexts(row);
   return (
-    <DetailsSheet title="Withdraw Details" onClose={onClose}>
+    <DetailsSheet title="Withdraw Details">
       <dl className="details-sheet__grid">
         <DetailsCell caption="Transaction No" value={texts.trx} />
         <DetailsCell caption="Amount" value={texts.finalAmount} end />
@@ -35,8 +27,8 @@ function WithdrawDetails({
 export const WithdrawLogBottomSheet = {
   bottomSheet(index: number): () => void {
     const controller = registry.find(WithdrawController);
-    return openDetailsSheet((close) => (
-      <WithdrawDetails controller={controller} index={index} onClose={close} />
+    return openDetailsSheet("Withdraw Details", () => (
+      <WithdrawDetails controller={controller} index={index} />
     ));
   },
 };

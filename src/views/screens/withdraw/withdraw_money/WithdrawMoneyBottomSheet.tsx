@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from "react";
 import { tr } from "../../../../core/helper/translate";
 import type { WithdrawMoneyController } from "../../../../data/controller/withdraw/withdraw_money_controller";
+import { openBottomSheet } from "../../../components/BottomSheet";
 import { CustomAmountTextField } from "../../../components/CustomAmountTextField";
 import { CustomDivider } from "../../../components/CustomDivider";
 import { RoundedButton } from "../../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../../components/RoundedLoadingBtn";
-import { openBottomSheet } from "../../bottom_nav_screens/wallet/BottomSheet";
 import { PreviewDialog } from "./PreviewDialog";
 import "./WithdrawMoneyBottomSheet.css";
 

@@ -1,33 +1,39 @@
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
-import { tr } from "../../../core/helper/translate";
-import { navigator } from "../../../core/route/app_navigator";
-import { modals } from "../../components/modal_host";
-import "./PlanSheet.css";
+import { tr } from "../../core/helper/translate";
+import { navigator } from "../../core/route/app_navigator";
+import { modals } from "./modal_host";
+import "./BottomSheet.css";
+
+export interface BottomSheetOptions {
+  /** The accessible name of the sheet. */
+  label: string;
+  /** Runs once when the sheet goes away, however it was closed. */
+  onClosed?: () => void;
+}
 
 /**
- * Opens a modal sheet rising from the bottom, above the on-screen keyboard. It closes on a tap outside,
- * a drag down, Escape, the returned function, or as soon as the screen that opened it is not on top.
+ * Opens a modal sheet at the bottom of the screen, above the on-screen keyboard. It closes on a tap
+ * outside, a drag down, Escape, the returned function, or as soon as the screen that opened it is no
+ * longer on top (a screen shown above it, the back key, a screen replaced by the server's answer).
  */
-export function openPlanSheet(label: string, content: () => ReactNode, onClosed?: () => void): () => void {
+export function openBottomSheet(content: (close: () => void) => ReactNode, options: BottomSheetOptions) {
   const owner = navigator.current?.key;
   let open = true;
   let closeModal = () => {};
-  let stopWatching = () => {};
   const close = () => {
     if (!open) return;
     open = false;
     stopWatching();
     closeModal();
-    onClosed?.();
+    options.onClosed?.();
   };
-  // A sheet must not stay over a screen pushed above its own, nor outlive it.
-  stopWatching = navigator.subscribe(() => {
+  const stopWatching = navigator.subscribe(() => {
     if (navigator.current?.key !== owner) close();
   });
   closeModal = modals.open(() => (
-    <PlanSheet label={label} onClose={close}>
-      {content()}
-    </PlanSheet>
+    <BottomSheet label={options.label} onClose={close}>
+      {content(close)}
+    </BottomSheet>
   ));
   return close;
 }
@@ -52,7 +58,7 @@ function useKeyboardInset(): number {
 
 const DRAG_TO_CLOSE = 80;
 
-function PlanSheet({
+function BottomSheet({
   label,
   onClose,
   children,
@@ -77,12 +83,14 @@ function PlanSheet({
     event.preventDefault();
     onClose();
   };
+
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     dragStart.current = event.clientY;
     event.currentTarget.setPointerCapture(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLElement>) => {
-    if (dragStart.current !== undefined) setDrag(Math.max(0, event.clientY - dragStart.current));
+    if (dragStart.current === undefined) return;
+    setDrag(Math.max(0, event.clientY - dragStart.current));
   };
   const onPointerUp = () => {
     const dragged = drag;
@@ -93,10 +101,10 @@ function PlanSheet({
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop closes the sheet like a tap outside
-    <div className="plan-sheet" onClick={onClose} onKeyDown={onKeyDown} role="presentation">
+    <div className="bottom-sheet" onClick={onClose} onKeyDown={onKeyDown} role="presentation">
       <div
         ref={panel}
-        className="plan-sheet__panel"
+        className="bottom-sheet__panel"
         role="dialog"
         aria-modal="true"
         aria-label={label}
@@ -107,7 +115,7 @@ function PlanSheet({
       >
         <button
           type="button"
-          className="plan-sheet__handle"
+          className="bottom-sheet__handle"
           aria-label={tr("Close")}
           onClick={onClose}
           onPointerDown={onPointerDown}
@@ -115,7 +123,7 @@ function PlanSheet({
           onPointerUp={onPointerUp}
           onPointerCancel={onPointerUp}
         >
-          <span className="plan-sheet__grip" aria-hidden="true" />
+          <span className="bottom-sheet__grip" aria-hidden="true" />
         </button>
         {children}
       </div>
