@@ -1,11 +1,10 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { AppConfig } from "../../../core/utils/app_config";
 import { decodeBody } from "../../../core/utils/json_reader";
-import { AuthorizationResponseModel } from "../../model/global/authorization_response_model";
 import { ProfileResponseModel } from "../../model/profile/profile_response_model";
 import type { UserPostModel } from "../../model/profile/user_post_model";
 import type { ApiClient } from "../../services/api_client";
-import { multipartBody, sendDirect } from "../../services/http_body";
+import { submitProfileForm } from "./submit_profile_form";
 
 export class UserProfileRepo {
   constructor(
@@ -29,31 +28,6 @@ export class UserProfileRepo {
 
   /** Sends the edited profile; true when the server accepted it. */
   async updateProfile(model: UserPostModel): Promise<boolean> {
-    this.apiClient.initToken();
-    const response = await sendDirect(
-      AppConfig.url("api/profile-setting"),
-      {
-        method: "POST",
-        headers: { Authorization: `Bearer ${this.apiClient.token}` },
-        body: multipartBody(model.toMap()),
-      },
-      this.fetcher,
-    );
-    // No answer at all (no connection, unreadable bytes): say so rather than leave the user guessing.
-    if (response.responseJson === "" && response.statusCode !== 200) {
-      CustomSnackBar.error([response.message]);
-      return false;
-    }
-    const answer = decodeBody(response.responseJson, AuthorizationResponseModel.fromJson);
-    if (!answer) {
-      CustomSnackBar.error([]);
-      return false;
-    }
-    if (answer.isSuccess()) {
-      CustomSnackBar.showCustomSnackBar([], false, answer.message?.success ?? ["success"]);
-      return true;
-    }
-    CustomSnackBar.showCustomSnackBar(answer.message?.error ?? ["Request Failed"], true);
-    return false;
+    return submitProfileForm(this.apiClient, "api/profile-setting", model, "Request Failed", this.fetcher);
   }
 }
