@@ -7,7 +7,7 @@ import { ArrowBackIcon } from "./icons";
 
 export interface CustomAppBarProps {
   title: string;
-  /** Accepted for callers; the back arrow is always drawn. */
+  /** False on the tab screens, which have nothing to go back to. */
   isShowBackButton?: boolean;
   bgColor?: string;
   /** Accepted for callers; the bar has no action button. */
@@ -37,21 +37,27 @@ export function appBarBack({ fromAuth, isProfileCompleted }: AppBarBackRule, nav
 
 export function CustomAppBar({
   title,
+  isShowBackButton = true,
   bgColor,
   fromAuth = false,
   isProfileCompleted = false,
   action,
 }: CustomAppBarProps) {
   return (
-    <header className="custom-app-bar" style={bgColor ? { background: bgColor } : undefined}>
-      <button
-        type="button"
-        className="custom-app-bar__back"
-        aria-label={tr("Back")}
-        onClick={() => appBarBack({ fromAuth, isProfileCompleted })}
-      >
-        <ArrowBackIcon size={22} />
-      </button>
+    <header
+      className={isShowBackButton ? "custom-app-bar" : "custom-app-bar custom-app-bar--no-back"}
+      style={bgColor ? { background: bgColor } : undefined}
+    >
+      {isShowBackButton && (
+        <button
+          type="button"
+          className="custom-app-bar__back"
+          aria-label={tr("Back")}
+          onClick={() => appBarBack({ fromAuth, isProfileCompleted })}
+        >
+          <ArrowBackIcon size={22} />
+        </button>
+      )}
       <h1 className="custom-app-bar__title">{tr(title)}</h1>
       {action}
     </header>

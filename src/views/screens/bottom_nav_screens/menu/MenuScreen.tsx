@@ -22,6 +22,7 @@ import { CustomDivider } from "../../../components/CustomDivider";
 import { WillPopWidget } from "../../../components/WillPopWidget";
 import { MenuItems } from "./MenuItems";
 import "./MenuScreen.css";
+import { CustomAppBar } from "../../../components/CustomAppBar";
 
 interface MenuRoute {
   label: string;
@@ -52,9 +53,7 @@ export function MenuScreen() {
   return (
     <WillPopWidget nextRoute="/Home_screen">
       <div className="menu-screen">
-        <header className="menu-screen__bar">
-          <h1 className="menu-screen__title">{tr("Menu")}</h1>
-        </header>
+        <CustomAppBar title="Menu" isShowBackButton={false} />
         <main className="menu-screen__body">
           <CustomCard verticalPadding={6}>
             <div className="menu-screen__rows">

@@ -1,16 +1,15 @@
 import { useCallback } from "react";
 import { useController, useScreenWiring } from "../../../../core/di_service/screen_hooks";
 import { registry } from "../../../../core/di_service/service_registry";
-import { tr } from "../../../../core/helper/translate";
 import { MiningTracksController } from "../../../../data/controller/plan/mining_tracks_controller";
 import { MiningTrackRepo } from "../../../../data/repo/plan/mining_track_repo";
 import { ApiClient } from "../../../../data/services/api_client";
+import { CustomAppBar } from "../../../components/CustomAppBar";
 import { CustomBottomNav } from "../../../components/CustomBottomNav";
 import { WillPopWidget } from "../../../components/WillPopWidget";
 import { InvestmentOrderList } from "../../mining_history/InvestmentOrderList";
 import { StartInvestmentAction } from "../../mining_history/StartInvestmentAction";
 import { MiningTrackBottomSheet } from "./MiningTrackBottomSheet";
-import "./MiningTracksScreen.css";
 
 function wire(): void {
   const client = registry.find(ApiClient);
@@ -27,10 +26,7 @@ export function MiningTracksScreen() {
   return (
     <WillPopWidget nextRoute="/Home_screen">
       <div className="investment-orders-screen">
-        <header className="mining-tracks-screen__bar">
-          <h1 className="mining-tracks-screen__title">{tr("Investment Tracks")}</h1>
-          <StartInvestmentAction />
-        </header>
+        <CustomAppBar title="Investment Tracks" isShowBackButton={false} action={<StartInvestmentAction />} />
         <InvestmentOrderList
           controller={controller}
           list="tracks"

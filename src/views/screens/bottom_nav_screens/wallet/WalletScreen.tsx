@@ -15,6 +15,7 @@ import { WillPopWidget } from "../../../components/WillPopWidget";
 import { WalletUpdateBottomSheet } from "./WalletUpdateBottomSheet";
 import { balanceText } from "./wallet_texts";
 import "./WalletScreen.css";
+import { CustomAppBar } from "../../../components/CustomAppBar";
 
 function wire(): void {
   const client = registry.find(ApiClient);
@@ -82,9 +83,7 @@ export function WalletScreen() {
   return (
     <WillPopWidget nextRoute="/Home_screen">
       <div className="wallet-screen">
-        <header className="wallet-screen__bar">
-          <h1 className="wallet-screen__title">{tr("Wallets")}</h1>
-        </header>
+        <CustomAppBar title="Wallets" isShowBackButton={false} />
         <main className="wallet-screen__body">{body}</main>
         <CustomBottomNav currentIndex={1} />
       </div>
