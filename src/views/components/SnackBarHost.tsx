@@ -24,7 +24,7 @@ export function SnackBarHost() {
       autoClose={DISPLAY_MS}
       hideProgressBar
       closeButton={false}
-      closeOnClick={false}
+      closeOnClick
       pauseOnFocusLoss={false}
       pauseOnHover={false}
       draggable
