@@ -78,6 +78,11 @@ export function textOrNone(value: JsonValue | undefined): string | undefined {
   return value === undefined || value === null ? undefined : textForm(value);
 }
 
+/** The text form of a field, or `fallback` when it is missing or null. */
+export function textOr(value: JsonValue | undefined, fallback: string): string {
+  return textOrNone(value) ?? fallback;
+}
+
 /** A string, or none when missing or null; any other type cannot be decoded. */
 export function stringOrNone(value: JsonValue | undefined): string | undefined {
   if (value === undefined || value === null) return undefined;

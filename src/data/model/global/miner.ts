@@ -21,4 +21,15 @@ export class Miner {
       text(field(json, "max_withdraw_limit")),
     );
   }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id ?? null,
+      name: this.name,
+      coin_code: this.coinCode,
+      coin_image: this.coinImage,
+      min_withdraw_limit: this.minWithdrawLimit,
+      max_withdraw_limit: this.maxWithdrawLimit,
+    };
+  }
 }

@@ -6,14 +6,9 @@ import {
   recordOrNone,
   stringOrNone,
   text,
-  textOrNone,
+  textOr,
 } from "../../../core/utils/json_reader";
 import { MessageRecord } from "../global/message_record";
-
-/** Text form of a field, or `fallback` when it is missing or null. */
-function textOr(value: JsonValue | undefined, fallback: string): string {
-  return textOrNone(value) ?? fallback;
-}
 
 /** The user's balance in one coin. */
 export class UserCoinBalances {

@@ -1,8 +1,4 @@
-import { field, type JsonValue, text, textForm } from "../../../core/utils/json_reader";
-
-function textOrEmpty(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? "" : textForm(value);
-}
+import { field, type JsonValue, text, textOr } from "../../../core/utils/json_reader";
 
 /** The plan as it was when the order was placed. */
 export class PlanDetails {
@@ -33,11 +29,11 @@ export class PlanDetails {
   static fromTrackJson(json: JsonValue): PlanDetails {
     return new PlanDetails(
       text(field(json, "title")),
-      textOrEmpty(field(json, "miner")),
-      textOrEmpty(field(json, "speed")),
-      textOrEmpty(field(json, "period")),
-      textOrEmpty(field(json, "period_value")),
-      textOrEmpty(field(json, "period_unit")),
+      textOr(field(json, "miner"), ""),
+      textOr(field(json, "speed"), ""),
+      textOr(field(json, "period"), ""),
+      textOr(field(json, "period_value"), ""),
+      textOr(field(json, "period_unit"), ""),
     );
   }
 

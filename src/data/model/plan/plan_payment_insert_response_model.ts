@@ -4,13 +4,9 @@ import {
   type JsonValue,
   recordOrNone,
   stringOrNone,
-  textOrNone,
+  textOr,
 } from "../../../core/utils/json_reader";
 import { MessageRecord } from "../global/message_record";
-
-function textOr(value: JsonValue | undefined, fallback: string): string {
-  return textOrNone(value) ?? fallback;
-}
 
 /** The deposit registered for an order; not shown. */
 export class Payment {

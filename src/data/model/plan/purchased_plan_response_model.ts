@@ -9,7 +9,7 @@ import {
 import { MessageRecord } from "../global/message_record";
 import { Miner } from "../global/miner";
 import { PageWrapper } from "../global/page_wrapper";
-import { minerJson, ordersJson } from "./order_json";
+import { ordersJson } from "./order_json";
 import { PlanDetails } from "./plan_details";
 
 /** One order of the investment history, with the coin it mines. */
@@ -73,7 +73,7 @@ export class PurchasedPlanData {
       created_at: this.createdAt,
       updated_at: this.updatedAt,
     });
-    if (this.miner) json.miner = minerJson(this.miner);
+    if (this.miner) json.miner = this.miner.toJson();
     return json;
   }
 }

@@ -4,14 +4,9 @@ import {
   type JsonValue,
   recordOrNone,
   text,
-  textOrNone,
+  textOr,
 } from "../../../core/utils/json_reader";
 import { MessageRecord } from "../global/message_record";
-
-/** Text form of a field, or `fallback` when it is missing or null. */
-function textOr(value: JsonValue | undefined, fallback: string): string {
-  return textOrNone(value) ?? fallback;
-}
 
 /** The user's postal address. */
 export class ProfileAddress {

@@ -5,15 +5,10 @@ import {
   recordOrNone,
   stringOrNone,
   text,
-  textForm,
+  textOr,
 } from "../../../core/utils/json_reader";
 import { MessageRecord } from "../global/message_record";
 import { PageWrapper } from "../global/page_wrapper";
-
-/** Text form of a value, but "" (not "null") when it is missing or null. */
-function textOrEmpty(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? "" : textForm(value);
-}
 
 /** The referred user a bonus comes from. */
 export class Referee {
@@ -58,9 +53,9 @@ export class ReferralData {
       intOrNone(field(json, "id")),
       text(field(json, "user_id")),
       text(field(json, "referee_id")),
-      textOrEmpty(field(json, "amount")),
-      textOrEmpty(field(json, "level")),
-      textOrEmpty(field(json, "percent")),
+      textOr(field(json, "amount"), ""),
+      textOr(field(json, "level"), ""),
+      textOr(field(json, "percent"), ""),
       stringOrNone(field(json, "created_at")),
       field(json, "updated_at"),
       recordOrNone(field(json, "referee"), Referee.fromJson),

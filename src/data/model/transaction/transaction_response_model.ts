@@ -5,15 +5,10 @@ import {
   listOrNone,
   recordOrNone,
   stringOrNone,
-  textForm,
+  textOr,
 } from "../../../core/utils/json_reader";
 import { MessageRecord } from "../global/message_record";
 import { PageWrapper } from "../global/page_wrapper";
-
-/** Text form of a value, or `fallback` when it is missing or null. */
-function textOr(value: JsonValue | undefined, fallback: string): string {
-  return value === undefined || value === null ? fallback : textForm(value);
-}
 
 /** One balance movement of the account. */
 export class TransactionData {

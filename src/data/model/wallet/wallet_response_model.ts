@@ -6,27 +6,10 @@ import {
   recordOrNone,
   stringOrNone,
   text,
-  textForm,
+  textOr,
 } from "../../../core/utils/json_reader";
 import { MessageRecord } from "../global/message_record";
 import { Miner } from "../global/miner";
-
-/** Text form of a value, but "" (not "null") when it is missing or null. */
-function textOrEmpty(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? "" : textForm(value);
-}
-
-/** A coin as it is written back to JSON. */
-export function minerJson(miner: Miner): Record<string, unknown> {
-  return {
-    id: miner.id ?? null,
-    name: miner.name,
-    coin_code: miner.coinCode,
-    coin_image: miner.coinImage,
-    min_withdraw_limit: miner.minWithdrawLimit,
-    max_withdraw_limit: miner.maxWithdrawLimit,
-  };
-}
 
 /** One coin balance of the user, with the payout address its withdrawals go to. */
 export class CoinBalances {
@@ -44,7 +27,7 @@ export class CoinBalances {
       intOrNone(field(json, "id")),
       text(field(json, "user_id")),
       text(field(json, "miner_id")),
-      textOrEmpty(field(json, "wallet")),
+      textOr(field(json, "wallet"), ""),
       text(field(json, "balance")),
       recordOrNone(field(json, "miner"), Miner.fromJson),
     );
@@ -63,7 +46,7 @@ export class CoinBalances {
       wallet: this.wallet,
       balance: this.balance,
     };
-    if (this.miner) json.miner = minerJson(this.miner);
+    if (this.miner) json.miner = this.miner.toJson();
     return json;
   }
 }

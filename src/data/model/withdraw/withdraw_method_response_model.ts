@@ -5,16 +5,10 @@ import {
   listOrNone,
   recordOrNone,
   text,
-  textForm,
+  textOr,
 } from "../../../core/utils/json_reader";
 import { MessageRecord } from "../global/message_record";
 import { Miner } from "../global/miner";
-import { minerJson } from "../wallet/wallet_response_model";
-
-/** Text form of a value, but "" (not "null") when it is missing or null. */
-function textOrEmpty(value: JsonValue | undefined): string {
-  return value === undefined || value === null ? "" : textForm(value);
-}
 
 /** One coin balance that can be withdrawn from, with its payout address and the coin's limits. */
 export class WithdrawMethod {
@@ -34,7 +28,7 @@ export class WithdrawMethod {
       intOrNone(field(json, "id")),
       text(field(json, "user_id")),
       text(field(json, "miner_id")),
-      textOrEmpty(field(json, "wallet")),
+      textOr(field(json, "wallet"), ""),
       text(field(json, "balance")),
       text(field(json, "created_at")),
       text(field(json, "updated_at")),
@@ -62,7 +56,7 @@ export class WithdrawMethod {
       created_at: this.createdAt,
       updated_at: this.updatedAt,
     };
-    if (this.miner) json.miner = minerJson(this.miner);
+    if (this.miner) json.miner = this.miner.toJson();
     return json;
   }
 }

@@ -10,7 +10,6 @@ import {
 import { MessageRecord } from "../global/message_record";
 import { Miner } from "../global/miner";
 import { PageWrapper } from "../global/page_wrapper";
-import { minerJson } from "../plan/order_json";
 
 /** The coin balance a withdrawal is paid from, with its payout wallet. */
 export class UserCoinBalance {
@@ -43,7 +42,7 @@ export class UserCoinBalance {
       wallet: this.wallet,
       balance: this.balance,
     };
-    if (this.miner) json.miner = minerJson(this.miner);
+    if (this.miner) json.miner = this.miner.toJson();
     return json;
   }
 }
