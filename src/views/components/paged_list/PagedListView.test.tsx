@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PagedListView } from "./PagedListView";
+import { fakePhoneLayout } from "./phone_layout.test_support";
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `Row ${i + 1}`);
 
@@ -29,24 +30,7 @@ function sizeScrollBox(
   }
 }
 
-// jsdom lays nothing out: a phone-sized viewport and rows of 100 px.
-const saved = ["clientHeight", "offsetHeight"].map(
-  (name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const,
-);
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, "clientHeight", {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.classList.contains("paged-list") ? 844 : 0;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, get: () => 100 });
-});
-afterAll(() => {
-  for (const [name, descriptor] of saved) {
-    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
-  }
-});
+fakePhoneLayout(100, 844);
 afterEach(cleanup);
 
 describe("PagedListView", () => {

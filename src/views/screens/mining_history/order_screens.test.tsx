@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { bindRegistryToNavigator } from "../../../core/di_service/di_services";
 import { registry } from "../../../core/di_service/service_registry";
 import { navigator } from "../../../core/route/app_navigator";
@@ -8,6 +8,7 @@ import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { ApiClient } from "../../../data/services/api_client";
 import { PreferenceStore } from "../../../data/services/preference_store";
 import { MemoryStorage } from "../../../platform/memory_storage";
+import { fakePhoneLayout } from "../../components/paged_list/phone_layout.test_support";
 import { MyApp } from "../../MyApp";
 
 const ORDERS = `[
@@ -26,25 +27,8 @@ async function fakeServer(url: string | URL | Request): Promise<Response> {
   return new Response(body, { status: 200, headers: { "content-type": "application/json" } });
 }
 
-// jsdom lays nothing out: a phone-sized list and rows of 120 px.
-const saved = ["clientHeight", "offsetHeight"].map(
-  (name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const,
-);
-beforeAll(() => {
-  bindRegistryToNavigator();
-  Object.defineProperty(HTMLElement.prototype, "clientHeight", {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.classList.contains("paged-list") ? 700 : 0;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, "offsetHeight", { configurable: true, get: () => 120 });
-});
-afterAll(() => {
-  for (const [name, descriptor] of saved) {
-    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
-  }
-});
+fakePhoneLayout(120);
+beforeAll(() => bindRegistryToNavigator());
 
 beforeEach(async () => {
   requests = [];
