@@ -1,5 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { RouteEntry } from "../route/app_navigator";
+import type { RouteArgument } from "../route/route_arguments";
+import type { RouteName } from "../route/route_names";
 import { navigator } from "../route/app_navigator";
 import type { Notifier } from "../utils/notifier";
 import { registry, type ServiceType } from "./service_registry";
@@ -13,9 +15,9 @@ export function useRouteEntry(): RouteEntry {
   return entry;
 }
 
-/** The argument the screen's route was shown with. */
-export function useRouteArgument<T = unknown>(): T | undefined {
-  return useRouteEntry().argument as T | undefined;
+/** The argument the screen's route was shown with; undefined when it came without one. */
+export function useRouteArgument<R extends RouteName>(route: R): RouteArgument<R> | undefined {
+  return useRouteEntry().arguments[route];
 }
 
 /**

@@ -1,19 +1,21 @@
 import { Notifier } from "../utils/notifier";
+import { type RouteArgument, type RouteArgumentStore, storeArgument } from "./route_arguments";
 import { assertRouteName, type RouteName } from "./route_names";
 
 /** One screen on the navigation stack. `key` tells apart two showings of the same route. */
 export interface RouteEntry {
   readonly key: number;
   readonly name: RouteName;
-  readonly argument: unknown;
+  /** The argument it was shown with, under its route name (`arguments[name]`). */
+  readonly arguments: RouteArgumentStore;
   /** The route that was on top when this one was shown. */
   readonly previousRouteName?: RouteName;
 }
 
 export interface Navigation {
-  show(name: RouteName, argument?: unknown): void;
-  replace(name: RouteName, argument?: unknown): void;
-  clearAndShow(name: RouteName, argument?: unknown): void;
+  show<R extends RouteName>(name: R, argument?: RouteArgument<R>): void;
+  replace<R extends RouteName>(name: R, argument?: RouteArgument<R>): void;
+  clearAndShow<R extends RouteName>(name: R, argument?: RouteArgument<R>): void;
   back(): boolean;
   readonly current: RouteEntry | undefined;
 }
@@ -50,12 +52,12 @@ export class AppNavigator extends Notifier implements Navigation {
     return () => this.removedListeners.delete(listener);
   }
 
-  show(name: RouteName, argument?: unknown): void {
+  show<R extends RouteName>(name: R, argument?: RouteArgument<R>): void {
     this.entries = [...this.entries, this.entryFor(name, argument)];
     this.refresh();
   }
 
-  replace(name: RouteName, argument?: unknown): void {
+  replace<R extends RouteName>(name: R, argument?: RouteArgument<R>): void {
     const entry = this.entryFor(name, argument);
     const removed = this.entries.slice(-1);
     this.entries = [...this.entries.slice(0, -1), entry];
@@ -63,7 +65,7 @@ export class AppNavigator extends Notifier implements Navigation {
     this.refresh();
   }
 
-  clearAndShow(name: RouteName, argument?: unknown): void {
+  clearAndShow<R extends RouteName>(name: R, argument?: RouteArgument<R>): void {
     const entry = this.entryFor(name, argument);
     const removed = this.entries;
     this.entries = [entry];
@@ -98,11 +100,12 @@ export class AppNavigator extends Notifier implements Navigation {
     else if (!this.back()) this.onExitRequest();
   }
 
-  private entryFor(name: RouteName, argument: unknown): RouteEntry {
+  private entryFor<R extends RouteName>(name: R, argument: RouteArgument<R> | undefined): RouteEntry {
+    assertRouteName(name);
     return {
       key: this.nextKey++,
-      name: assertRouteName(name),
-      argument,
+      name,
+      arguments: storeArgument(name, argument),
       previousRouteName: this.current?.name,
     };
   }

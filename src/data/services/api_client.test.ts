@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Navigation } from "../../core/route/app_navigator";
+import type { RouteName } from "../../core/route/route_names";
 import { MemoryStorage } from "../../platform/memory_storage";
 import { ApiClient } from "./api_client";
 import { PreferenceStore } from "./preference_store";
@@ -54,13 +55,13 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-function fakeNavigation(top = "/Home_screen"): Navigation {
+function fakeNavigation(top: RouteName = "/Home_screen"): Navigation {
   return {
     show: vi.fn(),
     replace: vi.fn(),
     clearAndShow: vi.fn(),
     back: vi.fn(() => true),
-    current: { key: 1, name: top as "/Home_screen", argument: undefined },
+    current: { key: 1, name: top, arguments: {} },
   };
 }
 
@@ -71,7 +72,7 @@ beforeEach(async () => {
   seen = undefined;
   preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
   navigation = fakeNavigation();
-  client = new ApiClient(preferences, navigation);
+  client = new ApiClient(preferences, navigation, undefined, `${base}/`);
 });
 
 describe("ApiClient outcomes", () => {
@@ -85,21 +86,22 @@ describe("ApiClient outcomes", () => {
     ["/utf8", 200, "Success", "café"],
     ["/bad-utf8", 400, "Bad Response Format!", ""],
   ])("%s gives %i %s", async (path, statusCode, message, body) => {
-    const result = await client.request(base + path, "get");
+    const result = await client.request({ path: path.slice(1) });
     expect(result).toEqual({ statusCode, message, responseJson: body });
     expect(navigation.show).not.toHaveBeenCalled();
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
   it("reports an unreachable server as no internet connection", async () => {
-    const result = await client.request("http://127.0.0.1:1/api/login", "post", { username: "x" });
+    const offline = new ApiClient(preferences, navigation, undefined, "http://127.0.0.1:1/");
+    const result = await offline.request({ path: "api/login", method: "post", form: { username: "x" } });
     expect(result).toEqual({ statusCode: 503, message: "No internet connection", responseJson: "" });
   });
 
   it("ends the remembered login on 401, even without headers, and returns to the login screen", async () => {
     await preferences.setBool("remember me", true);
     await preferences.setString("access_token", "kept");
-    const result = await client.request(`${base}/unauthorized`, "get");
+    const result = await client.request({ path: "unauthorized" });
     expect(result.statusCode).toBe(401);
     expect(result.message).toBe("Unauthorized");
     expect(preferences.getBool("remember me")).toBe(false);
@@ -108,16 +110,16 @@ describe("ApiClient outcomes", () => {
   });
 
   it("opens identity verification in place of the screen and still hands back the answer", async () => {
-    const result = await client.request(`${base}/kyc`, "get", undefined, true);
+    const result = await client.request({ path: "kyc", headers: "auth" });
     expect(result.statusCode).toBe(200);
     expect(navigation.replace).toHaveBeenCalledWith("/kyc_screen");
   });
 
   it("pushes profile completion once, not again while it is on top", async () => {
-    await client.request(`${base}/incomplete`, "get");
+    await client.request({ path: "incomplete" });
     expect(navigation.show).toHaveBeenCalledWith("/profile_complete_screen");
     const onTop = fakeNavigation("/profile_complete_screen");
-    await new ApiClient(preferences, onTop).request(`${base}/incomplete`, "get");
+    await new ApiClient(preferences, onTop, undefined, `${base}/`).request({ path: "incomplete" });
     expect(onTop.show).not.toHaveBeenCalled();
   });
 });
@@ -126,7 +128,12 @@ describe("ApiClient requests", () => {
   it("posts a form with the stored token and scheme", async () => {
     await preferences.setString("access_token", "abc");
     await preferences.setString("access_type", "Bearer");
-    await client.request(`${base}/ok`, "post", { plan_id: "3", payment_method: "2" }, true);
+    await client.request({
+      path: "ok",
+      method: "post",
+      form: { plan_id: "3", payment_method: "2" },
+      headers: "auth",
+    });
     expect(seen?.method).toBe("POST");
     expect(seen?.headers.authorization).toBe("Bearer abc");
     expect(seen?.headers.accept).toBe("application/json");
@@ -141,25 +148,64 @@ describe("ApiClient requests", () => {
     ["the empty values a logout leaves", { access_token: "", access_type: "" }, ""],
   ])("sends the Authorization header built from %s", async (_, stored, header) => {
     for (const [key, value] of Object.entries(stored)) await preferences.setString(key, value);
-    await client.request(`${base}/ok`, "get", undefined, true);
+    await client.request({ path: "ok", headers: "auth" });
     expect(seen?.headers.authorization).toBe(header);
   });
 
   it("sends only Accept on a post that asks for it, and nothing of its own without headers", async () => {
-    await client.request(`${base}/ok`, "post", {}, true, true);
+    await client.request({ path: "ok", method: "post", headers: "accept-only" });
     expect(seen?.headers.authorization).toBeUndefined();
     expect(seen?.headers.accept).toBe("application/json");
-    await client.request(`${base}/ok`, "post", { a: "1" });
+    await client.request({ path: "ok", method: "post", form: { a: "1" } });
     expect(seen?.headers.authorization).toBeUndefined();
   });
 
+  it("keeps the token on a GET that asks for Accept alone", async () => {
+    await preferences.setString("access_token", "abc");
+    await client.request({ path: "ok", headers: "accept-only" });
+    expect(seen?.headers.authorization).toBe("Bearer abc");
+  });
+
+  it("sends an upload with the token as Bearer alone, whatever scheme is stored", async () => {
+    await preferences.setString("access_token", "abc");
+    await preferences.setString("access_type", "Token");
+    await client.request({
+      path: "ok",
+      method: "post",
+      multipart: { fields: { city: "Oslo" } },
+      headers: "upload-auth",
+    });
+    expect(seen?.headers.authorization).toBe("Bearer abc");
+    // fetch adds "*/*" of its own; the client adds no Accept.
+    expect(seen?.headers.accept).toBe("*/*");
+    expect(seen?.headers["content-type"]).toMatch(/^multipart\/form-data/);
+    expect(seen?.body).toContain("Oslo");
+  });
+
+  it("percent-encodes query values in order", async () => {
+    await client.request({ path: "ok", query: { page: 2, search: "a b&c" } });
+    expect(seen?.url).toBe("/ok?page=2&search=a%20b%26c");
+  });
+
+  it("hands a direct request's answer back untouched: no logout on 401, no remark check", async () => {
+    await preferences.setBool("remember me", true);
+    const refused = await client.request({ path: "unauthorized", method: "post", direct: true });
+    expect(refused).toEqual({
+      statusCode: 401,
+      message: "Something went wrong",
+      responseJson: '{"message":"Unauthenticated."}',
+    });
+    expect(preferences.getBool("remember me")).toBe(true);
+    await client.request({ path: "kyc", method: "post", direct: true });
+    expect(navigation.clearAndShow).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ["put", "GET"],
-    ["GET", "GET"],
     ["delete", "DELETE"],
     ["update", "PATCH"],
-  ])("sends the method word %s as %s", async (word, method) => {
-    await client.request(`${base}/ok`, word);
+  ] as const)("sends the method %s as %s", async (word, method) => {
+    await client.request({ path: "ok", method: word });
     expect(seen?.method).toBe(method);
   });
 });

@@ -1,15 +1,53 @@
 import { tr } from "../../core/helper/translate";
 import type { Navigation } from "../../core/route/app_navigator";
+import { AppConfig } from "../../core/utils/app_config";
 import { decodeBody } from "../../core/utils/json_reader";
 import { PrefKeys } from "../../core/utils/shared_preference_keys";
 import { GeneralSettingsResponseModel } from "../model/general_setting/general_settings_response_model";
-import { AuthorizationResponseModel } from "../model/global/authorization_response_model";
+import { AuthorizationResponseModel, type DataReader } from "../model/global/envelope";
 import { ResponseModel } from "../model/global/response_model";
-import { exchange } from "./http_body";
+import { Answer } from "./answer";
+import { exchange, multipartBody, type UploadFile } from "./http_body";
 import type { PreferenceStore } from "./preference_store";
 
 export type RequestMethod = "get" | "post" | "delete" | "update";
 export type FormParams = Record<string, string>;
+
+/**
+ * Which headers of the system's own a request carries:
+ * - "auth": Accept JSON and the stored token with its stored scheme;
+ * - "accept-only": Accept JSON alone;
+ * - "upload-auth": the token as "Bearer" alone (the multipart uploads);
+ * - "none".
+ */
+export type HeaderRule = "auth" | "accept-only" | "upload-auth" | "none";
+
+/** One request, described once. */
+export interface ApiRequest {
+  /** Path under the server base URL, such as "api/login". */
+  path: string;
+  method?: RequestMethod;
+  /** Query values, appended in order and percent-encoded. */
+  query?: Record<string, string | number>;
+  /** Form fields of a POST, sent URL-encoded. */
+  form?: FormParams;
+  /** A multipart POST of text parts and file parts, in place of `form`. */
+  multipart?: { fields: FormParams; files?: readonly UploadFile[] };
+  headers?: HeaderRule;
+  /**
+   * Sent past the client's status handling (no 401 logout, no remark check): the uploads and the
+   * password code check and reset get the status and body as they came.
+   */
+  direct?: boolean;
+}
+
+const ACCEPT_JSON = { Accept: "application/json" };
+
+function queryText(query: Record<string, string | number> | undefined): string {
+  if (!query) return "";
+  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`);
+  return `?${pairs.join("&")}`;
+}
 
 /** The one gateway to the platform server. Every outcome, failures included, is a `ResponseModel`. */
 export class ApiClient {
@@ -20,18 +58,25 @@ export class ApiClient {
     readonly preferences: PreferenceStore,
     private readonly navigation: Navigation,
     private readonly fetcher: typeof fetch = (...args) => fetch(...args),
+    private readonly baseUrl: string = AppConfig.baseUrl,
   ) {}
 
-  async request(
-    url: string,
-    method: string,
-    params?: FormParams,
-    passHeader = false,
-    isOnlyAcceptType = false,
-  ): Promise<ResponseModel> {
-    const init = this.buildRequest(method, params, passHeader, isOnlyAcceptType);
-    const answer = await exchange(url, init, this.fetcher);
-    return answer instanceof ResponseModel ? answer : this.outcome(answer.status, answer.body);
+  /** The address of a path under the server base URL. */
+  url(path: string): string {
+    return this.baseUrl + path;
+  }
+
+  async request(request: ApiRequest): Promise<ResponseModel> {
+    const url = this.url(request.path) + queryText(request.query);
+    const answer = await exchange(url, this.buildRequest(request), this.fetcher);
+    if (answer instanceof ResponseModel) return answer;
+    if (request.direct) return directOutcome(answer.status, answer.body);
+    return this.outcome(answer.status, answer.body);
+  }
+
+  /** Sends a request and pairs its outcome with the reader of its data, for the caller to judge. */
+  async answer<D>(request: ApiRequest, read: DataReader<D>): Promise<Answer<D>> {
+    return new Answer(await this.request(request), read);
   }
 
   /** Loads the token and its scheme from the preference store. */
@@ -45,31 +90,40 @@ export class ApiClient {
     }
   }
 
-  private authHeaders(isOnlyAcceptType: boolean): Record<string, string> {
+  private headers(rule: HeaderRule): Record<string, string> {
+    if (rule === "none") return {};
     this.initToken();
-    if (isOnlyAcceptType) return { Accept: "application/json" };
-    return { Accept: "application/json", Authorization: `${this.tokenScheme} ${this.token}` };
+    switch (rule) {
+      case "accept-only":
+        return ACCEPT_JSON;
+      case "upload-auth":
+        return { Authorization: this.authorization("Bearer") };
+      case "auth":
+        return { ...ACCEPT_JSON, Authorization: this.authorization(this.tokenScheme) };
+    }
   }
 
-  private buildRequest(
-    method: string,
-    params: FormParams | undefined,
-    passHeader: boolean,
-    onlyAccept: boolean,
-  ): RequestInit {
-    switch (method) {
-      case "post":
-        return {
-          method: "POST",
-          headers: passHeader ? this.authHeaders(onlyAccept) : {},
-          body: new URLSearchParams(params ?? {}),
-        };
+  private authorization(scheme: string): string {
+    return `${scheme} ${this.token}`;
+  }
+
+  private buildRequest(request: ApiRequest): RequestInit {
+    const rule = request.headers ?? "none";
+    switch (request.method ?? "get") {
+      case "post": {
+        const { multipart } = request;
+        const body = multipart
+          ? multipartBody(multipart.fields, multipart.files)
+          : new URLSearchParams(request.form ?? {});
+        return { method: "POST", headers: this.headers(rule), body };
+      }
       case "delete":
         return { method: "DELETE" };
       case "update":
         return { method: "PATCH" };
       default:
-        return { method: "GET", headers: passHeader ? this.authHeaders(false) : {} };
+        // Only a POST sends Accept alone: a GET that carries headers always carries the token.
+        return { method: "GET", headers: this.headers(rule === "accept-only" ? "auth" : rule) };
     }
   }
 
@@ -128,4 +182,9 @@ export class ApiClient {
   getFirstTimeAppOpeningStatus(): boolean {
     return this.preferences.getBool(PrefKeys.appOpeningStatus);
   }
+}
+
+/** A request past the status handling: the code as it came, and a text for a failure. */
+function directOutcome(status: number, body: string): ResponseModel {
+  return new ResponseModel(status, status === 200 ? "Success" : tr("Something went wrong"), body);
 }

@@ -77,24 +77,6 @@ export async function exchange(
   }
 }
 
-/**
- * A request sent past `ApiClient` (uploads, the password code check and reset): the HTTP status and
- * body as they came, without the client's status handling.
- */
-export async function sendDirect(
-  url: string,
-  init: RequestInit,
-  fetcher: typeof fetch = fetch,
-): Promise<ResponseModel> {
-  const answer = await exchange(url, init, fetcher);
-  if (answer instanceof ResponseModel) return answer;
-  return new ResponseModel(
-    answer.status,
-    answer.status === 200 ? "Success" : tr("Something went wrong"),
-    answer.body,
-  );
-}
-
 export interface UploadFile {
   field: string;
   name: string;

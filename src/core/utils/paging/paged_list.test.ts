@@ -1,25 +1,45 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { field, type JsonValue, listOrNone, stringOrNone, textForm } from "../../../core/utils/json_reader";
+import { PageWrapper } from "../../../data/model/global/page_wrapper";
 import { ResponseModel } from "../../../data/model/global/response_model";
+import { Answer } from "../../../data/services/answer";
 import { CustomSnackBar } from "../../helper/custom_snackbar";
-import { type PageAnswer, PagedList, type PageSource } from "./paged_list";
+import { PagedList, type PageSource } from "./paged_list";
 
-// The answer body is the page itself as JSON: what a list controller's decode would produce.
-function ok(answer: PageAnswer<string>): ResponseModel {
-  return new ResponseModel(200, "Success", JSON.stringify(answer));
+interface TestPage {
+  status: string;
+  errors?: string[];
+  items?: string[];
+  nextPageUrl?: string;
 }
 
-function fakeSource(overrides: Partial<PageSource<string>> = {}) {
-  const waiting = new Map<number, (response: ResponseModel) => void>();
+const readPage = (json: JsonValue) =>
+  new PageWrapper(
+    listOrNone(field(json, "data"), textForm),
+    stringOrNone(field(json, "next_page_url")),
+    undefined,
+  );
+
+// The answer as the server would send it: an envelope around one page.
+function ok(page: TestPage): Answer<PageWrapper<string>> {
+  const message = page.errors ? { error: page.errors } : undefined;
+  const data = { data: page.items ?? null, next_page_url: page.nextPageUrl ?? null };
+  const body = JSON.stringify({ status: page.status, message, data });
+  return new Answer(new ResponseModel(200, "Success", body), readPage);
+}
+
+function fakeSource(overrides: Partial<PageSource<string, PageWrapper<string>>> = {}) {
+  const waiting = new Map<number, (answer: Answer<PageWrapper<string>>) => void>();
   const requested: number[] = [];
-  const source: PageSource<string> = {
+  const source: PageSource<string, PageWrapper<string>> = {
     fetch: (page) => {
       requested.push(page);
       return new Promise((resolve) => waiting.set(page, resolve));
     },
-    decode: (body) => JSON.parse(body),
+    pageOf: (data) => data,
     ...overrides,
   };
-  const answer = (page: number, response: ResponseModel) => waiting.get(page)?.(response);
+  const answer = (page: number, reply: Answer<PageWrapper<string>>) => waiting.get(page)?.(reply);
   return { source, requested, answer };
 }
 
@@ -32,10 +52,10 @@ afterEach(() => CustomSnackBar.setPresenter(undefined));
 
 describe("PagedList", () => {
   it("drops a page that arrives after a reset, so an old filter's rows never reach the new list", async () => {
-    const waiting: ((r: ResponseModel) => void)[] = [];
-    const list = new PagedList<string>({
+    const waiting: ((r: Answer<PageWrapper<string>>) => void)[] = [];
+    const list = new PagedList<string, PageWrapper<string>>({
       fetch: () => new Promise((resolve) => waiting.push(resolve)),
-      decode: (body) => JSON.parse(body),
+      pageOf: (data) => data,
     });
     const old = list.loadNext();
     list.reset();
@@ -52,7 +72,7 @@ describe("PagedList", () => {
     const { source, answer } = fakeSource({
       beforeRequest: (page) => calls.push(`before ${page}`),
       onSuccess: (_answer, page) => calls.push(`success ${page}`),
-      failureMessages: () => ["Something went wrong"],
+      rule: { refusalTexts: "fallback" },
     });
     const list = new PagedList(source);
     const first = list.loadNext();
@@ -73,7 +93,7 @@ describe("PagedList", () => {
     answer(1, ok({ status: "success", items: ["a"], nextPageUrl: "p2" }));
     await first;
     const second = list.loadNext();
-    answer(2, new ResponseModel(200, "Success", "not json"));
+    answer(2, new Answer(new ResponseModel(200, "Success", "not json"), readPage));
     expect(await second).toBe("failed");
     expect([list.page, list.nextPageLink, list.hasNext()]).toEqual([2, "p2", true]);
   });

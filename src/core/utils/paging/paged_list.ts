@@ -1,31 +1,19 @@
-import type { ResponseModel } from "../../../data/model/global/response_model";
-import { CustomSnackBar } from "../../helper/custom_snackbar";
-import { tr } from "../../helper/translate";
-
-/** What a list screen's answer says about one page, whatever the record it was read from. */
-export interface PageAnswer<T> {
-  /** The envelope's status as text ("null" when missing). */
-  readonly status: string;
-  /** The envelope's `message.error` list, when present. */
-  readonly errors?: readonly string[];
-  /** The page's items, in order; undefined when the answer has none. */
-  readonly items?: readonly T[];
-  /** "next_page_url"; undefined when the answer has none (or it is null). */
-  readonly nextPageUrl?: string;
-}
+import type { Envelope } from "../../../data/model/global/envelope";
+import type { PageWrapper } from "../../../data/model/global/page_wrapper";
+import type { Answer, AnswerRule } from "../../../data/services/answer";
 
 /** The particulars of one list: how a page is asked for and read, and what else happens on a load. */
-export interface PageSource<T, A extends PageAnswer<T> = PageAnswer<T>> {
+export interface PageSource<T, D> {
   /** Requests page `page` (1 is the first) with the list's current filters. */
-  fetch(page: number): Promise<ResponseModel>;
-  /** Reads a status-200 body; undefined when it cannot be decoded. */
-  decode(body: string): A | undefined;
+  fetch(page: number): Promise<Answer<D>>;
+  /** The page inside an answer's data. */
+  pageOf(data: D | undefined): PageWrapper<T> | undefined;
+  /** How a page's answer is judged; by default failures show through `showCustomSnackBar`. */
+  rule?: AnswerRule;
   /** Runs as a page load starts, after `page` has advanced (1: the first page of a reset). */
   beforeRequest?(page: number): void;
   /** Runs after a page with status "success" has been appended. */
-  onSuccess?(answer: A, page: number): void;
-  /** The error lines for an envelope that is not "success"; default: its error list or "Something went wrong". */
-  failureMessages?(answer: A): readonly string[];
+  onSuccess?(answer: Envelope<D>, page: number): void;
   /** What `nextPageLink` holds when an answer has no "next_page_url"; default undefined. */
   missingNextLink?: string;
 }
@@ -51,7 +39,7 @@ export function hasNextPage(nextPageLink: string | undefined): boolean {
  * trigger that arrives mid-load asks for nothing and pages stay in order). A reset drops whatever
  * is on its way, so an answer to an old filter never lands in the new list.
  */
-export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
+export class PagedList<T, D> {
   /** Number of the last page requested; 0 means nothing since the last reset. */
   page = 0;
   /** "next_page_url" of the last page received. */
@@ -60,7 +48,7 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
   private running: Promise<PageOutcome> | undefined;
   private generation = 0;
 
-  constructor(private readonly source: PageSource<T, A>) {
+  constructor(private readonly source: PageSource<T, D>) {
     this.nextPageLink = source.missingNextLink;
   }
 
@@ -104,39 +92,19 @@ export class PagedList<T, A extends PageAnswer<T> = PageAnswer<T>> {
     if (page === 1) this.list = [];
     this.source.beforeRequest?.(page);
 
-    const response = await this.source.fetch(page);
+    const answer = await this.source.fetch(page);
     if (generation !== this.generation) return "stale";
 
-    if (response.statusCode !== 200) {
-      CustomSnackBar.showCustomSnackBar([response.message], true);
-      return "failed";
-    }
-    const answer = this.decode(response.responseJson);
-    if (!answer) {
-      CustomSnackBar.error([]);
-      return "failed";
-    }
+    const verdict = answer.settle({ notice: "custom", ...this.source.rule });
     // The link follows every readable answer, also one whose status is not "success".
-    this.nextPageLink = answer.nextPageUrl ?? this.source.missingNextLink;
-    if (answer.status.toLowerCase() !== "success") {
-      CustomSnackBar.showCustomSnackBar(this.failureMessages(answer), true);
-      return "failed";
+    if (verdict.envelope) {
+      this.nextPageLink =
+        this.source.pageOf(verdict.envelope.data)?.nextPageUrl ?? this.source.missingNextLink;
     }
-    if (answer.items && answer.items.length > 0) this.list = [...this.list, ...answer.items];
-    this.source.onSuccess?.(answer, page);
+    if (!verdict.ok) return "failed";
+    const items = this.source.pageOf(verdict.data)?.data;
+    if (items && items.length > 0) this.list = [...this.list, ...items];
+    this.source.onSuccess?.(verdict.envelope, page);
     return "loaded";
-  }
-
-  private decode(body: string): A | undefined {
-    try {
-      return this.source.decode(body);
-    } catch {
-      return undefined;
-    }
-  }
-
-  private failureMessages(answer: A): readonly string[] {
-    if (this.source.failureMessages) return this.source.failureMessages(answer);
-    return answer.errors && answer.errors.length > 0 ? answer.errors : [tr("Something went wrong")];
   }
 }

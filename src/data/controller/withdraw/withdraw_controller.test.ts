@@ -1,23 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
-import { MemoryStorage } from "../../../platform/memory_storage";
+import { describe, expect, it } from "vitest";
+import { captureNotifications, heldClient, type ScriptedAnswer } from "../../../testing/harness";
 import { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
-import { ApiClient } from "../../services/api_client";
-import { PreferenceStore } from "../../services/preference_store";
 import { WithdrawController } from "./withdraw_controller";
 
-type Answer = { status: number; body: string };
-
-const navigation: Navigation = {
-  show() {},
-  replace() {},
-  clearAndShow() {},
-  back: () => true,
-  current: undefined,
-};
-
-function page(ids: number[], next: string | null, status = "success"): Answer {
+function page(ids: number[], next: string | null, status = "success"): ScriptedAnswer {
   const rows = ids.map((id) => `{"id": ${id}, "trx": "TRX${id}", "amount": "0.00500000", "status": 1}`);
   const link = next === null ? "null" : `"https://demo/api/withdraw/history?page=${next}"`;
   return {
@@ -26,41 +12,23 @@ function page(ids: number[], next: string | null, status = "success"): Answer {
   };
 }
 
-let requested: string[];
-let shown: string[];
-let waiting: ((answer: Answer) => void)[];
+const notices = captureNotifications();
+let server: Awaited<ReturnType<typeof heldClient>>;
+let answer: (reply: ScriptedAnswer) => Promise<void>;
 
 /** Every request waits until the test answers it, in order. */
 async function controller(): Promise<WithdrawController> {
-  const fetcher = (async (url: string | URL | Request) => {
-    requested.push(new URL(String(url)).search);
-    const answer = await new Promise<Answer>((resolve) => waiting.push(resolve));
-    return new Response(answer.body, {
-      status: answer.status,
-      headers: { "content-type": "application/json" },
-    });
-  }) as typeof fetch;
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  return new WithdrawController(new WithdrawRepo(new ApiClient(preferences, navigation, fetcher)));
+  server = await heldClient();
+  answer = server.answer;
+  return new WithdrawController(new WithdrawRepo(server.client));
 }
 
-/** Answers the oldest open request and lets the controller take it in. */
-async function answer(response: Answer): Promise<void> {
-  for (let i = 0; i < 50 && waiting.length === 0; i++) await new Promise((r) => setTimeout(r, 0));
-  waiting.shift()?.(response);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-}
+/** The query of each request, in order. */
+const requested = () => server.sent.map((r) => r.path.slice(r.path.indexOf("?")));
+const shown = () => notices.map((n) => n.text);
 
 const ids = (c: WithdrawController) => c.withdrawList.map((w) => w.id);
 const flags = (c: WithdrawController) => ({ isLoading: c.isLoading, isSearching: c.isSearching });
-
-beforeEach(() => {
-  requested = [];
-  shown = [];
-  waiting = [];
-  CustomSnackBar.setPresenter((message) => shown.push(message.text));
-});
-afterEach(() => CustomSnackBar.setPresenter(undefined));
 
 describe("WithdrawController", () => {
   it("loads the unfiltered first page under the full loader, then pages on", async () => {
@@ -78,7 +46,7 @@ describe("WithdrawController", () => {
     await answer(page([13], null));
     await more;
     expect([ids(c), c.hasNext()]).toEqual([[15, 14, 13], false]);
-    expect(requested).toEqual(["?page=1&search=", "?page=2&search="]);
+    expect(requested()).toEqual(["?page=1&search=", "?page=2&search="]);
   });
 
   it.each([
@@ -102,7 +70,7 @@ describe("WithdrawController", () => {
     await answer(page([9], null));
     await search;
     expect([flags(c), ids(c), c.hasNext()]).toEqual([{ isLoading: false, isSearching: false }, [9], false]);
-    expect(requested.at(-1)).toBe(query);
+    expect(requested().at(-1)).toBe(query);
   });
 
   it("sends the field's current text with further pages, searched for or not", async () => {
@@ -115,7 +83,7 @@ describe("WithdrawController", () => {
     const more = c.loadPaginationData();
     await answer(page([2], null));
     await more;
-    expect(requested).toEqual(["?page=1&search=TRX", "?page=2&search=TRX2"]);
+    expect(requested()).toEqual(["?page=1&search=TRX", "?page=2&search=TRX2"]);
   });
 
   it("drops a search answer that arrives after a newer search, and shows only the newer rows", async () => {
@@ -138,7 +106,7 @@ describe("WithdrawController", () => {
     await answer(page([15], null));
     await first;
     await c.changeSearchStatus();
-    expect([c.isSearchOpen, requested.length]).toEqual([true, 1]);
+    expect([c.isSearchOpen, requested().length]).toEqual([true, 1]);
     c.searchText.text = "typed, never searched";
     const closing = c.changeSearchStatus();
     expect([c.isSearchOpen, c.searchText.text, flags(c)]).toEqual([
@@ -148,7 +116,7 @@ describe("WithdrawController", () => {
     ]);
     await answer(page([15], null));
     await closing;
-    expect(requested).toEqual(["?page=1&search=", "?page=1&search="]);
+    expect(requested()).toEqual(["?page=1&search=", "?page=1&search="]);
   });
 
   it.each([
@@ -167,6 +135,6 @@ describe("WithdrawController", () => {
     await answer(response);
     await search;
     expect([flags(c), ids(c), c.hasNext()]).toEqual([{ isLoading: false, isSearching: false }, [], hasNext]);
-    expect(shown).toEqual(messages);
+    expect(shown()).toEqual(messages);
   });
 });

@@ -1,20 +1,8 @@
-import { decodeBody } from "../../../core/utils/json_reader";
 import { Notifier } from "../../../core/utils/notifier";
-import { type PageAnswer, PagedList } from "../../../core/utils/paging/paged_list";
+import { PagedList } from "../../../core/utils/paging/paged_list";
 import { TextEditingController } from "../../../core/utils/text_editing";
-import { type WithdrawData, WithdrawResponseModel } from "../../model/withdraw/withdraw_response_model";
+import type { WithdrawData, WithdrawHistoryPage } from "../../model/withdraw/withdraw_response_model";
 import type { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
-
-function pageAnswer(body: string): PageAnswer<WithdrawData> | undefined {
-  const model = decodeBody(body, WithdrawResponseModel.fromJson);
-  if (!model) return undefined;
-  return {
-    status: model.status,
-    errors: model.message?.error,
-    items: model.data?.withdraws?.data,
-    nextPageUrl: model.data?.withdraws?.nextPageUrl,
-  };
-}
 
 /** The withdrawal history, a page at a time, searchable by transaction number. */
 export class WithdrawController extends Notifier {
@@ -26,14 +14,14 @@ export class WithdrawController extends Notifier {
   isSearching = false;
   /** The search field; its current text goes with every page request, searched for or not. */
   readonly searchText = new TextEditingController();
-  private readonly paging: PagedList<WithdrawData>;
+  private readonly paging: PagedList<WithdrawData, WithdrawHistoryPage>;
   private reloads = 0;
 
   constructor(readonly withdrawRepo: WithdrawRepo) {
     super();
-    this.paging = new PagedList<WithdrawData>({
+    this.paging = new PagedList({
       fetch: (page) => withdrawRepo.getWithdrawHistory(page, this.searchText.text),
-      decode: pageAnswer,
+      pageOf: (data) => data?.withdraws,
     });
   }
 

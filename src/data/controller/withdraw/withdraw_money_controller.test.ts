@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
-import { MemoryStorage } from "../../../platform/memory_storage";
+import { describe, expect, it } from "vitest";
+import {
+  captureNotifications,
+  type ScriptedAnswer,
+  type SentRequest,
+  testClient,
+} from "../../../testing/harness";
 import { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
-import { ApiClient } from "../../services/api_client";
-import { PreferenceStore } from "../../services/preference_store";
 import { WithdrawMoneyController } from "./withdraw_money_controller";
-
-type Answer = { status: number; body: string } | "offline";
-
-const navigation: Navigation = {
-  show() {},
-  replace() {},
-  clearAndShow() {},
-  back: () => true,
-  current: undefined,
-};
 
 const BTC = `{"id": 11, "user_id": 7, "miner_id": 1, "wallet": "bc1qdemo", "balance": "0.01250000",
   "created_at": "2024-01-01T00:00:00.000000Z",
@@ -35,30 +26,20 @@ const refusal = (message: string, remark = "withdraw_limit") => ({
   body: `{"remark": "${remark}", "status": "error"${message ? `, "message": {"error": ["${message}"]}` : ""}}`,
 });
 
-let sent: string[];
-let shown: { text: string; isError: boolean }[];
+const shown = captureNotifications();
+let requests: SentRequest[];
 
-async function controllerFor(...script: Answer[]): Promise<WithdrawMoneyController> {
-  const fetcher = (async (url: string | URL | Request, init?: RequestInit) => {
-    const path = new URL(String(url)).pathname;
-    sent.push(init?.body ? `${path} ${String(init.body)}` : path);
-    const next = script.shift() ?? { status: 500, body: "no answer scripted" };
-    if (next === "offline") throw new TypeError("Failed to fetch");
-    return new Response(next.body, {
-      status: next.status,
-      headers: { "content-type": "application/json; charset=utf-8" },
-    });
-  }) as typeof fetch;
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  return new WithdrawMoneyController(new WithdrawRepo(new ApiClient(preferences, navigation, fetcher)));
+/** What was sent, as "path fields". */
+const sent = () =>
+  requests.map((r) =>
+    Object.keys(r.fields).length ? `/${r.path} ${new URLSearchParams(r.fields)}` : `/${r.path}`,
+  );
+
+async function controllerFor(...script: ScriptedAnswer[]): Promise<WithdrawMoneyController> {
+  const server = await testClient(script);
+  requests = server.sent;
+  return new WithdrawMoneyController(new WithdrawRepo(server.client));
 }
-
-beforeEach(() => {
-  sent = [];
-  shown = [];
-  CustomSnackBar.setPresenter((m) => shown.push({ text: m.text, isError: m.isError }));
-});
-afterEach(() => CustomSnackBar.setPresenter(undefined));
 
 describe("WithdrawMoneyController loading", () => {
   it("lists the balances with their coin, limits and address", async () => {
@@ -98,12 +79,12 @@ describe("WithdrawMoneyController loading", () => {
 });
 
 describe("WithdrawMoneyController.submitWithdraw", () => {
-  async function loadedWith(...script: Answer[]) {
+  async function loadedWith(...script: ScriptedAnswer[]) {
     const c = await controllerFor(methods(BTC, NO_MINER), ...script);
     await c.initData();
     let closes = 0;
     c.closeSheet = () => closes++;
-    sent = [];
+    requests.length = 0;
     return { c, closed: () => closes };
   }
 
@@ -128,7 +109,7 @@ describe("WithdrawMoneyController.submitWithdraw", () => {
     const { c, closed } = await loadedWith(receipt(data));
     c.amountController.text = "0.005";
     expect(await c.submitWithdraw(11, 0)).toEqual(preview);
-    expect(sent).toEqual(["/api/withdraw/request wallet_id=11&amount=0.005"]);
+    expect(sent()).toEqual(["/api/withdraw/request wallet_id=11&amount=0.005"]);
     expect([closed(), c.amountText, c.isSubmitLoading]).toEqual([1, "", false]);
     expect(shown).toEqual([{ text: "Withdrawal request successfully submitted", isError: false }]);
   });
@@ -136,11 +117,11 @@ describe("WithdrawMoneyController.submitWithdraw", () => {
   it("refuses an empty amount on the spot, but sends anything typed unchanged", async () => {
     const { c } = await loadedWith(refusal("The amount must be a positive number."));
     expect(await c.submitWithdraw(11, 0)).toBeUndefined();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(shown).toEqual([{ text: "Please enter an amount", isError: true }]);
     c.amountController.text = "ab c";
     await c.submitWithdraw(11, 0);
-    expect(sent).toEqual(["/api/withdraw/request wallet_id=11&amount=ab+c"]);
+    expect(sent()).toEqual(["/api/withdraw/request wallet_id=11&amount=ab+c"]);
   });
 
   it.each([
@@ -159,7 +140,7 @@ describe("WithdrawMoneyController.submitWithdraw", () => {
     ["no network", "offline" as const, "No internet connection"],
     [
       "an unreadable answer",
-      { status: 200, body: '{"remark": 5, "status": "success"}' },
+      { status: 200, body: '{"remark": "withdraw_request", "status": "success", "data": "receipt"}' },
       "Something went wrong",
     ],
   ])("after %s the sheet stays open with the amount", async (_name, reply, text) => {

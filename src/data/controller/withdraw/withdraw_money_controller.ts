@@ -1,13 +1,8 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { decodeBody } from "../../../core/utils/json_reader";
 import { Notifier } from "../../../core/utils/notifier";
 import { TextEditingController } from "../../../core/utils/text_editing";
-import {
-  type WithdrawMethod,
-  WithdrawMethodResponseModel,
-} from "../../model/withdraw/withdraw_method_response_model";
-import { WithdrawRequestResponseModel } from "../../model/withdraw/withdraw_request_response_model";
+import type { WithdrawMethod } from "../../model/withdraw/withdraw_method_response_model";
 import type { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
 
 /** The four texts of the receipt shown after a request the server took. */
@@ -58,25 +53,8 @@ export class WithdrawMoneyController extends Notifier {
     this.refresh();
     this.withdrawMethodList = [];
     try {
-      const response = await this.withdrawRepo.getWithdrawMethodData();
-      if (response.statusCode !== 200) {
-        CustomSnackBar.showCustomSnackBar([response.message], true);
-        return;
-      }
-      const model = decodeBody(response.responseJson, WithdrawMethodResponseModel.fromJson);
-      if (!model) {
-        CustomSnackBar.error([]);
-        return;
-      }
-      if (model.status.toLowerCase() === "success") {
-        this.withdrawMethodList = [...(model.data?.withdrawMethod ?? [])];
-      } else {
-        const errors = model.message?.error;
-        CustomSnackBar.showCustomSnackBar(
-          errors && errors.length > 0 ? errors : [tr("Something went wrong")],
-          true,
-        );
-      }
+      const answer = (await this.withdrawRepo.getWithdrawMethodData()).settle({ notice: "custom" });
+      if (answer.ok) this.withdrawMethodList = [...(answer.data?.withdrawMethod ?? [])];
     } finally {
       this.isLoading = false;
       this.refresh();
@@ -109,28 +87,15 @@ export class WithdrawMoneyController extends Notifier {
     this.isSubmitLoading = true;
     this.refresh();
     try {
-      const response = await this.withdrawRepo.requestWithdraw(this.amountText, String(id));
-      if (response.statusCode !== 200) {
-        CustomSnackBar.showCustomSnackBar([response.message], true);
-        return undefined;
-      }
-      const model = decodeBody(response.responseJson, WithdrawRequestResponseModel.fromJson);
-      if (!model) {
-        CustomSnackBar.error([]);
-        return undefined;
-      }
-      if (model.status.toLowerCase() !== "success") {
-        const errors = model.message?.error;
-        CustomSnackBar.showCustomSnackBar(
-          errors && errors.length > 0 ? errors : [tr("Request Failed")],
-          true,
-        );
-        return undefined;
-      }
+      const answer = (await this.withdrawRepo.requestWithdraw(this.amountText, String(id))).settle({
+        notice: "custom",
+        fallback: "Request Failed",
+      });
+      if (!answer.ok) return undefined;
       this.closeSheet?.();
       CustomSnackBar.success([tr("Withdrawal request successfully submitted")]);
       this.amountController.clear();
-      const receipt = model.data;
+      const receipt = answer.data;
       return {
         amount: receipt ? `${receipt.amount} ${coinCode}` : "",
         trx: receipt ? receipt.trx : "",

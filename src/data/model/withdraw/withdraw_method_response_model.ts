@@ -7,7 +7,7 @@ import {
   text,
   textOr,
 } from "../../../core/utils/json_reader";
-import { MessageRecord } from "../global/message_record";
+import type { Envelope } from "../global/envelope";
 import { Miner } from "../global/miner";
 
 /** One coin balance that can be withdrawn from, with its payout address and the coin's limits. */
@@ -74,28 +74,5 @@ export class WithdrawMethodData {
   }
 }
 
-/** The answer of "api/withdraw/method". Its remark is read as text, so a missing one reads "null". */
-export class WithdrawMethodResponseModel {
-  constructor(
-    readonly remark: string,
-    readonly status: string,
-    readonly message: MessageRecord | undefined,
-    readonly data: WithdrawMethodData | undefined,
-  ) {}
-
-  static fromJson(json: JsonValue): WithdrawMethodResponseModel {
-    return new WithdrawMethodResponseModel(
-      text(field(json, "remark")),
-      text(field(json, "status")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      recordOrNone(field(json, "data"), WithdrawMethodData.fromJson),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { remark: this.remark, status: this.status };
-    if (this.message) json.message = this.message.toJson();
-    if (this.data) json.data = this.data.toJson();
-    return json;
-  }
-}
+/** The answer of "api/withdraw/method". */
+export type WithdrawMethodResponseModel = Envelope<WithdrawMethodData>;

@@ -3,8 +3,11 @@ process.env.TZ = "UTC";
 import { describe, expect, it } from "vitest";
 import { parseJson } from "../../../core/utils/json_reader";
 import { MyColor } from "../../../core/utils/my_color";
+import { Envelope } from "../global/envelope";
 import { withdrawTexts } from "./withdraw_display";
-import { WithdrawData, WithdrawResponseModel } from "./withdraw_response_model";
+import { WithdrawData, WithdrawHistoryPage } from "./withdraw_response_model";
+
+const history = (json: string) => Envelope.fromJson(parseJson(json), WithdrawHistoryPage.fromJson);
 
 const row = (json: string) => WithdrawData.fromJson(parseJson(json));
 
@@ -29,12 +32,13 @@ describe("withdrawal records", () => {
     ['{"status": "success", "data": {"withdraws": {"data": [{"id": "15"}]}}}'],
     ['{"status": "success", "data": {"withdraws": {"data": {}}}}'],
   ])("refuses %s", (json) => {
-    expect(() => WithdrawResponseModel.fromJson(parseJson(json))).toThrow();
+    expect(() => history(json)).toThrow();
   });
 
-  it("takes a missing status and a numeric path in their text forms", () => {
-    const model = WithdrawResponseModel.fromJson(parseJson('{"data": {"withdraws": {"path": 5}}}'));
-    expect([model.status, model.remark, model.data?.withdraws?.path]).toEqual(["null", "null", "5"]);
+  it("takes a missing status as none and a numeric path in its text form", () => {
+    const model = history('{"data": {"withdraws": {"path": 5}}}');
+    expect([model.status, model.remark, model.data?.withdraws?.path]).toEqual([undefined, undefined, "5"]);
+    expect(model.isSuccess()).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
-import { field, type JsonValue, recordOrNone, stringOrNone, text } from "../../../core/utils/json_reader";
-import { MessageRecord } from "../global/message_record";
+import { field, type JsonValue, text } from "../../../core/utils/json_reader";
+import type { Envelope } from "../global/envelope";
 
 /** The receipt of a withdrawal request. */
 export class WithdrawReceipt {
@@ -26,27 +26,4 @@ export class WithdrawReceipt {
 }
 
 /** The answer of "api/withdraw/request". */
-export class WithdrawRequestResponseModel {
-  constructor(
-    readonly remark: string | undefined,
-    readonly status: string,
-    readonly message: MessageRecord | undefined,
-    readonly data: WithdrawReceipt | undefined,
-  ) {}
-
-  static fromJson(json: JsonValue): WithdrawRequestResponseModel {
-    return new WithdrawRequestResponseModel(
-      stringOrNone(field(json, "remark")),
-      text(field(json, "status")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      recordOrNone(field(json, "data"), WithdrawReceipt.fromJson),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { remark: this.remark ?? null, status: this.status };
-    if (this.message) json.message = this.message.toJson();
-    if (this.data) json.data = this.data.toJson();
-    return json;
-  }
-}
+export type WithdrawRequestResponseModel = Envelope<WithdrawReceipt>;

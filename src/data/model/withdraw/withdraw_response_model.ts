@@ -7,7 +7,7 @@ import {
   stringOrNone,
   text,
 } from "../../../core/utils/json_reader";
-import { MessageRecord } from "../global/message_record";
+import type { Envelope } from "../global/envelope";
 import { Miner } from "../global/miner";
 import { PageWrapper } from "../global/page_wrapper";
 
@@ -134,27 +134,4 @@ export class WithdrawHistoryPage {
 }
 
 /** The answer of "api/withdraw/history". */
-export class WithdrawResponseModel {
-  constructor(
-    readonly remark: string,
-    readonly status: string,
-    readonly message: MessageRecord | undefined,
-    readonly data: WithdrawHistoryPage | undefined,
-  ) {}
-
-  static fromJson(json: JsonValue): WithdrawResponseModel {
-    return new WithdrawResponseModel(
-      text(field(json, "remark")),
-      text(field(json, "status")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      recordOrNone(field(json, "data"), WithdrawHistoryPage.fromJson),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { remark: this.remark, status: this.status };
-    if (this.message) json.message = this.message.toJson();
-    if (this.data) json.data = this.data.toJson();
-    return json;
-  }
-}
+export type WithdrawResponseModel = Envelope<WithdrawHistoryPage>;

@@ -1,46 +1,28 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import { AppConfig } from "../../../core/utils/app_config";
-import { decodeBody } from "../../../core/utils/json_reader";
-import { AuthorizationResponseModel } from "../../model/global/authorization_response_model";
+import { noData } from "../../model/global/envelope";
 import type { UserPostModel } from "../../model/profile/user_post_model";
+import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
-import { multipartBody, sendDirect } from "../../services/http_body";
 
-/**
- * Sends a name-and-address form as one multipart request past `ApiClient` and tells the user how it
- * went; true when the server accepted it. `fallbackError` is shown for a refusal without messages.
- */
-export async function submitProfileForm(
+/** Sends a name-and-address form as one multipart request past the client's status handling. */
+export function submitProfileForm(
   apiClient: ApiClient,
   path: string,
   model: UserPostModel,
-  fallbackError: string,
-  fetcher: typeof fetch,
-): Promise<boolean> {
-  apiClient.initToken();
-  const response = await sendDirect(
-    AppConfig.url(path),
-    {
-      method: "POST",
-      headers: { Authorization: `Bearer ${apiClient.token}` },
-      body: multipartBody(model.toMap()),
-    },
-    fetcher,
+): Promise<Answer<undefined>> {
+  return apiClient.answer(
+    { path, method: "post", multipart: { fields: model.toMap() }, headers: "upload-auth", direct: true },
+    noData,
   );
-  // No answer at all (no connection, unreadable bytes): say so rather than leave the user guessing.
-  if (response.responseJson === "" && response.statusCode !== 200) {
-    CustomSnackBar.error([response.message]);
-    return false;
-  }
-  const answer = decodeBody(response.responseJson, AuthorizationResponseModel.fromJson);
-  if (!answer) {
-    CustomSnackBar.error([]);
-    return false;
-  }
-  if (answer.isSuccess()) {
-    CustomSnackBar.showCustomSnackBar([], false, answer.message?.success ?? ["success"]);
-    return true;
-  }
-  CustomSnackBar.showCustomSnackBar(answer.message?.error ?? [fallbackError], true);
-  return false;
+}
+
+/**
+ * Tells the user how a name-and-address form went; true when the server accepted it.
+ * `fallbackError` is shown for a refusal without messages.
+ */
+export function settleProfileForm(answer: Answer<undefined>, fallbackError: string): boolean {
+  // The body decides whatever the status code; no answer at all says why.
+  const verdict = answer.settle({ otherStatus: "body", notice: "custom", fallback: fallbackError });
+  if (verdict.ok) CustomSnackBar.showCustomSnackBar([], false, verdict.envelope.successTexts("success"));
+  return verdict.ok;
 }

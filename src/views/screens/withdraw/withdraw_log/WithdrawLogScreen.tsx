@@ -5,9 +5,8 @@ import { tr } from "../../../../core/helper/translate";
 import { navigator } from "../../../../core/route/app_navigator";
 import { MyUtils } from "../../../../core/utils/my_utils";
 import { WithdrawController } from "../../../../data/controller/withdraw/withdraw_controller";
+import { wireWithdrawHistory } from "../../../../data/controller/withdraw/withdraw_wiring";
 import type { WithdrawData } from "../../../../data/model/withdraw/withdraw_response_model";
-import { WithdrawRepo } from "../../../../data/repo/withdraw/withdraw_repo";
-import { ApiClient } from "../../../../data/services/api_client";
 import addIcon from "../../../assets/withdraw/log_add.svg";
 import closeIcon from "../../../assets/withdraw/log_close.svg";
 import searchIcon from "../../../assets/withdraw/log_search.svg";
@@ -18,12 +17,6 @@ import { WithdrawLogBottomSheet } from "./WithdrawLogBottomSheet";
 import { WithdrawLogCard } from "./WithdrawLogCard";
 import { WithdrawLogTop } from "./WithdrawLogTop";
 import "./WithdrawLog.css";
-
-function wire(): void {
-  const client = registry.find(ApiClient);
-  registry.put(WithdrawRepo, new WithdrawRepo(client));
-  registry.put(WithdrawController, new WithdrawController(registry.find(WithdrawRepo)));
-}
 
 function BarActions({ controller }: { controller: WithdrawController }) {
   const open = controller.isSearchOpen;
@@ -59,7 +52,7 @@ export function WithdrawLogScreen() {
       MyUtils.makePortraitAndLandscape();
     },
   );
-  useScreenWiring(wire, () => void registry.find(WithdrawController).initialSelectedValue());
+  useScreenWiring(wireWithdrawHistory, () => void registry.find(WithdrawController).initialSelectedValue());
   const controller = useController(WithdrawController);
   const onEndReached = useCallback(() => void controller.loadPaginationData(), [controller]);
   const renderItem = useCallback(

@@ -3,9 +3,8 @@ import { registry } from "../../../../core/di_service/service_registry";
 import { MyConverter } from "../../../../core/helper/my_converter";
 import { tr } from "../../../../core/helper/translate";
 import { WithdrawMoneyController } from "../../../../data/controller/withdraw/withdraw_money_controller";
+import { wireWithdrawMoney } from "../../../../data/controller/withdraw/withdraw_wiring";
 import type { WithdrawMethod } from "../../../../data/model/withdraw/withdraw_method_response_model";
-import { WithdrawRepo } from "../../../../data/repo/withdraw/withdraw_repo";
-import { ApiClient } from "../../../../data/services/api_client";
 import arrowIcon from "../../../assets/withdraw/arrow_down.svg";
 import checkIcon from "../../../assets/withdraw/check.svg";
 import { CustomAppBar } from "../../../components/CustomAppBar";
@@ -16,12 +15,6 @@ import { NoDataFound } from "../../../components/NoDataFound";
 import { RoundedButton } from "../../../components/RoundedButton";
 import { WithdrawMoneyBottomSheet } from "./WithdrawMoneyBottomSheet";
 import "./WithdrawMoneyScreen.css";
-
-function wire(): void {
-  const client = registry.find(ApiClient);
-  registry.put(WithdrawRepo, new WithdrawRepo(client));
-  registry.put(WithdrawMoneyController, new WithdrawMoneyController(registry.find(WithdrawRepo)));
-}
 
 /** A coin amount as shown: eight places and the coin code. */
 function coinAmount(value: string, coinCode: string): string {
@@ -85,7 +78,7 @@ function WithdrawCard({ method, index, controller }: WithdrawCardProps) {
 }
 
 export function WithdrawMoneyScreen() {
-  useScreenWiring(wire, () => void registry.find(WithdrawMoneyController).initData());
+  useScreenWiring(wireWithdrawMoney, () => void registry.find(WithdrawMoneyController).initData());
   const controller = useController(WithdrawMoneyController);
 
   let body = (

@@ -1,0 +1,121 @@
+import { describe, expect, it } from "vitest";
+import { field, type JsonValue, text } from "../../core/utils/json_reader";
+import { captureNotifications } from "../../testing/harness";
+import { Envelope, noData } from "../model/global/envelope";
+import { ResponseModel } from "../model/global/response_model";
+import { Answer, type AnswerRule, judge } from "./answer";
+
+const readAmount = (json: JsonValue) => text(field(json, "amount"));
+const ok = (body: string) => new ResponseModel(200, "Success", body);
+
+const shown = captureNotifications();
+
+describe("judge", () => {
+  it.each<[string, ResponseModel, AnswerRule, boolean, string[] | undefined]>([
+    ["success in any case", ok('{"status": "Success", "data": {"amount": 10.00}}'), {}, true, undefined],
+    [
+      "success compared exactly",
+      ok('{"status": "Success"}'),
+      { status: "exact" },
+      false,
+      ["Something went wrong"],
+    ],
+    ["a numeric status by its digits", ok('{"status": 1}'), {}, false, ["Something went wrong"]],
+    ["a refusal's own texts", ok('{"status": "error", "message": {"error": ["No"]}}'), {}, false, ["[No]"]],
+    [
+      "a refusal without texts",
+      ok('{"status": "error"}'),
+      { fallback: "Request Failed" },
+      false,
+      ["Request Failed"],
+    ],
+    [
+      "the fallback in place of the server's texts",
+      ok('{"status": "error", "message": {"error": ["Hidden"]}}'),
+      { refusalTexts: "fallback" },
+      false,
+      ["Something went wrong"],
+    ],
+    ["another status code", new ResponseModel(500, "Server Error", "boom"), {}, false, ["Server Error"]],
+    [
+      "another status code, silently",
+      new ResponseModel(499, "x", ""),
+      { otherStatus: "silent" },
+      false,
+      undefined,
+    ],
+    [
+      "a body that decides past the status code",
+      new ResponseModel(422, "Something went wrong", '{"status": "error", "message": {"error": ["Bad"]}}'),
+      { otherStatus: "body" },
+      false,
+      ["[Bad]"],
+    ],
+    [
+      "no body at all past the status code",
+      new ResponseModel(503, "No internet connection", ""),
+      { otherStatus: "body" },
+      false,
+      ["No internet connection"],
+    ],
+    ["an answer that is not JSON", ok("<html>"), {}, false, []],
+    ["a record of the wrong shape", ok('{"status": "success", "message": 5}'), {}, false, []],
+    ["an unreadable answer, silently", ok("<html>"), { unreadable: "silent" }, false, undefined],
+  ])("%s", (_name, response, rule, accepted, texts) => {
+    const verdict = judge(response, readAmount, rule);
+    expect(verdict.ok).toBe(accepted);
+    expect(verdict.ok ? undefined : verdict.notice?.texts).toEqual(texts);
+  });
+
+  it("hands over the data with numbers in their text form", () => {
+    const verdict = judge(ok('{"status": "success", "data": {"amount": 10.00}}'), readAmount);
+    expect(verdict.ok && verdict.data).toBe("10.0");
+  });
+
+  it("reads an empty list where the data record belongs as no record", () => {
+    const verdict = judge(ok('{"status": "success", "data": []}'), readAmount);
+    expect(verdict.ok && verdict.data).toBeUndefined();
+  });
+});
+
+describe("settle", () => {
+  it.each<[string, ResponseModel, AnswerRule, string]>([
+    ["a refusal, as an error", ok('{"status": "error"}'), {}, "Something went wrong"],
+    [
+      "a refusal, as the custom form",
+      ok('{"status": "error", "message": {"error": ["No"]}}'),
+      { notice: "custom" },
+      "No",
+    ],
+    [
+      "an unreadable answer, always as the generic error",
+      ok("x"),
+      { notice: "custom" },
+      "Something went wrong",
+    ],
+  ])("reports %s", (_name, response, rule, text) => {
+    new Answer(response, noData).settle(rule);
+    expect(shown).toEqual([{ text, isError: true }]);
+  });
+
+  it("shows nothing for a success or a silent failure", () => {
+    new Answer(ok('{"status": "success"}'), noData).settle();
+    new Answer(new ResponseModel(500, "Server Error", ""), noData).settle({ otherStatus: "silent" });
+    expect(shown).toEqual([]);
+  });
+});
+
+describe("Envelope", () => {
+  it("writes itself back as it was read", () => {
+    const envelope = Envelope.fromJson(
+      { remark: "r", status: "success", message: { success: ["Done"] } },
+      noData,
+    );
+    expect(envelope.toJson()).toEqual({
+      remark: "r",
+      status: "success",
+      message: { success: ["[Done]"], error: null },
+    });
+    expect(envelope.successTexts("Fallback")).toEqual(["[Done]"]);
+  });
+});
