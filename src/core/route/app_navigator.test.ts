@@ -16,14 +16,14 @@ describe("AppNavigator", () => {
     nav.show("/login_screen");
     nav.replace("/Home_screen");
     expect(names(nav)).toEqual(["/splash_screen", "/onboard_screen", "/Home_screen"]);
-    nav.show("/profile_screen", 7);
-    expect(nav.current?.argument).toBe(7);
+    nav.show("/deposit_web_screen", { url: "https://pay.example/1" });
+    expect(nav.current?.arguments["/deposit_web_screen"]).toEqual({ url: "https://pay.example/1" });
     expect(nav.back()).toBe(true);
     nav.clearAndShow("/login_screen");
     expect(names(nav)).toEqual(["/login_screen"]);
     expect(removed).toEqual([
       "/login_screen",
-      "/profile_screen",
+      "/deposit_web_screen",
       "/Home_screen",
       "/onboard_screen",
       "/splash_screen",

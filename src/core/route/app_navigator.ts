@@ -120,3 +120,12 @@ export class AppNavigator extends Notifier implements Navigation {
 
 /** The navigator of the running app. */
 export const navigator = new AppNavigator();
+
+/**
+ * Remembers the screen on top now. An answer that arrives later asks the returned check before it
+ * navigates or opens a sheet: the user may have moved on meanwhile.
+ */
+export function screenOnTop(navigation: Pick<Navigation, "current">): () => boolean {
+  const key = navigation.current?.key;
+  return () => navigation.current?.key === key;
+}

@@ -46,12 +46,14 @@ describe("typed readers", () => {
     expect(stringOrNone(field(json, "s"))).toBe("x");
     expect(stringOrNone(field(json, "missing"))).toBeUndefined();
     expect(intOrNone(field(json, "i"))).toBe(12);
+    expect(intOrNone(parseJson('"-7"'))).toBe(-7);
     expect(listOrNone(field(json, "l"), (v) => stringOrNone(field(v, "s")))).toEqual(["y"]);
   });
 
   it.each([
     ["a number where a string is expected", () => stringOrNone(parseJson("5"))],
-    ["a text where an integer is expected", () => intOrNone(parseJson('"5"'))],
+    ["a text of other than digits where an integer is expected", () => intOrNone(parseJson('"5a"'))],
+    ["a text of a fraction where an integer is expected", () => intOrNone(parseJson('"5.0"'))],
     ["a fraction where an integer is expected", () => intOrNone(parseJson("5.0"))],
     ["an object where a list is expected", () => listOrNone(parseJson("{}"), String)],
   ])("refuses %s", (_, read) => {

@@ -90,11 +90,15 @@ export function stringOrNone(value: JsonValue | undefined): string | undefined {
   throw new DecodeError(`expected a string, got ${textForm(value)}`);
 }
 
-/** A whole number, or none when missing or null; any other type cannot be decoded. */
+/**
+ * A whole number, or none when missing or null. Digits sent as a text ("7") count too, as some
+ * servers quote their ids; any other type cannot be decoded.
+ */
 export function intOrNone(value: JsonValue | undefined): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (isJsonNumber(value) && isIntegerLexeme(value.value)) {
-    const n = Number(value.value);
+  const lexeme = isJsonNumber(value) ? value.value : typeof value === "string" ? value : "";
+  if (isIntegerLexeme(lexeme)) {
+    const n = Number(lexeme);
     if (Number.isSafeInteger(n)) return n;
   }
   throw new DecodeError(`expected an integer, got ${textForm(value)}`);

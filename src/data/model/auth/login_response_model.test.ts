@@ -62,7 +62,7 @@ describe("LoginResponseModel", () => {
     ["a number as the status", '{"status": 1}'],
     ["a text as the data", '{"status":"success","data":"none"}'],
     ["a list as the user", '{"status":"success","data":{"user":[]}}'],
-    ["a text as the user id", '{"status":"success","data":{"user":{"id":"7"}}}'],
+    ["a word as the user id", '{"status":"success","data":{"user":{"id":"seven"}}}'],
     ["a number as the token", '{"status":"success","data":{"access_token":12345}}'],
     ["a list as the answer", "[]"],
     ["an HTML page", "<html>Maintenance</html>"],

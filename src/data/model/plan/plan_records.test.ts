@@ -72,7 +72,7 @@ describe("plan records", () => {
     [BuyPlanSubmitResponseModel.fromJson, '{"remark":["x"]}'],
     [PlanPaymentMethodResponseModel.fromJson, '{"remark":1}'],
     [PlanPaymentMethodResponseModel.fromJson, '{"data":{"methods":[{"created_at":5}]}}'],
-    [PlanPaymentInsertResponseModel.fromJson, '{"status":"success","data":{"payment":{"id":"7"}}}'],
+    [PlanPaymentInsertResponseModel.fromJson, '{"status":"success","data":{"payment":{"id":"seven"}}}'],
     [BuyPlanResponseModel.fromJson, '{"status":"success","data":{"miners":{"id":1}}}'],
   ] as [(json: JsonValue) => unknown, string][])(
     "refuses an answer with a value of the wrong type (%#)",

@@ -29,7 +29,7 @@ describe("withdrawal records", () => {
 
   it.each([
     ['{"status": "success", "data": {"withdraws": {"next_page_url": 2}}}'],
-    ['{"status": "success", "data": {"withdraws": {"data": [{"id": "15"}]}}}'],
+    ['{"status": "success", "data": {"withdraws": {"data": [{"id": "fifteen"}]}}}'],
     ['{"status": "success", "data": {"withdraws": {"data": {}}}}'],
   ])("refuses %s", (json) => {
     expect(() => history(json)).toThrow();
