@@ -9,6 +9,7 @@ export default defineConfig({
   define: {
     __SERVER_BASE_URL__: JSON.stringify(settings.serverBaseUrl),
     __BLOCKED_NAVIGATION_PREFIX__: JSON.stringify(settings.blockedNavigationPrefix),
+    __REQUEST_TIMEOUT_MS__: JSON.stringify(settings.requestTimeoutMs),
   },
   build: { target: "es2022", outDir: "dist" },
   test: {

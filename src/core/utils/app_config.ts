@@ -1,12 +1,16 @@
-import { baseUrlProblem } from "./build_settings";
+import { baseUrlProblem, DEFAULT_REQUEST_TIMEOUT_MS } from "./build_settings";
 
 declare const __SERVER_BASE_URL__: string;
 declare const __BLOCKED_NAVIGATION_PREFIX__: string;
+declare const __REQUEST_TIMEOUT_MS__: number;
 
 // Outside a Vite build (unit tests) the settings are not defined.
 const configuredBaseUrl = typeof __SERVER_BASE_URL__ === "string" ? __SERVER_BASE_URL__ : "";
 const configuredBlockedPrefix =
   typeof __BLOCKED_NAVIGATION_PREFIX__ === "string" ? __BLOCKED_NAVIGATION_PREFIX__ : "";
+
+const configuredTimeout =
+  typeof __REQUEST_TIMEOUT_MS__ === "number" ? __REQUEST_TIMEOUT_MS__ : DEFAULT_REQUEST_TIMEOUT_MS;
 
 function servingOrigin(): string {
   return typeof location === "undefined" ? "http://localhost/" : `${location.origin}/`;
@@ -16,6 +20,7 @@ function servingOrigin(): string {
 export const AppConfig = {
   baseUrl: configuredBaseUrl || servingOrigin(),
   blockedNavigationPrefix: configuredBlockedPrefix,
+  requestTimeoutMs: configuredTimeout,
 
   /** The reason the base URL cannot be used, shown instead of the app. */
   problem(): string | undefined {

@@ -23,6 +23,11 @@ describe("server base URL", () => {
     expect(readBuildSettings({})).toEqual({
       serverBaseUrl: "",
       blockedNavigationPrefix: "https://www.youtube.com/",
+      requestTimeoutMs: 30_000,
     });
+  });
+
+  it.each(["abc", "500", "-1", "2.5"])("fails the build on a request time-out of %s ms", (value) => {
+    expect(() => readBuildSettings({ REQUEST_TIMEOUT_MS: value })).toThrow(/REQUEST_TIMEOUT_MS/);
   });
 });

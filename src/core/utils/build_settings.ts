@@ -4,7 +4,11 @@ export interface BuildSettings {
   serverBaseUrl: string;
   /** Payment-browser navigations whose address starts with this text are closed. */
   blockedNavigationPrefix: string;
+  /** How long a request may take, answer included, before it counts as a lost connection. */
+  requestTimeoutMs: number;
 }
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 /** Video pages linked from payment pages would play inside the payment browser. */
 export const DEFAULT_BLOCKED_PREFIX = "https://www.youtube.com/";
@@ -31,5 +35,16 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     const problem = baseUrlProblem(serverBaseUrl);
     if (problem) throw new Error(`SERVER_BASE_URL: ${problem}`);
   }
-  return { serverBaseUrl, blockedNavigationPrefix: env.BLOCKED_NAVIGATION_PREFIX ?? DEFAULT_BLOCKED_PREFIX };
+  const timeout = env.REQUEST_TIMEOUT_MS ?? String(DEFAULT_REQUEST_TIMEOUT_MS);
+  const requestTimeoutMs = Number(timeout);
+  if (!/^\d+$/.test(timeout) || requestTimeoutMs < 1000) {
+    throw new Error(
+      `REQUEST_TIMEOUT_MS: "${timeout}" must be a whole number of milliseconds, at least 1000.`,
+    );
+  }
+  return {
+    serverBaseUrl,
+    blockedNavigationPrefix: env.BLOCKED_NAVIGATION_PREFIX ?? DEFAULT_BLOCKED_PREFIX,
+    requestTimeoutMs,
+  };
 }

@@ -44,6 +44,7 @@ beforeAll(async () => {
       body += chunk;
     });
     req.on("end", () => {
+      if (req.url === "/hang") return;
       seen = { method: req.method ?? "", url: req.url ?? "", headers: req.headers, body };
       const answer = answers[(req.url ?? "").split("?")[0]] ?? answers["/ok"];
       res.writeHead(answer.status, answer.type ? { "content-type": answer.type } : {});
@@ -95,6 +96,12 @@ describe("ApiClient outcomes", () => {
   it("reports an unreachable server as no internet connection", async () => {
     const offline = new ApiClient(preferences, navigation, undefined, "http://127.0.0.1:1/");
     const result = await offline.request({ path: "api/login", method: "post", form: { username: "x" } });
+    expect(result).toEqual({ statusCode: 503, message: "No internet connection", responseJson: "" });
+  });
+
+  it("gives up on a request that never answers as on a lost connection", async () => {
+    const impatient = new ApiClient(preferences, navigation, undefined, `${base}/`, 200);
+    const result = await impatient.request({ path: "hang", method: "post", form: { amount: "1" } });
     expect(result).toEqual({ statusCode: 503, message: "No internet connection", responseJson: "" });
   });
 

@@ -59,6 +59,7 @@ export class ApiClient {
     private readonly navigation: Navigation,
     private readonly fetcher: typeof fetch = (...args) => fetch(...args),
     private readonly baseUrl: string = AppConfig.baseUrl,
+    private readonly timeoutMs: number = AppConfig.requestTimeoutMs,
   ) {}
 
   /** The address of a path under the server base URL. */
@@ -68,7 +69,7 @@ export class ApiClient {
 
   async request(request: ApiRequest): Promise<ResponseModel> {
     const url = this.url(request.path) + queryText(request.query);
-    const answer = await exchange(url, this.buildRequest(request), this.fetcher);
+    const answer = await exchange(url, this.buildRequest(request), this.fetcher, this.timeoutMs);
     if (answer instanceof ResponseModel) return answer;
     if (request.direct) return directOutcome(answer.status, answer.body);
     return this.outcome(answer.status, answer.body);

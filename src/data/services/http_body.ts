@@ -47,9 +47,12 @@ export function decodeAnswerText(bytes: Uint8Array, contentType: string | null):
   }
 }
 
-/** fetch reports a refused, unreachable or unknown host as a TypeError. */
+/**
+ * fetch reports a refused, unreachable or unknown host as a TypeError; a request that took too
+ * long is aborted with a TimeoutError, and is as good as no connection.
+ */
 export function isNetworkFailure(error: unknown): boolean {
-  return error instanceof TypeError;
+  return error instanceof TypeError || (error instanceof DOMException && error.name === "TimeoutError");
 }
 
 export interface RawAnswer {
@@ -57,14 +60,23 @@ export interface RawAnswer {
   body: string;
 }
 
-/** Sends one request; a failure before an answer could be read comes back as its `ResponseModel`. */
+/**
+ * Sends one request; a failure before an answer could be read comes back as its `ResponseModel`.
+ * The whole exchange, body included, must end within `timeoutMs`. Nothing comes from or waits on
+ * the browser's cache: a hung request would otherwise hold back the next one for the same address.
+ */
 export async function exchange(
   url: string,
   init: RequestInit,
   fetcher: typeof fetch,
+  timeoutMs: number,
 ): Promise<RawAnswer | ResponseModel> {
   try {
-    const response = await fetcher(url, init);
+    const response = await fetcher(url, {
+      ...init,
+      cache: "no-store",
+      signal: AbortSignal.timeout(timeoutMs),
+    });
     const body = decodeAnswerText(
       new Uint8Array(await response.arrayBuffer()),
       response.headers.get("content-type"),
