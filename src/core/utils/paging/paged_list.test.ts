@@ -95,6 +95,27 @@ describe("PagedList", () => {
     const second = list.loadNext();
     answer(2, new Answer(new ResponseModel(200, "Success", "not json"), readPage));
     expect(await second).toBe("failed");
-    expect([list.page, list.nextPageLink, list.hasNext()]).toEqual([2, "p2", true]);
+    expect([list.page, list.nextPageLink, list.hasNext(), list.lastLoadFailed]).toEqual([
+      1,
+      "p2",
+      true,
+      true,
+    ]);
+  });
+
+  it("asks a page that failed again on the next trigger, so no rows go missing", async () => {
+    const { source, requested, answer } = fakeSource();
+    const list = new PagedList(source);
+    const first = list.loadNext();
+    answer(1, ok({ status: "success", items: ["a"], nextPageUrl: "p2" }));
+    await first;
+    const offline = list.loadNext();
+    answer(2, new Answer(new ResponseModel(503, "No internet connection", ""), readPage));
+    expect(await offline).toBe("failed");
+    const again = list.loadNext();
+    answer(2, ok({ status: "success", items: ["b"] }));
+    expect(await again).toBe("loaded");
+    expect([requested, list.items, list.lastLoadFailed]).toEqual([[1, 2, 2], ["a", "b"], false]);
+    expect(shown).toEqual(["No internet connection"]);
   });
 });

@@ -44,6 +44,8 @@ export class PagedList<T, D> {
   page = 0;
   /** "next_page_url" of the last page received. */
   nextPageLink: string | undefined;
+  /** The last page load failed; the next load asks for the same page again. */
+  lastLoadFailed = false;
   private list: readonly T[] = [];
   private running: Promise<PageOutcome> | undefined;
   private generation = 0;
@@ -72,6 +74,7 @@ export class PagedList<T, D> {
     this.running = undefined;
     this.page = 0;
     this.list = [];
+    this.lastLoadFailed = false;
   }
 
   /** Requests the next page and merges it; while a load runs, returns that one instead of a second. */
@@ -86,7 +89,6 @@ export class PagedList<T, D> {
   }
 
   private async load(generation: number): Promise<PageOutcome> {
-    // A failed page is not rolled back: the next load asks for the page after it.
     this.page++;
     const page = this.page;
     if (page === 1) this.list = [];
@@ -101,7 +103,12 @@ export class PagedList<T, D> {
       this.nextPageLink =
         this.source.pageOf(verdict.envelope.data)?.nextPageUrl ?? this.source.missingNextLink;
     }
-    if (!verdict.ok) return "failed";
+    this.lastLoadFailed = !verdict.ok;
+    if (!verdict.ok) {
+      // Asked again on the next trigger: skipping it would leave its rows out for good.
+      this.page = page - 1;
+      return "failed";
+    }
     const items = this.source.pageOf(verdict.data)?.data;
     if (items && items.length > 0) this.list = [...this.list, ...items];
     this.source.onSuccess?.(verdict.envelope, page);
