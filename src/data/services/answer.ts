@@ -1,4 +1,4 @@
-import { CustomSnackBar } from "../../core/helper/custom_snackbar";
+import { CustomSnackBar, cleanMessage, joinMessages } from "../../core/helper/custom_snackbar";
 import { tr } from "../../core/helper/translate";
 import { decodeBody } from "../../core/utils/json_reader";
 import { type DataReader, Envelope } from "../model/global/envelope";
@@ -98,6 +98,12 @@ export function reportFailure<D>(verdict: Verdict<D>): void {
   const { texts, form } = verdict.notice;
   if (form === "error") CustomSnackBar.error(texts);
   else CustomSnackBar.showCustomSnackBar(texts, true);
+}
+
+/** Why a request failed, in the words its notification used: for a screen that keeps showing it. */
+export function failureReason<D>(verdict: Refused<D>): string {
+  const texts = verdict.notice?.texts ?? [];
+  return texts.length > 0 ? cleanMessage(joinMessages(texts)) : tr("Something went wrong");
 }
 
 /** A request's outcome together with the reader of its data, judged by the caller's rule. */

@@ -112,9 +112,11 @@ describe("PagedList", () => {
     const offline = list.loadNext();
     answer(2, new Answer(new ResponseModel(503, "No internet connection", ""), readPage));
     expect(await offline).toBe("failed");
+    expect(list.failure).toBe("No internet connection");
     const again = list.loadNext();
     answer(2, ok({ status: "success", items: ["b"] }));
     expect(await again).toBe("loaded");
+    expect(list.failure).toBeUndefined();
     expect([requested, list.items, list.lastLoadFailed]).toEqual([[1, 2, 2], ["a", "b"], false]);
     expect(shown).toEqual(["No internet connection"]);
   });

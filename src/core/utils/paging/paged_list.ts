@@ -1,6 +1,6 @@
 import type { Envelope } from "../../../data/model/global/envelope";
 import type { PageWrapper } from "../../../data/model/global/page_wrapper";
-import type { Answer, AnswerRule } from "../../../data/services/answer";
+import { type Answer, type AnswerRule, failureReason } from "../../../data/services/answer";
 
 /** The particulars of one list: how a page is asked for and read, and what else happens on a load. */
 export interface PageSource<T, D> {
@@ -44,8 +44,8 @@ export class PagedList<T, D> {
   page = 0;
   /** "next_page_url" of the last page received. */
   nextPageLink: string | undefined;
-  /** The last page load failed; the next load asks for the same page again. */
-  lastLoadFailed = false;
+  /** Why the last page load failed, until a load succeeds; the next load asks for that page again. */
+  failure: string | undefined;
   private list: readonly T[] = [];
   private running: Promise<PageOutcome> | undefined;
   private generation = 0;
@@ -74,7 +74,12 @@ export class PagedList<T, D> {
     this.running = undefined;
     this.page = 0;
     this.list = [];
-    this.lastLoadFailed = false;
+    this.failure = undefined;
+  }
+
+  /** The last page load failed. */
+  get lastLoadFailed(): boolean {
+    return this.failure !== undefined;
   }
 
   /** Requests the next page and merges it; while a load runs, returns that one instead of a second. */
@@ -103,7 +108,7 @@ export class PagedList<T, D> {
       this.nextPageLink =
         this.source.pageOf(verdict.envelope.data)?.nextPageUrl ?? this.source.missingNextLink;
     }
-    this.lastLoadFailed = !verdict.ok;
+    this.failure = verdict.ok ? undefined : failureReason(verdict);
     if (!verdict.ok) {
       // Asked again on the next trigger: skipping it would leave its rows out for good.
       this.page = page - 1;

@@ -1,6 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type Key, type ReactNode, type UIEvent, useCallback, useEffect, useRef } from "react";
 import { CustomLoader } from "../CustomLoader";
+import { type FailedLoad, LoadFailure } from "../LoadFailure";
 import { NoDataFound } from "../NoDataFound";
 import "./PagedListView.css";
 
@@ -27,6 +28,8 @@ export interface PagedListViewProps<T> {
   overscan?: number;
   /** The size of the viewport before it is measured (tests, first paint). */
   initialRect?: { width: number; height: number };
+  /** The last page load failed: why, and how to ask for it again. */
+  failure?: FailedLoad;
 }
 
 // Sub-pixel scroll offsets never quite equal the extent; one pixel short counts as the end.
@@ -57,10 +60,13 @@ export function PagedListView<T>({
   renderEnd = defaultEnd,
   overscan = 6,
   initialRect,
+  failure,
 }: PagedListViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const latest = useRef({ hasNext, onEndReached });
-  latest.current = { hasNext, onEndReached };
+  // While a page is failing, scrolling asks for nothing: the user retries from the end cell.
+  const canAskMore = hasNext && !failure;
+  const latest = useRef({ canAskMore, onEndReached });
+  latest.current = { canAskMore, onEndReached };
 
   const virtualizer = useVirtualizer({
     count: items.length,
@@ -74,7 +80,7 @@ export function PagedListView<T>({
   });
 
   const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
-    if (latest.current.hasNext && atEnd(event.currentTarget)) latest.current.onEndReached();
+    if (latest.current.canAskMore && atEnd(event.currentTarget)) latest.current.onEndReached();
   }, []);
 
   // A page too short to scroll can never be scrolled to its end: ask for more once it is drawn.
@@ -82,7 +88,7 @@ export function PagedListView<T>({
   const rowCount = items.length;
   useEffect(() => {
     const element = scrollRef.current;
-    if (!element || rowCount === 0 || !latest.current.hasNext) return;
+    if (!element || rowCount === 0 || !latest.current.canAskMore) return;
     if (element.scrollHeight <= element.clientHeight + END_TOLERANCE) latest.current.onEndReached();
   }, [rowCount]);
 
@@ -96,7 +102,7 @@ export function PagedListView<T>({
   if (items.length === 0) {
     return (
       <div className="paged-list__state">
-        <NoDataFound />
+        <NoDataFound failure={failure} />
       </div>
     );
   }
@@ -118,7 +124,9 @@ export function PagedListView<T>({
           </li>
         ))}
       </ul>
-      <div className="paged-list__end">{renderEnd(hasNext)}</div>
+      <div className="paged-list__end">
+        {failure ? <LoadFailure failure={failure} /> : renderEnd(hasNext)}
+      </div>
     </div>
   );
 }
