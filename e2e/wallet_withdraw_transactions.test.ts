@@ -81,12 +81,10 @@ test.describe("wallets, withdrawals and transactions", () => {
     const receipt = page.getByRole("dialog", { name: "Withdraw Preview" });
     await expect(receipt).toBeVisible();
     await expect(sheet).toBeHidden();
-    const rows = receipt.locator(".preview-dialog__row");
+    const rows = receipt.locator(".custom-row");
     await expect(rows.filter({ hasText: "Amount" })).toContainText("0.00100000 BTC");
     await expect(rows.filter({ hasText: "Status" })).toContainText("Pending");
-    await expect(rows.filter({ hasText: "TRX Id" }).locator(".preview-dialog__value")).toHaveText(
-      /^[A-Z0-9]{12}$/,
-    );
+    await expect(rows.filter({ hasText: "TRX Id" }).getByRole("definition")).toHaveText(/^[A-Z0-9]{12}$/);
     await receipt.getByRole("button", { name: "Close" }).click();
     await expect(receipt).toBeHidden();
   });

@@ -11,6 +11,7 @@ import { ApiClient } from "../../../../data/services/api_client";
 import addIcon from "../../../assets/withdraw/log_add.svg";
 import closeIcon from "../../../assets/withdraw/log_close.svg";
 import searchIcon from "../../../assets/withdraw/log_search.svg";
+import { useBackClosesPanel } from "../../../components/back_closes_panel";
 import { CustomAppBar } from "../../../components/CustomAppBar";
 import { CustomLoader } from "../../../components/CustomLoader";
 import { PagedListView } from "../../../components/paged_list/PagedListView";
@@ -61,6 +62,7 @@ export function WithdrawLogScreen() {
   );
   useScreenWiring(wire, () => void registry.find(WithdrawController).initialSelectedValue());
   const controller = useController(WithdrawController);
+  useBackClosesPanel(controller.isSearchOpen, () => void controller.changeSearchStatus());
   const onEndReached = useCallback(() => void controller.loadPaginationData(), [controller]);
   const renderItem = useCallback(
     (row: WithdrawData, index: number) => (
