@@ -78,7 +78,11 @@ function FilterPanel({ controller }: { controller: TransactionController }) {
 }
 
 export function TransactionScreen() {
-  useStartAndDispose(MyUtils.makePortraitOnly, MyUtils.allScreenUtil);
+  // Unlocked again on leaving, as the withdrawal history does, or one visit would hold the whole app upright.
+  useStartAndDispose(MyUtils.makePortraitOnly, () => {
+    MyUtils.allScreenUtil();
+    MyUtils.makePortraitAndLandscape();
+  });
   useScreenWiring(wire, () => void registry.find(TransactionController).initialSelectedValue());
   const controller = useController(TransactionController);
   useBackClosesPanel(controller.isSearchOpen, () => void controller.changeSearchIcon());
