@@ -35,7 +35,10 @@ async function expectProfileCompletion(page: Page): Promise<void> {
   ).toBeVisible({ timeout: 10_000 });
 }
 
-/** No screen links to registration: it is reached by its route name, as a deep link would. */
+/**
+ * Reached by its route name, as a deep link would: the login screen's "Create Account" is hidden while
+ * registration is closed, and the screen must still turn the user away then.
+ */
 async function openRegistration(page: Page): Promise<void> {
   await markOnboardingSeen(page);
   await page.goto("/");
