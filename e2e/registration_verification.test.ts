@@ -125,6 +125,25 @@ test.describe("registration", () => {
     await expect(page.getByRole("button", { name: "Create Account" })).toBeVisible();
   });
 
+  test("back with the country chooser open closes it, keeps the form and returns focus to the field", async ({
+    page,
+  }) => {
+    await markOnboardingSeen(page);
+    await page.goto("/");
+    await page.getByRole("button", { name: "Create Account" }).click();
+    await expect(heading(page, "Create Your Account")).toBeVisible();
+    await card(page).getByLabel("Username").fill("keptminer");
+    const country = card(page).getByPlaceholder("Select Country");
+    await country.click();
+    const chooser = page.getByRole("dialog", { name: "Select Country" });
+    await expect(chooser).toBeVisible();
+    await page.goBack();
+    await expect(chooser).toBeHidden();
+    await expect(heading(page, "Create Your Account")).toBeVisible();
+    await expect(card(page).getByLabel("Username")).toHaveValue("keptminer");
+    await expect(country).toBeFocused();
+  });
+
   test("closed registration sends the user back to the login screen", async ({ page, request }) => {
     expect((await request.post("__test/scenario", { data: { name: "registration_closed" } })).ok()).toBe(
       true,
