@@ -96,6 +96,20 @@ test.describe("investment and withdrawal lists", () => {
     await expect(page.getByRole("heading", { name: "Investment History", level: 1 })).toBeVisible();
   });
 
+  test("back with an order's details open closes them and stays on the list", async ({ page }) => {
+    await loginAs(page, "demo");
+    await openFromMenu(page, "Investment History");
+    const list = page.getByRole("list", { name: "Investment History" });
+    await list.getByRole("button").filter({ hasText: "Unpaid" }).first().click();
+    const details = sheet(page);
+    await expect(details.getByRole("heading", { name: "Investment Details" })).toBeVisible();
+
+    await page.goBack();
+    await expect(details).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Investment History", level: 1 })).toBeVisible();
+    await expect(list.getByRole("button").first()).toBeVisible();
+  });
+
   test("a refused history page shows the message and the empty list", async ({ page }) => {
     await loginAs(page, "demo");
     await failNext(page, "api/purchased-plan", { status: 500, body: "{}" });
@@ -139,5 +153,12 @@ test.describe("investment and withdrawal lists", () => {
     await expect(field).toHaveCount(0);
     await expect(rows.nth(2)).toBeVisible();
     expect(requests.at(-1)).toBe("api/withdraw/history?page=1&search=");
+
+    // Back closes the open search panel as its cross would, and the screen stays.
+    await page.getByRole("button", { name: "Open search" }).click();
+    await expect(field).toBeVisible();
+    await page.goBack();
+    await expect(field).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Withdraw History", level: 1 })).toBeVisible();
   });
 });

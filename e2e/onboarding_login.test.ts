@@ -271,6 +271,30 @@ test.describe("login", () => {
     await expect(page.getByRole("checkbox", { name: "Remember Me" })).not.toBeChecked();
   });
 
+  test("Create Account under the Login button opens registration; back returns to the login screen", async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await expect(page.getByText("Don't have an account?")).toBeVisible();
+    await page.getByRole("button", { name: "Create Account" }).click();
+    await expect(page.getByRole("heading", { name: "Create Your Account" })).toBeVisible();
+    await page.goBack();
+    await expect(loginTitle(page)).toBeVisible();
+  });
+
+  test("with registration closed in the settings the login screen offers no sign-up", async ({
+    page,
+    request,
+  }) => {
+    expect((await request.post("__test/scenario", { data: { name: "registration_closed" } })).ok()).toBe(
+      true,
+    );
+    await openLogin(page);
+    await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+    await expect(page.getByText("Don't have an account?")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Create Account" })).toHaveCount(0);
+  });
+
   test("back on the login screen asks to exit instead of returning to onboarding", async ({ page }) => {
     await page.goto("/");
     await page.getByRole("button", { name: "Skip" }).click();

@@ -35,7 +35,10 @@ async function expectProfileCompletion(page: Page): Promise<void> {
   ).toBeVisible({ timeout: 10_000 });
 }
 
-/** No screen links to registration: it is reached by its route name, as a deep link would. */
+/**
+ * Reached by its route name, as a deep link would: the login screen's "Create Account" is hidden while
+ * registration is closed, and the screen must still turn the user away then.
+ */
 async function openRegistration(page: Page): Promise<void> {
   await markOnboardingSeen(page);
   await page.goto("/");
@@ -120,6 +123,25 @@ test.describe("registration", () => {
     await expect(page.getByText("The username has already been taken.")).toBeVisible();
     await expect(card(page).getByLabel("Username")).toHaveValue("newuser");
     await expect(page.getByRole("button", { name: "Create Account" })).toBeVisible();
+  });
+
+  test("back with the country chooser open closes it, keeps the form and returns focus to the field", async ({
+    page,
+  }) => {
+    await markOnboardingSeen(page);
+    await page.goto("/");
+    await page.getByRole("button", { name: "Create Account" }).click();
+    await expect(heading(page, "Create Your Account")).toBeVisible();
+    await card(page).getByLabel("Username").fill("keptminer");
+    const country = card(page).getByPlaceholder("Select Country");
+    await country.click();
+    const chooser = page.getByRole("dialog", { name: "Select Country" });
+    await expect(chooser).toBeVisible();
+    await page.goBack();
+    await expect(chooser).toBeHidden();
+    await expect(heading(page, "Create Your Account")).toBeVisible();
+    await expect(card(page).getByLabel("Username")).toHaveValue("keptminer");
+    await expect(country).toBeFocused();
   });
 
   test("closed registration sends the user back to the login screen", async ({ page, request }) => {

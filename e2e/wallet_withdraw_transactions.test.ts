@@ -53,6 +53,23 @@ test.describe("wallets, withdrawals and transactions", () => {
     ).toHaveValue("0x8dE1f0C2a9B7e6D5c4B3a2F1e0D9c8B7a6F5e4D3");
   });
 
+  test("back with a wallet's sheet open closes the sheet and stays on Wallets", async ({ page }) => {
+    await loginAs(page, "demo");
+    await mainNav(page).getByRole("button", { name: "Wallets" }).click();
+    const edit = page.getByRole("button", { name: "Edit DOGE Wallet" });
+    await edit.click();
+    const sheet = page.getByRole("dialog", { name: "DOGE Wallet" });
+    await sheet.getByRole("textbox", { name: "Wallet Address" }).fill("DTyped");
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole("heading", { name: "Wallets", exact: true })).toBeVisible();
+    await expect(edit).toBeFocused();
+    // With no sheet open, back reaches the screen's own rule: the dashboard.
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Wallets", exact: true })).toBeHidden();
+    await expect(mainNav(page).getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
+  });
+
   test("a withdrawal above the limit shows the server's refusal; one within it shows the receipt", async ({
     page,
   }) => {
@@ -81,14 +98,35 @@ test.describe("wallets, withdrawals and transactions", () => {
     const receipt = page.getByRole("dialog", { name: "Withdraw Preview" });
     await expect(receipt).toBeVisible();
     await expect(sheet).toBeHidden();
-    const rows = receipt.locator(".preview-dialog__row");
+    const rows = receipt.locator(".custom-row");
     await expect(rows.filter({ hasText: "Amount" })).toContainText("0.00100000 BTC");
     await expect(rows.filter({ hasText: "Status" })).toContainText("Pending");
-    await expect(rows.filter({ hasText: "TRX Id" }).locator(".preview-dialog__value")).toHaveText(
-      /^[A-Z0-9]{12}$/,
-    );
+    await expect(rows.filter({ hasText: "TRX Id" }).getByRole("definition")).toHaveText(/^[A-Z0-9]{12}$/);
     await receipt.getByRole("button", { name: "Close" }).click();
     await expect(receipt).toBeHidden();
+  });
+
+  test("back with the withdrawal receipt open closes it and stays on Withdraw Money", async ({ page }) => {
+    await loginAs(page, "demo");
+    await openFromMenu(page, "Withdraw History", "Withdraw History");
+    await page.getByRole("button", { name: "Withdraw Money" }).click();
+    const toggle = page.getByRole("button", { name: "BTC Wallet details" });
+    await toggle.click();
+    await page
+      .getByRole("article")
+      .filter({ has: toggle })
+      .getByRole("button", { name: "Withdraw Now" })
+      .click();
+    const sheet = page.getByRole("dialog", { name: "Withdraw Bitcoin" });
+    await sheet.getByRole("textbox", { name: "Amount" }).fill("0.001");
+    await sheet.getByRole("button", { name: "Submit" }).click();
+    const receipt = page.getByRole("dialog", { name: "Withdraw Preview" });
+    await expect(receipt).toBeVisible();
+
+    await page.goBack();
+    await expect(receipt).toBeHidden();
+    await expect(page.getByRole("heading", { name: "Withdraw Money", exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Withdraw Now" })).toBeFocused();
   });
 
   test("an account without identity verification is taken to the KYC form, and the sheet goes", async ({

@@ -4,7 +4,7 @@ import { navigator, type RouteEntry } from "../core/route/app_navigator";
 import { RouteHelper } from "../core/route/route_helper";
 import { platform } from "../platform";
 import { WEB_EXIT_EVENT } from "../platform/web/web_platform";
-import { ModalHost } from "./components/modal_host";
+import { ModalHost, modals } from "./components/modal_host";
 
 // The notification library is not needed for the first frame; messages raised earlier wait for it.
 const SnackBarHost = lazy(async () => ({
@@ -32,11 +32,11 @@ class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolea
   }
 }
 
-function RouteView({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
+function RouteView({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolean; covered: boolean }) {
   const Screen = RouteHelper[entry.name];
   return (
     <RouteContext.Provider value={entry}>
-      <div className="route" hidden={!isTop} inert={!isTop}>
+      <div className="route" hidden={!isTop} inert={!isTop || covered}>
         <ScreenBoundary>
           <Suspense fallback={null}>
             <Screen />
@@ -59,6 +59,8 @@ function ClosedApp() {
 export function MyApp() {
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
   const [closed, setClosed] = useState(false);
+  // A sheet or dialog makes the screen behind it unreachable, for pointers, keys and screen readers.
+  const covered = useSyncExternalStore(modals.subscribe, () => modals.items.length > 0);
 
   useEffect(() => {
     document.title = "Tavrino";
@@ -74,7 +76,7 @@ export function MyApp() {
   return (
     <>
       {stack.map((entry, index) => (
-        <RouteView key={entry.key} entry={entry} isTop={index === stack.length - 1} />
+        <RouteView key={entry.key} entry={entry} isTop={index === stack.length - 1} covered={covered} />
       ))}
       <ModalHost />
       <Suspense fallback={null}>

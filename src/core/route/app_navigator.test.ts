@@ -63,6 +63,73 @@ describe("AppNavigator", () => {
     expect(names(nav)).toEqual(["/menu_screen"]);
   });
 
+  describe("open sheets, dialogs and panels take the back key first", () => {
+    type Overlay = "dialog" | "dialog2" | "panel";
+    // Menu, then profile on top with its own back rule; "panel" belongs to the profile screen.
+    it.each<{ open: Overlay[]; closed: Overlay[]; taken: Overlay }>([
+      { open: ["dialog"], closed: [], taken: "dialog" },
+      { open: ["dialog", "dialog2"], closed: [], taken: "dialog2" },
+      { open: ["dialog", "dialog2"], closed: ["dialog2"], taken: "dialog" },
+      { open: ["panel"], closed: [], taken: "panel" },
+      { open: ["panel", "dialog"], closed: [], taken: "dialog" },
+      // A dialog is drawn above every screen, so it goes before a panel registered after it.
+      { open: ["dialog", "panel"], closed: [], taken: "dialog" },
+      { open: ["panel", "dialog"], closed: ["dialog"], taken: "panel" },
+    ])("open $open, closed $closed: $taken takes it", ({ open, closed, taken }) => {
+      const nav = new AppNavigator();
+      nav.show("/menu_screen");
+      nav.show("/profile_screen");
+      const profileKey = nav.current?.key ?? 0;
+      const screenRule = vi.fn();
+      nav.interceptBack(profileKey, screenRule);
+      const backs = new Map<Overlay, () => void>();
+      const removers = new Map<Overlay, () => void>();
+      for (const overlay of open) {
+        const back = vi.fn();
+        backs.set(overlay, back);
+        removers.set(overlay, nav.pushBackOverlay(back, overlay === "panel" ? profileKey : undefined));
+      }
+      for (const overlay of closed) removers.get(overlay)?.();
+
+      nav.handleBackKey();
+      for (const [overlay, back] of backs) expect(back).toHaveBeenCalledTimes(overlay === taken ? 1 : 0);
+      expect(screenRule).not.toHaveBeenCalled();
+      expect(names(nav)).toEqual(["/menu_screen", "/profile_screen"]);
+    });
+
+    it("passes over the panel of a screen below; that screen's panel takes the key once it is on top", () => {
+      const nav = new AppNavigator();
+      nav.show("/withdraw_log_screen");
+      const panel = vi.fn();
+      nav.pushBackOverlay(panel, nav.current?.key);
+      nav.show("/withdraw_money_screen");
+      const dialog = vi.fn();
+      const closeDialog = nav.pushBackOverlay(dialog);
+
+      nav.handleBackKey();
+      expect(dialog).toHaveBeenCalledOnce();
+      closeDialog();
+      nav.handleBackKey();
+      expect(names(nav)).toEqual(["/withdraw_log_screen"]);
+      expect(panel).not.toHaveBeenCalled();
+      nav.handleBackKey();
+      expect(panel).toHaveBeenCalledOnce();
+      expect(names(nav)).toEqual(["/withdraw_log_screen"]);
+    });
+
+    it("drops a panel with its screen", () => {
+      const nav = new AppNavigator();
+      nav.show("/Home_screen");
+      nav.show("/transaction_screen");
+      const panel = vi.fn();
+      nav.pushBackOverlay(panel, nav.current?.key);
+      nav.replace("/transaction_screen");
+      nav.handleBackKey();
+      expect(panel).not.toHaveBeenCalled();
+      expect(names(nav)).toEqual(["/Home_screen"]);
+    });
+  });
+
   it.each(["/home_screen", "/two_factor_screen", "Home_screen"])("refuses the unknown route %s", (name) => {
     const nav = new AppNavigator();
     expect(() => nav.show(name as RouteName)).toThrow(/Unknown route/);

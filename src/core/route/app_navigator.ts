@@ -22,14 +22,21 @@ export interface Navigation {
 
 type BackInterceptor = () => void;
 
+interface BackOverlay {
+  readonly onBack: () => void;
+  /** The screen a panel belongs to; none for dialogs, which are drawn above every screen. */
+  readonly routeKey?: number;
+}
+
 /**
  * The navigation stack, usable without a screen. Screens below the top stay mounted; the system
- * back key goes to the top screen's interceptor first.
+ * back key goes to an open sheet, dialog or panel first, then to the top screen's interceptor.
  */
 export class AppNavigator extends Notifier implements Navigation {
   private entries: RouteEntry[] = [];
   private nextKey = 1;
   private readonly interceptors = new Map<number, BackInterceptor>();
+  private overlays: readonly BackOverlay[] = [];
   private readonly removedListeners = new Set<(entry: RouteEntry) => void>();
   /** Runs when back is pressed on the only screen. */
   onExitRequest: () => void = () => {};
@@ -91,13 +98,36 @@ export class AppNavigator extends Notifier implements Navigation {
     };
   }
 
+  /**
+   * While a sheet, dialog or panel is open, the back key closes it (`onBack`, what its close button
+   * does) and no screen sees the key. Dialogs go before panels, the newest first; a panel of
+   * `routeKey` takes the key only while its screen is on top. Returns the function that unregisters it.
+   */
+  pushBackOverlay(onBack: () => void, routeKey?: number): () => void {
+    const overlay: BackOverlay = { onBack, routeKey };
+    this.overlays = [...this.overlays, overlay];
+    return () => {
+      this.overlays = this.overlays.filter((o) => o !== overlay);
+    };
+  }
+
   /** The system back key. */
   handleBackKey(): void {
     const top = this.current;
+    const overlay = this.overlayOnTop(top?.key);
+    if (overlay) {
+      overlay.onBack();
+      return;
+    }
     if (!top) return;
     const interceptor = this.interceptors.get(top.key);
     if (interceptor) interceptor();
     else if (!this.back()) this.onExitRequest();
+  }
+
+  private overlayOnTop(topKey: number | undefined): BackOverlay | undefined {
+    const dialog = this.overlays.filter((o) => o.routeKey === undefined).at(-1);
+    return dialog ?? this.overlays.filter((o) => o.routeKey !== undefined && o.routeKey === topKey).at(-1);
   }
 
   private entryFor<R extends RouteName>(name: R, argument: RouteArgument<R> | undefined): RouteEntry {
@@ -113,6 +143,7 @@ export class AppNavigator extends Notifier implements Navigation {
   private removed(entries: RouteEntry[]): void {
     for (const entry of entries.reverse()) {
       this.interceptors.delete(entry.key);
+      this.overlays = this.overlays.filter((o) => o.routeKey !== entry.key);
       for (const listener of this.removedListeners) listener(entry);
     }
   }

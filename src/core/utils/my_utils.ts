@@ -1,15 +1,16 @@
 import { platform } from "../../platform";
+import { logPlatformFailure } from "../../platform/debug_log";
 import { MyColor } from "./my_color";
 
 // The chrome is decoration: a device that refuses a bar colour or a lock keeps working as it is.
-function ignoreFailure(work: Promise<void>): void {
-  work.catch(() => {});
+function settle(call: string, work: () => Promise<void>): void {
+  new Promise<void>((resolve) => resolve(work())).catch((error: unknown) => logPlatformFailure(call, error));
 }
 
 /** System bar colours and the allowed screen orientations. */
 export const MyUtils = {
   splashScreenUtil(): void {
-    ignoreFailure(
+    settle("MyUtils.splashScreenUtil", () =>
       platform().systemBars.apply({
         statusBarColor: MyColor.appBackground,
         navigationBarColor: MyColor.appBackground,
@@ -19,7 +20,7 @@ export const MyUtils = {
   },
 
   allScreenUtil(): void {
-    ignoreFailure(
+    settle("MyUtils.allScreenUtil", () =>
       platform().systemBars.apply({
         statusBarColor: MyColor.appBackground,
         navigationBarColor: MyColor.cardDark,
@@ -29,10 +30,10 @@ export const MyUtils = {
   },
 
   makePortraitOnly(): void {
-    ignoreFailure(platform().orientation.allow("portrait"));
+    settle("MyUtils.makePortraitOnly", () => platform().orientation.allow("portrait"));
   },
 
   makePortraitAndLandscape(): void {
-    ignoreFailure(platform().orientation.allow("any"));
+    settle("MyUtils.makePortraitAndLandscape", () => platform().orientation.allow("any"));
   },
 };

@@ -6,15 +6,37 @@ export class ResponseFormatError extends Error {
   override name = "ResponseFormatError";
 }
 
+// ISO-8859-1 under its registered names. The platform's decoder reads these as windows-1252, which
+// differs at 0x80–0x9F; every byte is valid in both, so reading them is strict either way.
 const LATIN1_LABELS = new Set([
   "latin1",
   "latin-1",
   "iso-8859-1",
   "iso8859-1",
+  "iso88591",
   "iso_8859-1",
+  "iso_8859-1:1987",
+  "iso-ir-100",
   "l1",
+  "ibm819",
+  "cp819",
+  "csisolatin1",
+]);
+
+// US-ASCII under its registered names; the platform's decoder takes some of them for windows-1252
+// and would let bytes above 127 through.
+const ASCII_LABELS = new Set([
   "us-ascii",
   "ascii",
+  "ansi_x3.4-1968",
+  "ansi_x3.4-1986",
+  "iso-ir-6",
+  "iso_646.irv:1991",
+  "iso646-us",
+  "us",
+  "ibm367",
+  "cp367",
+  "csascii",
 ]);
 
 function charsetOf(contentType: string | null): string | undefined {
@@ -30,10 +52,18 @@ function latin1(bytes: Uint8Array): string {
   return text;
 }
 
-/** Decodes a body by the charset of its Content-Type; Latin-1 when none is named or it is unknown. */
+/**
+ * Decodes a body strictly in the charset its Content-Type names; Latin-1 when none is named or the
+ * platform does not know the label. Throws `ResponseFormatError` for bytes invalid in that charset.
+ */
 export function decodeAnswerText(bytes: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
   if (charset === undefined || LATIN1_LABELS.has(charset)) return latin1(bytes);
+  if (ASCII_LABELS.has(charset)) {
+    if (bytes.some((byte) => byte > 0x7f))
+      throw new ResponseFormatError(`the answer is not valid ${charset}`);
+    return latin1(bytes);
+  }
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset, { fatal: true });

@@ -4,8 +4,17 @@ import { Clipboard } from "@capacitor/clipboard";
 import { Preferences } from "@capacitor/preferences";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { StatusBar, Style } from "@capacitor/status-bar";
+import { NavigationBar } from "@capgo/capacitor-navigation-bar";
 import { InAppBrowser } from "@capgo/inappbrowser";
-import type { KeyValueStorage, PaymentBrowser, Platform, SecureStorage } from "../platform";
+import { logPlatformFailure } from "../debug_log";
+import type {
+  KeyValueStorage,
+  Orientation,
+  PaymentBrowser,
+  Platform,
+  SecureStorage,
+  SystemBars,
+} from "../platform";
 import { createWebPlatform } from "../web/web_platform";
 
 const nativeKeyValue: KeyValueStorage = {
@@ -38,6 +47,10 @@ const nativeSecureStorage: SecureStorage = {
   },
 };
 
+// Gateway pages post to a "Toaster" channel; its messages are ignored, and the stub spares the page a
+// script error for the missing channel.
+const TOASTER_CHANNEL = "window.Toaster = window.Toaster || { postMessage: function () {} };";
+
 const nativePaymentBrowser: PaymentBrowser = {
   isNativeWindow: true,
   async open(url, events) {
@@ -47,7 +60,15 @@ const nativePaymentBrowser: PaymentBrowser = {
       InAppBrowser.addListener("closeEvent", () => events.onClosed()),
     ]);
     const release = () => Promise.all(handles.map((h) => h.remove()));
-    await InAppBrowser.openWebView({ url, isPresentAfterPageLoad: false });
+    await InAppBrowser.openWebView({
+      url,
+      // Debugging off; on Android it follows the app's own WebView setting, off in release builds.
+      isInspectable: false,
+      // The plugin runs a page script only after each page has loaded, and only for a window that
+      // shows itself once its first page is in.
+      isPresentAfterPageLoad: true,
+      preShowScript: TOASTER_CHANNEL,
+    });
     return {
       goBack: async () => {
         await InAppBrowser.goBack();
@@ -60,6 +81,41 @@ const nativePaymentBrowser: PaymentBrowser = {
   },
 };
 
+/** Each bar is set on its own, so one refused call leaves the others applied; the refusals come back as one. */
+const nativeSystemBars: SystemBars = {
+  async apply(style) {
+    const calls: [string, Promise<unknown>][] = [
+      ["status bar colour", StatusBar.setBackgroundColor({ color: style.statusBarColor })],
+      ["status bar icons", StatusBar.setStyle({ style: style.lightIcons ? Style.Dark : Style.Light })],
+      [
+        "navigation bar colour",
+        NavigationBar.setNavigationBarColor({
+          color: style.navigationBarColor,
+          darkButtons: !style.lightIcons,
+        }),
+      ],
+    ];
+    const outcomes = await Promise.allSettled(calls.map(([, call]) => call));
+    const refused = outcomes.flatMap((outcome, i) =>
+      outcome.status === "rejected" ? [`${calls[i]?.[0]}: ${String(outcome.reason)}`] : [],
+    );
+    if (refused.length > 0) throw new Error(refused.join("; "));
+  },
+};
+
+const nativeOrientation: Orientation = {
+  async allow(which) {
+    // Unspecified: the system's own choice, which on most phones leaves out upside down.
+    if (which === "any") return ScreenOrientation.unlock();
+    // The plugin cannot allow both portraits at once (upright and upside down): keep the one the
+    // device is held in, upright otherwise.
+    const { type } = await ScreenOrientation.orientation();
+    await ScreenOrientation.lock({
+      orientation: type === "portrait-secondary" ? "portrait-secondary" : "portrait-primary",
+    });
+  },
+};
+
 export function createAndroidPlatform(): Platform {
   const web = createWebPlatform();
   return {
@@ -68,21 +124,14 @@ export function createAndroidPlatform(): Platform {
     keyValue: nativeKeyValue,
     secureStorage: nativeSecureStorage,
     clipboard: { writeText: (text) => Clipboard.write({ string: text }) },
-    systemBars: {
-      async apply(style) {
-        await StatusBar.setBackgroundColor({ color: style.statusBarColor });
-        await StatusBar.setStyle({ style: style.lightIcons ? Style.Dark : Style.Light });
-      },
-    },
-    orientation: {
-      async allow(which) {
-        if (which === "any") await ScreenOrientation.unlock();
-        else await ScreenOrientation.lock({ orientation: "portrait" });
-      },
-    },
+    systemBars: nativeSystemBars,
+    orientation: nativeOrientation,
     app: {
-      exit: () => void App.exitApp(),
-      onBackKey: (handler) => void App.addListener("backButton", handler),
+      exit: () => void App.exitApp().catch((error: unknown) => logPlatformFailure("App.exitApp", error)),
+      onBackKey: (handler) =>
+        void App.addListener("backButton", handler).catch((error: unknown) =>
+          logPlatformFailure("back key listener", error),
+        ),
     },
     paymentBrowser: nativePaymentBrowser,
   };

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { tr } from "../../core/helper/translate";
 import { navigator } from "../../core/route/app_navigator";
 import { modals } from "./modal_host";
@@ -13,8 +13,8 @@ export interface BottomSheetOptions {
 
 /**
  * Opens a modal sheet at the bottom of the screen, above the on-screen keyboard. It closes on a tap
- * outside, a drag down, Escape, the returned function, or as soon as the screen that opened it is no
- * longer on top (a screen shown above it, the back key, a screen replaced by the server's answer).
+ * outside, a drag down, the back key or Escape, the returned function, or as soon as the screen that
+ * opened it is no longer on top (a screen shown above it, a screen replaced by the server's answer).
  */
 export function openBottomSheet(content: (close: () => void) => ReactNode, options: BottomSheetOptions) {
   const owner = navigator.current?.key;
@@ -30,11 +30,14 @@ export function openBottomSheet(content: (close: () => void) => ReactNode, optio
   const stopWatching = navigator.subscribe(() => {
     if (navigator.current?.key !== owner) close();
   });
-  closeModal = modals.open(() => (
-    <BottomSheet label={options.label} onClose={close}>
-      {content(close)}
-    </BottomSheet>
-  ));
+  closeModal = modals.open(
+    () => (
+      <BottomSheet label={options.label} onClose={close}>
+        {content(close)}
+      </BottomSheet>
+    ),
+    { onBack: close },
+  );
   return close;
 }
 
@@ -72,17 +75,8 @@ function BottomSheet({
   const [drag, setDrag] = useState(0);
   const keyboardInset = useKeyboardInset();
 
-  useEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    panel.current?.focus();
-    return () => before?.focus();
-  }, []);
-
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== "Escape") return;
-    event.preventDefault();
-    onClose();
-  };
+  // Escape, Tab and the return of focus are the modal host's, as for every dialog.
+  useEffect(() => panel.current?.focus(), []);
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
     dragStart.current = event.clientY;
@@ -101,7 +95,7 @@ function BottomSheet({
 
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop closes the sheet like a tap outside
-    <div className="bottom-sheet" onClick={onClose} onKeyDown={onKeyDown} role="presentation">
+    <div className="bottom-sheet" onClick={onClose} role="presentation">
       <div
         ref={panel}
         className="bottom-sheet__panel"

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { useBackInterceptor } from "../../core/di_service/screen_hooks";
 import { navigator } from "../../core/route/app_navigator";
 import type { RouteName } from "../../core/route/route_names";
-import { closeExitDialog, isExitDialogOpen, showExitDialog } from "./exit_dialog";
+import { showExitDialog } from "./exit_dialog";
 
 export interface WillPopWidgetProps {
   /** Shown in place of this screen on back; "" asks whether to exit instead. */
@@ -12,10 +12,9 @@ export interface WillPopWidgetProps {
 
 /** Takes the system back key of the screen it wraps: it never simply pops. */
 export function WillPopWidget({ nextRoute, children }: WillPopWidgetProps) {
+  // An open sheet or dialog takes the key before this rule (the exit question's own back is "No").
   useBackInterceptor(() => {
-    // Back while the exit question is open answers it with "No", as a dialog's back does.
-    if (isExitDialogOpen()) closeExitDialog();
-    else if (nextRoute !== "") navigator.replace(nextRoute);
+    if (nextRoute !== "") navigator.replace(nextRoute);
     else showExitDialog();
   });
   return <>{children}</>;

@@ -1,34 +1,134 @@
-import { type ReactNode, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { navigator } from "../../core/route/app_navigator";
 import { Notifier } from "../../core/utils/notifier";
 
 type ModalContent = (close: () => void) => ReactNode;
 
-class ModalStack extends Notifier {
-  items: { id: number; content: ModalContent }[] = [];
-  private nextId = 1;
+export interface ModalOptions {
+  /** What the back key and Escape do: what the modal's close button does. Plain closing by default. */
+  onBack?: () => void;
+}
 
-  open(content: ModalContent): () => void {
+interface ModalItem {
+  readonly id: number;
+  readonly content: ModalContent;
+  readonly onBack: () => void;
+  /** Focus goes back here when the modal closes. */
+  readonly opener: HTMLElement | null;
+  readonly removeBack: () => void;
+}
+
+function focusedElement(): HTMLElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+class ModalStack extends Notifier {
+  items: readonly ModalItem[] = [];
+  private nextId = 1;
+  private pendingFocus: HTMLElement | null = null;
+
+  open(content: ModalContent, options: ModalOptions = {}): () => void {
     const id = this.nextId++;
-    this.items = [...this.items, { id, content }];
+    const close = () => this.close(id);
+    const onBack = options.onBack ?? close;
+    // A modal that replaces one just closed (a receipt after its form) returns focus where that one would have.
+    const opener = this.pendingFocus ?? focusedElement();
+    this.pendingFocus = null;
+    const removeBack = navigator.pushBackOverlay(() => onBack());
+    this.items = [...this.items, { id, content, onBack, opener, removeBack }];
     this.refresh();
-    return () => this.close(id);
+    return close;
   }
 
   close(id: number): void {
-    this.items = this.items.filter((item) => item.id !== id);
+    const item = this.items.find((i) => i.id === id);
+    if (!item) return;
+    item.removeBack();
+    if (item === this.items.at(-1)) this.pendingFocus = item.opener;
+    this.items = this.items.filter((i) => i !== item);
     this.refresh();
+  }
+
+  /** Escape: the top modal's back. */
+  backOnTop(): void {
+    this.items.at(-1)?.onBack();
+  }
+
+  /** Once the closed modal is off the page and the screen behind is live again. */
+  returnFocus(): void {
+    const target = this.pendingFocus;
+    this.pendingFocus = null;
+    if (target?.isConnected) target.focus();
   }
 }
 
 /** Dialogs and sheets shown above every screen; `open` returns the function that closes it. */
 export const modals = new ModalStack();
 
+const TABBABLE = [
+  "a[href]",
+  "button:not([disabled])",
+  "input:not([disabled]):not([type='hidden'])",
+  "select:not([disabled])",
+  "textarea:not([disabled])",
+  "[tabindex]:not([tabindex='-1'])",
+].join(", ");
+
+function tabbables(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (element) => element.tabIndex >= 0 && (element.checkVisibility?.() ?? true),
+  );
+}
+
+/** Tab and Shift+Tab go round the modal's own controls and never reach the page behind. */
+function keepTabInside(event: KeyboardEvent, container: HTMLElement): void {
+  const controls = tabbables(container);
+  const first = controls[0];
+  const last = controls.at(-1);
+  if (!first || !last) {
+    event.preventDefault();
+    return;
+  }
+  const index = controls.indexOf(document.activeElement as HTMLElement);
+  let target: HTMLElement | undefined;
+  if (index === -1) target = event.shiftKey ? last : first;
+  else if (event.shiftKey && index === 0) target = last;
+  else if (!event.shiftKey && index === controls.length - 1) target = first;
+  if (!target) return;
+  event.preventDefault();
+  target.focus();
+}
+
 export function ModalHost() {
-  useSyncExternalStore(modals.subscribe, modals.getVersion);
+  const version = useSyncExternalStore(modals.subscribe, modals.getVersion);
+  const top = useRef<HTMLDivElement>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each change of the stack
+  useEffect(() => modals.returnFocus(), [version]);
+
+  // Handled at the document, so they work wherever focus is: on a spinner that replaced a button, say.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (modals.items.length === 0 || event.defaultPrevented) return;
+      if (event.key === "Escape") {
+        event.preventDefault();
+        modals.backOnTop();
+      } else if (event.key === "Tab" && top.current) {
+        keepTabInside(event, top.current);
+      }
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, []);
+
+  const last = modals.items.length - 1;
   return (
     <>
-      {modals.items.map((item) => (
-        <div key={item.id}>{item.content(() => modals.close(item.id))}</div>
+      {modals.items.map((item, index) => (
+        <div key={item.id} ref={index === last ? top : undefined} inert={index !== last}>
+          {item.content(() => modals.close(item.id))}
+        </div>
       ))}
     </>
   );

@@ -108,6 +108,12 @@ export class LoginController extends Notifier {
     this.refresh();
   }
 
+  /** The sign-up link shows unless the stored settings close registration ("registration" "0"). */
+  isRegistrationOpen(): boolean {
+    const setting = this.loginRepo.apiClient.getGSData().data?.generalSetting;
+    return setting?.registration.toLowerCase() !== "0";
+  }
+
   forgetPassword(): void {
     this.navigation.show("/forgot_password_screen");
   }

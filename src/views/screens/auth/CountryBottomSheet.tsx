@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useEffect, useRef, useSyncExternalStore } from "react";
+import { useEffect, useRef, useSyncExternalStore } from "react";
 import { tr } from "../../../core/helper/translate";
 import type { RegistrationController } from "../../../data/controller/auth/registration_controller";
 import { modals } from "../../components/modal_host";
@@ -13,20 +13,14 @@ function CountrySheet({ controller, onClose }: { controller: RegistrationControl
   useSyncExternalStore(controller.subscribe, controller.getVersion);
   const panel = useRef<HTMLDivElement>(null);
 
+  // Back, Escape, Tab and the return of focus are the modal host's.
   useEffect(() => {
     panel.current?.focus();
   }, []);
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === "Escape") {
-      event.preventDefault();
-      onClose();
-    }
-  };
-
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop closes the sheet like a tap outside
-    <div className="country-sheet" role="presentation" onClick={onClose} onKeyDown={onKeyDown}>
+    <div className="country-sheet" role="presentation" onClick={onClose}>
       <div
         ref={panel}
         className="country-sheet__panel"

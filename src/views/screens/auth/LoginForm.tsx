@@ -1,5 +1,6 @@
 import { useController } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
+import { navigator } from "../../../core/route/app_navigator";
 import { LoginController } from "../../../data/controller/auth/login_controller";
 import { CustomTextField } from "../../components/CustomTextField";
 import { FormScope, useFormValidator } from "../../components/form_validation";
@@ -69,6 +70,18 @@ export function LoginForm() {
           <RoundedLoadingBtn />
         ) : (
           <RoundedButton text={tr("Login")} press={login} />
+        )}
+        {controller.isRegistrationOpen() && (
+          <p className="login-form__footer">
+            {tr("Don't have an account?")}
+            <button
+              type="button"
+              className="login-form__create"
+              onClick={() => navigator.show("/registration_screen")}
+            >
+              {tr("Create Account")}
+            </button>
+          </p>
         )}
       </form>
     </FormScope>

@@ -140,11 +140,7 @@ function KycForm() {
         {controller.isSubmitLoading ? (
           <RoundedLoadingBtn />
         ) : (
-          <RoundedButton
-            text={tr("Submit")}
-            widthFactor={0.6}
-            press={() => void controller.submitKycData()}
-          />
+          <RoundedButton text={tr("Submit")} press={() => void controller.submitKycData()} />
         )}
       </div>
     </form>

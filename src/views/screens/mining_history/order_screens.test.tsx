@@ -64,12 +64,18 @@ describe("the investment tracks", () => {
     expect(requests).toEqual(["api/mining-track?page=1"]);
   });
 
-  it("an order of an unknown status has an empty badge, no Pay Now, and its sheet leaves with the screen", async () => {
+  it("an order of an unknown status has an empty badge, no Pay Now; back closes its sheet, which also leaves with the screen", async () => {
     const sheet = await openCard(/20\.0000 USD/);
     expect(within(sheet).queryByRole("button", { name: "Pay Now" })).toBeNull();
     expect(document.querySelectorAll(".order-status-badge")[1]?.textContent).toBe("");
     act(() => navigator.handleBackKey());
-    expect(navigator.current?.name).toBe("/Home_screen");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(navigator.current?.name).toBe("/mining_tracks_screen");
+
+    const list = screen.getByRole("list", { name: "Investment Tracks" });
+    fireEvent.click(within(list).getByRole("button", { name: /20\.0000 USD/ }));
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    act(() => navigator.replace("/Home_screen"));
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 });

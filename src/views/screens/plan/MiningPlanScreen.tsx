@@ -1,8 +1,7 @@
 import { type ReactNode, useEffect } from "react";
-import { useBackInterceptor, useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
+import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
 import { registry } from "../../../core/di_service/service_registry";
 import { tr } from "../../../core/helper/translate";
-import { navigator } from "../../../core/route/app_navigator";
 import { BuyPlanController } from "../../../data/controller/plan/buy_plan_controller";
 import { BuyPlanRepo } from "../../../data/repo/plan/buy_plan_repo";
 import { ApiClient } from "../../../data/services/api_client";
@@ -23,12 +22,6 @@ function wire(): void {
 export function MiningPlanScreen() {
   useScreenWiring(wire, () => void registry.find(BuyPlanController).loadBuyPlanData());
   const controller = useController(BuyPlanController);
-
-  // Back closes an open purchase sheet first.
-  useBackInterceptor(() => {
-    if (controller.closeSheet) controller.closeSheet();
-    else navigator.back();
-  });
   useEffect(() => () => controller.closeSheet?.(), [controller]);
 
   let body: ReactNode;

@@ -11,6 +11,7 @@ import { ApiClient } from "../../../data/services/api_client";
 import closeIcon from "../../assets/transaction/close.svg";
 import filterIcon from "../../assets/transaction/filter.svg";
 import searchIcon from "../../assets/transaction/search.svg";
+import { useBackClosesPanel } from "../../components/back_closes_panel";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomLoader } from "../../components/CustomLoader";
 import { CustomTextField } from "../../components/CustomTextField";
@@ -77,9 +78,14 @@ function FilterPanel({ controller }: { controller: TransactionController }) {
 }
 
 export function TransactionScreen() {
-  useStartAndDispose(MyUtils.makePortraitOnly, MyUtils.allScreenUtil);
+  // Unlocked again on leaving, as the withdrawal history does, or one visit would hold the whole app upright.
+  useStartAndDispose(MyUtils.makePortraitOnly, () => {
+    MyUtils.allScreenUtil();
+    MyUtils.makePortraitAndLandscape();
+  });
   useScreenWiring(wire, () => void registry.find(TransactionController).initialSelectedValue());
   const controller = useController(TransactionController);
+  useBackClosesPanel(controller.isSearchOpen, () => void controller.changeSearchIcon());
   const onEndReached = useCallback(() => void controller.fetchData(), [controller]);
   const renderItem = useCallback((t: TransactionData) => <CustomTransactionCard transaction={t} />, []);
 

@@ -17,7 +17,7 @@ function WithdrawDetails({ controller, index }: { controller: WithdrawController
         <DetailsCell caption="Transaction No" value={texts.trx} />
         <DetailsCell caption="Amount" value={texts.finalAmount} end />
         <DetailsCell caption="Balance" value={texts.balance} />
-        <DetailsCell caption="Status" value={<WithdrawStatusBtn status={row.status} />} end />
+        <DetailsCell caption="Status" value={<WithdrawStatusBtn status={row.status} />} end captionHidden />
       </dl>
     </DetailsSheet>
   );

@@ -10,6 +10,7 @@ import type { WithdrawData } from "../../../../data/model/withdraw/withdraw_resp
 import addIcon from "../../../assets/withdraw/log_add.svg";
 import closeIcon from "../../../assets/withdraw/log_close.svg";
 import searchIcon from "../../../assets/withdraw/log_search.svg";
+import { useBackClosesPanel } from "../../../components/back_closes_panel";
 import { CustomAppBar } from "../../../components/CustomAppBar";
 import { CustomLoader } from "../../../components/CustomLoader";
 import { PagedListView } from "../../../components/paged_list/PagedListView";
@@ -54,6 +55,7 @@ export function WithdrawLogScreen() {
   );
   useScreenWiring(wireWithdrawHistory, () => void registry.find(WithdrawController).initialSelectedValue());
   const controller = useController(WithdrawController);
+  useBackClosesPanel(controller.isSearchOpen, () => void controller.changeSearchStatus());
   const onEndReached = useCallback(() => void controller.loadPaginationData(), [controller]);
   const renderItem = useCallback(
     (row: WithdrawData, index: number) => (

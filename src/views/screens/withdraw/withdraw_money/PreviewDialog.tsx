@@ -1,49 +1,34 @@
-import { type KeyboardEvent, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { tr } from "../../../../core/helper/translate";
 import { navigator } from "../../../../core/route/app_navigator";
 import type { WithdrawPreview } from "../../../../data/controller/withdraw/withdraw_money_controller";
-import { CustomDivider } from "../../../components/CustomDivider";
 import { modals } from "../../../components/modal_host";
+import { CustomRow } from "../../plan/InfoWidget";
 import "./PreviewDialog.css";
-
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="preview-dialog__row">
-      <span className="preview-dialog__label">{tr(label)}</span>
-      <span className="preview-dialog__value">{value}</span>
-    </div>
-  );
-}
 
 function PreviewContent({ preview, onClose }: { preview: WithdrawPreview; onClose: () => void }) {
   const closeButton = useRef<HTMLButtonElement>(null);
+  // Back, Escape, Tab and the return of focus are the modal host's.
   useEffect(() => closeButton.current?.focus(), []);
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key === "Escape" || event.key === "Tab") event.preventDefault();
-    if (event.key === "Escape") onClose();
-  };
 
   return (
     <div className="preview-dialog" role="presentation">
       <div
         className="preview-dialog__panel"
         role="dialog"
-        onKeyDown={onKeyDown}
         aria-modal="true"
         aria-labelledby="preview-dialog-title"
       >
         <h2 id="preview-dialog-title" className="preview-dialog__title">
           {tr("Withdraw Preview")}
         </h2>
-        <div className="preview-dialog__rows">
-          <Row label="Amount" value={preview.amount} />
-          <CustomDivider />
-          <Row label="TRX Id" value={preview.trx} />
-          <CustomDivider />
-          <Row label="Post Balance" value={preview.postBalance} />
-          <CustomDivider />
-          <Row label="Status" value={preview.status} />
-        </div>
+        {/* The checkout's rows: bold label, the value at the end, each of the first three above a divider. */}
+        <dl className="preview-dialog__rows">
+          <CustomRow label={tr("Amount")} value={preview.amount} />
+          <CustomRow label={tr("TRX Id")} value={preview.trx} />
+          <CustomRow label={tr("Post Balance")} value={preview.postBalance} />
+          <CustomRow label={tr("Status")} value={preview.status} showDivider={false} />
+        </dl>
         <div className="preview-dialog__actions">
           <button ref={closeButton} type="button" className="preview-dialog__close" onClick={onClose}>
             {tr("Close")}

@@ -61,7 +61,7 @@ describe("the withdrawal request screen", () => {
     fireEvent.change(within(sheet).getByLabelText("Amount"), { target: { value: "0.005" } });
     await act(async () => fireEvent.click(within(sheet).getByRole("button", { name: "Submit" })));
     const receipt = await screen.findByRole("dialog", { name: "Withdraw Preview" });
-    const rows = [...receipt.querySelectorAll(".preview-dialog__row")].map((row) => row.textContent);
+    const rows = [...receipt.querySelectorAll(".custom-row")].map((row) => row.textContent);
     expect(rows).toEqual([
       "Amount0.00500000 BTC",
       "TRX IdK7Q2M9X4B1ZA",

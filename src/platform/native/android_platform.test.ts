@@ -1,0 +1,115 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+
+const plugins = vi.hoisted(() => ({
+  setBackgroundColor: vi.fn(async (_: { color: string }) => {}),
+  setStyle: vi.fn(async (_: { style: string }) => {}),
+  setNavigationBarColor: vi.fn(async (_: { color: string; darkButtons?: boolean }) => {}),
+  orientation: vi.fn(async () => ({ type: "portrait-primary" })),
+  lock: vi.fn(async (_: { orientation: string }) => {}),
+  unlock: vi.fn(async () => {}),
+  openWebView: vi.fn(async (_: Record<string, unknown>) => {}),
+  addListener: vi.fn(async () => ({ remove: async () => {} })),
+}));
+
+vi.mock("@capacitor/status-bar", () => ({
+  StatusBar: { setBackgroundColor: plugins.setBackgroundColor, setStyle: plugins.setStyle },
+  Style: { Dark: "DARK", Light: "LIGHT" },
+}));
+vi.mock("@capgo/capacitor-navigation-bar", () => ({
+  NavigationBar: { setNavigationBarColor: plugins.setNavigationBarColor },
+}));
+vi.mock("@capacitor/screen-orientation", () => ({
+  ScreenOrientation: { orientation: plugins.orientation, lock: plugins.lock, unlock: plugins.unlock },
+}));
+vi.mock("@capgo/inappbrowser", () => ({
+  InAppBrowser: { openWebView: plugins.openWebView, addListener: plugins.addListener },
+}));
+vi.mock("@capacitor/app", () => ({ App: { addListener: plugins.addListener, exitApp: vi.fn() } }));
+vi.mock("@capacitor/preferences", () => ({ Preferences: {} }));
+vi.mock("@capacitor/clipboard", () => ({ Clipboard: {} }));
+vi.mock("@aparajita/capacitor-secure-storage", () => ({ SecureStorage: {} }));
+
+const { createAndroidPlatform } = await import("./android_platform");
+const { setPlatform } = await import("../index");
+const { MyUtils } = await import("../../core/utils/my_utils");
+const { MyColor } = await import("../../core/utils/my_color");
+
+const android = createAndroidPlatform();
+
+beforeEach(() => {
+  for (const mock of Object.values(plugins)) mock.mockClear();
+});
+
+describe("Android system chrome", () => {
+  it("applies the navigation bar colour with the status bar's", async () => {
+    await android.systemBars.apply({
+      statusBarColor: "#0E1525",
+      navigationBarColor: "#1B2437",
+      lightIcons: true,
+    });
+    expect(plugins.setBackgroundColor).toHaveBeenCalledWith({ color: "#0E1525" });
+    expect(plugins.setStyle).toHaveBeenCalledWith({ style: "DARK" });
+    expect(plugins.setNavigationBarColor).toHaveBeenCalledWith({ color: "#1B2437", darkButtons: false });
+  });
+
+  it("a refused bar leaves the others applied and names itself in the failure", async () => {
+    plugins.setBackgroundColor.mockRejectedValueOnce(new Error("not implemented"));
+    const applied = android.systemBars.apply({
+      statusBarColor: "#000000",
+      navigationBarColor: "#111111",
+      lightIcons: true,
+    });
+    await expect(applied).rejects.toThrow("status bar colour: Error: not implemented");
+    expect(plugins.setNavigationBarColor).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["portrait-primary", "portrait-primary"],
+    ["portrait-secondary", "portrait-secondary"],
+    ["landscape-primary", "portrait-primary"],
+  ])("portrait only, held %s, locks %s", async (held, locked) => {
+    plugins.orientation.mockResolvedValueOnce({ type: held });
+    await android.orientation.allow("portrait");
+    expect(plugins.lock).toHaveBeenCalledWith({ orientation: locked });
+  });
+
+  it("any orientation unlocks", async () => {
+    await android.orientation.allow("any");
+    expect(plugins.unlock).toHaveBeenCalledOnce();
+    expect(plugins.lock).not.toHaveBeenCalled();
+  });
+
+  it("a refused call leaves one debug-log line, and the app goes on", async () => {
+    setPlatform(android);
+    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
+    plugins.setNavigationBarColor.mockRejectedValueOnce(new Error("no bar"));
+    plugins.orientation.mockRejectedValueOnce(new Error("no sensor"));
+    MyUtils.allScreenUtil();
+    MyUtils.makePortraitOnly();
+    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(2));
+    expect(log.mock.calls.map((call) => call[0]).sort()).toEqual([
+      "MyUtils.allScreenUtil failed: navigation bar colour: Error: no bar",
+      "MyUtils.makePortraitOnly failed: no sensor",
+    ]);
+    expect(plugins.setNavigationBarColor).toHaveBeenCalledWith({
+      color: MyColor.cardDark,
+      darkButtons: false,
+    });
+  });
+});
+
+describe("Android payment browser", () => {
+  it("opens the page without debugging, with a silent Toaster channel once the page is in", async () => {
+    await android.paymentBrowser.open("https://pay.example/checkout", { onNavigation() {}, onClosed() {} });
+    const options = plugins.openWebView.mock.calls[0]?.[0] ?? {};
+    expect(options).toMatchObject({
+      url: "https://pay.example/checkout",
+      isInspectable: false,
+      isPresentAfterPageLoad: true,
+    });
+    // The stub must be a script that gives the page a Toaster whose messages go nowhere.
+    const page: { Toaster?: { postMessage(message: string): void } } = {};
+    new Function("window", String(options.preShowScript))(page);
+    expect(() => page.Toaster?.postMessage("paid")).not.toThrow();
+  });
+});
