@@ -48,13 +48,9 @@ export function passwordRoutes(app: FastifyInstance, ctx: Ctx) {
     const slot = attempts.reserve(BUDGETS.resetCode, subject);
     if (slot === undefined) return tooManyCodes(subject);
     const row = latestCode(email);
-    if (!row || !sameText(row.code_hash, sha256(code))) {
-      if (attempts.lockedFor(BUDGETS.resetCode, subject) > 0) {
-        db.prepare("DELETE FROM password_resets WHERE email = ?").run(email);
-        return tooManyCodes(subject);
-      }
+    // The lock outlasts a code's life, so the code in hand is dead by the time guessing may resume.
+    if (!row || !sameText(row.code_hash, sha256(code)))
       return refuse("Verification code doesn't match.", "invalid_code");
-    }
     attempts.release(slot);
     if (Date.now() - Date.parse(row.created_at) > RESET_CODE_TTL_MS)
       return refuse("The verification code has expired. Please request a new one.", "code_expired");
