@@ -113,16 +113,13 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   if (!testMode && !publicUrl) {
     // Links are built from the Host header then, so only names this server is known by are answered.
     const hosts = new Set((opts.allowedHosts ?? []).map((h) => h.toLowerCase()));
-    app.addHook("onRequest", async (req, reply) => {
-      if (LOOPBACK_HOST.test(req.hostname) || hosts.has(req.hostname.toLowerCase())) return;
-      return reply
-        .code(421)
-        .send(
-          fail(
-            "unknown_host",
-            "This server does not answer to that address. Set PUBLIC_URL or ALLOWED_HOSTS.",
-          ),
-        );
+    // After the headers' hook, so the refusal carries them too.
+    app.after(() => {
+      app.addHook("onRequest", async (req, reply) => {
+        if (LOOPBACK_HOST.test(req.hostname) || hosts.has(req.hostname.toLowerCase())) return;
+        const text = "This server does not answer to that address. Set PUBLIC_URL or ALLOWED_HOSTS.";
+        return reply.code(421).send(fail("unknown_host", text));
+      });
     });
   }
 

@@ -92,6 +92,9 @@ async function main() {
     `Tavrino demo server${testMode ? " (test mode: in-memory database, __test/ routes on)" : ""}`,
     `  listening on ${address}/`,
     ...(testMode ? [] : [`  database: ${join(dataDir, "tavrino.sqlite")} (delete it to start over)`]),
+    ...(testMode || process.env.PUBLIC_URL || process.env.ALLOWED_HOSTS
+      ? []
+      : ["  answers loopback names only: set PUBLIC_URL or ALLOWED_HOSTS to be reached by another"]),
     "",
     "Demo logins (password for all: Demo@1234):",
     ...Object.values(DEMO_ACCOUNTS).map((a) => `  ${a.username.padEnd(width)}  ${a.shows}`),

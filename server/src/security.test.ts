@@ -472,7 +472,7 @@ describe("tokens", () => {
 describe("outside test mode", () => {
   const policyLinks = async (host: string) => {
     const res = await p.app.inject({ method: "GET", url: "/api/policy/pages", headers: { host } });
-    return { status: res.statusCode, text: res.body };
+    return { status: res.statusCode, text: res.body, headers: res.headers };
   };
 
   it("answers no request that names an unknown host, so no link carries it", async () => {
@@ -480,6 +480,7 @@ describe("outside test mode", () => {
     const res = await policyLinks("evil.example");
     expect(res.status).toBe(421);
     expect(JSON.parse(res.text)).toMatchObject({ status: "error", remark: "unknown_host" });
+    expect(res.headers["content-security-policy"]).toContain("frame-ancestors 'none'");
     expect((await policyLinks("127.0.0.1:8080")).text).toContain("http://127.0.0.1:8080/media/");
   });
 
