@@ -1,11 +1,30 @@
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
-import { readBuildSettings } from "./src/core/utils/build_settings";
+import { contentSecurityPolicy, readBuildSettings } from "./src/core/utils/build_settings";
 
 const settings = readBuildSettings(process.env);
 
+/**
+ * Writes the page's Content-Security-Policy into the built index.html, right after its charset, as a
+ * meta element: the only form that also holds inside the Android WebView. The dev server goes without
+ * (its hot reload needs inline scripts and sockets).
+ */
+function contentSecurityPolicyMeta(serverBaseUrl: string): Plugin {
+  const charset = '<meta charset="UTF-8" />';
+  return {
+    name: "tavrino-content-security-policy",
+    apply: "build",
+    transformIndexHtml(html) {
+      if (!html.includes(charset)) throw new Error(`index.html lost its ${charset}`);
+      const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(serverBaseUrl)}" />`;
+      return html.replace(charset, `${charset}\n    ${meta}`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyMeta(settings.serverBaseUrl)],
   define: {
     __SERVER_BASE_URL__: JSON.stringify(settings.serverBaseUrl),
     __BLOCKED_NAVIGATION_PREFIX__: JSON.stringify(settings.blockedNavigationPrefix),

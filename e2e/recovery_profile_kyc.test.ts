@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { DEMO_ACCOUNTS } from "../server/src/seed/accounts";
+import { PNG_FILE } from "../server/test/files";
 import { expect, failNext, loginAs, markOnboardingSeen, test } from "./fixtures";
 
 // Notifications queue one after another for 5 seconds each, so a later one may wait for an earlier.
@@ -64,9 +65,7 @@ async function openKycAs(page: Page, username: string): Promise<void> {
 }
 
 // The form's Submit sits at the bottom, under any notification on screen, so it is pressed by keyboard.
-const PNG = Buffer.from([
-  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52,
-]);
+const PNG = PNG_FILE;
 
 async function chooseFile(
   page: Page,

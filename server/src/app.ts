@@ -29,6 +29,8 @@ import { walletRoutes } from "./features/wallets.js";
 import { withdrawRoutes } from "./features/withdraw.js";
 import { createCtx } from "./http/context.js";
 import { fail, Refusal } from "./http/envelope.js";
+import { securityHeaders } from "./http/headers.js";
+import { addressLimits } from "./http/limits.js";
 import { MAX_UPLOAD_BYTES } from "./http/multipart.js";
 import { testControl } from "./testing/control.js";
 
@@ -41,21 +43,51 @@ export interface ServerOptions {
   clientDir?: string;
   /** Where KYC documents are written; outside every served folder. */
   uploadDir?: string;
-  /** Address the server is published at, when clients reach it through another name. */
+  /** Address the server is published at: the base of every absolute link it hands out. */
   publicUrl?: string;
+  /**
+   * Without `publicUrl`, the host names besides loopback whose Host header may be echoed in links.
+   * Outside test mode a request naming any other host is refused.
+   */
+  allowedHosts?: string[];
+  /** Browser origins allowed to call the API, besides the server's own pages and the app shells. */
+  corsOrigins?: string[];
+  /** Fastify's trustProxy: set it behind a TLS-terminating proxy, so addresses and https are the client's. */
+  trustProxy?: boolean | string;
 }
 
 const SERVER_ROOT = resolve(import.meta.dirname, "..");
 export const MEDIA_DIR = join(SERVER_ROOT, "media");
 export const DEFAULT_CLIENT_DIR = resolve(SERVER_ROOT, "..", "dist");
 
-/** Origins allowed to call the API from a browser besides the server's own pages. */
-export function allowedOrigin(origin: string): boolean {
-  return (
-    /^https?:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/.test(origin) ||
-    origin === "capacitor://localhost" ||
-    origin === "ionic://localhost"
-  );
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|::1)$/i;
+/** Pages on this device: the dev server, a local build, the Android shell (https://localhost). */
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
+/** App shells whose origin no web page can take. */
+const APP_SHELLS = new Set(["capacitor://localhost", "ionic://localhost"]);
+
+/** JSON and url-encoded bodies: the app's forms are a few short fields. */
+const FORM_BODY_LIMIT = 64 * 1024;
+const MAX_FORM_FIELDS = 100;
+
+/**
+ * Reads a url-encoded body after counting its fields, so an oversized form costs no parsing.
+ * Repeated keys become lists (which form readers drop), as with the usual parser.
+ */
+function parseUrlEncoded(text: string): Record<string, string | string[]> {
+  let fields = 1;
+  for (let i = text.indexOf("&"); i >= 0; i = text.indexOf("&", i + 1))
+    if (++fields > MAX_FORM_FIELDS)
+      throw Object.assign(new Error("too many form fields"), {
+        statusCode: 400,
+        code: "FST_FORM_FIELDS_LIMIT",
+      });
+  const out: Record<string, string | string[]> = Object.create(null);
+  for (const [key, value] of new URLSearchParams(text)) {
+    const seen = out[key];
+    out[key] = seen === undefined ? value : [...(Array.isArray(seen) ? seen : [seen]), value];
+  }
+  return out;
 }
 
 export function buildServer(opts: ServerOptions): FastifyInstance {
@@ -64,21 +96,45 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     logger: opts.logger ?? false,
     // Request lines are logged by the hook below, without query strings or headers.
     logController: new LogController({ disableRequestLogging: true }),
-    bodyLimit: 1024 * 1024,
+    bodyLimit: FORM_BODY_LIMIT,
+    trustProxy: opts.trustProxy ?? false,
   });
-  app.decorate("publicUrl", opts.publicUrl?.replace(/\/+$/, "") || null);
+  const publicUrl = opts.publicUrl?.replace(/\/+$/, "") || null;
+  app.decorate("publicUrl", publicUrl);
   app.decorateRequest("session", null);
 
   const uploadDir = opts.uploadDir ?? join(tmpdir(), `tavrino-uploads-${process.pid}`);
   mkdirSync(uploadDir, { recursive: true });
   const ctx = createCtx(opts.db, testMode, uploadDir, app.log);
 
+  securityHeaders(app, publicUrl);
+  const limits = addressLimits(app);
+
+  if (!testMode && !publicUrl) {
+    // Links are built from the Host header then, so only names this server is known by are answered.
+    const hosts = new Set((opts.allowedHosts ?? []).map((h) => h.toLowerCase()));
+    // After the headers' hook, so the refusal carries them too.
+    app.after(() => {
+      app.addHook("onRequest", async (req, reply) => {
+        if (LOOPBACK_HOST.test(req.hostname) || hosts.has(req.hostname.toLowerCase())) return;
+        const text = "This server does not answer to that address. Set PUBLIC_URL or ALLOWED_HOSTS.";
+        return reply.code(421).send(fail("unknown_host", text));
+      });
+    });
+  }
+
+  const corsOrigins = new Set(opts.corsOrigins ?? []);
   app.register(cors, {
     delegator: async (req: FastifyRequest) => {
       const origin = req.headers.origin;
-      const own = origin === `${req.protocol}://${req.host}` || origin === app.publicUrl;
+      const own = origin === `${req.protocol}://${req.host}` || origin === publicUrl;
       return {
-        origin: !origin || own || allowedOrigin(origin),
+        origin:
+          !origin ||
+          own ||
+          APP_SHELLS.has(origin) ||
+          corsOrigins.has(origin) ||
+          (testMode && LOOPBACK_ORIGIN.test(origin)),
         methods: ["GET", "POST", "OPTIONS"],
         allowedHeaders: ["Authorization", "Accept", "Content-Type"],
         maxAge: 600,
@@ -87,23 +143,23 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   });
   // An empty JSON body reads as {} (a bare POST from a test runner or a proxy must not fail on it).
   app.removeContentTypeParser("application/json");
-  app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, body, done) => {
-    const text = String(body).trim();
-    if (!text) return done(null, {});
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(Object.assign(new Error("The request body is not valid JSON."), { statusCode: 400 }), undefined);
-    }
-  });
-  app.register(formbody);
+  app.addContentTypeParser(
+    "application/json",
+    { parseAs: "string", bodyLimit: FORM_BODY_LIMIT },
+    (_req, body, done) => {
+      const text = String(body).trim();
+      if (!text) return done(null, {});
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        done(Object.assign(new Error("The request body is not valid JSON."), { statusCode: 400 }), undefined);
+      }
+    },
+  );
+  app.register(formbody, { bodyLimit: FORM_BODY_LIMIT, parser: parseUrlEncoded });
+  // Files per request are narrowed further to the form's own file fields (http/multipart.ts).
   app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 8, fields: 60, fieldSize: 64 * 1024, parts: 80 },
-  });
-
-  app.addHook("onSend", async (_req, reply, payload) => {
-    reply.header("x-content-type-options", "nosniff");
-    return payload;
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 4, fields: 40, fieldSize: 16 * 1024, parts: 48 },
   });
 
   app.addHook("onResponse", async (req, reply) => {
@@ -130,7 +186,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     return reply.code(500).send(fail("server_error", "Something went wrong on our side. Please try again."));
   });
 
-  if (testMode) testControl(app, ctx);
+  if (testMode) testControl(app, ctx, limits);
 
   app.register(async (api) => {
     generalSettingRoutes(api, ctx);

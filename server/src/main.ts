@@ -17,6 +17,19 @@ function parseArgs(argv: string[]) {
   return { testMode, port };
 }
 
+/** "a, b" → ["a", "b"]; unset or blank → []. */
+const list = (value: string | undefined) =>
+  (value ?? "")
+    .split(",")
+    .map((item) => item.trim())
+    .filter(Boolean);
+
+/** TRUST_PROXY: "true", or the proxies' addresses as Fastify reads them ("127.0.0.1", "loopback"). */
+function trustProxy(value: string | undefined): boolean | string {
+  if (!value || value === "false") return false;
+  return value === "true" ? true : value;
+}
+
 const LEVELS: Record<number, string> = {
   10: "trace",
   20: "debug",
@@ -61,6 +74,9 @@ async function main() {
     testMode,
     uploadDir,
     publicUrl: process.env.PUBLIC_URL,
+    allowedHosts: list(process.env.ALLOWED_HOSTS),
+    corsOrigins: list(process.env.CORS_ORIGINS),
+    trustProxy: trustProxy(process.env.TRUST_PROXY),
     // Lets parallel test runs each serve their own build.
     clientDir: process.env.CLIENT_DIR || undefined,
     logger: {
@@ -76,6 +92,9 @@ async function main() {
     `Tavrino demo server${testMode ? " (test mode: in-memory database, __test/ routes on)" : ""}`,
     `  listening on ${address}/`,
     ...(testMode ? [] : [`  database: ${join(dataDir, "tavrino.sqlite")} (delete it to start over)`]),
+    ...(testMode || process.env.PUBLIC_URL || process.env.ALLOWED_HOSTS
+      ? []
+      : ["  answers loopback names only: set PUBLIC_URL or ALLOWED_HOSTS to be reached by another"]),
     "",
     "Demo logins (password for all: Demo@1234):",
     ...Object.values(DEMO_ACCOUNTS).map((a) => `  ${a.username.padEnd(width)}  ${a.shows}`),

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance, InjectOptions } from "fastify";
 import * as OTPAuth from "otpauth";
-import { buildServer } from "../src/app.js";
+import { buildServer, type ServerOptions } from "../src/app.js";
 import { type Db, openDb } from "../src/db/index.js";
 import { seed } from "../src/db/seed.js";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoUsername } from "../src/seed/accounts.js";
@@ -55,11 +55,14 @@ function multipartBody(parts: Part[]) {
   return { payload: Buffer.concat(chunks), contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
-export async function platform(opts: { testMode?: boolean; clientDir?: string } = {}): Promise<Platform> {
+export async function platform(
+  opts: { testMode?: boolean; clientDir?: string; server?: Omit<ServerOptions, "db"> } = {},
+): Promise<Platform> {
   const db = openDb(":memory:");
   await seed(db);
   const uploadDir = mkdtempSync(join(tmpdir(), "tavrino-test-uploads-"));
   const app = buildServer({
+    ...opts.server,
     db,
     testMode: opts.testMode ?? true,
     uploadDir,

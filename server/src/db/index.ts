@@ -4,7 +4,7 @@ import { SCHEMA, TABLES } from "./schema.js";
 export type Db = Database.Database;
 
 /** Bump when the schema changes: an older demo database is then rebuilt (and reseeded) instead of failing. */
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 
 /** Opens (and creates) the database; ":memory:" gives a private throw-away one. */
 export function openDb(file = ":memory:"): Db {

@@ -31,6 +31,8 @@ CREATE TABLE IF NOT EXISTS users (
   ts INTEGER NOT NULL DEFAULT 0,
   tsc TEXT,
   profile_complete INTEGER NOT NULL DEFAULT 0,
+  -- Time step of the last accepted authenticator code: a code is good for one login only.
+  ts_step INTEGER NOT NULL DEFAULT 0,
   ver_code TEXT,
   ver_code_send_at TEXT,
   ban_reason TEXT,
@@ -43,6 +45,9 @@ CREATE TABLE IF NOT EXISTS tokens (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   token_hash TEXT NOT NULL UNIQUE,
   tv INTEGER NOT NULL,
+  -- Milliseconds since the epoch, for the absolute and the idle lifetime.
+  issued_at INTEGER NOT NULL,
+  used_at INTEGER NOT NULL,
   created_at TEXT NOT NULL
 );
 
@@ -202,7 +207,6 @@ CREATE TABLE IF NOT EXISTS password_resets (
   id INTEGER PRIMARY KEY,
   email TEXT NOT NULL COLLATE NOCASE,
   code_hash TEXT NOT NULL,
-  attempts INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
 
@@ -220,12 +224,14 @@ CREATE TABLE IF NOT EXISTS frontends (
   updated_at TEXT NOT NULL
 );
 
-CREATE TABLE IF NOT EXISTS login_failures (
+-- Guesses and issued codes counted against an account's budget (lib/attempts.ts).
+CREATE TABLE IF NOT EXISTS attempts (
   id INTEGER PRIMARY KEY,
-  login TEXT NOT NULL COLLATE NOCASE,
+  kind TEXT NOT NULL,
+  subject TEXT NOT NULL COLLATE NOCASE,
   at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS login_failures_login ON login_failures (login, at);
+CREATE INDEX IF NOT EXISTS attempts_subject ON attempts (kind, subject, at);
 
 CREATE TABLE IF NOT EXISTS outbox (
   id INTEGER PRIMARY KEY,
@@ -238,7 +244,7 @@ CREATE TABLE IF NOT EXISTS outbox (
 
 /** Every table, children before parents, for wiping the database back to the seed. */
 export const TABLES = [
-  "login_failures",
+  "attempts",
   "outbox",
   "frontends",
   "forms",

@@ -3,6 +3,8 @@ import { guard, sessionOf } from "../http/auth.js";
 import type { Ctx } from "../http/context.js";
 import { ok, refuse } from "../http/envelope.js";
 import { Check, checkNewPassword, formOf } from "../http/form.js";
+import { PER_ADDRESS } from "../http/limits.js";
+import { Attempts, accountSubject, BUDGETS, inMinutes } from "../lib/attempts.js";
 import type { UserRow } from "../lib/records.js";
 import { userRecord } from "../lib/records.js";
 import { hashPassword, verifyPassword } from "../lib/secrets.js";
@@ -12,38 +14,47 @@ import { COUNTRIES } from "../seed/catalog.js";
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** Wrong passwords allowed per login name within the window before logins for it pause. */
-const MAX_FAILURES = 10;
-const FAILURE_WINDOW_MS = 15 * 60 * 1000;
 const ACCEPTED = ["true", "1", "on", "yes"];
+
+const TAKEN = {
+  username: "The username has already been taken.",
+  email: "The email has already been taken.",
+  mobile: "The mobile number already exists.",
+} as const;
+
+/** The users column a failed insert collided on, if that is why it failed. */
+function takenColumn(err: unknown): keyof typeof TAKEN | undefined {
+  const e = err as { code?: string; message?: string };
+  if (e.code !== "SQLITE_CONSTRAINT_UNIQUE") return undefined;
+  const column = /users\.(\w+)/.exec(e.message ?? "")?.[1];
+  return column && column in TAKEN ? (column as keyof typeof TAKEN) : undefined;
+}
 
 export function authRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
+  const attempts = new Attempts(db);
 
   app.get("/api/get-countries", async () => ok("country_data", "Country List", { countries: COUNTRIES }));
 
-  // The username field takes the username or the e-mail address.
-  app.post("/api/login", async (req) => {
+  // The username field takes the username or the e-mail address; both name one account and share its budget.
+  app.post("/api/login", { config: { rateLimit: PER_ADDRESS.login } }, async (req) => {
     const check = new Check(formOf(req.body));
     const login = check.required("username");
     const password = check.password("password");
     check.done();
-    const since = Date.now() - FAILURE_WINDOW_MS;
-    const { failures } = db
-      .prepare("SELECT COUNT(*) AS failures FROM login_failures WHERE login = ? AND at > ?")
-      .get(login, since) as { failures: number };
-    if (failures >= MAX_FAILURES)
-      return refuse("Too many failed login attempts. Please try again in 15 minutes.", "too_many_attempts");
     const user = db.prepare("SELECT * FROM users WHERE username = ? OR email = ?").get(login, login) as
       | UserRow
       | undefined;
+    // Unknown names get a budget of their own, so probing them costs the same as probing accounts.
+    const subject = user ? accountSubject(user.id) : `login:${login}`;
+    if (attempts.reserve(BUDGETS.login, subject) === undefined)
+      return refuse(
+        `Too many failed login attempts. Please try again ${inMinutes(attempts.lockedFor(BUDGETS.login, subject))}.`,
+        "too_many_attempts",
+      );
     const matches = await verifyPassword(password, user?.password);
-    if (!user || !matches) {
-      db.prepare("INSERT INTO login_failures (login, at) VALUES (?, ?)").run(login, Date.now());
-      db.prepare("DELETE FROM login_failures WHERE at <= ?").run(since);
-      return refuse("The provided credentials are incorrect.", "invalid_credentials");
-    }
-    db.prepare("DELETE FROM login_failures WHERE login = ?").run(login);
+    if (!user || !matches) return refuse("The provided credentials are incorrect.", "invalid_credentials");
+    attempts.clear(BUDGETS.login, subject);
     if (user.status !== 1) return refuse("Your account has been banned.", "account_banned");
     const tv = user.ts === 1 ? 0 : 1;
     const token = issueToken(db, user.id, tv);
@@ -54,7 +65,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
     });
   });
 
-  app.post("/api/register", async (req) => {
+  app.post("/api/register", { config: { rateLimit: PER_ADDRESS.register } }, async (req) => {
     const settings = ctx.settings();
     if (String(settings.registration) === "0")
       return refuse("Registration is currently disabled.", "registration_disabled");
@@ -90,11 +101,10 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
 
     const mobile = `${mobileCode}${mobileDigits}`;
     if (username && db.prepare("SELECT 1 FROM users WHERE username = ?").get(username))
-      check.fail("The username has already been taken.");
-    if (email && db.prepare("SELECT 1 FROM users WHERE email = ?").get(email))
-      check.fail("The email has already been taken.");
+      check.fail(TAKEN.username);
+    if (email && db.prepare("SELECT 1 FROM users WHERE email = ?").get(email)) check.fail(TAKEN.email);
     if (mobileDigits && db.prepare("SELECT 1 FROM users WHERE mobile = ?").get(mobile))
-      check.fail("The mobile number already exists.");
+      check.fail(TAKEN.mobile);
     check.done();
 
     const referrer = reference
@@ -102,32 +112,40 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
       : undefined;
     const hash = await hashPassword(password);
     const now = iso();
-    const id = db.transaction(() => {
-      const info = db
-        .prepare(
-          `INSERT INTO users (username, email, country_code, country, mobile_code, mobile, ref_by, balance, password,
+    let id: number;
+    try {
+      id = db.transaction(() => {
+        const info = db
+          .prepare(
+            `INSERT INTO users (username, email, country_code, country, mobile_code, mobile, ref_by, balance, password,
             status, kv, ev, sv, ts, profile_complete, created_at, updated_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, 1, ?, ?, ?, 0, 0, ?, ?)`,
-        )
-        .run(
-          username,
-          email,
-          countryCode,
-          countryName,
-          mobileCode,
-          mobile,
-          referrer?.id ?? 0,
-          hash,
-          String(settings.kv) === "0" ? 1 : 0,
-          String(settings.ev) === "0" ? 1 : 0,
-          String(settings.sv) === "0" ? 1 : 0,
-          now,
-          now,
-        );
-      const userId = Number(info.lastInsertRowid);
-      openCoinBalances(db, userId, now);
-      return userId;
-    })();
+          )
+          .run(
+            username,
+            email,
+            countryCode,
+            countryName,
+            mobileCode,
+            mobile,
+            referrer?.id ?? 0,
+            hash,
+            String(settings.kv) === "0" ? 1 : 0,
+            String(settings.ev) === "0" ? 1 : 0,
+            String(settings.sv) === "0" ? 1 : 0,
+            now,
+            now,
+          );
+        const userId = Number(info.lastInsertRowid);
+        openCoinBalances(db, userId, now);
+        return userId;
+      })();
+    } catch (err) {
+      // Another registration took the name while the password was hashed: the same refusal as above.
+      const taken = takenColumn(err);
+      if (!taken) throw err;
+      return refuse(TAKEN[taken]);
+    }
     const token = issueToken(db, id, 1);
     return ok("registration_success", "Registration successful", {
       access_token: token,

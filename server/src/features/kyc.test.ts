@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { JPEG_FILE, PDF_FILE, PNG_FILE } from "../../test/files.js";
 import { expectEnvelope, type Part, type Platform, platform } from "../../test/harness.js";
 
 let p: Platform;
@@ -9,11 +10,8 @@ beforeEach(async () => {
 });
 afterEach(() => p.close());
 
-const PNG = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(64, 1),
-]);
-const PDF = Buffer.from("%PDF-1.4\n% demo\n");
+const PNG = PNG_FILE;
+const PDF = PDF_FILE;
 
 const valid = (): Part[] => [
   { name: "full_name", value: "Kevin Young" },
@@ -117,6 +115,48 @@ describe("api/kyc-submit", () => {
       }),
       "The document front may not be greater than 2 MB.",
     ],
+    [
+      "a file that only starts like its type",
+      replace("document_front", { name: "document_front", filename: "front.png", data: PNG.subarray(0, 16) }),
+      "The Document Front is not a valid png file.",
+    ],
+    [
+      "a page hidden after the end of an image",
+      replace("document_front", {
+        name: "document_front",
+        filename: "front.png",
+        data: Buffer.concat([PNG, Buffer.from("<html><script>alert(1)</script>")]),
+      }),
+      "The Document Front is not a valid png file.",
+    ],
+    [
+      "an image whose checksum is broken",
+      replace("document_front", {
+        name: "document_front",
+        filename: "front.png",
+        data: Buffer.from(PNG.map((byte, i) => (i === 20 ? byte ^ 1 : byte))),
+      }),
+      "The Document Front is not a valid png file.",
+    ],
+    [
+      "a pdf without its end",
+      replace("proof_of_address", {
+        name: "proof_of_address",
+        filename: "bill.pdf",
+        data: PDF.subarray(0, 40),
+      }),
+      "The Proof Of Address is not a valid pdf file.",
+    ],
+    [
+      "two files for one field",
+      [...valid(), { name: "document_front", filename: "again.png", data: PNG }],
+      "The document front field takes one file.",
+    ],
+    [
+      "a file for a field that is not a file",
+      [...valid(), { name: "full_name", filename: "name.png", data: PNG }],
+      "The full name field does not take a file.",
+    ],
   ])("refuses %s and stores nothing", async (_label, body, reason) => {
     const token = await p.login("kycuser");
     const res = await p.multipart("/api/kyc-submit", body, token);
@@ -125,6 +165,16 @@ describe("api/kyc-submit", () => {
     expect(res.body.message.error).toContain(reason);
     expect(readdirSync(p.uploadDir)).toHaveLength(0);
     expect((await p.get("/api/user-info", token)).body.data.user.kv).toBe(0);
+  });
+
+  it.each([
+    ["jpg", JPEG_FILE],
+    ["png", PNG_FILE],
+    ["pdf", PDF_FILE],
+  ])("takes a complete %s file", async (ext, data) => {
+    const token = await p.login("kycuser");
+    const body = replace("document_front", { name: "document_front", filename: `front.${ext}`, data });
+    expect((await p.multipart("/api/kyc-submit", body, token)).body.status).toBe("success");
   });
 
   it("refuses a second submission while one is under review", async () => {

@@ -7,16 +7,9 @@ import type { Ctx } from "../http/context.js";
 import { fail, ok } from "../http/envelope.js";
 import { Check } from "../http/form.js";
 import { readForm, type Upload } from "../http/multipart.js";
+import { isCompleteFile } from "../lib/file_types.js";
 import { iso } from "../lib/time.js";
 import type { KycField } from "../seed/catalog.js";
-
-/** What a file's first bytes must be for each allowed extension: the name alone proves nothing. */
-const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
-  jpg: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
-  jpeg: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
-  png: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  pdf: (b) => b.subarray(0, 5).toString("latin1") === "%PDF-",
-};
 
 export function kycForm(ctx: Ctx): KycField[] {
   const row = ctx.db.prepare("SELECT form_data FROM forms WHERE act = 'kyc'").get() as
@@ -80,7 +73,8 @@ export function kycRoutes(app: FastifyInstance, ctx: Ctx) {
         const allowed = field.extensions.split(",").map((e) => e.trim());
         if (!allowed.includes(ext))
           check.fail(`The ${field.name} must be a file of type: ${allowed.join(", ")}.`);
-        else if (!SIGNATURES[ext]?.(upload.data)) check.fail(`The ${field.name} is not a valid ${ext} file.`);
+        else if (!isCompleteFile(ext, upload.data))
+          check.fail(`The ${field.name} is not a valid ${ext} file.`);
         else {
           const name = `${randomBytes(16).toString("hex")}.${ext}`;
           toStore.push({ upload, name });

@@ -72,6 +72,6 @@ describe("password recovery", () => {
     for (let i = 0; i < 5; i++)
       await p.post("/api/password/verify-code", { code: wrong, email: "demo@example.com" });
     const res = await p.post("/api/password/verify-code", { code, email: "demo@example.com" });
-    expect(res.body).toMatchObject({ status: "error", remark: "code_expired" });
+    expect(res.body).toMatchObject({ status: "error", remark: "too_many_attempts" });
   });
 });

@@ -2,44 +2,62 @@ import type { FastifyInstance } from "fastify";
 import type { Ctx } from "../http/context.js";
 import { ok, refuse } from "../http/envelope.js";
 import { Check, checkNewPassword, formOf } from "../http/form.js";
+import { PER_ADDRESS } from "../http/limits.js";
+import { Attempts, accountSubject, BUDGETS, inMinutes } from "../lib/attempts.js";
 import type { UserRow } from "../lib/records.js";
 import { hashPassword, sameText, sha256, sixDigits } from "../lib/secrets.js";
 import { iso } from "../lib/time.js";
 
-const CODE_TTL_MS = 30 * 60 * 1000;
-/** Wrong guesses allowed per code before it is thrown away: six digits must not be brute-forced. */
-const MAX_ATTEMPTS = 5;
+export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
+/** A code asked for again within this time is not re-sent; the one already mailed stays valid. */
+const RESEND_AFTER_MS = 60 * 1000;
 
 interface ResetRow {
   id: number;
   email: string;
   code_hash: string;
-  attempts: number;
   created_at: string;
 }
 
 export function passwordRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
+  const attempts = new Attempts(db);
+  const issuing = { config: { rateLimit: PER_ADDRESS.issueCode } };
+  const checking = { config: { rateLimit: PER_ADDRESS.checkCode } };
 
-  /** The live code for an address, or a refusal; a wrong code costs one attempt. */
+  const latestCode = (email: string) =>
+    db.prepare("SELECT * FROM password_resets WHERE email = ? ORDER BY id DESC LIMIT 1").get(email) as
+      | ResetRow
+      | undefined;
+
+  // Unknown addresses have no code to guess, but cost a guess all the same.
+  const subjectOf = (email: string) => {
+    const user = db.prepare("SELECT id FROM users WHERE email = ?").get(email) as { id: number } | undefined;
+    return user ? accountSubject(user.id) : `email:${email}`;
+  };
+
+  const tooManyCodes = (subject: string) =>
+    refuse(
+      `Too many wrong codes. Please try again ${inMinutes(attempts.lockedFor(BUDGETS.resetCode, subject))}.`,
+      "too_many_attempts",
+    );
+
+  /** The live code for an address, or a refusal; a wrong code costs the account one of its guesses. */
   function checkCode(email: string, code: string): ResetRow {
-    const row = db
-      .prepare("SELECT * FROM password_resets WHERE email = ? ORDER BY id DESC LIMIT 1")
-      .get(email) as ResetRow | undefined;
-    if (!row || Date.now() - Date.parse(row.created_at) > CODE_TTL_MS)
-      return refuse("The verification code has expired. Please request a new one.", "code_expired");
-    if (!sameText(row.code_hash, sha256(code))) {
-      if (row.attempts + 1 >= MAX_ATTEMPTS) {
-        db.prepare("DELETE FROM password_resets WHERE email = ?").run(email);
-        return refuse("Too many wrong codes. Please request a new one.", "code_expired");
-      }
-      db.prepare("UPDATE password_resets SET attempts = attempts + 1 WHERE id = ?").run(row.id);
+    const subject = subjectOf(email);
+    const slot = attempts.reserve(BUDGETS.resetCode, subject);
+    if (slot === undefined) return tooManyCodes(subject);
+    const row = latestCode(email);
+    // The lock outlasts a code's life, so the code in hand is dead by the time guessing may resume.
+    if (!row || !sameText(row.code_hash, sha256(code)))
       return refuse("Verification code doesn't match.", "invalid_code");
-    }
+    attempts.release(slot);
+    if (Date.now() - Date.parse(row.created_at) > RESET_CODE_TTL_MS)
+      return refuse("The verification code has expired. Please request a new one.", "code_expired");
     return row;
   }
 
-  app.post("/api/password/email", async (req) => {
+  app.post("/api/password/email", issuing, async (req) => {
     const check = new Check(formOf(req.body));
     const type = check.oneOf("type", ["email", "username"] as const);
     const value = check.required("value", 100);
@@ -48,18 +66,33 @@ export function passwordRoutes(app: FastifyInstance, ctx: Ctx) {
       .prepare(`SELECT * FROM users WHERE ${type === "email" ? "email" : "username"} = ?`)
       .get(value) as UserRow | undefined;
     if (!user) return refuse("Couldn't find any account with this information.", "account_not_found");
+    const subject = accountSubject(user.id);
+    // A new code brings no new guesses: while they are spent, none is sent.
+    if (attempts.lockedFor(BUDGETS.resetCode, subject) > 0) return tooManyCodes(subject);
+    const answer = ok("password_reset_email_sent", "Verification code sent to your email", {
+      email: user.email,
+    });
+    const last = latestCode(user.email);
+    if (last && Date.now() - Date.parse(last.created_at) < RESEND_AFTER_MS) return answer;
+    if (attempts.reserve(BUDGETS.resetIssue, subject) === undefined)
+      return refuse(
+        `Too many codes were asked for this account. Please try again ${inMinutes(attempts.lockedFor(BUDGETS.resetIssue, subject))}.`,
+        "too_many_requests",
+      );
     const code = sixDigits();
     db.transaction(() => {
       db.prepare("DELETE FROM password_resets WHERE email = ?").run(user.email);
-      db.prepare(
-        "INSERT INTO password_resets (email, code_hash, attempts, created_at) VALUES (?, ?, 0, ?)",
-      ).run(user.email, sha256(code), iso());
+      db.prepare("INSERT INTO password_resets (email, code_hash, created_at) VALUES (?, ?, ?)").run(
+        user.email,
+        sha256(code),
+        iso(),
+      );
     })();
     ctx.outbox.send(user.email, "password_reset", code);
-    return ok("password_reset_email_sent", "Verification code sent to your email", { email: user.email });
+    return answer;
   });
 
-  app.post("/api/password/verify-code", async (req) => {
+  app.post("/api/password/verify-code", checking, async (req) => {
     const check = new Check(formOf(req.body));
     const code = check.required("code", 10);
     const email = check.required("email", 100);
@@ -68,7 +101,7 @@ export function passwordRoutes(app: FastifyInstance, ctx: Ctx) {
     return ok("verified", "You can change your password now", { token: code, email });
   });
 
-  app.post("/api/password/reset", async (req) => {
+  app.post("/api/password/reset", checking, async (req) => {
     const form = formOf(req.body);
     const check = new Check(form);
     const code = check.required("token", 10);
@@ -84,13 +117,16 @@ export function passwordRoutes(app: FastifyInstance, ctx: Ctx) {
     checkCode(email, code);
     const user = db.prepare("SELECT id FROM users WHERE email = ?").get(email) as { id: number } | undefined;
     if (!user) return refuse("Couldn't find any account with this information.", "account_not_found");
+    // Spent before the hash is awaited, so two resets racing with one code cannot both pass.
+    db.prepare("DELETE FROM password_resets WHERE email = ?").run(email);
     const hash = await hashPassword(password);
     db.transaction(() => {
       db.prepare("UPDATE users SET password = ?, updated_at = ? WHERE id = ?").run(hash, iso(), user.id);
-      db.prepare("DELETE FROM password_resets WHERE email = ?").run(email);
       // A reset password signs the account out everywhere.
       db.prepare("DELETE FROM tokens WHERE user_id = ?").run(user.id);
     })();
+    attempts.clear(BUDGETS.resetCode, accountSubject(user.id));
+    attempts.clear(BUDGETS.login, accountSubject(user.id));
     return ok("password_changed", "Password changed successfully");
   });
 }

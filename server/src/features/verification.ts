@@ -4,32 +4,49 @@ import { guard, sessionOf } from "../http/auth.js";
 import type { Ctx } from "../http/context.js";
 import { fail, ok, refuse } from "../http/envelope.js";
 import { Check, formOf } from "../http/form.js";
+import { PER_ADDRESS } from "../http/limits.js";
+import { Attempts, accountSubject, BUDGETS, inMinutes } from "../lib/attempts.js";
 import type { UserRow } from "../lib/records.js";
 import { sameText, sha256, sixDigits } from "../lib/secrets.js";
 import { iso } from "../lib/time.js";
+import { userById } from "../lib/users.js";
 
 /** A code asked for again within this time is not re-sent; the one already sent stays valid. */
 const RESEND_AFTER_MS = 2 * 60 * 1000;
+/** An e-mail or SMS code is good for this long after it was sent. */
+export const VERIFY_CODE_TTL_MS = 10 * 60 * 1000;
+
+const PERIOD_S = 30;
 
 type Channel = "email" | "sms";
 
 const stored = (channel: Channel, code: string) => `${channel}:${sha256(code)}`;
 
-/** Checks an authenticator code against the account's base32 secret (one step of clock drift allowed). */
-export function totpMatches(secret: string, code: string): boolean {
-  if (!/^\d{6}$/.test(code)) return false;
+/**
+ * The time step an authenticator code belongs to (one step of clock drift either way), or undefined
+ * when it matches none.
+ */
+export function totpStep(secret: string, code: string, now = Date.now()): number | undefined {
+  if (!/^\d{6}$/.test(code)) return undefined;
   const totp = new OTPAuth.TOTP({
     secret: OTPAuth.Secret.fromBase32(secret),
     digits: 6,
-    period: 30,
+    period: PERIOD_S,
     algorithm: "SHA1",
   });
-  return totp.validate({ token: code, window: 1 }) !== null;
+  const delta = totp.validate({ token: code, timestamp: now, window: 1 });
+  return delta === null ? undefined : Math.floor(now / 1000 / PERIOD_S) + delta;
 }
+
+const tooManyCodes = (waitMs: number) =>
+  refuse(`Too many wrong codes. Please try again ${inMinutes(waitMs)}.`, "too_many_attempts");
 
 export function verificationRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
+  const attempts = new Attempts(db);
   const authed = { preHandler: guard(db) };
+  const issuing = { ...authed, config: { rateLimit: PER_ADDRESS.issueCode } };
+  const checking = { ...authed, config: { rateLimit: PER_ADDRESS.checkCode } };
 
   function sendCode(user: UserRow, channel: Channel): boolean {
     const pending = user.ver_code?.startsWith(`${channel}:`);
@@ -48,10 +65,13 @@ export function verificationRoutes(app: FastifyInstance, ctx: Ctx) {
   }
 
   // Sends the code of the first step the account still owes.
-  app.get("/api/authorization", authed, async (req) => {
+  app.get("/api/authorization", issuing, async (req) => {
     const { user, tv } = sessionOf(req);
     if (user.status !== 1) return fail("account_banned", "Your account has been banned.");
     if (user.ev !== 1 || user.sv !== 1) {
+      // No fresh codes while the account's guesses are spent: they could not be checked anyway.
+      const wait = attempts.lockedFor(BUDGETS.verifyCode, accountSubject(user.id));
+      if (wait > 0) return tooManyCodes(wait);
       const channel: Channel = user.ev !== 1 ? "email" : "sms";
       const sent = sendCode(user, channel);
       const where = channel === "email" ? "email address" : "mobile number";
@@ -68,34 +88,56 @@ export function verificationRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   const verify = (channel: Channel, column: "ev" | "sv", remark: string, done: string) =>
-    app.post(`/api/verify-${channel === "email" ? "email" : "mobile"}`, authed, async (req) => {
+    app.post(`/api/verify-${channel === "email" ? "email" : "mobile"}`, checking, async (req) => {
       const check = new Check(formOf(req.body));
       const code = check.required("code", 10);
       check.done();
-      const { user } = sessionOf(req);
+      // Read again: the session's copy was taken before other requests of this account ran.
+      const user = userById(db, sessionOf(req).user.id);
       if (user[column] === 1)
         return fail(
           "already_verified",
           `Your ${channel === "email" ? "email" : "mobile number"} is already verified.`,
         );
+      const subject = accountSubject(user.id);
+      const slot = attempts.reserve(BUDGETS.verifyCode, subject);
+      if (slot === undefined) return tooManyCodes(attempts.lockedFor(BUDGETS.verifyCode, subject));
       if (!user.ver_code || !sameText(user.ver_code, stored(channel, code)))
         return refuse("Verification code doesn't match.", "invalid_code");
+      attempts.release(slot);
+      const sentAt = user.ver_code_send_at ? Date.parse(user.ver_code_send_at) : 0;
+      if (Date.now() - sentAt > VERIFY_CODE_TTL_MS)
+        return refuse("The verification code has expired. Please request a new one.", "code_expired");
       db.prepare(
         `UPDATE users SET ${column} = 1, ver_code = NULL, ver_code_send_at = NULL, updated_at = ? WHERE id = ?`,
       ).run(iso(), user.id);
+      attempts.clear(BUDGETS.verifyCode, subject);
       return ok(remark, done);
     });
   verify("email", "ev", "email_verified", "Email verified successfully");
   verify("sms", "sv", "mobile_verified", "Mobile verified successfully");
 
-  app.post("/api/verify-g2fa", authed, async (req) => {
+  app.post("/api/verify-g2fa", checking, async (req) => {
     const check = new Check(formOf(req.body));
     const code = check.required("code", 10);
     check.done();
-    const { user, tokenId } = sessionOf(req);
+    const { tokenId } = sessionOf(req);
+    const user = userById(db, sessionOf(req).user.id);
     if (user.ts !== 1 || !user.tsc) return fail("2fa_disabled", "Two factor authentication is not enabled.");
-    if (!totpMatches(user.tsc, code)) return refuse("Wrong verification code.", "invalid_code");
-    db.prepare("UPDATE tokens SET tv = 1 WHERE id = ?").run(tokenId);
+    const subject = accountSubject(user.id);
+    const slot = attempts.reserve(BUDGETS.authenticator, subject);
+    if (slot === undefined) return tooManyCodes(attempts.lockedFor(BUDGETS.authenticator, subject));
+    const step = totpStep(user.tsc, code);
+    if (step === undefined) return refuse("Wrong verification code.", "invalid_code");
+    // A code seen once (over a shoulder, in a proxy log) opens no second login.
+    if (step <= user.ts_step)
+      return refuse("This code has already been used. Please wait for the next one.", "invalid_code");
+    attempts.release(slot);
+    db.transaction(() => {
+      db.prepare("UPDATE users SET ts_step = ? WHERE id = ?").run(step, user.id);
+      db.prepare("UPDATE tokens SET tv = 1 WHERE id = ?").run(tokenId);
+    })();
+    attempts.clear(BUDGETS.authenticator, subject);
     return ok("2fa_verified", "Two factor verification successful");
   });
 }

@@ -31,11 +31,28 @@ export function unauthorized(reply: FastifyReply) {
   return reply.code(401).send(fail("unauthenticated", "Unauthenticated."));
 }
 
-export function loadSession(db: Db, token: string): Session | null {
-  const row = db.prepare("SELECT id, user_id, tv FROM tokens WHERE token_hash = ?").get(sha256(token)) as
-    | { id: number; user_id: number; tv: number }
+const DAY = 86_400_000;
+
+/** How long a token lives: from its issue, since its last use, and while it still owes the authenticator code. */
+export const TOKEN_LIFETIME = { absoluteMs: 30 * DAY, idleMs: 7 * DAY, pendingMs: 15 * 60_000 };
+
+/** Writing every use would cost a write per request; a minute's precision is plenty for days. */
+const TOUCH_AFTER_MS = 60_000;
+
+export function loadSession(db: Db, token: string, now = Date.now()): Session | null {
+  const row = db
+    .prepare("SELECT id, user_id, tv, issued_at, used_at FROM tokens WHERE token_hash = ?")
+    .get(sha256(token)) as
+    | { id: number; user_id: number; tv: number; issued_at: number; used_at: number }
     | undefined;
   if (!row) return null;
+  const maxAge = row.tv === 1 ? TOKEN_LIFETIME.absoluteMs : TOKEN_LIFETIME.pendingMs;
+  if (now - row.issued_at > maxAge || now - row.used_at > TOKEN_LIFETIME.idleMs) {
+    db.prepare("DELETE FROM tokens WHERE id = ?").run(row.id);
+    return null;
+  }
+  if (now - row.used_at > TOUCH_AFTER_MS)
+    db.prepare("UPDATE tokens SET used_at = ? WHERE id = ?").run(now, row.id);
   const user = db.prepare("SELECT * FROM users WHERE id = ?").get(row.user_id) as UserRow | undefined;
   return user ? { user, tokenId: row.id, tv: row.tv } : null;
 }

@@ -1,3 +1,5 @@
+import { createHash } from "node:crypto";
+
 export function escapeHtml(text: string): string {
   return text.replace(
     /[&<>"']/g,
@@ -5,15 +7,7 @@ export function escapeHtml(text: string): string {
   );
 }
 
-/** A small self-contained mobile page; `body` must already be escaped. */
-export function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>
+const PAGE_STYLE = `
   *{box-sizing:border-box}
   body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:#f3f5f9;color:#1f2a44}
   main{max-width:420px;margin:0 auto;padding:24px 16px}
@@ -30,7 +24,20 @@ export function page(title: string, body: string): string {
   .pay{background:#1f2a44;color:#fff;margin-bottom:12px}
   .cancel{background:#fff;color:#c0392b;border:2px solid #c0392b;line-height:44px}
   .badge{display:inline-block;padding:2px 10px;border-radius:99px;background:#fff3dc;color:#9a6400;font-size:13px;margin-bottom:12px}
-</style>
+`;
+
+/** Names the one style block of every page in the pages' Content-Security-Policy, so no other style runs. */
+export const PAGE_STYLE_SOURCE = `'sha256-${createHash("sha256").update(PAGE_STYLE).digest("base64")}'`;
+
+/** A small self-contained mobile page; `body` must already be escaped. */
+export function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>${PAGE_STYLE}</style>
 </head>
 <body><main>${body}</main></body>
 </html>`;

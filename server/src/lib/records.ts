@@ -27,6 +27,7 @@ export interface UserRow {
   ts: number;
   tsc: string | null;
   profile_complete: number;
+  ts_step: number;
   ver_code: string | null;
   ver_code_send_at: string | null;
   ban_reason: string | null;

@@ -12,12 +12,10 @@ export function userById(db: Db, id: number): UserRow {
 /** Issues a bearer token; only its hash is stored. `tv` 0 means the authenticator code is still owed. */
 export function issueToken(db: Db, userId: number, tv: number): string {
   const token = newToken();
-  db.prepare("INSERT INTO tokens (user_id, token_hash, tv, created_at) VALUES (?, ?, ?, ?)").run(
-    userId,
-    sha256(token),
-    tv,
-    iso(),
-  );
+  const now = Date.now();
+  db.prepare(
+    "INSERT INTO tokens (user_id, token_hash, tv, issued_at, used_at, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+  ).run(userId, sha256(token), tv, now, now, iso(new Date(now)));
   return token;
 }
 

@@ -2,7 +2,8 @@
  * Test-only control surface. Mounted only when the server starts with `--test` (never under `npm start`).
  *
  *   POST __test/reset
- *        Back to the seed: database, outbox and queued failures. Answers {"ok": true}.
+ *        Back to the seed: database, outbox, queued failures and the per-address request counts.
+ *        Answers {"ok": true}.
  *   POST __test/scenario  {"name": "default" | "registration_closed" | "agree_off" | "secure_password_off"
  *                                  | "email_verification_off" | "sms_verification_off" | "kyc_off"}
  *        Flips general-setting switches; scenarios add up until "default" (or a reset) restores them.
@@ -22,6 +23,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { seed } from "../db/seed.js";
 import type { Ctx } from "../http/context.js";
 import { fail } from "../http/envelope.js";
+import type { AddressLimits } from "../http/limits.js";
 import { type GeneralSetting, SCENARIOS } from "../seed/catalog.js";
 
 interface Failure {
@@ -38,7 +40,7 @@ function jsonBody(req: FastifyRequest): Record<string, unknown> {
 }
 
 /** Adds the control routes and the failure hook to the root instance, so the hook sees every request. */
-export function testControl(app: FastifyInstance, ctx: Ctx) {
+export function testControl(app: FastifyInstance, ctx: Ctx, limits: AddressLimits) {
   const queued = new Map<string, Failure[]>();
   const hanging = new Set<IncomingMessage>();
 
@@ -68,6 +70,7 @@ export function testControl(app: FastifyInstance, ctx: Ctx) {
   app.post("/__test/reset", async () => {
     await seed(ctx.db);
     queued.clear();
+    limits.clear();
     return { ok: true };
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { baseUrlProblem, readBuildSettings } from "./build_settings";
+import { baseUrlProblem, contentSecurityPolicy, isSecureAddress, readBuildSettings } from "./build_settings";
 
 describe("server base URL", () => {
   it.each([
@@ -29,5 +29,37 @@ describe("server base URL", () => {
 
   it.each(["abc", "500", "-1", "2.5"])("fails the build on a request time-out of %s ms", (value) => {
     expect(() => readBuildSettings({ REQUEST_TIMEOUT_MS: value })).toThrow(/REQUEST_TIMEOUT_MS/);
+  });
+});
+
+describe("payment page addresses", () => {
+  it.each([
+    ["https://gateway.example/pay", true],
+    ["http://127.0.0.1:4417/payment/demo-gateway/abc", true],
+    ["http://localhost/pay", true],
+    ["http://gateway.example/pay", false],
+    ["http://192.168.1.10/pay", false],
+    ["http://localhost.gateway.example/pay", false],
+    ["javascript:alert(1)", false],
+    ["", false],
+  ])("%j may be opened: %s", (url, secure) => expect(isSecureAddress(url)).toBe(secure));
+});
+
+describe("content security policy", () => {
+  const directives = (policy: string) =>
+    new Map(policy.split("; ").map((d) => [d.split(" ")[0], d.split(" ").slice(1)] as const));
+
+  it.each([
+    ["", "'self'"],
+    ["https://platform.example.com/", "https://platform.example.com"],
+  ])("for the server %j runs the app's scripts only and talks to the server", (base, server) => {
+    const policy = directives(contentSecurityPolicy(base));
+    expect(policy.get("script-src")).toEqual(["'self'"]);
+    expect(policy.get("object-src")).toEqual(["'none'"]);
+    expect(policy.get("connect-src")).toContain(server);
+    expect(policy.get("img-src")).toContain(server);
+    expect(policy.get("frame-src")).toEqual(expect.arrayContaining([server, "https:"]));
+    expect(policy.get("frame-src")).not.toContain("http:");
+    expect(policy.get("connect-src")).not.toContain("https:");
   });
 });

@@ -15,18 +15,53 @@ export const DEFAULT_BLOCKED_PREFIX = "https://www.youtube.com/";
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
-/** Why a base URL cannot be used, or undefined when it can. Only HTTPS leaves the device. */
-export function baseUrlProblem(url: string): string | undefined {
-  let parsed: URL;
+function parse(url: string): URL | undefined {
   try {
-    parsed = new URL(url);
+    return new URL(url);
   } catch {
-    return `The server base URL "${url}" is not an address.`;
+    return undefined;
   }
+}
+
+/** Whether an address may be used for the server or a payment page: only HTTPS leaves the device. */
+export function isSecureAddress(url: string): boolean {
+  const parsed = parse(url);
+  if (!parsed) return false;
+  return parsed.protocol === "https:" || (parsed.protocol === "http:" && LOOPBACK_HOST.test(parsed.hostname));
+}
+
+/** Why a base URL cannot be used, or undefined when it can. */
+export function baseUrlProblem(url: string): string | undefined {
+  if (!parse(url)) return `The server base URL "${url}" is not an address.`;
   if (!url.endsWith("/")) return `The server base URL "${url}" must end in "/".`;
-  if (parsed.protocol === "https:") return undefined;
-  if (parsed.protocol === "http:" && LOOPBACK_HOST.test(parsed.hostname)) return undefined;
+  if (isSecureAddress(url)) return undefined;
   return `The server base URL "${url}" must use https (plain http is allowed for loopback hosts only).`;
+}
+
+/**
+ * The Content-Security-Policy of a build that talks to `serverBaseUrl` (empty: the origin serving it).
+ * Scripts come from the app alone, with no inline script and no eval; connections, images and media
+ * from the app and the server; frames from the server and payment pages (https, or http on this device,
+ * the rule of `isSecureAddress` as far as a policy can say it).
+ */
+export function contentSecurityPolicy(serverBaseUrl: string): string {
+  const server = serverBaseUrl === "" ? "'self'" : new URL(serverBaseUrl).origin;
+  const directives: [string, string[]][] = [
+    ["default-src", ["'self'"]],
+    ["script-src", ["'self'"]],
+    ["object-src", ["'none'"]],
+    ["base-uri", ["'self'"]],
+    ["form-action", ["'self'"]],
+    ["connect-src", ["'self'", server]],
+    // Vite inlines small icons as data: addresses.
+    ["img-src", ["'self'", server, "data:"]],
+    ["media-src", ["'self'", server]],
+    ["frame-src", [server, "https:", "http://localhost:*", "http://127.0.0.1:*"]],
+    // Styles cannot run code; components and the policy pages' HTML set them inline.
+    ["style-src", ["'self'", "'unsafe-inline'"]],
+    ["font-src", ["'self'", "data:"]],
+  ];
+  return directives.map(([name, sources]) => [name, ...new Set(sources)].join(" ")).join("; ");
 }
 
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {

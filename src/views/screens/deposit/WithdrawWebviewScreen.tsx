@@ -4,9 +4,10 @@ import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { navigator } from "../../../core/route/app_navigator";
 import { AppConfig } from "../../../core/utils/app_config";
+import { isSecureAddress } from "../../../core/utils/build_settings";
 import { platform } from "../../../platform";
 import type { PaymentBrowserSession } from "../../../platform/platform";
-import { isWebAddress, paymentPageOutcome } from "./payment_page_rules";
+import { paymentPageOutcome } from "./payment_page_rules";
 import "./WithdrawWebviewScreen.css";
 
 /** The address a same-origin frame shows; undefined while it is on another origin. */
@@ -22,7 +23,8 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
 export function WithdrawWebviewScreen() {
   const argument = useRouteArgument();
   const url = typeof argument === "string" ? argument : "";
-  const loadable = isWebAddress(url);
+  // Payment pages follow the server's rule: https, or plain http on this device only.
+  const loadable = isSecureAddress(url);
   const native = platform().paymentBrowser.isNativeWindow;
   const ended = useRef(false);
   const lastAllowed = useRef(url);
@@ -31,7 +33,9 @@ export function WithdrawWebviewScreen() {
   const onAddress = (address: string): "stay" | "refuse" | "ended" => {
     if (ended.current) return "ended";
     const outcome = paymentPageOutcome(address, AppConfig.baseUrl, AppConfig.blockedNavigationPrefix);
-    if (outcome === "blocked") return "refuse";
+    // A page may not lead on to plain http off this device either.
+    const insecure = /^http:/i.test(address) && !isSecureAddress(address);
+    if (outcome === "blocked" || insecure) return "refuse";
     if (outcome === "paid") {
       ended.current = true;
       navigator.replace("/mining_tracks_screen");
@@ -119,6 +123,10 @@ export function WithdrawWebviewScreen() {
           title={tr("Payment page")}
           src={url}
           allow="payment"
+          // Gateway pages run their scripts, forms and popups (popups keep these limits), but can never
+          // navigate the app: no allow-top-navigation of any kind. Same-origin pages stay readable, which
+          // is how the end of a payment is seen; those are the server's own.
+          sandbox="allow-scripts allow-forms allow-popups allow-same-origin"
           onLoad={(event) => onFrameLoad(event.currentTarget)}
         />
       )}

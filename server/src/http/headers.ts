@@ -1,0 +1,93 @@
+import helmet from "@fastify/helmet";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { PAGE_STYLE_SOURCE } from "../lib/html.js";
+
+type HelmetConfig = NonNullable<Parameters<FastifyReply["helmet"]>[0]>;
+
+/** What an address serves, which decides its policy. */
+export type PageKind = "api" | "media" | "pages" | "app";
+
+export function pageKind(path: string): PageKind {
+  if (path.startsWith("/api/") || path.startsWith("/__test/")) return "api";
+  if (path.startsWith("/media/")) return "media";
+  // The gateway and the pages that end a payment: the web build shows them in its payment frame.
+  if (path.startsWith("/payment/") || path.startsWith("/user/")) return "pages";
+  return "app";
+}
+
+const policy = (directives: Record<string, string[]>) => ({ useDefaults: false, directives });
+
+function configs(publicUrl: string | null): Record<PageKind, HelmetConfig> {
+  const own = publicUrl ? [publicUrl] : [];
+  return {
+    // JSON answers load nothing and are never a document anyone should frame.
+    api: {
+      contentSecurityPolicy: policy({ defaultSrc: ["'none'"], frameAncestors: ["'none'"] }),
+      frameguard: { action: "deny" },
+    },
+    // Coin and page images, shown by the app from its own origin (the Android shell's is not ours).
+    media: {
+      contentSecurityPolicy: policy({
+        defaultSrc: ["'none'"],
+        styleSrc: ["'unsafe-inline'"],
+        frameAncestors: ["'none'"],
+      }),
+      frameguard: { action: "deny" },
+      crossOriginResourcePolicy: { policy: "cross-origin" },
+    },
+    // No script at all; only their own style block; forms post back here only.
+    pages: {
+      contentSecurityPolicy: policy({
+        defaultSrc: ["'none'"],
+        styleSrc: [PAGE_STYLE_SOURCE],
+        imgSrc: ["'self'"],
+        formAction: ["'self'", ...own],
+        baseUri: ["'none'"],
+        frameAncestors: ["'self'"],
+      }),
+      frameguard: { action: "sameorigin" },
+    },
+    // The built app as this server serves it, talking to this server. Its build carries a policy of
+    // its own (a meta element naming the server it was built for); a page obeys both.
+    app: {
+      contentSecurityPolicy: policy({
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        scriptSrcAttr: ["'none'"],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+        connectSrc: ["'self'", ...own],
+        imgSrc: ["'self'", "data:", ...own],
+        // Payment pages: https anywhere, plain http on this device only.
+        frameSrc: ["'self'", ...own, "https:", "http://localhost:*", "http://127.0.0.1:*"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        fontSrc: ["'self'", "data:"],
+      }),
+      frameguard: { action: "deny" },
+    },
+  };
+}
+
+const HSTS = "max-age=31536000; includeSubDomains";
+
+/**
+ * Security headers on every answer, the plugins' (static files, 404s) included: one policy per kind of
+ * address, Referrer-Policy no-referrer, HSTS over TLS only (on plain http there is nothing to pin).
+ */
+export function securityHeaders(app: FastifyInstance, publicUrl: string | null) {
+  const byKind = configs(publicUrl);
+  app.register(helmet, {
+    global: false,
+    hsts: false,
+    referrerPolicy: { policy: "no-referrer" },
+    crossOriginResourcePolicy: { policy: "same-origin" },
+  });
+  app.after(() => {
+    app.addHook("onRequest", async (req: FastifyRequest, reply: FastifyReply) => {
+      await reply.helmet(byKind[pageKind(req.url.split("?")[0])]);
+      if (req.protocol === "https") reply.header("strict-transport-security", HSTS);
+    });
+  });
+}
