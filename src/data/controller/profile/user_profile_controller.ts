@@ -6,6 +6,7 @@ import { FocusNode, TextEditingController } from "../../../core/utils/text_editi
 import { ProfileResponseModel } from "../../model/profile/profile_response_model";
 import { UserPostModel } from "../../model/profile/user_post_model";
 import type { UserProfileRepo } from "../../repo/profile/user_profile_repo";
+import { reportFailure } from "../../services/answer";
 
 /** The signed-in user's profile, shown by the profile screen and edited above it. */
 export class UserProfileController extends Notifier {
@@ -41,9 +42,12 @@ export class UserProfileController extends Notifier {
     this.isSubmitLoading = false;
     this.refresh();
     try {
-      this.profile = await this.repo.loadProfileInfo();
-      if (this.profile.data && this.profile.status.toLowerCase() === "success")
-        await this.loadData(this.profile);
+      // Compared exactly: "Success" is a failed load.
+      const verdict = (await this.repo.loadProfileInfo()).judge({ status: "exact" });
+      // A failed load is not reported, except an answer that cannot be read at all.
+      if (!verdict.ok && verdict.reason === "unreadable") reportFailure(verdict);
+      this.profile = verdict.ok ? verdict.envelope : ProfileResponseModel.empty();
+      if (this.profile.data) await this.loadData(this.profile);
     } finally {
       // Whatever the answer, the screen leaves its loader.
       this.isLoading = false;

@@ -1,18 +1,12 @@
-import type { PointerEvent } from "react";
 import { useController, useScreenWiring, useStartAndDispose } from "../../../core/di_service/screen_hooks";
+import { wireUserProfile } from "../../../data/controller/profile/profile_wiring";
 import { UserProfileController } from "../../../data/controller/profile/user_profile_controller";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomCard } from "../../components/CustomCard";
 import { CustomLoader } from "../../components/CustomLoader";
+import { hideKeyboardOnTapOutside } from "../../components/keyboard";
 import { EditProfileForm } from "./EditProfileForm";
-import { wireUserProfile } from "./ProfileScreen";
 import "./EditProfileScreen.css";
-
-/** A tap outside the inputs puts the keyboard away. */
-function hideKeyboard(event: PointerEvent<HTMLElement>): void {
-  if (event.target instanceof Element && event.target.closest("input, button")) return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 function noop(): void {}
 
@@ -23,7 +17,7 @@ export function EditProfileScreen() {
   useStartAndDispose(noop, () => controller.restoreFields());
 
   return (
-    <div className="edit-profile-screen" onPointerDown={hideKeyboard}>
+    <div className="edit-profile-screen" onPointerDown={hideKeyboardOnTapOutside}>
       <CustomAppBar title="Edit Profile" />
       {controller.isLoading ? (
         <CustomLoader isFullScreen />

@@ -8,6 +8,12 @@ import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { ApiClient } from "../../../data/services/api_client";
 import { PreferenceStore } from "../../../data/services/preference_store";
 import { MemoryStorage } from "../../../platform/memory_storage";
+import {
+  type ScriptedAnswer,
+  type SentRequest,
+  scriptedFetch,
+  TEST_BASE_URL,
+} from "../../../testing/harness";
 import { MyApp } from "../../MyApp";
 
 const user = {
@@ -30,23 +36,23 @@ let serverUser = user;
 let requests: string[] = [];
 
 // The server keeps what the editor sent, as the real one does.
-async function fakeServer(url: string | URL | Request, init?: RequestInit): Promise<Response> {
-  const path = new URL(String(url)).pathname.slice(1);
-  requests.push(path);
+function fakeServer(request: SentRequest): ScriptedAnswer {
+  requests.push(request.path);
   let body = '{"status":"error"}';
-  if (path === "api/user-info") body = JSON.stringify({ status: "success", data: { user: serverUser } });
-  if (path === "api/profile-setting") {
-    const form = init?.body as FormData;
-    const text = (key: string) => String(form.get(key));
+  if (request.path === "api/user-info") {
+    body = JSON.stringify({ status: "success", data: { user: serverUser } });
+  }
+  if (request.path === "api/profile-setting") {
+    const { firstname, lastname, address, city, zip } = request.fields;
     serverUser = {
       ...serverUser,
-      firstname: text("firstname"),
-      lastname: text("lastname"),
-      address: { ...serverUser.address, address: text("address"), city: text("city"), zip: text("zip") },
+      firstname,
+      lastname,
+      address: { ...serverUser.address, address, city, zip },
     };
     body = '{"status":"success","message":{"success":["Profile updated successfully"]}}';
   }
-  return new Response(body, { status: 200, headers: { "content-type": "application/json" } });
+  return { status: 200, body };
 }
 
 beforeAll(() => bindRegistryToNavigator());
@@ -57,16 +63,12 @@ beforeEach(async () => {
   registry.reset();
   const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
   await preferences.setString(PrefKeys.accessToken, "token-1");
-  // The profile update goes past the API client, so the one way out is the page's own fetch.
-  vi.stubGlobal("fetch", fakeServer);
-  registry.put(ApiClient, new ApiClient(preferences, navigator), { permanent: true });
+  const { fetcher } = scriptedFetch(fakeServer);
+  registry.put(ApiClient, new ApiClient(preferences, navigator, fetcher, TEST_BASE_URL), { permanent: true });
   navigator.clearAndShow("/profile_screen");
 });
 
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
+afterEach(() => cleanup());
 
 /** The screen on top: the others stay mounted but hidden. */
 function top() {
