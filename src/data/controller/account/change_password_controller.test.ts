@@ -104,6 +104,14 @@ describe("changing the password", () => {
     },
   );
 
+  it("sends one request for two taps in the same task", async () => {
+    const { controller, sent } = await setUp(accepted, accepted);
+    type(controller, "Demo@1234", "NewPass@1", "NewPass@1");
+    await Promise.all([controller.changePassword(), controller.changePassword()]);
+    expect(sent).toHaveLength(1);
+    expect(shown.map((m) => m.text)).toEqual(["Password changed successfully"]);
+  });
+
   it("leaves a refused login to the API client, which returns to the login screen", async () => {
     const { controller, navigation } = await setUp({ status: 401, body: '{"message":"Unauthenticated."}' });
     type(controller, "Demo@1234", "NewPass@1", "NewPass@1");

@@ -266,6 +266,15 @@ describe("answering and checking", () => {
     expect(controller.isSubmitLoading).toBe(false);
   });
 
+  it("sends one submission for two taps in the same task", async () => {
+    const ok = { status: 200, body: '{"status":"success"}' };
+    const { controller, sent } = await loaded([ok, ok], [png]);
+    await answerAll(controller);
+    await Promise.all([controller.submitKycData(), controller.submitKycData()]);
+    expect(submits(sent)).toHaveLength(1);
+    expect(texts()).toEqual([["success", false]]);
+  });
+
   it("sends only the later text of two fields with the same key, and nothing for an empty form", async () => {
     const form = { a: field("Name", "text"), b: { ...field("Name", "text"), name: "Name again" } };
     const { controller, sent } = await setUp(

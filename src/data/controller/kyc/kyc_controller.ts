@@ -145,12 +145,13 @@ export class KycController extends Notifier {
   }
 
   async submitKycData(): Promise<void> {
+    // The loading button already ignores taps; this also covers two in one task.
+    if (this.isSubmitLoading) return;
     const errors = this.hasError();
     if (errors.length > 0) {
       CustomSnackBar.showCustomSnackBar(errors, true);
       return;
     }
-    if (this.isSubmitLoading) return;
     this.isSubmitLoading = true;
     this.refresh();
     try {

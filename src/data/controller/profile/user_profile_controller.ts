@@ -84,6 +84,8 @@ export class UserProfileController extends Notifier {
 
   /** Sends the edit form when both names are given; otherwise says which is missing. */
   async updateProfile(): Promise<void> {
+    // The loading button already ignores taps; this also covers two in one task.
+    if (this.isSubmitLoading) return;
     const firstName = this.firstNameController.text;
     const lastName = this.lastNameController.text;
     const address = this.addressController.text;
