@@ -3,6 +3,7 @@ import { AppNavigator } from "../../../core/route/app_navigator";
 import { MemoryStorage } from "../../../platform/memory_storage";
 import {
   captureNotifications,
+  heldClient,
   heldServer,
   type ScriptedAnswer,
   scriptedFetch,
@@ -110,5 +111,16 @@ describe("MyMenuController.logout", () => {
       ["GET", "api/logout", "Bearer secret-token"],
     ]);
     expect(shown.filter((m) => m.text === "Logout Successfully")).toHaveLength(1);
+  });
+
+  it("lands on the login screen even when the user left the menu while it ran", async () => {
+    const { client, navigation, answer } = await heldClient("/menu_screen");
+    const controller = new MyMenuController(new MenuRepo(client), navigation);
+    const done = controller.logout();
+    navigation.replace("/Home_screen");
+    await answer({ status: 200, body: '{"status":"success"}' });
+    await done;
+    expect(navigation.routes).toEqual(["replace /Home_screen", "clearAndShow /login_screen"]);
+    expect(client.preferences.getString("access_token")).toBe("");
   });
 });
