@@ -232,3 +232,59 @@ describe("updating the profile", () => {
     expect(paths(sent)).toEqual(["api/user-info"]);
   });
 });
+
+describe("the editor over a profile that has not loaded", () => {
+  it.each<[string, ScriptedAnswer, string]>([
+    ["a server error", { status: 500, body: "boom" }, "Server Error"],
+    ["no connection", "offline", "No internet connection"],
+    ["a refusal", profileAnswer(demoUser, "error"), "Something went wrong"],
+    [
+      "a refusal with its reason",
+      { status: 200, body: '{"status":"error","message":{"error":["Account locked"]}}' },
+      "Account locked",
+    ],
+    ['a status of "Success"', profileAnswer(demoUser, "Success"), "Something went wrong"],
+    ["a body that is not JSON", { status: 200, body: "<html>" }, "Something went wrong"],
+  ])("after %s says why, offers to try again and sends nothing", async (_, failure, message) => {
+    const { controller, sent } = await setUp({ userInfo: [failure, failure] });
+    await controller.loadProfileInfo();
+    const screenLoad = shown.map((m) => m.text);
+    controller.firstNameController.text = "Dana";
+    controller.lastNameController.text = "User";
+    await controller.loadForEditing();
+    expect(shown.map((m) => m.text).slice(screenLoad.length)).toEqual([message]);
+    expect([controller.isLoading, controller.hasProfileValues, controller.isEditorLoadFailed]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    await controller.updateProfile();
+    expect(paths(sent)).toEqual(["api/user-info", "api/user-info"]);
+  });
+
+  it("loads the profile itself, then sends the edit over the values it loaded", async () => {
+    const { controller, sent } = await setUp({
+      userInfo: ["offline", profileAnswer(demoUser)],
+      update: [{ status: 200, body: '{"status":"success"}' }],
+    });
+    await controller.loadProfileInfo();
+    expect(shown).toEqual([]);
+    await controller.loadForEditing();
+    expect([controller.hasProfileValues, controller.isEditorLoadFailed]).toEqual([true, false]);
+    controller.firstNameController.text = "Dana";
+    await controller.updateProfile();
+    expect(sent.find((r) => r.path === "api/profile-setting")?.fields).toMatchObject({
+      firstname: "Dana",
+      address: "1 Main St",
+      city: "San Francisco",
+    });
+  });
+
+  it("asks for nothing when the profile screen has loaded it, also while that load runs", async () => {
+    const { controller, sent } = await setUp({});
+    const screenLoad = controller.loadProfileInfo();
+    await controller.loadForEditing();
+    await screenLoad;
+    expect([controller.hasProfileValues, paths(sent)]).toEqual([true, ["api/user-info"]]);
+  });
+});

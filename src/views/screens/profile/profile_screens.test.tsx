@@ -34,10 +34,16 @@ const user = {
 
 let serverUser = user;
 let requests: string[] = [];
+/** Profile answers still to fail, with no connection. */
+let failingLoads = 0;
 
 // The server keeps what the editor sent, as the real one does.
 function fakeServer(request: SentRequest): ScriptedAnswer {
   requests.push(request.path);
+  if (request.path === "api/user-info" && failingLoads > 0) {
+    failingLoads--;
+    return "offline";
+  }
   let body = '{"status":"error"}';
   if (request.path === "api/user-info") {
     body = JSON.stringify({ status: "success", data: { user: serverUser } });
@@ -60,6 +66,7 @@ beforeAll(() => bindRegistryToNavigator());
 beforeEach(async () => {
   serverUser = user;
   requests = [];
+  failingLoads = 0;
   registry.reset();
   const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
   await preferences.setString(PrefKeys.accessToken, "token-1");
@@ -128,5 +135,23 @@ describe("the profile and its editor", () => {
     fireEvent.click(top().getByRole("button", { name: "Back" }));
     await top().findByRole("button", { name: "Edit Profile" });
     expect(row("Address")).toBe("1 Main St");
+  });
+
+  it("an editor over a profile that failed to load loads it itself, and offers no update until it has", async () => {
+    failingLoads = 2;
+    render(<MyApp />);
+    await top().findByRole("button", { name: "Edit Profile" });
+    expect(row("City")).toBe("");
+    fireEvent.click(top().getByRole("button", { name: "Edit Profile" }));
+
+    await top().findByRole("button", { name: "Try again" });
+    expect(await screen.findByText("No internet connection")).toBeTruthy();
+    expect(top().queryByRole("button", { name: "Update Profile" })).toBeNull();
+    expect(requests).toEqual(["api/user-info", "api/user-info"]);
+
+    fireEvent.click(top().getByRole("button", { name: "Try again" }));
+    const city = (await top().findByLabelText("City")) as HTMLInputElement;
+    expect(city.value).toBe("San Francisco");
+    expect(top().getByRole("button", { name: "Update Profile" })).toBeTruthy();
   });
 });
