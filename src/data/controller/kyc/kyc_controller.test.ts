@@ -153,13 +153,37 @@ describe("loading the form", () => {
   });
 
   it.each([
-    ["a server error", { status: 500, body: "{}" }],
-    ["no connection", "offline" as const],
-  ])("shows No Data Found quietly after %s", async (_, answer) => {
+    ["a server error", { status: 500, body: "{}" }, "Server Error"],
+    ["no connection", "offline" as const, "No internet connection"],
+  ])("after %s shows No Data Found with the reason and no notification", async (_, answer, reason) => {
     const { controller } = await setUp([answer]);
     await controller.beforeInitLoadKycData();
     expect(state(controller)).toEqual({ ...IDLE, isNoDataFound: true });
+    expect([controller.isLoadFailed, controller.loadFailureReason]).toEqual([true, reason]);
     expect(shown).toEqual([]);
+  });
+
+  it.each<[string, Answer, boolean]>([
+    ["another refusal", { status: 200, body: '{"remark":"unverified","status":"error"}' }, true],
+    ["a body that is not JSON", { status: 200, body: "<html>" }, true],
+    ["success without data", { status: 200, body: '{"status":"success"}' }, false],
+    ["already verified", { status: 200, body: '{"remark":"already_verified","status":"error"}' }, false],
+  ])("offers to try again after %s: %s", async (_, answer, offered) => {
+    const { controller } = await setUp([answer]);
+    await controller.beforeInitLoadKycData();
+    expect([controller.isLoadFailed, controller.loadFailureReason]).toEqual([offered, ""]);
+  });
+
+  it("trying again after a failed load draws the form", async () => {
+    const { controller } = await setUp(["offline", formAnswer(FULL_FORM)]);
+    await controller.beforeInitLoadKycData();
+    await controller.beforeInitLoadKycData();
+    expect(state(controller)).toEqual(IDLE);
+    expect([controller.isLoadFailed, controller.loadFailureReason, controller.formList.length]).toEqual([
+      false,
+      "",
+      7,
+    ]);
   });
 });
 

@@ -24,6 +24,10 @@ export class KycController extends Notifier {
   isAlreadyVerified = false;
   isUnderReview = false;
   isNoDataFound = false;
+  /** The form could not be loaded (not merely came empty); the screen offers to try again. */
+  isLoadFailed = false;
+  /** Why, when no notification said it: the message of a failed request. */
+  loadFailureReason = "";
   isSubmitLoading = false;
   model = KycResponseModel.empty();
 
@@ -36,6 +40,11 @@ export class KycController extends Notifier {
   }
 
   async beforeInitLoadKycData(): Promise<void> {
+    this.isAlreadyVerified = false;
+    this.isUnderReview = false;
+    this.isNoDataFound = false;
+    this.isLoadFailed = false;
+    this.loadFailureReason = "";
     this.setStatusTrue();
     try {
       // Judged again, lower-cased this time; only judged, as the repository has reported.
@@ -43,6 +52,9 @@ export class KycController extends Notifier {
       this.model = verdict.envelope ?? KycResponseModel.empty();
       if (verdict.ok && verdict.data) this.takeForm(verdict.data);
       else this.takeState(this.model.remark);
+      this.isLoadFailed = this.isNoDataFound && !verdict.ok;
+      // The repository says nothing about a failed request, so the screen says it.
+      if (!verdict.ok && verdict.reason === "status") this.loadFailureReason = verdict.response.message;
     } finally {
       this.setStatusFalse();
     }

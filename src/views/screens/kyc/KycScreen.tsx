@@ -12,6 +12,7 @@ import { CustomLoader } from "../../components/CustomLoader";
 import { CustomRadioButton } from "../../components/CustomRadioButton";
 import { CustomTextField } from "../../components/CustomTextField";
 import { hideKeyboardOnTapOutside } from "../../components/keyboard";
+import { LoadFailed } from "../../components/LoadFailed";
 import { NoDataFound } from "../../components/NoDataFound";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
@@ -148,6 +149,14 @@ function KycBody() {
   if (controller.isLoading) return <CustomLoader isFullScreen />;
   if (controller.isAlreadyVerified) return <AlreadyVerifiedWidget />;
   if (controller.isUnderReview) return <AlreadyVerifiedWidget isPending />;
+  if (controller.isLoadFailed) {
+    return (
+      <LoadFailed
+        reason={controller.loadFailureReason}
+        onRetry={() => void controller.beforeInitLoadKycData()}
+      />
+    );
+  }
   if (controller.isNoDataFound) return <NoDataFound />;
   return <KycForm />;
 }
