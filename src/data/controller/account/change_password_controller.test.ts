@@ -70,7 +70,7 @@ describe("changing the password", () => {
     expect(controller.isSubmitLoading).toBe(false);
   });
 
-  it.each([
+  it.each<[string, ScriptedAnswer, [string, boolean], boolean]>([
     [
       "accepted without messages",
       { status: 200, body: '{"status":"SUCCESS"}' },
@@ -92,17 +92,14 @@ describe("changing the password", () => {
     ],
     ["answered with a server error", { status: 500, body: "boom" }, ["Server Error", true], false],
     ["not answered at all", "offline", ["No internet connection", true], false],
-  ] as [string, ScriptedAnswer, [string, boolean], boolean][])(
-    "when %s",
-    async (_, answer, message, emptied) => {
-      const { controller } = await setUp(answer);
-      type(controller, "Demo@1234", "NewPass@1", "NewPass@1");
-      await controller.changePassword();
-      expect(shown.map((m) => [m.text, m.isError])).toEqual([message]);
-      expect(inputs(controller)).toEqual(emptied ? ["", "", ""] : ["Demo@1234", "NewPass@1", "NewPass@1"]);
-      expect(controller.isSubmitLoading).toBe(false);
-    },
-  );
+  ])("when %s", async (_, answer, message, emptied) => {
+    const { controller } = await setUp(answer);
+    type(controller, "Demo@1234", "NewPass@1", "NewPass@1");
+    await controller.changePassword();
+    expect(shown.map((m) => [m.text, m.isError])).toEqual([message]);
+    expect(inputs(controller)).toEqual(emptied ? ["", "", ""] : ["Demo@1234", "NewPass@1", "NewPass@1"]);
+    expect(controller.isSubmitLoading).toBe(false);
+  });
 
   it("sends one request for two taps in the same task", async () => {
     const { controller, sent } = await setUp(accepted, accepted);

@@ -58,35 +58,32 @@ async function signedIn(fetcher: typeof fetch, failingKey?: string) {
 const answering = (answer: ScriptedAnswer) => scriptedFetch([answer]).fetcher;
 
 describe("MyMenuController.logout", () => {
-  it.each([
+  it.each<[string, ScriptedAnswer]>([
     ["the server is unreachable", "offline"],
     ["the server fails", { status: 500, body: "boom" }],
     ["the server refuses the token", { status: 401, body: '{"message":"Unauthenticated."}' }],
     ["the server agrees", { status: 200, body: '{"remark":"logout","status":"success"}' }],
-  ] as [string, ScriptedAnswer][])(
-    "when %s, clears the session in order and lands on the login screen",
-    async (_name, answer) => {
-      const { controller, preferences, navigation, writes } = await signedIn(answering(answer));
-      await controller.logout();
-      // On 401 the API client has already stored "remember me" as false; the five follow in order.
-      expect(writes.slice(-5)).toEqual([
-        "user_name",
-        "user_email",
-        "access_type",
-        "access_token",
-        "remember me",
-      ]);
-      expect(
-        ["user_name", "user_email", "access_type", "access_token"].map((k) => preferences.getString(k)),
-      ).toEqual(["", "", "", ""]);
-      expect(preferences.containsKey("access_token")).toBe(true);
-      expect(preferences.getBool("remember me")).toBe(false);
-      expect(preferences.getString("user_id")).toBe("7");
-      expect(shown).toContainEqual({ text: "Logout Successfully", isError: false });
-      expect(navigation.stack.map((entry) => entry.name)).toEqual(["/login_screen"]);
-      expect(controller.isLoading).toBe(false);
-    },
-  );
+  ])("when %s, clears the session in order and lands on the login screen", async (_name, answer) => {
+    const { controller, preferences, navigation, writes } = await signedIn(answering(answer));
+    await controller.logout();
+    // On 401 the API client has already stored "remember me" as false; the five follow in order.
+    expect(writes.slice(-5)).toEqual([
+      "user_name",
+      "user_email",
+      "access_type",
+      "access_token",
+      "remember me",
+    ]);
+    expect(
+      ["user_name", "user_email", "access_type", "access_token"].map((k) => preferences.getString(k)),
+    ).toEqual(["", "", "", ""]);
+    expect(preferences.containsKey("access_token")).toBe(true);
+    expect(preferences.getBool("remember me")).toBe(false);
+    expect(preferences.getString("user_id")).toBe("7");
+    expect(shown).toContainEqual({ text: "Logout Successfully", isError: false });
+    expect(navigation.stack.map((entry) => entry.name)).toEqual(["/login_screen"]);
+    expect(controller.isLoading).toBe(false);
+  });
 
   it("goes on clearing when one write fails", async () => {
     const { controller, preferences, navigation, writes } = await signedIn(

@@ -108,7 +108,7 @@ describe("loading the profile", () => {
     expect(preferences.getString(PrefKeys.userName)).toBe("null");
   });
 
-  it.each([
+  it.each<[string, ScriptedAnswer, string[]]>([
     [
       "a status of Success with a capital S",
       profileAnswer({ ...demoUser, username: "other" }, "Success"),
@@ -119,18 +119,15 @@ describe("loading the profile", () => {
     ["no connection", "offline", []],
     ["a body that is not JSON", { status: 200, body: "<html></html>" }, ["Something went wrong"]],
     ["an id that is not a number", profileAnswer({ ...demoUser, id: "x" }), ["Something went wrong"]],
-  ] as [string, ScriptedAnswer, string[]][])(
-    "keeps the earlier values after %s",
-    async (_, answer, messages) => {
-      const { controller } = await setUp({ userInfo: [profileAnswer(demoUser), answer] });
-      await controller.loadProfileInfo();
-      shown.length = 0;
-      await controller.loadProfileInfo();
-      expect(controller.isLoading).toBe(false);
-      expect(controller.username).toBe("demo");
-      expect(shown.map((m) => m.text)).toEqual(messages);
-    },
-  );
+  ])("keeps the earlier values after %s", async (_, answer, messages) => {
+    const { controller } = await setUp({ userInfo: [profileAnswer(demoUser), answer] });
+    await controller.loadProfileInfo();
+    shown.length = 0;
+    await controller.loadProfileInfo();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.username).toBe("demo");
+    expect(shown.map((m) => m.text)).toEqual(messages);
+  });
 });
 
 describe("updating the profile", () => {
@@ -171,7 +168,7 @@ describe("updating the profile", () => {
     expect([controller.isSubmitLoading, controller.isLoading]).toEqual([false, false]);
   });
 
-  it.each([
+  it.each<[string, ScriptedAnswer, string]>([
     [
       "refused with its reasons",
       { status: 200, body: '{"status":"error","message":{"error":["Invalid zip"]}}' },
@@ -189,7 +186,7 @@ describe("updating the profile", () => {
       "Something went wrong",
     ],
     ["not answered at all", "offline", "No internet connection"],
-  ] as [string, ScriptedAnswer, string][])("keeps the typed values when %s", async (_, answer, message) => {
+  ])("keeps the typed values when %s", async (_, answer, message) => {
     const { controller, sent, navigation } = await setUp({ update: [answer] });
     await controller.loadProfileInfo();
     controller.lastNameController.text = "Typed";
