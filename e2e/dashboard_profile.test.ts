@@ -105,6 +105,23 @@ test.describe("dashboard and profile", () => {
     await expect(valueUnder(page, "City")).toHaveText("Oakland");
   });
 
+  test("an editor over a profile that never loaded loads it itself before it offers Update", async ({
+    page,
+  }) => {
+    // The dashboard's header, the profile screen and the editor's own load all fail once.
+    for (let i = 0; i < 3; i++) await failNext(page, "api/user-info", { status: 500, body: "{}" });
+    await loginAs(page, "demo");
+    await page.getByRole("button", { name: "Profile" }).click();
+    await expect(valueUnder(page, "City")).toHaveText("");
+    await page.getByRole("button", { name: "Edit Profile" }).click();
+    await expect(page.getByRole("alert").filter({ hasText: "Server Error" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Update Profile" })).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(page.getByLabel("City")).toHaveValue("San Francisco");
+    await expect(page.getByRole("button", { name: "Update Profile" })).toBeVisible();
+  });
+
   test("an editor with an empty name sends nothing and says why", async ({ page }) => {
     await loginAs(page, "demo");
     await page.getByRole("button", { name: /demo@example\.com/ }).click();

@@ -169,6 +169,16 @@ test.describe("identity verification", () => {
     await expect(page.getByText("Your KYC is under review")).toBeVisible();
   });
 
+  test("a form that fails to load says why and loads on Try again", async ({ page }) => {
+    await failNext(page, "api/kyc-form", { status: 500, body: "{}" });
+    await openKycAs(page, "kycuser");
+    await expect(page.getByText("No Data Found")).toBeVisible();
+    await expect(page.getByText("Server Error")).toBeVisible();
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(page.getByLabel("Full Name")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Try again" })).toHaveCount(0);
+  });
+
   test("a submission under review shows its state instead of the form", async ({ page }) => {
     await openKycAs(page, "kycpending");
     await expect(page.getByText("Your KYC is under review")).toBeVisible();

@@ -1,41 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CustomSnackBar, type SnackBarMessage } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
+import { describe, expect, it } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { MemoryStorage } from "../../../platform/memory_storage";
+import { captureNotifications, type ScriptedAnswer, testClient } from "../../../testing/harness";
 import { ChangePasswordRepo } from "../../repo/account/change_password_repo";
-import { ApiClient } from "../../services/api_client";
-import { PreferenceStore } from "../../services/preference_store";
 import { ChangePasswordController } from "./change_password_controller";
 
-let shown: SnackBarMessage[] = [];
-beforeEach(() => {
-  shown = [];
-  CustomSnackBar.setPresenter((message) => shown.push(message));
-});
-afterEach(() => CustomSnackBar.setPresenter(undefined));
+const shown = captureNotifications();
 
-async function setUp(answer: { status: number; body: string } | "offline") {
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  await preferences.setString(PrefKeys.accessToken, "token-1");
-  const navigation: Navigation = {
-    show: vi.fn(),
-    replace: vi.fn(),
-    clearAndShow: vi.fn(),
-    back: () => false,
-    current: undefined,
-  };
-  const requests: { url: string; init?: RequestInit }[] = [];
-  const fetcher = async (url: string | URL | Request, init?: RequestInit) => {
-    requests.push({ url: String(url), init });
-    if (answer === "offline") throw new TypeError("Failed to fetch");
-    return new Response(answer.body, {
-      status: answer.status,
-      headers: { "content-type": "application/json; charset=utf-8" },
-    });
-  };
-  const client = new ApiClient(preferences, navigation, fetcher as typeof fetch);
-  return { controller: new ChangePasswordController(new ChangePasswordRepo(client)), requests, navigation };
+async function setUp(...script: ScriptedAnswer[]) {
+  const server = await testClient(script);
+  await server.preferences.setString(PrefKeys.accessToken, "token-1");
+  const controller = new ChangePasswordController(new ChangePasswordRepo(server.client));
+  return { controller, sent: server.sent, navigation: server.navigation };
 }
 
 function type(c: ChangePasswordController, current: string, next: string, confirm: string) {
@@ -66,29 +41,26 @@ describe("checking the form", () => {
       ["Current password field is empty", "New password field is empty", "Password not match"],
     ],
   ])("reports %s in one notification and sends nothing", async (_, current, next, confirm, messages) => {
-    const { controller, requests } = await setUp(accepted);
+    const { controller, sent } = await setUp(accepted);
     type(controller, current, next, confirm);
     await controller.changePassword();
-    expect(shown).toEqual([{ text: messages.join("\n"), isError: true, radius: 4 }]);
-    expect(requests).toEqual([]);
+    expect(shown).toEqual([{ text: messages.join("\n"), isError: true }]);
+    expect(sent).toEqual([]);
     expect(inputs(controller)).toEqual([current, next, confirm]);
   });
 });
 
 describe("changing the password", () => {
   it("sends the new password twice, says so and empties the form", async () => {
-    const { controller, requests } = await setUp(accepted);
+    const { controller, sent } = await setUp(accepted);
     type(controller, "Demo@1234", "NewPass@1", "NewPass@1");
     await controller.changePassword();
 
-    const [sent] = requests;
-    expect(sent.url).toMatch(/api\/change-password$/);
-    const headers = new Headers(sent.init?.headers);
-    expect([headers.get("accept"), headers.get("authorization")]).toEqual([
-      "application/json",
-      "Bearer token-1",
+    expect(sent.map((r) => [r.method, r.path, r.headers.accept, r.headers.authorization])).toEqual([
+      ["POST", "api/change-password", "application/json", "Bearer token-1"],
     ]);
-    expect([...new URLSearchParams(String(sent.init?.body)).entries()]).toEqual([
+    // In this order on the wire.
+    expect(Object.entries(sent[0].fields)).toEqual([
       ["current_password", "Demo@1234"],
       ["password", "NewPass@1"],
       ["password_confirmation", "NewPass@1"],
@@ -98,7 +70,7 @@ describe("changing the password", () => {
     expect(controller.isSubmitLoading).toBe(false);
   });
 
-  it.each([
+  it.each<[string, ScriptedAnswer, [string, boolean], boolean]>([
     [
       "accepted without messages",
       { status: 200, body: '{"status":"SUCCESS"}' },
@@ -120,7 +92,7 @@ describe("changing the password", () => {
     ],
     ["answered with a server error", { status: 500, body: "boom" }, ["Server Error", true], false],
     ["not answered at all", "offline", ["No internet connection", true], false],
-  ] as const)("when %s", async (_, answer, message, emptied) => {
+  ])("when %s", async (_, answer, message, emptied) => {
     const { controller } = await setUp(answer);
     type(controller, "Demo@1234", "NewPass@1", "NewPass@1");
     await controller.changePassword();
@@ -129,11 +101,19 @@ describe("changing the password", () => {
     expect(controller.isSubmitLoading).toBe(false);
   });
 
+  it("sends one request for two taps in the same task", async () => {
+    const { controller, sent } = await setUp(accepted, accepted);
+    type(controller, "Demo@1234", "NewPass@1", "NewPass@1");
+    await Promise.all([controller.changePassword(), controller.changePassword()]);
+    expect(sent).toHaveLength(1);
+    expect(shown.map((m) => m.text)).toEqual(["Password changed successfully"]);
+  });
+
   it("leaves a refused login to the API client, which returns to the login screen", async () => {
     const { controller, navigation } = await setUp({ status: 401, body: '{"message":"Unauthenticated."}' });
     type(controller, "Demo@1234", "NewPass@1", "NewPass@1");
     await controller.changePassword();
-    expect(navigation.clearAndShow).toHaveBeenCalledWith("/login_screen");
+    expect(navigation.routes).toEqual(["clearAndShow /login_screen"]);
     expect(shown).toEqual([]);
     expect(controller.isSubmitLoading).toBe(false);
   });

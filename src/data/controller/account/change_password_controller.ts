@@ -21,6 +21,8 @@ export class ChangePasswordController extends Notifier {
   }
 
   async changePassword(): Promise<void> {
+    // The loading button already ignores taps; this also covers two in one task.
+    if (this.isSubmitLoading) return;
     const currentPassword = this.currentPassController.text;
     const newPassword = this.passController.text;
     if (this.hasError(currentPassword, newPassword)) return;

@@ -1,42 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CustomSnackBar, type SnackBarMessage } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
+import { describe, expect, it } from "vitest";
 import { AppConfig } from "../../../core/utils/app_config";
 import { MyColor } from "../../../core/utils/my_color";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { MemoryStorage } from "../../../platform/memory_storage";
+import { captureNotifications, testClient } from "../../../testing/harness";
 import { HomeRepo } from "../../repo/home/home_repo";
-import { ApiClient } from "../../services/api_client";
-import { PreferenceStore } from "../../services/preference_store";
 import { formatCount, HomeController } from "./home_controller";
 
-const navigation: Navigation = {
-  show() {},
-  replace() {},
-  clearAndShow() {},
-  back: () => false,
-  current: undefined,
-};
+const shown = captureNotifications();
 
-let shown: SnackBarMessage[] = [];
-beforeEach(() => {
-  shown = [];
-  CustomSnackBar.setPresenter((message) => shown.push(message));
-});
-afterEach(() => CustomSnackBar.setPresenter(undefined));
-
-/** A controller on a real `ApiClient` whose server answers every request with `body`. */
-async function controllerAnswering(body: string, status = 200, contentType = "application/json") {
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  await preferences.setString(PrefKeys.generalSetting, '{"data":{"general_setting":{"cur_text":"USD"}}}');
-  await preferences.setString(PrefKeys.accessToken, "token-1");
-  const seen: { url: string; init?: RequestInit }[] = [];
-  const fetcher = async (url: string | URL | Request, init?: RequestInit) => {
-    seen.push({ url: String(url), init });
-    return new Response(body, { status, headers: { "content-type": `${contentType}; charset=utf-8` } });
-  };
-  const client = new ApiClient(preferences, navigation, fetcher as typeof fetch);
-  return { controller: new HomeController(new HomeRepo(client)), seen };
+/** A controller whose server answers every request with `body`. */
+async function controllerAnswering(body: string, status = 200) {
+  const server = await testClient(() => ({ status, body }));
+  await server.preferences.setString(
+    PrefKeys.generalSetting,
+    '{"data":{"general_setting":{"cur_text":"USD"}}}',
+  );
+  await server.preferences.setString(PrefKeys.accessToken, "token-1");
+  return { controller: new HomeController(new HomeRepo(server.client)), sent: server.sent };
 }
 
 const fullAnswer = `{
@@ -61,11 +41,12 @@ const fullAnswer = `{
 
 describe("loading the dashboard", () => {
   it("derives every text of a full answer", async () => {
-    const { controller, seen } = await controllerAnswering(fullAnswer);
+    const { controller, sent } = await controllerAnswering(fullAnswer);
     await controller.loadDashboardData();
 
-    expect(seen[0].url).toBe(`${AppConfig.baseUrl}api/dashboard`);
-    expect(new Headers(seen[0].init?.headers).get("authorization")).toBe("Bearer token-1");
+    expect(sent.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+      ["GET", "api/dashboard", "Bearer token-1"],
+    ]);
     expect(controller.isLoading).toBe(false);
     expect(controller.balanceText).toBe("1250.5000 USD");
     expect(controller.referralBonusText).toBe("10.0000 USD");
@@ -169,7 +150,7 @@ describe("loading the dashboard", () => {
       minerList: [],
       transactionList: [],
     });
-    expect(shown).toEqual([{ text: message, isError: true, radius: 4 }]);
+    expect(shown).toEqual([{ text: message, isError: true }]);
   });
 
   it("counts are padded to two characters and longer ones kept", () => {
@@ -184,11 +165,11 @@ describe("copying the referral link", () => {
   ])("copies %s and says so", async (_, body, expected) => {
     const { controller } = await controllerAnswering(body);
     await controller.loadDashboardData();
-    shown = [];
+    shown.length = 0;
     const copied: string[] = [];
     await controller.copyReferralLink({ writeText: async (text) => void copied.push(text) });
     expect(copied).toEqual([expected]);
-    expect(shown.map((m) => [m.text, m.isError])).toEqual([["Referral link copied", false]]);
+    expect(shown).toEqual([{ text: "Referral link copied", isError: false }]);
   });
 
   it("reports a clipboard that refuses the text instead of claiming success", async () => {
@@ -196,6 +177,6 @@ describe("copying the referral link", () => {
     await controller.copyReferralLink({
       writeText: () => Promise.reject(new DOMException("denied", "NotAllowedError")),
     });
-    expect(shown.map((m) => [m.text, m.isError])).toEqual([["Something went wrong", true]]);
+    expect(shown).toEqual([{ text: "Something went wrong", isError: true }]);
   });
 });

@@ -3,10 +3,9 @@ import { DateConverter } from "../../../core/helper/date_converter";
 import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
 import { AppConfig } from "../../../core/utils/app_config";
-import { decodeBody } from "../../../core/utils/json_reader";
 import { MyColor } from "../../../core/utils/my_color";
 import { Notifier } from "../../../core/utils/notifier";
-import { HomeResponseModel, type Miners, type Transactions } from "../../model/home/home_response_model";
+import type { HomeData, Miners, Transactions } from "../../model/home/home_response_model";
 import type { HomeRepo } from "../../repo/home/home_repo";
 
 /** What one transaction row of the dashboard shows. */
@@ -56,28 +55,18 @@ export class HomeController extends Notifier {
   async loadDashboardData(): Promise<void> {
     try {
       this.currencyText = this.repo.apiClient.getCurrencyOrUsername();
-      const response = await this.repo.getDashboardData();
+      const answer = await this.repo.getDashboardData();
       this.transactionList = [];
-      if (response.statusCode !== 200) {
-        CustomSnackBar.error([response.message]);
-        return;
-      }
-      const model = decodeBody(response.responseJson, HomeResponseModel.fromJson);
-      if (!model) {
-        CustomSnackBar.error([]);
-      } else if ((model.status ?? "null").toLowerCase() === "success") {
-        this.fill(model);
-      } else {
-        CustomSnackBar.error(model.message?.error ?? [tr("Something went wrong")]);
-      }
+      // The common rule: "status" lower-cased, every failure as an error notification.
+      const verdict = answer.settle();
+      if (verdict.ok) this.fill(verdict.data);
     } finally {
       this.isLoading = false;
       this.refresh();
     }
   }
 
-  private fill(model: HomeResponseModel): void {
-    const data = model.data;
+  private fill(data: HomeData | undefined): void {
     const amount = (value: string) => MyConverter.twoDecimalPlaceFixedWithoutRounding(value);
     this.balanceText = `${amount(data?.widget?.balance ?? "")} ${this.currencyText}`;
     this.referralLinkText = data?.referralLink ?? "";

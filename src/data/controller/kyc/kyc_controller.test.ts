@@ -1,22 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CustomSnackBar, type SnackBarMessage } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
+import { describe, expect, it, vi } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { MemoryStorage } from "../../../platform/memory_storage";
 import type { PickedFile } from "../../../platform/platform";
+import {
+  captureNotifications,
+  FakeNavigation,
+  type ScriptedAnswer,
+  type SentRequest,
+  scriptedFetch,
+  TEST_BASE_URL,
+} from "../../../testing/harness";
 import { KycRepo } from "../../repo/kyc/kyc_repo";
 import { ApiClient } from "../../services/api_client";
 import { PreferenceStore } from "../../services/preference_store";
 import { KycController } from "./kyc_controller";
 
-type Answer = { status: number; body: string } | "offline";
+type Answer = ScriptedAnswer;
 
-let shown: SnackBarMessage[] = [];
-beforeEach(() => {
-  shown = [];
-  CustomSnackBar.setPresenter((message) => shown.push(message));
-});
-afterEach(() => CustomSnackBar.setPresenter(undefined));
+const shown = captureNotifications();
 
 const field = (name: string, type: string, extra: Record<string, unknown> = {}) => ({
   name,
@@ -52,33 +53,24 @@ const formAnswer = (form: unknown, status = "success") => ({
 const png: PickedFile = { name: "/storage/docs/id.png", blob: new Blob(["\x89PNG"]) };
 
 async function setUp(formAnswers: Answer[], submit: Answer[] = [], picked: (PickedFile | undefined)[] = []) {
+  const queues: Record<string, Answer[]> = { "api/kyc-form": formAnswers, "api/kyc-submit": submit };
+  const server = scriptedFetch((request) => queues[request.path]?.shift() ?? "offline");
+  // The multipart bodies as sent, for the order and the type of their parts.
+  const bodies: FormData[] = [];
+  const fetcher: typeof fetch = (input, init) => {
+    if (init?.body instanceof FormData) bodies.push(init.body);
+    return server.fetcher(input, init);
+  };
   const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
   await preferences.setString(PrefKeys.accessToken, "token-1");
   await preferences.setString(PrefKeys.accessType, "Token");
-  const navigation: Navigation = {
-    show: vi.fn(),
-    replace: vi.fn(),
-    clearAndShow: vi.fn(),
-    back: () => false,
-    current: undefined,
-  };
-  const requests: { path: string; init?: RequestInit }[] = [];
-  const queues: Record<string, Answer[]> = { "api/kyc-form": formAnswers, "api/kyc-submit": submit };
-  const fetcher = async (url: string | URL | Request, init?: RequestInit) => {
-    const path = new URL(String(url)).pathname.slice(1);
-    requests.push({ path, init });
-    const answer = queues[path]?.shift();
-    if (!answer || answer === "offline") throw new TypeError("Failed to fetch");
-    return new Response(answer.body, {
-      status: answer.status,
-      headers: { "content-type": "application/json" },
-    });
-  };
   const pick = vi.fn(async (_: readonly string[]) => picked.shift());
-  const client = new ApiClient(preferences, navigation, fetcher as typeof fetch);
-  const controller = new KycController(new KycRepo(client, fetcher as typeof fetch), () => ({ pick }));
-  return { controller, requests, pick };
+  const client = new ApiClient(preferences, new FakeNavigation(), fetcher, TEST_BASE_URL);
+  const controller = new KycController(new KycRepo(client), () => ({ pick }));
+  return { controller, sent: server.sent, bodies, pick };
 }
+
+const submits = (sent: SentRequest[]) => sent.filter((r) => r.path === "api/kyc-submit");
 
 const texts = () => shown.map((m) => [m.text, m.isError]);
 const state = (c: KycController) => ({
@@ -91,7 +83,7 @@ const IDLE = { isLoading: false, isAlreadyVerified: false, isUnderReview: false,
 
 describe("loading the form", () => {
   it("keeps the server's order and types, and starts each select on Select One", async () => {
-    const { controller, requests } = await setUp([formAnswer(FULL_FORM)]);
+    const { controller, sent } = await setUp([formAnswer(FULL_FORM)]);
     await controller.beforeInitLoadKycData();
     expect(state(controller)).toEqual(IDLE);
     expect(controller.formList.map((f) => [f.label, f.type, f.isRequired, f.fieldValue])).toEqual([
@@ -104,7 +96,9 @@ describe("loading the form", () => {
       ["document_front", "file", "required", ""],
     ]);
     expect(controller.formList[2]?.options).toEqual(["Select One", "Passport", "National ID"]);
-    expect(new Headers(requests[0]?.init?.headers).get("authorization")).toBe("Token token-1");
+    expect(sent.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+      ["GET", "api/kyc-form", "Token token-1"],
+    ]);
     expect(shown).toEqual([]);
   });
 
@@ -119,6 +113,14 @@ describe("loading the form", () => {
     await controller.beforeInitLoadKycData();
     expect(state(controller)).toEqual(IDLE);
     expect(controller.formList.map((f) => f.label)).toEqual(labels);
+  });
+
+  it('draws the form of a status "Success", yet reports it: the notice compares exactly', async () => {
+    const { controller } = await setUp([formAnswer({ a: field("Nick", "text") }, "Success")]);
+    await controller.beforeInitLoadKycData();
+    expect(state(controller)).toEqual(IDLE);
+    expect(controller.formList.map((f) => f.label)).toEqual(["nick"]);
+    expect(texts()).toEqual([["Something went wrong", true]]);
   });
 
   it.each([
@@ -151,13 +153,37 @@ describe("loading the form", () => {
   });
 
   it.each([
-    ["a server error", { status: 500, body: "{}" }],
-    ["no connection", "offline" as const],
-  ])("shows No Data Found quietly after %s", async (_, answer) => {
+    ["a server error", { status: 500, body: "{}" }, "Server Error"],
+    ["no connection", "offline" as const, "No internet connection"],
+  ])("after %s shows No Data Found with the reason and no notification", async (_, answer, reason) => {
     const { controller } = await setUp([answer]);
     await controller.beforeInitLoadKycData();
     expect(state(controller)).toEqual({ ...IDLE, isNoDataFound: true });
+    expect([controller.isLoadFailed, controller.loadFailureReason]).toEqual([true, reason]);
     expect(shown).toEqual([]);
+  });
+
+  it.each<[string, Answer, boolean]>([
+    ["another refusal", { status: 200, body: '{"remark":"unverified","status":"error"}' }, true],
+    ["a body that is not JSON", { status: 200, body: "<html>" }, true],
+    ["success without data", { status: 200, body: '{"status":"success"}' }, false],
+    ["already verified", { status: 200, body: '{"remark":"already_verified","status":"error"}' }, false],
+  ])("offers to try again after %s: %s", async (_, answer, offered) => {
+    const { controller } = await setUp([answer]);
+    await controller.beforeInitLoadKycData();
+    expect([controller.isLoadFailed, controller.loadFailureReason]).toEqual([offered, ""]);
+  });
+
+  it("trying again after a failed load draws the form", async () => {
+    const { controller } = await setUp(["offline", formAnswer(FULL_FORM)]);
+    await controller.beforeInitLoadKycData();
+    await controller.beforeInitLoadKycData();
+    expect(state(controller)).toEqual(IDLE);
+    expect([controller.isLoadFailed, controller.loadFailureReason, controller.formList.length]).toEqual([
+      false,
+      "",
+      7,
+    ]);
   });
 });
 
@@ -180,11 +206,11 @@ describe("answering and checking", () => {
   }
 
   it("names every missing required field, the select on Select One and an unticked checkbox included", async () => {
-    const { controller, requests } = await loaded();
+    const { controller, sent } = await loaded();
     controller.changeSelectedCheckBoxValue(4, "1_true");
     controller.changeSelectedCheckBoxValue(4, "1_false");
     await controller.submitKycData();
-    expect(requests.filter((r) => r.path === "api/kyc-submit")).toEqual([]);
+    expect(submits(sent)).toEqual([]);
     expect(texts()).toEqual([
       [
         "Full Name is required\nHome Address is required\nDocument Type is required\nGender is required\nSource Of Funds is required\nDocument Front is required",
@@ -228,7 +254,7 @@ describe("answering and checking", () => {
   });
 
   it("sends texts, the chosen options in ticking order and the file under its submission key", async () => {
-    const { controller, requests } = await loaded(
+    const { controller, sent, bodies } = await loaded(
       [
         {
           status: 200,
@@ -240,9 +266,10 @@ describe("answering and checking", () => {
     await answerAll(controller);
     await controller.submitKycData();
 
-    const sent = requests.find((r) => r.path === "api/kyc-submit");
-    expect(new Headers(sent?.init?.headers).get("authorization")).toBe("Bearer token-1");
-    const body = sent?.init?.body as FormData;
+    expect(submits(sent).map((r) => [r.method, r.headers])).toEqual([
+      ["POST", { authorization: "Bearer token-1" }],
+    ]);
+    const [body] = bodies;
     const parts = [...body.entries()].map(([key, value]) => [
       key,
       typeof value === "string" ? value : value.name,
@@ -256,15 +283,25 @@ describe("answering and checking", () => {
       ["source_of_funds[1]", "Salary"],
       ["document_front", "id.png"],
     ]);
-    expect((body.get("document_front") as File).type).toBe("application/octet-stream");
+    const file = body.get("document_front");
+    expect(file instanceof File && file.type).toBe("application/octet-stream");
     expect(controller.isUnderReview).toBe(true);
     expect(texts()).toEqual([["KYC data submitted successfully", false]]);
     expect(controller.isSubmitLoading).toBe(false);
   });
 
+  it("sends one submission for two taps in the same task", async () => {
+    const ok = { status: 200, body: '{"status":"success"}' };
+    const { controller, sent } = await loaded([ok, ok], [png]);
+    await answerAll(controller);
+    await Promise.all([controller.submitKycData(), controller.submitKycData()]);
+    expect(submits(sent)).toHaveLength(1);
+    expect(texts()).toEqual([["success", false]]);
+  });
+
   it("sends only the later text of two fields with the same key, and nothing for an empty form", async () => {
     const form = { a: field("Name", "text"), b: { ...field("Name", "text"), name: "Name again" } };
-    const { controller, requests } = await setUp(
+    const { controller, sent } = await setUp(
       [formAnswer(form)],
       [{ status: 200, body: '{"status":"success"}' }],
     );
@@ -272,8 +309,7 @@ describe("answering and checking", () => {
     controller.changeSelectedValue("first", 0);
     controller.changeSelectedValue("second", 1);
     await controller.submitKycData();
-    const body = requests.find((r) => r.path === "api/kyc-submit")?.init?.body as FormData;
-    expect([...body.entries()]).toEqual([["name", "second"]]);
+    expect(submits(sent).map((r) => [r.fields, r.files])).toEqual([[{ name: "second" }, {}]]);
     expect(texts()).toEqual([["success", false]]);
   });
 
@@ -290,10 +326,7 @@ describe("answering and checking", () => {
     ["a body that is not JSON", { status: 200, body: "<html>" }, "Something went wrong"],
     ["no connection", "offline" as const, "No internet connection"],
   ])("keeps every answer after %s and sends them again", async (_, answer, message) => {
-    const { controller, requests } = await loaded(
-      [answer, { status: 200, body: '{"status":"success"}' }],
-      [png],
-    );
+    const { controller, sent } = await loaded([answer, { status: 200, body: '{"status":"success"}' }], [png]);
     await answerAll(controller);
     await controller.submitKycData();
     expect(texts()).toEqual([[message, true]]);
@@ -301,7 +334,7 @@ describe("answering and checking", () => {
     expect(controller.formList[0]?.fieldValue).toBe("Ada Lovelace");
 
     await controller.submitKycData();
-    expect(requests.filter((r) => r.path === "api/kyc-submit")).toHaveLength(2);
+    expect(submits(sent)).toHaveLength(2);
     expect(controller.isUnderReview).toBe(true);
   });
 });

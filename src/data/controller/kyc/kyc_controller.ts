@@ -2,7 +2,7 @@ import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { Notifier } from "../../../core/utils/notifier";
 import type { FilePicker } from "../../../platform/platform";
-import { type FormModel, KycResponseModel } from "../../model/kyc/kyc_response_model";
+import { type FormModel, type KycData, KycResponseModel } from "../../model/kyc/kyc_response_model";
 import type { KycRepo } from "../../repo/kyc/kyc_repo";
 
 export const SELECT_ONE = "Select One";
@@ -24,6 +24,10 @@ export class KycController extends Notifier {
   isAlreadyVerified = false;
   isUnderReview = false;
   isNoDataFound = false;
+  /** The form could not be loaded (not merely came empty); the screen offers to try again. */
+  isLoadFailed = false;
+  /** Why, when no notification said it: the message of a failed request. */
+  loadFailureReason = "";
   isSubmitLoading = false;
   model = KycResponseModel.empty();
 
@@ -36,32 +40,43 @@ export class KycController extends Notifier {
   }
 
   async beforeInitLoadKycData(): Promise<void> {
+    this.isAlreadyVerified = false;
+    this.isUnderReview = false;
+    this.isNoDataFound = false;
+    this.isLoadFailed = false;
+    this.loadFailureReason = "";
     this.setStatusTrue();
     try {
-      this.model = await this.repo.getKycData();
-      this.takeAnswer(this.model);
+      // Judged again, lower-cased this time; only judged, as the repository has reported.
+      const verdict = (await this.repo.getKycData()).judge({ status: "lower-cased" });
+      this.model = verdict.envelope ?? KycResponseModel.empty();
+      if (verdict.ok && verdict.data) this.takeForm(verdict.data);
+      else this.takeState(this.model.remark);
+      this.isLoadFailed = this.isNoDataFound && !verdict.ok;
+      // The repository says nothing about a failed request, so the screen says it.
+      if (!verdict.ok && verdict.reason === "status") this.loadFailureReason = verdict.response.message;
     } finally {
       this.setStatusFalse();
     }
   }
 
-  private takeAnswer(model: KycResponseModel): void {
-    if (model.data && model.status.toLowerCase() === "success") {
-      this.formList = [];
-      for (const item of model.data.form?.list ?? []) {
-        if (item.type !== "select") this.formList.push(item);
-        else if (item.options.length > 0) {
-          const select = item.withOptions([SELECT_ONE, ...item.options]);
-          select.fieldValue = SELECT_ONE;
-          this.formList.push(select);
-        }
+  private takeForm(data: KycData): void {
+    this.formList = [];
+    for (const item of data.form?.list ?? []) {
+      if (item.type !== "select") this.formList.push(item);
+      else if (item.options.length > 0) {
+        const select = item.withOptions([SELECT_ONE, ...item.options]);
+        select.fieldValue = SELECT_ONE;
+        this.formList.push(select);
       }
-      this.isNoDataFound = false;
-      return;
     }
-    const remark = model.remark?.toLowerCase();
-    if (remark === "already_verified") this.isAlreadyVerified = true;
-    else if (remark === "under_review") this.isUnderReview = true;
+    this.isNoDataFound = false;
+  }
+
+  private takeState(remark: string | undefined): void {
+    const state = remark?.toLowerCase();
+    if (state === "already_verified") this.isAlreadyVerified = true;
+    else if (state === "under_review") this.isUnderReview = true;
     else this.isNoDataFound = true;
   }
 
@@ -142,21 +157,24 @@ export class KycController extends Notifier {
   }
 
   async submitKycData(): Promise<void> {
+    // The loading button already ignores taps; this also covers two in one task.
+    if (this.isSubmitLoading) return;
     const errors = this.hasError();
     if (errors.length > 0) {
       CustomSnackBar.showCustomSnackBar(errors, true);
       return;
     }
-    if (this.isSubmitLoading) return;
     this.isSubmitLoading = true;
     this.refresh();
     try {
-      const answer = await this.repo.submitKycData(this.formList);
-      if (answer.isSuccess()) {
+      const verdict = (await this.repo.submitKycData(this.formList)).settle({
+        otherStatus: "body",
+        notice: "custom",
+        fallback: "Request Failed",
+      });
+      if (verdict.ok) {
         this.isUnderReview = true;
-        CustomSnackBar.showCustomSnackBar([], false, answer.message?.success ?? ["success"]);
-      } else {
-        CustomSnackBar.showCustomSnackBar(answer.message?.error ?? ["Request Failed"], true);
+        CustomSnackBar.showCustomSnackBar([], false, verdict.envelope.successTexts("success"));
       }
     } catch {
       // A picked file that can no longer be read: the answers stay, the user can pick it again.

@@ -1,7 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
+import { describe, expect, it } from "vitest";
 import { AppNavigator } from "../../../core/route/app_navigator";
 import { MemoryStorage } from "../../../platform/memory_storage";
+import {
+  captureNotifications,
+  heldClient,
+  heldServer,
+  type ScriptedAnswer,
+  scriptedFetch,
+  TEST_BASE_URL,
+} from "../../../testing/harness";
 import { MenuRepo } from "../../repo/menu/menu_repo";
 import { ApiClient } from "../../services/api_client";
 import { PreferenceStore } from "../../services/preference_store";
@@ -22,12 +29,7 @@ class NotingStorage extends MemoryStorage {
   }
 }
 
-let shown: { text: string; isError: boolean }[];
-beforeEach(() => {
-  shown = [];
-  CustomSnackBar.setPresenter((message) => shown.push({ text: message.text, isError: message.isError }));
-});
-afterEach(() => CustomSnackBar.setPresenter(undefined));
+const shown = captureNotifications();
 
 async function signedIn(fetcher: typeof fetch, failingKey?: string) {
   const writes: string[] = [];
@@ -47,30 +49,22 @@ async function signedIn(fetcher: typeof fetch, failingKey?: string) {
   navigation.show("/Home_screen");
   navigation.replace("/menu_screen");
   const controller = new MyMenuController(
-    new MenuRepo(new ApiClient(preferences, navigation, fetcher)),
+    new MenuRepo(new ApiClient(preferences, navigation, fetcher, TEST_BASE_URL)),
     navigation,
   );
   return { controller, preferences, navigation, writes };
 }
 
-const answering =
-  (status: number, body: string): typeof fetch =>
-  async () =>
-    new Response(body, { status, headers: { "content-type": "application/json" } });
+const answering = (answer: ScriptedAnswer) => scriptedFetch([answer]).fetcher;
 
 describe("MyMenuController.logout", () => {
-  it.each([
-    [
-      "the server is unreachable",
-      (async () => {
-        throw new TypeError("Failed to fetch");
-      }) as typeof fetch,
-    ],
-    ["the server fails", answering(500, "boom")],
-    ["the server refuses the token", answering(401, '{"message":"Unauthenticated."}')],
-    ["the server agrees", answering(200, '{"remark":"logout","status":"success"}')],
-  ])("when %s, clears the session in order and lands on the login screen", async (_name, fetcher) => {
-    const { controller, preferences, navigation, writes } = await signedIn(fetcher);
+  it.each<[string, ScriptedAnswer]>([
+    ["the server is unreachable", "offline"],
+    ["the server fails", { status: 500, body: "boom" }],
+    ["the server refuses the token", { status: 401, body: '{"message":"Unauthenticated."}' }],
+    ["the server agrees", { status: 200, body: '{"remark":"logout","status":"success"}' }],
+  ])("when %s, clears the session in order and lands on the login screen", async (_name, answer) => {
+    const { controller, preferences, navigation, writes } = await signedIn(answering(answer));
     await controller.logout();
     // On 401 the API client has already stored "remember me" as false; the five follow in order.
     expect(writes.slice(-5)).toEqual([
@@ -93,7 +87,7 @@ describe("MyMenuController.logout", () => {
 
   it("goes on clearing when one write fails", async () => {
     const { controller, preferences, navigation, writes } = await signedIn(
-      answering(200, '{"status":"success"}'),
+      answering({ status: 200, body: '{"status":"success"}' }),
       "access_type",
     );
     await controller.logout();
@@ -103,22 +97,27 @@ describe("MyMenuController.logout", () => {
   });
 
   it("shows the progress while the request runs and ignores a second tap", async () => {
-    let release!: () => void;
-    let requests = 0;
-    const { controller } = await signedIn(async () => {
-      requests++;
-      await new Promise<void>((resolve) => {
-        release = resolve;
-      });
-      return new Response('{"status":"success"}', { status: 200 });
-    });
+    const server = heldServer();
+    const { controller } = await signedIn(server.fetcher);
     const first = controller.logout();
     expect(controller.isLoading).toBe(true);
     const second = controller.logout();
-    await Promise.resolve();
-    release();
+    await server.answer({ status: 200, body: '{"status":"success"}' });
     await Promise.all([first, second]);
-    expect(requests).toBe(1);
+    expect(server.sent.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+      ["GET", "api/logout", "Bearer secret-token"],
+    ]);
     expect(shown.filter((m) => m.text === "Logout Successfully")).toHaveLength(1);
+  });
+
+  it("lands on the login screen even when the user left the menu while it ran", async () => {
+    const { client, navigation, answer } = await heldClient("/menu_screen");
+    const controller = new MyMenuController(new MenuRepo(client), navigation);
+    const done = controller.logout();
+    navigation.replace("/Home_screen");
+    await answer({ status: 200, body: '{"status":"success"}' });
+    await done;
+    expect(navigation.routes).toEqual(["replace /Home_screen", "clearAndShow /login_screen"]);
+    expect(client.preferences.getString("access_token")).toBe("");
   });
 });

@@ -25,6 +25,8 @@ export class MyMenuController extends Notifier {
     CustomSnackBar.showCustomSnackBar([], false, [tr("Logout Successfully")]);
     this.isLoading = false;
     this.refresh();
+    // Unlike other answers, this one navigates even when the user has moved on from the menu
+    // meanwhile: the session is gone, so no screen of the signed-in app is left to stay on.
     this.navigation.clearAndShow("/login_screen");
   }
 }

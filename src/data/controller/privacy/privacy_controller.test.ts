@@ -1,19 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
-import { MemoryStorage } from "../../../platform/memory_storage";
+import { describe, expect, it } from "vitest";
+import { captureNotifications, type SentRequest, testClient } from "../../../testing/harness";
 import { PrivacyRepo } from "../../repo/privacy/privacy_repo";
-import { ApiClient } from "../../services/api_client";
-import { PreferenceStore } from "../../services/preference_store";
 import { PrivacyController } from "./privacy_controller";
-
-const navigation: Navigation = {
-  show() {},
-  replace() {},
-  clearAndShow() {},
-  back: () => true,
-  current: undefined,
-};
 
 const PAGES = `{"remark": "policy", "status": "success", "data": {"policy_pages": [
   {"id": 1, "data_keys": "policy_pages.element", "data_values": {"title": "Privacy Policy", "description": "<p>We keep little.</p>"}},
@@ -21,33 +9,21 @@ const PAGES = `{"remark": "policy", "status": "success", "data": {"policy_pages"
   {"id": 3, "data_keys": "policy_pages.element"}
 ]}}`;
 
-let requests: { url: string; headers: Headers }[];
-let shown: string[];
+const shown = captureNotifications();
+let requests: SentRequest[];
 
 async function controllerFor(status: number, body: string) {
-  const fetcher = (async (url: string | URL | Request, init?: RequestInit) => {
-    requests.push({ url: String(url), headers: new Headers(init?.headers) });
-    return new Response(body, { status, headers: { "content-type": "application/json; charset=utf-8" } });
-  }) as typeof fetch;
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  await preferences.setString("access_token", "secret-token");
-  return new PrivacyController(new PrivacyRepo(new ApiClient(preferences, navigation, fetcher)));
+  const server = await testClient([{ status, body }]);
+  await server.preferences.setString("access_token", "secret-token");
+  requests = server.sent;
+  return new PrivacyController(new PrivacyRepo(server.client));
 }
-
-beforeEach(() => {
-  requests = [];
-  shown = [];
-  CustomSnackBar.setPresenter((message) => shown.push(message.text));
-});
-afterEach(() => CustomSnackBar.setPresenter(undefined));
 
 describe("PrivacyController", () => {
   it('shows the first page, switches without a request, and reads a missing part as an empty or "null" page', async () => {
     const c = await controllerFor(200, PAGES);
     await c.loadData();
-    expect(requests).toHaveLength(1);
-    expect(requests[0].url.endsWith("api/policy/pages")).toBe(true);
-    expect(requests[0].headers.has("authorization")).toBe(false);
+    expect(requests.map((r) => [r.method, r.path, r.headers])).toEqual([["GET", "api/policy/pages", {}]]);
     expect([c.isLoading, c.pageList.map((p) => p.dataValues?.title ?? ""), c.selectedHtml]).toEqual([
       false,
       ["Privacy Policy", "Terms of Service", ""],
@@ -73,11 +49,19 @@ describe("PrivacyController", () => {
       '{"data": {"policy_pages": [{"id": "one"}]}}',
       ["Something went wrong"],
     ],
-    ["a remark that is not a string", 200, '{"remark": 5, "data": {}}', ["Something went wrong"]],
+    ["a message that is not an object", 200, '{"message": 5, "data": {}}', ["Something went wrong"]],
+    ["a remark that is not a string, read by its text form", 200, '{"remark": 5, "data": {}}', []],
   ])("after %s leaves the loader with no pages", async (_name, status, body, messages) => {
     const c = await controllerFor(status, body);
     await c.loadData();
     expect([c.isLoading, c.pageList, c.selectedHtml]).toEqual([false, [], ""]);
-    expect(shown).toEqual(messages);
+    expect(shown.map((m) => m.text)).toEqual(messages);
+  });
+
+  it("shows the pages of an answer whose status is not success, and says nothing", async () => {
+    const c = await controllerFor(200, PAGES.replace('"status": "success"', '"status": "error"'));
+    await c.loadData();
+    expect([c.isLoading, c.pageList.length, c.selectedHtml]).toEqual([false, 3, "<p>We keep little.</p>"]);
+    expect(shown).toEqual([]);
   });
 });

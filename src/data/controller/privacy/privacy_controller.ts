@@ -1,8 +1,7 @@
-import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import { decodeBody } from "../../../core/utils/json_reader";
 import { Notifier } from "../../../core/utils/notifier";
-import { type PolicyPages, PrivacyResponseModel } from "../../model/privacy/privacy_response_model";
+import type { PolicyPages } from "../../model/privacy/privacy_response_model";
 import type { PrivacyRepo } from "../../repo/privacy/privacy_repo";
+import { reportFailure } from "../../services/answer";
 
 /** The platform's policy pages: all arrive at once, switching between them asks for nothing. */
 export class PrivacyController extends Notifier {
@@ -17,23 +16,13 @@ export class PrivacyController extends Notifier {
   }
 
   async loadData(): Promise<void> {
-    const response = await this.privacyRepo.loadAboutData();
-    if (response.statusCode !== 200) {
-      CustomSnackBar.showCustomSnackBar([response.message], true);
-      this.updateLoading();
-      return;
-    }
-    const model = decodeBody(response.responseJson, PrivacyResponseModel.fromJson);
-    if (!model) {
-      // An unreadable answer ends the load instead of leaving the loader up for good.
-      CustomSnackBar.error([]);
-    } else {
-      // The envelope's status is not consulted: pages that arrived are shown.
-      const pages = model.data?.policyPages;
-      if (pages && pages.length > 0) {
-        this.pageList = [...pages];
-        this.changeIndex(0);
-      }
+    const verdict = (await this.privacyRepo.loadAboutData()).judge({ notice: "custom" });
+    // "status" is not consulted: a refusal is read like a success and says nothing.
+    if (verdict.ok || verdict.reason !== "refused") reportFailure(verdict);
+    const pages = verdict.envelope?.data?.policyPages;
+    if (pages && pages.length > 0) {
+      this.pageList = [...pages];
+      this.changeIndex(0);
     }
     this.updateLoading();
   }

@@ -1,21 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CustomSnackBar, type SnackBarMessage } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
+import { describe, expect, it } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { MemoryStorage } from "../../../platform/memory_storage";
+import { captureNotifications, type ScriptedAnswer, testClient } from "../../../testing/harness";
 import { UserProfileRepo } from "../../repo/profile/user_profile_repo";
-import { ApiClient } from "../../services/api_client";
-import { PreferenceStore } from "../../services/preference_store";
 import { UserProfileController } from "./user_profile_controller";
 
-type Answer = { status: number; body: string } | "offline";
-
-let shown: SnackBarMessage[] = [];
-beforeEach(() => {
-  shown = [];
-  CustomSnackBar.setPresenter((message) => shown.push(message));
-});
-afterEach(() => CustomSnackBar.setPresenter(undefined));
+const shown = captureNotifications();
 
 const demoUser = {
   id: 1,
@@ -29,42 +18,28 @@ const demoUser = {
   address: { country: "United States", address: "1 Main St", state: "CA", zip: 94016, city: "San Francisco" },
 };
 
-function profileAnswer(user: unknown, status = "success"): Answer {
+function profileAnswer(user: unknown, status = "success"): ScriptedAnswer {
   return { status: 200, body: JSON.stringify({ remark: "user_info", status, data: { user } }) };
 }
 
 /** A controller whose server answers each path from its own queue (the last answer repeats). */
-async function setUp(answers: { userInfo?: Answer[]; update?: Answer[] }) {
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  await preferences.setString(PrefKeys.accessToken, "token-1");
-  await preferences.setString(PrefKeys.accessType, "Token");
-  const navigation: Navigation = {
-    show: vi.fn(),
-    replace: vi.fn(),
-    clearAndShow: vi.fn(),
-    back: () => false,
-    current: undefined,
-  };
-  const requests: { path: string; init?: RequestInit }[] = [];
-  const queues: Record<string, Answer[]> = {
+async function setUp(answers: { userInfo?: ScriptedAnswer[]; update?: ScriptedAnswer[] }) {
+  const queues: Record<string, ScriptedAnswer[]> = {
     "api/user-info": [...(answers.userInfo ?? [profileAnswer(demoUser)])],
     "api/profile-setting": [...(answers.update ?? [])],
   };
-  const fetcher = async (url: string | URL | Request, init?: RequestInit) => {
-    const path = new URL(String(url)).pathname.slice(1);
-    requests.push({ path, init });
-    const queue = queues[path] ?? [];
-    const answer = queue.length > 1 ? queue.shift() : queue[0];
-    if (!answer || answer === "offline") throw new TypeError("Failed to fetch");
-    return new Response(answer.body, {
-      status: answer.status,
-      headers: { "content-type": "application/json; charset=utf-8" },
-    });
-  };
-  const client = new ApiClient(preferences, navigation, fetcher as typeof fetch);
-  const controller = new UserProfileController(new UserProfileRepo(client, fetcher as typeof fetch));
-  return { controller, requests, preferences, navigation };
+  const server = await testClient((request) => {
+    const queue = queues[request.path] ?? [];
+    return (queue.length > 1 ? queue.shift() : queue[0]) ?? "offline";
+  });
+  await server.preferences.setString(PrefKeys.accessToken, "token-1");
+  await server.preferences.setString(PrefKeys.accessType, "Token");
+  const controller = new UserProfileController(new UserProfileRepo(server.client));
+  return { controller, sent: server.sent, preferences: server.preferences, navigation: server.navigation };
 }
+
+/** The paths requested, in order. */
+const paths = (sent: { path: string }[]) => sent.map((r) => r.path);
 
 /** What the profile screen shows, row by row. */
 function profileRows(c: UserProfileController) {
@@ -82,9 +57,11 @@ function profileRows(c: UserProfileController) {
 
 describe("loading the profile", () => {
   it("fills every field from the answer and remembers the user name", async () => {
-    const { controller, requests, preferences } = await setUp({});
+    const { controller, sent, preferences } = await setUp({});
     await controller.loadProfileInfo();
-    expect(new Headers(requests[0].init?.headers).get("authorization")).toBe("Token token-1");
+    expect(sent.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+      ["GET", "api/user-info", "Token token-1"],
+    ]);
     expect(controller.isLoading).toBe(false);
     expect(profileRows(controller)).toEqual({
       username: "demo",
@@ -131,21 +108,21 @@ describe("loading the profile", () => {
     expect(preferences.getString(PrefKeys.userName)).toBe("null");
   });
 
-  it.each([
+  it.each<[string, ScriptedAnswer, string[]]>([
     [
       "a status of Success with a capital S",
       profileAnswer({ ...demoUser, username: "other" }, "Success"),
       [],
     ],
     ["an error status", profileAnswer({ ...demoUser, username: "other" }, "error"), []],
-    ["a server error", { status: 500, body: "boom" } as Answer, []],
-    ["no connection", "offline" as Answer, []],
-    ["a body that is not JSON", { status: 200, body: "<html></html>" } as Answer, ["Something went wrong"]],
+    ["a server error", { status: 500, body: "boom" }, []],
+    ["no connection", "offline", []],
+    ["a body that is not JSON", { status: 200, body: "<html></html>" }, ["Something went wrong"]],
     ["an id that is not a number", profileAnswer({ ...demoUser, id: "x" }), ["Something went wrong"]],
   ])("keeps the earlier values after %s", async (_, answer, messages) => {
     const { controller } = await setUp({ userInfo: [profileAnswer(demoUser), answer] });
     await controller.loadProfileInfo();
-    shown = [];
+    shown.length = 0;
     await controller.loadProfileInfo();
     expect(controller.isLoading).toBe(false);
     expect(controller.username).toBe("demo");
@@ -161,7 +138,7 @@ describe("updating the profile", () => {
   };
 
   it("sends the six fields, says so, and shows the values the server now has", async () => {
-    const { controller, requests } = await setUp({
+    const { controller, sent } = await setUp({
       userInfo: [profileAnswer(demoUser), profileAnswer(updated)],
       update: [
         { status: 200, body: '{"status":"success","message":{"success":["Profile updated successfully"]}}' },
@@ -172,10 +149,9 @@ describe("updating the profile", () => {
     controller.cityController.text = "Oakland";
     await controller.updateProfile();
 
-    const sent = requests.find((r) => r.path === "api/profile-setting");
-    expect(new Headers(sent?.init?.headers).get("authorization")).toBe("Bearer token-1");
-    const form = sent?.init?.body as FormData;
-    expect(Object.fromEntries(form.entries())).toEqual({
+    const update = sent.find((r) => r.path === "api/profile-setting");
+    expect([update?.method, update?.headers]).toEqual(["POST", { authorization: "Bearer token-1" }]);
+    expect(update?.fields).toEqual({
       firstname: "Dana",
       lastname: "User",
       address: "1 Main St",
@@ -184,7 +160,7 @@ describe("updating the profile", () => {
       city: "Oakland",
     });
     expect(shown.map((m) => [m.text, m.isError])).toEqual([["Profile updated successfully", false]]);
-    expect(requests.filter((r) => r.path === "api/user-info")).toHaveLength(2);
+    expect(paths(sent)).toEqual(["api/user-info", "api/profile-setting", "api/user-info"]);
     expect([controller.firstNameController.text, controller.cityController.text]).toEqual([
       "Dana",
       "Oakland",
@@ -192,7 +168,7 @@ describe("updating the profile", () => {
     expect([controller.isSubmitLoading, controller.isLoading]).toEqual([false, false]);
   });
 
-  it.each([
+  it.each<[string, ScriptedAnswer, string]>([
     [
       "refused with its reasons",
       { status: 200, body: '{"status":"error","message":{"error":["Invalid zip"]}}' },
@@ -210,16 +186,25 @@ describe("updating the profile", () => {
       "Something went wrong",
     ],
     ["not answered at all", "offline", "No internet connection"],
-  ] as [string, Answer, string][])("keeps the typed values when %s", async (_, answer, message) => {
-    const { controller, requests, navigation } = await setUp({ update: [answer] });
+  ])("keeps the typed values when %s", async (_, answer, message) => {
+    const { controller, sent, navigation } = await setUp({ update: [answer] });
     await controller.loadProfileInfo();
     controller.lastNameController.text = "Typed";
     await controller.updateProfile();
     expect(shown.map((m) => [m.text, m.isError])).toEqual([[message, true]]);
     expect(controller.lastNameController.text).toBe("Typed");
     expect(controller.isSubmitLoading).toBe(false);
-    expect(requests.filter((r) => r.path === "api/user-info")).toHaveLength(1);
-    expect(navigation.clearAndShow).not.toHaveBeenCalled();
+    expect(paths(sent)).toEqual(["api/user-info", "api/profile-setting"]);
+    expect(navigation.calls).toEqual([]);
+  });
+
+  it("sends one update for two taps in the same task", async () => {
+    const { controller, sent } = await setUp({
+      update: [{ status: 200, body: '{"status":"success"}' }],
+    });
+    await controller.loadProfileInfo();
+    await Promise.all([controller.updateProfile(), controller.updateProfile()]);
+    expect(paths(sent).filter((path) => path === "api/profile-setting")).toHaveLength(1);
   });
 
   it("puts the loaded values back when an edit is left unsent", async () => {
@@ -235,12 +220,68 @@ describe("updating the profile", () => {
     ["the first name", "", "User", ["Please enter first name"]],
     ["the last name", "Demo", "", ["Please enter last name"]],
   ])("sends nothing without %s", async (_, first, last, messages) => {
-    const { controller, requests } = await setUp({});
+    const { controller, sent } = await setUp({});
     await controller.loadProfileInfo();
     controller.firstNameController.text = first;
     controller.lastNameController.text = last;
     await controller.updateProfile();
     expect(shown.map((m) => [m.text, m.isError])).toEqual(messages.map((m) => [m, true]));
-    expect(requests.some((r) => r.path === "api/profile-setting")).toBe(false);
+    expect(paths(sent)).toEqual(["api/user-info"]);
+  });
+});
+
+describe("the editor over a profile that has not loaded", () => {
+  it.each<[string, ScriptedAnswer, string]>([
+    ["a server error", { status: 500, body: "boom" }, "Server Error"],
+    ["no connection", "offline", "No internet connection"],
+    ["a refusal", profileAnswer(demoUser, "error"), "Something went wrong"],
+    [
+      "a refusal with its reason",
+      { status: 200, body: '{"status":"error","message":{"error":["Account locked"]}}' },
+      "Account locked",
+    ],
+    ['a status of "Success"', profileAnswer(demoUser, "Success"), "Something went wrong"],
+    ["a body that is not JSON", { status: 200, body: "<html>" }, "Something went wrong"],
+  ])("after %s says why, offers to try again and sends nothing", async (_, failure, message) => {
+    const { controller, sent } = await setUp({ userInfo: [failure, failure] });
+    await controller.loadProfileInfo();
+    const screenLoad = shown.map((m) => m.text);
+    controller.firstNameController.text = "Dana";
+    controller.lastNameController.text = "User";
+    await controller.loadForEditing();
+    expect(shown.map((m) => m.text).slice(screenLoad.length)).toEqual([message]);
+    expect([controller.isLoading, controller.hasProfileValues, controller.isEditorLoadFailed]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    await controller.updateProfile();
+    expect(paths(sent)).toEqual(["api/user-info", "api/user-info"]);
+  });
+
+  it("loads the profile itself, then sends the edit over the values it loaded", async () => {
+    const { controller, sent } = await setUp({
+      userInfo: ["offline", profileAnswer(demoUser)],
+      update: [{ status: 200, body: '{"status":"success"}' }],
+    });
+    await controller.loadProfileInfo();
+    expect(shown).toEqual([]);
+    await controller.loadForEditing();
+    expect([controller.hasProfileValues, controller.isEditorLoadFailed]).toEqual([true, false]);
+    controller.firstNameController.text = "Dana";
+    await controller.updateProfile();
+    expect(sent.find((r) => r.path === "api/profile-setting")?.fields).toMatchObject({
+      firstname: "Dana",
+      address: "1 Main St",
+      city: "San Francisco",
+    });
+  });
+
+  it("asks for nothing when the profile screen has loaded it, also while that load runs", async () => {
+    const { controller, sent } = await setUp({});
+    const screenLoad = controller.loadProfileInfo();
+    await controller.loadForEditing();
+    await screenLoad;
+    expect([controller.hasProfileValues, paths(sent)]).toEqual([true, ["api/user-info"]]);
   });
 });

@@ -6,12 +6,17 @@ import { FocusNode, TextEditingController } from "../../../core/utils/text_editi
 import { ProfileResponseModel } from "../../model/profile/profile_response_model";
 import { UserPostModel } from "../../model/profile/user_post_model";
 import type { UserProfileRepo } from "../../repo/profile/user_profile_repo";
+import { reportFailure } from "../../services/answer";
 
 /** The signed-in user's profile, shown by the profile screen and edited above it. */
 export class UserProfileController extends Notifier {
   profile = ProfileResponseModel.empty();
   isLoading = true;
   isSubmitLoading = false;
+  /** The fields hold a loaded profile, so the edit form may be sent. */
+  hasProfileValues = false;
+  /** The editor's own load failed; it offers to try again. */
+  isEditorLoadFailed = false;
   username = "";
   email = "";
   country = "";
@@ -32,18 +37,45 @@ export class UserProfileController extends Notifier {
   readonly zipCodeFocusNode = new FocusNode();
   readonly cityFocusNode = new FocusNode();
 
+  private running: Promise<void> | undefined;
+
   constructor(readonly repo: UserProfileRepo) {
     super();
   }
 
-  async loadProfileInfo(): Promise<void> {
+  /** The profile screen's load: a failed one is not reported, except an answer that cannot be read. */
+  loadProfileInfo(): Promise<void> {
+    return this.load("silent");
+  }
+
+  /**
+   * The editor's start: it sends only over a profile it has loaded, so without one it loads it
+   * itself and says why when that fails.
+   */
+  async loadForEditing(): Promise<void> {
+    // A load under way (the profile screen's) may bring the values.
+    await this.running?.catch(() => undefined);
+    if (!this.hasProfileValues) await this.load("reported");
+  }
+
+  private load(failures: "silent" | "reported"): Promise<void> {
+    const running = this.runLoad(failures);
+    this.running = running;
+    return running;
+  }
+
+  private async runLoad(failures: "silent" | "reported"): Promise<void> {
     this.isLoading = true;
     this.isSubmitLoading = false;
+    this.isEditorLoadFailed = false;
     this.refresh();
     try {
-      this.profile = await this.repo.loadProfileInfo();
-      if (this.profile.data && this.profile.status.toLowerCase() === "success")
-        await this.loadData(this.profile);
+      // Compared exactly: "Success" is a failed load.
+      const verdict = (await this.repo.loadProfileInfo()).judge({ status: "exact" });
+      if (failures === "reported" || (!verdict.ok && verdict.reason === "unreadable")) reportFailure(verdict);
+      this.profile = verdict.ok ? verdict.envelope : ProfileResponseModel.empty();
+      if (this.profile.data) await this.loadData(this.profile);
+      this.isEditorLoadFailed = failures === "reported" && !this.hasProfileValues;
     } finally {
       // Whatever the answer, the screen leaves its loader.
       this.isLoading = false;
@@ -54,6 +86,7 @@ export class UserProfileController extends Notifier {
   /** Copies a profile answer into the fields. */
   async loadData(model: ProfileResponseModel): Promise<void> {
     const user = model.data?.user;
+    this.hasProfileValues = user !== undefined;
     const address = user?.address;
     this.country = address?.country ?? "";
     this.username = user?.username ?? "";
@@ -80,6 +113,10 @@ export class UserProfileController extends Notifier {
 
   /** Sends the edit form when both names are given; otherwise says which is missing. */
   async updateProfile(): Promise<void> {
+    // The loading button already ignores taps; this also covers two in one task.
+    if (this.isSubmitLoading) return;
+    // Without a loaded profile the address fields are empty, and sending them would wipe it.
+    if (!this.hasProfileValues) return;
     const firstName = this.firstNameController.text;
     const lastName = this.lastNameController.text;
     const address = this.addressController.text;

@@ -1,67 +1,50 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import { ResponseModel } from "../../model/global/response_model";
-import type { MyReferralRepo } from "../../repo/referral/my_referral_repo";
+import { describe, expect, it } from "vitest";
+import { captureNotifications, type ScriptedAnswer, testClient } from "../../../testing/harness";
+import { MyReferralRepo } from "../../repo/referral/my_referral_repo";
 import { MyReferralController } from "./my_referral_controller";
 
-let shown: string[];
-beforeEach(() => {
-  shown = [];
-  CustomSnackBar.setPresenter((message) => shown.push(message.text));
-});
-afterEach(() => CustomSnackBar.setPresenter(undefined));
+const shown = captureNotifications();
 
-function controllerAnswering(response: ResponseModel): MyReferralController {
-  const repo = { getMyReferralData: async () => response } as Pick<MyReferralRepo, "getMyReferralData">;
-  return new MyReferralController(repo as MyReferralRepo);
-}
+const ok = (body: string): ScriptedAnswer => ({ status: 200, body });
 
 describe("MyReferralController.loadMyReferralData", () => {
-  it.each([
+  it.each<[string, ScriptedAnswer, (string | undefined)[], string[]]>([
     [
       "success",
-      new ResponseModel(
-        200,
-        "Success",
+      ok(
         '{"status": "Success", "data": {"referrals": [{"id": 2, "username": "bob", "level": "1"}, {"id": 3, "username": "eve", "level": 2}]}}',
       ),
       ["bob", "eve"],
       [],
     ],
-    [
-      "success without referrals",
-      new ResponseModel(200, "Success", '{"status": "success", "data": {}}'),
-      [],
-      [],
-    ],
+    ["success without referrals", ok('{"status": "success", "data": {}}'), [], []],
     [
       "an error envelope",
-      new ResponseModel(200, "Success", '{"status": "error", "message": {"error": ["Not allowed"]}}'),
+      ok('{"status": "error", "message": {"error": ["Not allowed"]}}'),
       [],
       ["Not allowed"],
     ],
-    [
-      "an error envelope without messages",
-      new ResponseModel(200, "Success", '{"status": "error"}'),
-      [],
-      ["Something went wrong"],
-    ],
-    ["a refused request", new ResponseModel(401, "Unauthorized", ""), [], ["Unauthorized"]],
-    [
-      "a body that is not JSON",
-      new ResponseModel(200, "Success", "<html></html>"),
-      [],
-      ["Something went wrong"],
-    ],
+    ["an error envelope without messages", ok('{"status": "error"}'), [], ["Something went wrong"]],
+    ["a refused request", { status: 401, body: "" }, [], ["Unauthorized"]],
+    ["a body that is not JSON", ok("<html></html>"), [], ["Something went wrong"]],
     [
       "a username that is not a string",
-      new ResponseModel(200, "Success", '{"status": "success", "data": {"referrals": [{"username": 5}]}}'),
+      ok('{"status": "success", "data": {"referrals": [{"username": 5}]}}'),
       [],
       ["Something went wrong"],
     ],
-  ])("after %s ends loading with the users shown", async (_name, response, users, messages) => {
-    const c = controllerAnswering(response);
+  ])("after %s ends loading with the users shown", async (_name, answer, users, messages) => {
+    const server = await testClient([answer]);
+    const c = new MyReferralController(new MyReferralRepo(server.client));
     await c.loadMyReferralData();
-    expect([c.isLoading, c.referralList.map((r) => r.username), shown]).toEqual([false, users, messages]);
+    expect([c.isLoading, c.referralList.map((r) => r.username), shown.map((m) => m.text)]).toEqual([
+      false,
+      users,
+      messages,
+    ]);
+    expect(shown.every((m) => m.isError)).toBe(true);
+    expect(server.sent.map((r) => [r.method, r.path, "authorization" in r.headers])).toEqual([
+      ["GET", "api/referral", true],
+    ]);
   });
 });

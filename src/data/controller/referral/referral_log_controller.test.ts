@@ -1,27 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
-import { MemoryStorage } from "../../../platform/memory_storage";
+import { describe, expect, it } from "vitest";
+import { captureNotifications, heldClient, type ScriptedAnswer, testClient } from "../../../testing/harness";
 import { ReferralLogRepo } from "../../repo/referral/referral_log_repo";
-import { ApiClient } from "../../services/api_client";
-import { PreferenceStore } from "../../services/preference_store";
 import { ReferralLogController } from "./referral_log_controller";
-
-type Answer = { status: number; body: string } | "offline" | Promise<{ status: number; body: string }>;
-
-const navigation: Navigation = {
-  show() {},
-  replace() {},
-  clearAndShow() {},
-  back: () => true,
-  current: undefined,
-};
 
 function log(id: number, extra = ""): string {
   return `{"id": ${id}, "user_id": 7, "referee_id": 9, "amount": 10.00, "level": "1", "percent": "5"${extra}}`;
 }
 
-function logsPage(ids: number[], next: string, status = "success"): { status: number; body: string } {
+function logsPage(ids: number[], next: string, status = "success"): ScriptedAnswer {
   const data = `[${ids.map((id) => log(id)).join(", ")}]`;
   return {
     status: 200,
@@ -29,39 +15,20 @@ function logsPage(ids: number[], next: string, status = "success"): { status: nu
   };
 }
 
-let requested: string[];
-let answers: Answer[];
-let shown: string[];
+const shown = captureNotifications();
+let sent: { path: string }[];
 
-async function controllerFor(...script: Answer[]): Promise<ReferralLogController> {
-  answers = script;
-  const fetcher = (async (url: string | URL | Request) => {
-    requested.push(new URL(String(url)).search);
-    const answer = answers.shift() ?? { status: 500, body: "no answer scripted" };
-    if (answer === "offline") throw new TypeError("Failed to fetch");
-    const { status, body } = await answer;
-    return new Response(body, { status, headers: { "content-type": "application/json; charset=utf-8" } });
-  }) as typeof fetch;
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  return new ReferralLogController(new ReferralLogRepo(new ApiClient(preferences, navigation, fetcher)));
-}
+/** The queries asked for, in order. */
+const requested = () => sent.map((r) => r.path.slice(r.path.indexOf("?")));
 
-function deferred() {
-  let resolve!: (answer: { status: number; body: string }) => void;
-  const promise = new Promise<{ status: number; body: string }>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
+async function controllerFor(...script: ScriptedAnswer[]): Promise<ReferralLogController> {
+  const server = await testClient(script);
+  sent = server.sent;
+  return new ReferralLogController(new ReferralLogRepo(server.client));
 }
 
 const ids = (c: ReferralLogController) => c.referralLogList.map((item) => item.id);
-
-beforeEach(() => {
-  requested = [];
-  shown = [];
-  CustomSnackBar.setPresenter((message) => shown.push(message.text));
-});
-afterEach(() => CustomSnackBar.setPresenter(undefined));
+const texts = () => shown.map((m) => m.text);
 
 describe("ReferralLogController paging", () => {
   it.each([
@@ -73,7 +40,7 @@ describe("ReferralLogController paging", () => {
     const c = await controllerFor(logsPage([1, 2], next));
     await c.initData();
     expect([c.isLoading, ids(c), c.hasNext(), c.nextPageLink]).toEqual([false, [1, 2], hasNext, link]);
-    expect(requested).toEqual(["?page=1"]);
+    expect(requested()).toEqual(["?page=1"]);
   });
 
   it("treats a wrapper without next_page_url as the last page", async () => {
@@ -94,7 +61,7 @@ describe("ReferralLogController paging", () => {
     await c.loadPaginationData();
     expect(ids(c)).toEqual([1]);
     expect(c.nextPageLink).toBe("https://demo/api/referral/log?page=3");
-    expect(shown).toEqual(["Log unavailable"]);
+    expect(texts()).toEqual(["Log unavailable"]);
   });
 
   it("after a failed second page, keeps the rows and asks for page 3 next", async () => {
@@ -105,28 +72,29 @@ describe("ReferralLogController paging", () => {
     );
     await c.initData();
     await c.loadPaginationData();
-    expect(shown).toEqual(["No internet connection"]);
+    expect(texts()).toEqual(["No internet connection"]);
     expect([ids(c), c.page, c.hasNext()]).toEqual([[1], 2, true]);
     await c.loadPaginationData();
-    expect(requested).toEqual(["?page=1", "?page=2", "?page=3"]);
+    expect(requested()).toEqual(["?page=1", "?page=2", "?page=3"]);
     expect([ids(c), c.hasNext()]).toEqual([[1, 3], false]);
   });
 
   it("asks for a page once when triggers arrive while it loads, and keeps pages in order", async () => {
-    const second = deferred();
-    const c = await controllerFor(
-      logsPage([1, 2], '"https://demo/api/referral/log?page=2"'),
-      second.promise,
-      logsPage([5], "null"),
-    );
-    await c.initData();
+    const server = await heldClient();
+    sent = server.sent;
+    const c = new ReferralLogController(new ReferralLogRepo(server.client));
+    const first = c.initData();
+    await server.answer(logsPage([1, 2], '"https://demo/api/referral/log?page=2"'));
+    await first;
     const triggers = [c.loadPaginationData(), c.loadPaginationData(), c.loadPaginationData()];
-    second.resolve(logsPage([3, 4], '"https://demo/api/referral/log?page=3"'));
+    await server.answer(logsPage([3, 4], '"https://demo/api/referral/log?page=3"'));
     await Promise.all(triggers);
-    expect(requested).toEqual(["?page=1", "?page=2"]);
+    expect(requested()).toEqual(["?page=1", "?page=2"]);
     expect(ids(c)).toEqual([1, 2, 3, 4]);
-    await c.loadPaginationData();
-    expect(requested).toEqual(["?page=1", "?page=2", "?page=3"]);
+    const last = c.loadPaginationData();
+    await server.answer(logsPage([5], "null"));
+    await last;
+    expect(requested()).toEqual(["?page=1", "?page=2", "?page=3"]);
     expect(ids(c)).toEqual([1, 2, 3, 4, 5]);
   });
 
@@ -153,7 +121,7 @@ describe("ReferralLogController paging", () => {
       const c = await controllerFor({ status, body });
       await c.initData();
       expect([c.isLoading, ids(c), c.hasNext()]).toEqual([false, [], false]);
-      expect(shown).toEqual([message]);
+      expect(texts()).toEqual([message]);
     },
   );
 });

@@ -1,22 +1,7 @@
-import { decodeBody } from "../../../core/utils/json_reader";
 import { Notifier } from "../../../core/utils/notifier";
-import { type PageAnswer, PagedList } from "../../../core/utils/paging/paged_list";
-import {
-  type ReferralData,
-  ReferralLogResponseModel,
-} from "../../model/referral/referral_log_response_model";
+import { PagedList } from "../../../core/utils/paging/paged_list";
+import type { ReferralData, ReferralLogData } from "../../model/referral/referral_log_response_model";
 import type { ReferralLogRepo } from "../../repo/referral/referral_log_repo";
-
-function pageAnswer(body: string): PageAnswer<ReferralData> | undefined {
-  const model = decodeBody(body, ReferralLogResponseModel.fromJson);
-  if (!model) return undefined;
-  return {
-    status: model.status ?? "null",
-    errors: model.message?.error,
-    items: model.data?.logs?.data,
-    nextPageUrl: model.data?.logs?.nextPageUrl,
-  };
-}
 
 /** The referral bonus log, a page at a time. */
 export class ReferralLogController extends Notifier {
@@ -24,13 +9,13 @@ export class ReferralLogController extends Notifier {
   isLoading = true;
   /** The unit shown after every bonus amount, whatever the platform's currency. */
   readonly currency = "USD";
-  private readonly paging: PagedList<ReferralData>;
+  private readonly paging: PagedList<ReferralData, ReferralLogData>;
 
   constructor(readonly referralLogRepo: ReferralLogRepo) {
     super();
-    this.paging = new PagedList<ReferralData>({
+    this.paging = new PagedList<ReferralData, ReferralLogData>({
       fetch: (page) => referralLogRepo.getReferralLogData(page),
-      decode: pageAnswer,
+      pageOf: (data) => data?.logs,
       missingNextLink: "",
       onSuccess: (_answer, page) => {
         if (page !== 1) return;

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { decodeBody, parseJson } from "../../../core/utils/json_reader";
-import { HomeResponseModel, Miners, Transactions } from "./home_response_model";
+import { Envelope } from "../global/envelope";
+import { HomeData, Miners, Transactions } from "./home_response_model";
+
+const dashboard = Envelope.reader(HomeData.fromJson);
 
 describe("dashboard records", () => {
   it("reads a coin with the defaults of missing keys", () => {
@@ -32,7 +35,7 @@ describe("dashboard records", () => {
   });
 
   it("writes itself back with nested records only when present", () => {
-    const model = HomeResponseModel.fromJson(
+    const model = dashboard(
       parseJson('{"status":"success","data":{"widget":{"balance":"1"},"miners":[{"id":1}]}}'),
     );
     expect(model.toJson()).toEqual({
@@ -57,12 +60,17 @@ describe("dashboard records", () => {
   });
 
   it.each([
-    ['{"status": true}'],
-    ['{"remark": 5, "status": "success"}'],
+    ['{"status": "success", "message": "done"}'],
     ['{"status": "success", "data": {"transactions": [{"id": 1.5}]}}'],
     ['{"status": "success", "data": {"plan": [1, 2]}}'],
+    ['{"status": "success", "data": {"miners": [{"user_coin_balances": {"created_at": 5}}]}}'],
     ['["success"]'],
   ])("refuses %s", (body) => {
-    expect(decodeBody(body, HomeResponseModel.fromJson)).toBeUndefined();
+    expect(decodeBody(body, dashboard)).toBeUndefined();
+  });
+
+  it("reads a status or remark that is not a string by its text form, never as success", () => {
+    const model = decodeBody('{"remark": 5, "status": true}', dashboard);
+    expect([model?.remark, model?.status, model?.isSuccess()]).toEqual(["5", "true", false]);
   });
 });

@@ -8,9 +8,12 @@ import {
   text,
   textOr,
 } from "../../../core/utils/json_reader";
-import { MessageRecord } from "../global/message_record";
+import type { Envelope } from "../global/envelope";
 
-/** The user's balance in one coin. */
+/**
+ * The user's balance in one coin. Not the withdrawal's `WithdrawMethod`: no coin inside, a balance
+ * of "0" when missing and its times as strings or none.
+ */
 export class UserCoinBalances {
   constructor(
     readonly id: number | undefined,
@@ -47,7 +50,10 @@ export class UserCoinBalances {
   }
 }
 
-/** One coin of the platform with the user's balance in it. */
+/**
+ * One coin of the platform with the user's balance in it: the shared `Miner` with the dashboard's
+ * defaults ("" for a missing code, "0" for missing limits).
+ */
 export class Miners {
   constructor(
     readonly id: number | undefined,
@@ -84,7 +90,10 @@ export class Miners {
   }
 }
 
-/** One account transaction. */
+/**
+ * One account transaction. Not the transaction list's `TransactionData`: no "user_id", and "trx",
+ * "details" and "remark" taken in their text form where that one wants strings.
+ */
 export class Transactions {
   constructor(
     readonly id: number | undefined,
@@ -208,29 +217,4 @@ export class HomeData {
 }
 
 /** The answer of "api/dashboard". */
-export class HomeResponseModel {
-  constructor(
-    readonly remark: string | undefined,
-    readonly status: string | undefined,
-    readonly message: MessageRecord | undefined,
-    readonly data: HomeData | undefined,
-  ) {}
-
-  static fromJson(json: JsonValue): HomeResponseModel {
-    return new HomeResponseModel(
-      stringOrNone(field(json, "remark")),
-      stringOrNone(field(json, "status")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      recordOrNone(field(json, "data"), HomeData.fromJson),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      remark: this.remark ?? null,
-      status: this.status ?? null,
-      ...(this.message ? { message: this.message.toJson() } : {}),
-      ...(this.data ? { data: this.data.toJson() } : {}),
-    };
-  }
-}
+export type HomeResponseModel = Envelope<HomeData>;

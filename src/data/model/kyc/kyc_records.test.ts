@@ -1,15 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { decodeBody } from "../../../core/utils/json_reader";
-import { KycResponseModel } from "./kyc_response_model";
+import { Envelope } from "../global/envelope";
+import { KycData } from "./kyc_response_model";
+
+const kycForm = Envelope.reader(KycData.fromJson);
 
 const fields = (body: string) =>
-  decodeBody(body, KycResponseModel.fromJson)?.data?.form?.list.map((f) => [
-    f.name,
-    f.label,
-    f.isRequired,
-    f.type,
-    f.options,
-  ]);
+  decodeBody(body, kycForm)?.data?.form?.list.map((f) => [f.name, f.label, f.isRequired, f.type, f.options]);
 
 describe("the KYC form answer", () => {
   it.each([
@@ -37,11 +34,11 @@ describe("the KYC form answer", () => {
   });
 
   it.each([
-    ['{"remark":"under_review"}', "under_review", "", false],
+    ['{"remark":"under_review"}', "under_review", undefined, false],
     ['{"status":"success","data":[]}', undefined, "success", false],
     ['{"status":"success","data":{}}', undefined, "success", true],
   ])("reads the envelope of %s", (body, remark, status, hasData) => {
-    const model = decodeBody(body, KycResponseModel.fromJson);
+    const model = decodeBody(body, kycForm);
     expect([model?.remark, model?.status, model?.data !== undefined]).toEqual([remark, status, hasData]);
     expect(model?.data?.form).toBeUndefined();
   });

@@ -1,14 +1,6 @@
-import {
-  field,
-  isJsonObject,
-  type JsonValue,
-  recordOrNone,
-  text,
-  textForm,
-  textOrNone,
-} from "../../../core/utils/json_reader";
+import { field, isJsonObject, type JsonValue, text, textForm } from "../../../core/utils/json_reader";
 import type { PickedFile } from "../../../platform/platform";
-import { MessageRecord } from "../global/message_record";
+import { Envelope } from "../global/envelope";
 
 /** One field of the KYC form as the server defines it, with the user's answer. */
 export class FormModel {
@@ -71,6 +63,7 @@ export class Form {
   }
 }
 
+/** The "data" of "api/kyc-form". */
 export class KycData {
   constructor(readonly form?: Form) {}
 
@@ -78,29 +71,16 @@ export class KycData {
     const form = field(json, "form");
     return new KycData(form === undefined || form === null ? undefined : Form.fromJson(form));
   }
+
+  toJson(): Record<string, unknown> {
+    return this.form ? { form: this.form.toJson() } : {};
+  }
 }
 
 /** The answer of "api/kyc-form". */
-export class KycResponseModel {
-  constructor(
-    readonly remark: string | undefined,
-    readonly status: string,
-    readonly message?: MessageRecord,
-    readonly data?: KycData,
-  ) {}
+export type KycResponseModel = Envelope<KycData>;
 
-  static empty(): KycResponseModel {
-    return new KycResponseModel(undefined, "");
-  }
-
-  static fromJson(json: JsonValue): KycResponseModel {
-    const data = field(json, "data");
-    return new KycResponseModel(
-      textOrNone(field(json, "remark")),
-      textOrNone(field(json, "status")) ?? "",
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      // A server with nothing to send may write "data": [] instead of leaving it out.
-      isJsonObject(data) ? KycData.fromJson(data) : undefined,
-    );
-  }
-}
+export const KycResponseModel = {
+  /** The answer a failed load stands for. */
+  empty: (): KycResponseModel => new Envelope<KycData>(undefined, undefined, undefined, undefined),
+};

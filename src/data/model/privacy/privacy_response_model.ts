@@ -4,10 +4,9 @@ import {
   type JsonValue,
   listOrNone,
   recordOrNone,
-  stringOrNone,
   text,
 } from "../../../core/utils/json_reader";
-import { MessageRecord } from "../global/message_record";
+import type { Envelope } from "../global/envelope";
 
 /** The title and HTML content of one policy page. */
 export class DataValues {
@@ -68,27 +67,4 @@ export class PrivacyData {
 }
 
 /** The answer of "api/policy/pages". */
-export class PrivacyResponseModel {
-  constructor(
-    readonly remark: string | undefined,
-    readonly status: string,
-    readonly message: MessageRecord | undefined,
-    readonly data: PrivacyData | undefined,
-  ) {}
-
-  static fromJson(json: JsonValue): PrivacyResponseModel {
-    return new PrivacyResponseModel(
-      stringOrNone(field(json, "remark")),
-      text(field(json, "status")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      recordOrNone(field(json, "data"), PrivacyData.fromJson),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { remark: this.remark ?? null, status: this.status };
-    if (this.message) json.message = this.message.toJson();
-    if (this.data) json.data = this.data.toJson();
-    return json;
-  }
-}
+export type PrivacyResponseModel = Envelope<PrivacyData>;

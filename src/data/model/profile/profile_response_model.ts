@@ -6,9 +6,9 @@ import {
   text,
   textOr,
 } from "../../../core/utils/json_reader";
-import { MessageRecord } from "../global/message_record";
+import { Envelope } from "../global/envelope";
 
-/** The user's postal address. */
+/** The user's postal address; unlike the login's `UserAddress`, missing lines read as "". */
 export class ProfileAddress {
   constructor(
     readonly country: string,
@@ -116,34 +116,9 @@ export class ProfileData {
 }
 
 /** The answer of "api/user-info". */
-export class ProfileResponseModel {
-  constructor(
-    readonly remark: string,
-    readonly status: string,
-    readonly message?: MessageRecord,
-    readonly data?: ProfileData,
-  ) {}
+export type ProfileResponseModel = Envelope<ProfileData>;
 
+export const ProfileResponseModel = {
   /** The answer a failed load stands for: no data. */
-  static empty(): ProfileResponseModel {
-    return new ProfileResponseModel("null", "null");
-  }
-
-  static fromJson(json: JsonValue): ProfileResponseModel {
-    return new ProfileResponseModel(
-      text(field(json, "remark")),
-      text(field(json, "status")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      recordOrNone(field(json, "data"), ProfileData.fromJson),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      remark: this.remark,
-      status: this.status,
-      ...(this.message ? { message: this.message.toJson() } : {}),
-      ...(this.data ? { data: this.data.toJson() } : {}),
-    };
-  }
-}
+  empty: (): ProfileResponseModel => new Envelope<ProfileData>(undefined, undefined, undefined, undefined),
+};

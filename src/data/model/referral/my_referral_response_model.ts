@@ -3,11 +3,10 @@ import {
   intOrNone,
   type JsonValue,
   listOrNone,
-  recordOrNone,
   stringOrNone,
   text,
 } from "../../../core/utils/json_reader";
-import { MessageRecord } from "../global/message_record";
+import type { Envelope } from "../global/envelope";
 
 /** One user the account referred, with the level at which they stand. */
 export class Referrals {
@@ -58,31 +57,4 @@ export class MyReferralData {
 }
 
 /** The answer of "api/referral". */
-export class MyReferralResponseModel {
-  constructor(
-    readonly remark: string | undefined,
-    readonly status: string | undefined,
-    readonly message: MessageRecord | undefined,
-    readonly data: MyReferralData | undefined,
-  ) {}
-
-  static fromJson(json: JsonValue): MyReferralResponseModel {
-    return new MyReferralResponseModel(
-      stringOrNone(field(json, "remark")),
-      stringOrNone(field(json, "status")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      recordOrNone(field(json, "data"), MyReferralData.fromJson),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { remark: this.remark ?? null, status: this.status ?? null };
-    if (this.message) json.message = this.message.toJson();
-    if (this.data) json.data = this.data.toJson();
-    return json;
-  }
-
-  isSuccess(): boolean {
-    return (this.status ?? "null").toLowerCase() === "success";
-  }
-}
+export type MyReferralResponseModel = Envelope<MyReferralData>;

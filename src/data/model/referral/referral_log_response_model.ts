@@ -7,7 +7,7 @@ import {
   text,
   textOr,
 } from "../../../core/utils/json_reader";
-import { MessageRecord } from "../global/message_record";
+import type { Envelope } from "../global/envelope";
 import { PageWrapper } from "../global/page_wrapper";
 
 /** The referred user a bonus comes from. */
@@ -101,31 +101,4 @@ export class ReferralLogData {
 }
 
 /** The answer of "api/referral/log". */
-export class ReferralLogResponseModel {
-  constructor(
-    readonly remark: string | undefined,
-    readonly status: string | undefined,
-    readonly message: MessageRecord | undefined,
-    readonly data: ReferralLogData | undefined,
-  ) {}
-
-  static fromJson(json: JsonValue): ReferralLogResponseModel {
-    return new ReferralLogResponseModel(
-      stringOrNone(field(json, "remark")),
-      stringOrNone(field(json, "status")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      recordOrNone(field(json, "data"), ReferralLogData.fromJson),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { remark: this.remark ?? null, status: this.status ?? null };
-    if (this.message) json.message = this.message.toJson();
-    if (this.data) json.data = this.data.toJson();
-    return json;
-  }
-
-  isSuccess(): boolean {
-    return (this.status ?? "null").toLowerCase() === "success";
-  }
-}
+export type ReferralLogResponseModel = Envelope<ReferralLogData>;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { parseJson } from "../../../core/utils/json_reader";
-import { MyReferralResponseModel } from "./my_referral_response_model";
+import { Envelope } from "../global/envelope";
+import { MyReferralData } from "./my_referral_response_model";
 import { ReferralData } from "./referral_log_response_model";
 
 describe("referral records", () => {
@@ -33,10 +34,11 @@ describe("referral records", () => {
   });
 
   it("reads the referred users with their levels in the server's order", () => {
-    const model = MyReferralResponseModel.fromJson(
+    const model = Envelope.fromJson(
       parseJson(
         '{"status": "success", "data": {"referral_link": "https://demo/?reference=demo", "maxLevel": 3, "referrals": [{"id": 2, "username": "bob", "level": 2}, {"id": 3}]}}',
       ),
+      MyReferralData.fromJson,
     );
     expect(model.data?.maxLevel).toBe("3");
     expect(model.data?.referrals?.map((r) => [r.id, r.username, r.level])).toEqual([

@@ -1,7 +1,5 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import { AppConfig } from "../../../core/utils/app_config";
-import { decodeBody } from "../../../core/utils/json_reader";
-import { AuthorizationResponseModel } from "../../model/global/authorization_response_model";
+import { noData } from "../../model/global/envelope";
 import type { ApiClient } from "../../services/api_client";
 
 export class ChangePasswordRepo {
@@ -16,29 +14,23 @@ export class ChangePasswordRepo {
     };
   }
 
-  /** True when the server accepted the change. */
+  /** Sends the change and says how it went; true when the server accepted it. */
   async changePassword(currentPassword: string, newPassword: string): Promise<boolean> {
-    const response = await this.apiClient.request(
-      AppConfig.url("api/change-password"),
-      "post",
-      this.modelToMap(currentPassword, newPassword),
-      true,
+    const answer = await this.apiClient.answer(
+      {
+        path: "api/change-password",
+        method: "post",
+        form: this.modelToMap(currentPassword, newPassword),
+        headers: "auth",
+      },
+      noData,
     );
-    if (response.statusCode !== 200) {
-      // A 401 already took the user to the login screen; other failures would otherwise pass unseen.
-      if (response.statusCode !== 401) CustomSnackBar.showCustomSnackBar([response.message], true);
-      return false;
+    // A 401 has already taken the user to the login screen; any other status code is said.
+    const otherStatus = answer.response.statusCode === 401 ? "silent" : "message";
+    const verdict = answer.settle({ notice: "custom", fallback: "Request Failed", otherStatus });
+    if (verdict.ok) {
+      CustomSnackBar.showCustomSnackBar([], false, verdict.envelope.successTexts("Request Success"));
     }
-    const answer = decodeBody(response.responseJson, AuthorizationResponseModel.fromJson);
-    if (!answer) {
-      CustomSnackBar.error([]);
-      return false;
-    }
-    if (answer.isSuccess()) {
-      CustomSnackBar.showCustomSnackBar([], false, answer.message?.success ?? ["Request Success"]);
-      return true;
-    }
-    CustomSnackBar.showCustomSnackBar(answer.message?.error ?? ["Request Failed"], true);
-    return false;
+    return verdict.ok;
   }
 }

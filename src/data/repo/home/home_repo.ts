@@ -1,11 +1,11 @@
-import { AppConfig } from "../../../core/utils/app_config";
-import type { ResponseModel } from "../../model/global/response_model";
+import { HomeData } from "../../model/home/home_response_model";
+import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 
 export class HomeRepo {
   constructor(readonly apiClient: ApiClient) {}
 
-  getDashboardData(): Promise<ResponseModel> {
-    return this.apiClient.request(AppConfig.url("api/dashboard"), "get", undefined, true);
+  getDashboardData(): Promise<Answer<HomeData>> {
+    return this.apiClient.answer({ path: "api/dashboard", headers: "auth" }, HomeData.fromJson);
   }
 }

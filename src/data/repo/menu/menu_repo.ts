@@ -1,4 +1,3 @@
-import { AppConfig } from "../../../core/utils/app_config";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import type { ResponseModel } from "../../model/global/response_model";
 import type { ApiClient } from "../../services/api_client";
@@ -9,7 +8,7 @@ export class MenuRepo {
   /** Ends the session on the server, then clears the stored session whatever the answer was. */
   async logout(): Promise<ResponseModel> {
     try {
-      return await this.apiClient.request(AppConfig.url("api/logout"), "get", undefined, true);
+      return await this.apiClient.request({ path: "api/logout", headers: "auth" });
     } finally {
       await this.clearSharedPrefData();
     }

@@ -1,12 +1,12 @@
-import { AppConfig } from "../../../core/utils/app_config";
-import type { ResponseModel } from "../../model/global/response_model";
+import { PrivacyData } from "../../model/privacy/privacy_response_model";
+import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 
 export class PrivacyRepo {
   constructor(readonly apiClient: ApiClient) {}
 
   /** The policy pages; sent without the Authorization header, so they can be read before signing in. */
-  loadAboutData(): Promise<ResponseModel> {
-    return this.apiClient.request(AppConfig.url("api/policy/pages"), "get");
+  loadAboutData(): Promise<Answer<PrivacyData>> {
+    return this.apiClient.answer({ path: "api/policy/pages" }, PrivacyData.fromJson);
   }
 }

@@ -1,11 +1,11 @@
-import { AppConfig } from "../../../core/utils/app_config";
-import type { ResponseModel } from "../../model/global/response_model";
+import { MyReferralData } from "../../model/referral/my_referral_response_model";
+import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 
 export class MyReferralRepo {
   constructor(readonly apiClient: ApiClient) {}
 
-  getMyReferralData(): Promise<ResponseModel> {
-    return this.apiClient.request(AppConfig.url("api/referral"), "get", undefined, true);
+  getMyReferralData(): Promise<Answer<MyReferralData>> {
+    return this.apiClient.answer({ path: "api/referral", headers: "auth" }, MyReferralData.fromJson);
   }
 }

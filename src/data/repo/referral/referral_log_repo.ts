@@ -1,11 +1,14 @@
-import { AppConfig } from "../../../core/utils/app_config";
-import type { ResponseModel } from "../../model/global/response_model";
+import { ReferralLogData } from "../../model/referral/referral_log_response_model";
+import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 
 export class ReferralLogRepo {
   constructor(readonly apiClient: ApiClient) {}
 
-  getReferralLogData(page: number): Promise<ResponseModel> {
-    return this.apiClient.request(AppConfig.url(`api/referral/log?page=${page}`), "get", undefined, true);
+  getReferralLogData(page: number): Promise<Answer<ReferralLogData>> {
+    return this.apiClient.answer(
+      { path: "api/referral/log", query: { page }, headers: "auth" },
+      ReferralLogData.fromJson,
+    );
   }
 }

@@ -1,12 +1,9 @@
-import type { PointerEvent } from "react";
 import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
 import { registry } from "../../../core/di_service/service_registry";
 import { tr } from "../../../core/helper/translate";
 import { KycController } from "../../../data/controller/kyc/kyc_controller";
+import { wireKyc } from "../../../data/controller/kyc/kyc_wiring";
 import type { FormModel } from "../../../data/model/kyc/kyc_response_model";
-import { KycRepo } from "../../../data/repo/kyc/kyc_repo";
-import { ApiClient } from "../../../data/services/api_client";
-import { platform } from "../../../platform";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomCard } from "../../components/CustomCard";
 import { CustomCheckBox } from "../../components/CustomCheckBox";
@@ -14,18 +11,14 @@ import { CustomDropDownTextField } from "../../components/CustomDropDownTextFiel
 import { CustomLoader } from "../../components/CustomLoader";
 import { CustomRadioButton } from "../../components/CustomRadioButton";
 import { CustomTextField } from "../../components/CustomTextField";
+import { hideKeyboardOnTapOutside } from "../../components/keyboard";
+import { LoadFailed } from "../../components/LoadFailed";
 import { NoDataFound } from "../../components/NoDataFound";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { AlreadyVerifiedWidget } from "./AlreadyVerifiedWidget";
 import { ConfirmWithdrawFileItem } from "./ConfirmWithdrawFileItem";
 import "./KycScreen.css";
-
-/** A tap outside the inputs puts the keyboard away. */
-function hideKeyboard(event: PointerEvent<HTMLElement>): void {
-  if (event.target instanceof Element && event.target.closest("input, select, button, label")) return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /** The display name with only its first character in upper case; a blank name stays as it is. */
 function hintOf(name: string): string {
@@ -152,22 +145,23 @@ function KycBody() {
   if (controller.isLoading) return <CustomLoader isFullScreen />;
   if (controller.isAlreadyVerified) return <AlreadyVerifiedWidget />;
   if (controller.isUnderReview) return <AlreadyVerifiedWidget isPending />;
+  if (controller.isLoadFailed) {
+    return (
+      <LoadFailed
+        reason={controller.loadFailureReason}
+        onRetry={() => void controller.beforeInitLoadKycData()}
+      />
+    );
+  }
   if (controller.isNoDataFound) return <NoDataFound />;
   return <KycForm />;
 }
 
 /** The identity verification form, drawn from the server's description of it. */
 export function KycScreen() {
-  useScreenWiring(
-    () => {
-      const client = registry.find(ApiClient);
-      registry.put(KycRepo, new KycRepo(client));
-      registry.put(KycController, new KycController(registry.find(KycRepo), () => platform().filePicker));
-    },
-    () => void registry.find(KycController).beforeInitLoadKycData(),
-  );
+  useScreenWiring(wireKyc, () => void registry.find(KycController).beforeInitLoadKycData());
   return (
-    <div className="kyc-screen" onPointerDown={hideKeyboard}>
+    <div className="kyc-screen" onPointerDown={hideKeyboardOnTapOutside}>
       <CustomAppBar title="KYC" />
       <main className="kyc-screen__body">
         <KycBody />

@@ -3,22 +3,15 @@ import { useController, useScreenWiring } from "../../../core/di_service/screen_
 import { registry } from "../../../core/di_service/service_registry";
 import { MyColor } from "../../../core/utils/my_color";
 import { PrivacyController } from "../../../data/controller/privacy/privacy_controller";
-import { PrivacyRepo } from "../../../data/repo/privacy/privacy_repo";
-import { ApiClient } from "../../../data/services/api_client";
+import { wirePrivacy } from "../../../data/controller/privacy/privacy_wiring";
 import { CategoryButton } from "../../components/CategoryButton";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomLoader } from "../../components/CustomLoader";
 import { sanitizePolicyHtml } from "./policy_html";
 import "./PrivacyPolicyScreen.css";
 
-function wire(): void {
-  const client = registry.find(ApiClient);
-  registry.put(PrivacyRepo, new PrivacyRepo(client));
-  registry.put(PrivacyController, new PrivacyController(registry.find(PrivacyRepo)));
-}
-
 export function PrivacyPolicyScreen() {
-  useScreenWiring(wire, () => void registry.find(PrivacyController).loadData());
+  useScreenWiring(wirePrivacy, () => void registry.find(PrivacyController).loadData());
   const controller = useController(PrivacyController);
   const html = useMemo(() => sanitizePolicyHtml(controller.selectedHtml), [controller.selectedHtml]);
 

@@ -1,43 +1,50 @@
-import type { PointerEvent } from "react";
+import type { ReactNode } from "react";
 import { useController, useScreenWiring, useStartAndDispose } from "../../../core/di_service/screen_hooks";
+import { registry } from "../../../core/di_service/service_registry";
+import { wireUserProfile } from "../../../data/controller/profile/profile_wiring";
 import { UserProfileController } from "../../../data/controller/profile/user_profile_controller";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomCard } from "../../components/CustomCard";
 import { CustomLoader } from "../../components/CustomLoader";
+import { hideKeyboardOnTapOutside } from "../../components/keyboard";
+import { LoadFailed } from "../../components/LoadFailed";
 import { EditProfileForm } from "./EditProfileForm";
-import { wireUserProfile } from "./ProfileScreen";
 import "./EditProfileScreen.css";
-
-/** A tap outside the inputs puts the keyboard away. */
-function hideKeyboard(event: PointerEvent<HTMLElement>): void {
-  if (event.target instanceof Element && event.target.closest("input, button")) return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 function noop(): void {}
 
 export function EditProfileScreen() {
-  // No load of its own: the profile screen below registered and loaded the controller.
-  useScreenWiring(wireUserProfile);
+  // The profile screen below has usually loaded the shared controller; the editor loads only when not.
+  useScreenWiring(wireUserProfile, () => void registry.find(UserProfileController).loadForEditing());
   const controller = useController(UserProfileController);
   useStartAndDispose(noop, () => controller.restoreFields());
 
+  let body: ReactNode = <CustomLoader isFullScreen />;
+  if (!controller.isLoading && controller.hasProfileValues) {
+    body = (
+      <main className="edit-profile-screen__body">
+        <div className="edit-profile-screen__who">
+          <p className="edit-profile-screen__username">{controller.username}</p>
+          <p className="edit-profile-screen__email">{controller.emailController.text}</p>
+        </div>
+        <CustomCard verticalPadding={20}>
+          <EditProfileForm />
+        </CustomCard>
+      </main>
+    );
+  } else if (!controller.isLoading && controller.isEditorLoadFailed) {
+    // No form without the profile: its empty fields, sent, would wipe the address.
+    body = (
+      <main className="edit-profile-screen__body">
+        <LoadFailed onRetry={() => void controller.loadForEditing()} />
+      </main>
+    );
+  }
+
   return (
-    <div className="edit-profile-screen" onPointerDown={hideKeyboard}>
+    <div className="edit-profile-screen" onPointerDown={hideKeyboardOnTapOutside}>
       <CustomAppBar title="Edit Profile" />
-      {controller.isLoading ? (
-        <CustomLoader isFullScreen />
-      ) : (
-        <main className="edit-profile-screen__body">
-          <div className="edit-profile-screen__who">
-            <p className="edit-profile-screen__username">{controller.username}</p>
-            <p className="edit-profile-screen__email">{controller.emailController.text}</p>
-          </div>
-          <CustomCard verticalPadding={20}>
-            <EditProfileForm />
-          </CustomCard>
-        </main>
-      )}
+      {body}
     </div>
   );
 }

@@ -3,9 +3,8 @@ import { registry } from "../../../core/di_service/service_registry";
 import { tr } from "../../../core/helper/translate";
 import { navigator } from "../../../core/route/app_navigator";
 import { MyUtils } from "../../../core/utils/my_utils";
+import { wireUserProfile } from "../../../data/controller/profile/profile_wiring";
 import { UserProfileController } from "../../../data/controller/profile/user_profile_controller";
-import { UserProfileRepo } from "../../../data/repo/profile/user_profile_repo";
-import { ApiClient } from "../../../data/services/api_client";
 import addressIcon from "../../assets/profile/address.svg";
 import cityIcon from "../../assets/profile/city.svg";
 import countryIcon from "../../assets/profile/country.svg";
@@ -19,13 +18,6 @@ import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomLoader } from "../../components/CustomLoader";
 import { UserInfoCard } from "./UserInfoCard";
 import "./ProfileScreen.css";
-
-/** Registers what the profile and its editor share; a controller registered below is the one used. */
-export function wireUserProfile(): void {
-  const client = registry.find(ApiClient);
-  registry.put(UserProfileRepo, new UserProfileRepo(client));
-  registry.put(UserProfileController, new UserProfileController(registry.find(UserProfileRepo)));
-}
 
 function noop(): void {}
 

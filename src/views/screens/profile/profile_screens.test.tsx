@@ -8,6 +8,12 @@ import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { ApiClient } from "../../../data/services/api_client";
 import { PreferenceStore } from "../../../data/services/preference_store";
 import { MemoryStorage } from "../../../platform/memory_storage";
+import {
+  type ScriptedAnswer,
+  type SentRequest,
+  scriptedFetch,
+  TEST_BASE_URL,
+} from "../../../testing/harness";
 import { MyApp } from "../../MyApp";
 
 const user = {
@@ -28,25 +34,31 @@ const user = {
 
 let serverUser = user;
 let requests: string[] = [];
+/** Profile answers still to fail, with no connection. */
+let failingLoads = 0;
 
 // The server keeps what the editor sent, as the real one does.
-async function fakeServer(url: string | URL | Request, init?: RequestInit): Promise<Response> {
-  const path = new URL(String(url)).pathname.slice(1);
-  requests.push(path);
+function fakeServer(request: SentRequest): ScriptedAnswer {
+  requests.push(request.path);
+  if (request.path === "api/user-info" && failingLoads > 0) {
+    failingLoads--;
+    return "offline";
+  }
   let body = '{"status":"error"}';
-  if (path === "api/user-info") body = JSON.stringify({ status: "success", data: { user: serverUser } });
-  if (path === "api/profile-setting") {
-    const form = init?.body as FormData;
-    const text = (key: string) => String(form.get(key));
+  if (request.path === "api/user-info") {
+    body = JSON.stringify({ status: "success", data: { user: serverUser } });
+  }
+  if (request.path === "api/profile-setting") {
+    const { firstname, lastname, address, city, zip } = request.fields;
     serverUser = {
       ...serverUser,
-      firstname: text("firstname"),
-      lastname: text("lastname"),
-      address: { ...serverUser.address, address: text("address"), city: text("city"), zip: text("zip") },
+      firstname,
+      lastname,
+      address: { ...serverUser.address, address, city, zip },
     };
     body = '{"status":"success","message":{"success":["Profile updated successfully"]}}';
   }
-  return new Response(body, { status: 200, headers: { "content-type": "application/json" } });
+  return { status: 200, body };
 }
 
 beforeAll(() => bindRegistryToNavigator());
@@ -54,19 +66,16 @@ beforeAll(() => bindRegistryToNavigator());
 beforeEach(async () => {
   serverUser = user;
   requests = [];
+  failingLoads = 0;
   registry.reset();
   const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
   await preferences.setString(PrefKeys.accessToken, "token-1");
-  // The profile update goes past the API client, so the one way out is the page's own fetch.
-  vi.stubGlobal("fetch", fakeServer);
-  registry.put(ApiClient, new ApiClient(preferences, navigator), { permanent: true });
+  const { fetcher } = scriptedFetch(fakeServer);
+  registry.put(ApiClient, new ApiClient(preferences, navigator, fetcher, TEST_BASE_URL), { permanent: true });
   navigator.clearAndShow("/profile_screen");
 });
 
-afterEach(() => {
-  cleanup();
-  vi.unstubAllGlobals();
-});
+afterEach(() => cleanup());
 
 /** The screen on top: the others stay mounted but hidden. */
 function top() {
@@ -126,5 +135,23 @@ describe("the profile and its editor", () => {
     fireEvent.click(top().getByRole("button", { name: "Back" }));
     await top().findByRole("button", { name: "Edit Profile" });
     expect(row("Address")).toBe("1 Main St");
+  });
+
+  it("an editor over a profile that failed to load loads it itself, and offers no update until it has", async () => {
+    failingLoads = 2;
+    render(<MyApp />);
+    await top().findByRole("button", { name: "Edit Profile" });
+    expect(row("City")).toBe("");
+    fireEvent.click(top().getByRole("button", { name: "Edit Profile" }));
+
+    await top().findByRole("button", { name: "Try again" });
+    expect(await screen.findByText("No internet connection")).toBeTruthy();
+    expect(top().queryByRole("button", { name: "Update Profile" })).toBeNull();
+    expect(requests).toEqual(["api/user-info", "api/user-info"]);
+
+    fireEvent.click(top().getByRole("button", { name: "Try again" }));
+    const city = (await top().findByLabelText("City")) as HTMLInputElement;
+    expect(city.value).toBe("San Francisco");
+    expect(top().getByRole("button", { name: "Update Profile" })).toBeTruthy();
   });
 });

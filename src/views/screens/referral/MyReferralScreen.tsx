@@ -3,8 +3,7 @@ import { useController, useScreenWiring } from "../../../core/di_service/screen_
 import { registry } from "../../../core/di_service/service_registry";
 import { tr } from "../../../core/helper/translate";
 import { MyReferralController } from "../../../data/controller/referral/my_referral_controller";
-import { MyReferralRepo } from "../../../data/repo/referral/my_referral_repo";
-import { ApiClient } from "../../../data/services/api_client";
+import { wireMyReferral } from "../../../data/controller/referral/referral_wiring";
 import avatar from "../../assets/referral/avatar.svg";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomLoader } from "../../components/CustomLoader";
@@ -12,14 +11,8 @@ import { NoDataFound } from "../../components/NoDataFound";
 import { ordinalLevel } from "./referral_level_text";
 import "./referral_screens.css";
 
-function wire(): void {
-  const client = registry.find(ApiClient);
-  registry.put(MyReferralRepo, new MyReferralRepo(client));
-  registry.put(MyReferralController, new MyReferralController(registry.find(MyReferralRepo)));
-}
-
 export function MyReferralScreen() {
-  useScreenWiring(wire, () => void registry.find(MyReferralController).loadMyReferralData());
+  useScreenWiring(wireMyReferral, () => void registry.find(MyReferralController).loadMyReferralData());
   const controller = useController(MyReferralController);
 
   let body: ReactNode;

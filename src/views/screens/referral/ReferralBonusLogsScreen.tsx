@@ -4,22 +4,15 @@ import { registry } from "../../../core/di_service/service_registry";
 import { tr } from "../../../core/helper/translate";
 import { navigator } from "../../../core/route/app_navigator";
 import { ReferralLogController } from "../../../data/controller/referral/referral_log_controller";
+import { wireReferralLog } from "../../../data/controller/referral/referral_wiring";
 import type { ReferralData } from "../../../data/model/referral/referral_log_response_model";
-import { ReferralLogRepo } from "../../../data/repo/referral/referral_log_repo";
-import { ApiClient } from "../../../data/services/api_client";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { PagedListView } from "../../components/paged_list/PagedListView";
 import { ReferralLogCard } from "./ReferralLogCard";
 import "./referral_screens.css";
 
-function wire(): void {
-  const client = registry.find(ApiClient);
-  registry.put(ReferralLogRepo, new ReferralLogRepo(client));
-  registry.put(ReferralLogController, new ReferralLogController(registry.find(ReferralLogRepo)));
-}
-
 export function ReferralBonusLogsScreen() {
-  useScreenWiring(wire, () => void registry.find(ReferralLogController).initData());
+  useScreenWiring(wireReferralLog, () => void registry.find(ReferralLogController).initData());
   const controller = useController(ReferralLogController);
   const onEndReached = useCallback(() => void controller.loadPaginationData(), [controller]);
   const renderItem = useCallback(

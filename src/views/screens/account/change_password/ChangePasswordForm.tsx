@@ -2,13 +2,10 @@ import { useController } from "../../../../core/di_service/screen_hooks";
 import { tr } from "../../../../core/helper/translate";
 import { ChangePasswordController } from "../../../../data/controller/account/change_password_controller";
 import { CustomTextField } from "../../../components/CustomTextField";
+import { dismissKeyboard } from "../../../components/keyboard";
 import { RoundedButton } from "../../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../../components/RoundedLoadingBtn";
 import "./ChangePasswordForm.css";
-
-function dismissKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /** Current password and the new one twice; the server alone judges the new password. */
 export function ChangePasswordForm() {

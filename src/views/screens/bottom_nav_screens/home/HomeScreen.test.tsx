@@ -10,6 +10,12 @@ import { ApiClient } from "../../../../data/services/api_client";
 import { PreferenceStore } from "../../../../data/services/preference_store";
 import { platform } from "../../../../platform";
 import { MemoryStorage } from "../../../../platform/memory_storage";
+import {
+  type ScriptedAnswer,
+  type SentRequest,
+  scriptedFetch,
+  TEST_BASE_URL,
+} from "../../../../testing/harness";
 import coinErrorImage from "../../../assets/home/coin_error.svg";
 import { MyApp } from "../../../MyApp";
 
@@ -28,15 +34,14 @@ const dashboard = `{
 
 let dashboardAnswer = dashboard;
 
-async function fakeServer(url: string | URL | Request): Promise<Response> {
-  const path = new URL(String(url)).pathname.slice(1);
+function fakeServer(request: SentRequest): ScriptedAnswer {
   const body =
-    path === "api/user-info"
+    request.path === "api/user-info"
       ? '{"status":"success","data":{"user":{"username":"demo","email":"demo@tavrino.example"}}}'
-      : path === "api/dashboard"
+      : request.path === "api/dashboard"
         ? dashboardAnswer
         : '{"status":"error"}';
-  return new Response(body, { status: 200, headers: { "content-type": "application/json" } });
+  return { status: 200, body };
 }
 
 beforeAll(() => bindRegistryToNavigator());
@@ -46,9 +51,8 @@ beforeEach(async () => {
   registry.reset();
   const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
   await preferences.setString(PrefKeys.generalSetting, '{"data":{"general_setting":{"cur_text":"USD"}}}');
-  registry.put(ApiClient, new ApiClient(preferences, navigator, fakeServer as typeof fetch), {
-    permanent: true,
-  });
+  const { fetcher } = scriptedFetch(fakeServer);
+  registry.put(ApiClient, new ApiClient(preferences, navigator, fetcher, TEST_BASE_URL), { permanent: true });
   navigator.clearAndShow("/Home_screen");
 });
 

@@ -4,10 +4,8 @@ import { tr } from "../../../../core/helper/translate";
 import { navigator } from "../../../../core/route/app_navigator";
 import { MyUtils } from "../../../../core/utils/my_utils";
 import { HomeController } from "../../../../data/controller/home/home_controller";
+import { wireHome } from "../../../../data/controller/home/home_wiring";
 import { UserProfileController } from "../../../../data/controller/profile/user_profile_controller";
-import { HomeRepo } from "../../../../data/repo/home/home_repo";
-import { UserProfileRepo } from "../../../../data/repo/profile/user_profile_repo";
-import { ApiClient } from "../../../../data/services/api_client";
 import { platform } from "../../../../platform";
 import { CustomBottomNav } from "../../../components/CustomBottomNav";
 import { CustomDivider } from "../../../components/CustomDivider";
@@ -19,14 +17,6 @@ import { HomeCardSection } from "./HomeCardSection";
 import { HomeStatusCard } from "./HomeStatusCard";
 import { HomeTopSection } from "./HomeTopSection";
 import "./HomeScreen.css";
-
-function wire(): void {
-  const client = registry.find(ApiClient);
-  registry.put(HomeRepo, new HomeRepo(client));
-  registry.put(UserProfileRepo, new UserProfileRepo(client));
-  registry.put(HomeController, new HomeController(registry.find(HomeRepo)));
-  registry.put(UserProfileController, new UserProfileController(registry.find(UserProfileRepo)));
-}
 
 // Both loads run side by side; each redraws the screen when its answer is in.
 function startLoads(): void {
@@ -134,7 +124,7 @@ function LatestTransactions() {
 
 export function HomeScreen() {
   useStartAndDispose(MyUtils.allScreenUtil, noop);
-  useScreenWiring(wire, startLoads);
+  useScreenWiring(wireHome, startLoads);
   const controller = useController(HomeController);
   return (
     <WillPopWidget nextRoute="">

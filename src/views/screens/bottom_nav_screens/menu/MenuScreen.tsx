@@ -1,12 +1,10 @@
 import { Fragment } from "react";
 import { useController, useScreenWiring } from "../../../../core/di_service/screen_hooks";
-import { registry } from "../../../../core/di_service/service_registry";
 import { tr } from "../../../../core/helper/translate";
 import { navigator } from "../../../../core/route/app_navigator";
 import type { RouteName } from "../../../../core/route/route_names";
+import { wireMenu } from "../../../../data/controller/menu/menu_wiring";
 import { MyMenuController } from "../../../../data/controller/menu/my_menu_controller";
-import { MenuRepo } from "../../../../data/repo/menu/menu_repo";
-import { ApiClient } from "../../../../data/services/api_client";
 import changePasswordIcon from "../../../assets/menu/change_password.svg";
 import investmentHistoryIcon from "../../../assets/menu/investment_history.svg";
 import logoutIcon from "../../../assets/menu/logout.svg";
@@ -40,14 +38,8 @@ const ACCOUNT_ROWS: readonly MenuRoute[] = [
   { label: "Transactions", image: transactionsIcon, route: "/transaction_screen" },
 ];
 
-function wire(): void {
-  const client = registry.find(ApiClient);
-  registry.put(MenuRepo, new MenuRepo(client));
-  registry.put(MyMenuController, new MyMenuController(registry.find(MenuRepo)));
-}
-
 export function MenuScreen() {
-  useScreenWiring(wire);
+  useScreenWiring(wireMenu);
   const controller = useController(MyMenuController);
 
   return (

@@ -1,0 +1,10 @@
+import { registry } from "../../../core/di_service/service_registry";
+import { MenuRepo } from "../../repo/menu/menu_repo";
+import { ApiClient } from "../../services/api_client";
+import { MyMenuController } from "./my_menu_controller";
+
+/** The menu's services. */
+export function wireMenu(): void {
+  const repo = registry.put(MenuRepo, new MenuRepo(registry.find(ApiClient)));
+  registry.put(MyMenuController, new MyMenuController(repo));
+}
