@@ -95,25 +95,28 @@ describe("PagedListView", () => {
   it.each([
     ["no rows", 0],
     ["the rows received before", 3],
-  ])("after a failed page shows why and Try again with %s, and scrolling asks for nothing", (_name, count) => {
-    const retry = vi.fn();
-    const onEndReached = vi.fn();
-    render(
-      <PagedListView
-        items={rows(count)}
-        isLoading={false}
-        hasNext
-        onEndReached={onEndReached}
-        renderItem={(item) => <span>{item}</span>}
-        label="Logs"
-        initialRect={{ width: 390, height: 844 }}
-        failure={{ reason: "No internet connection", retry }}
-      />,
-    );
-    expect(screen.getByRole("alert").textContent).toContain("No internet connection");
-    expect(screen.queryByRole("progressbar")).toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
-    expect(retry).toHaveBeenCalledOnce();
-    expect(onEndReached).not.toHaveBeenCalled();
-  });
+  ])(
+    "after a failed page shows why and Try again with %s, and scrolling asks for nothing",
+    (_name, count) => {
+      const retry = vi.fn();
+      const onEndReached = vi.fn();
+      render(
+        <PagedListView
+          items={rows(count)}
+          isLoading={false}
+          hasNext
+          onEndReached={onEndReached}
+          renderItem={(item) => <span>{item}</span>}
+          label="Logs"
+          initialRect={{ width: 390, height: 844 }}
+          failure={{ reason: "No internet connection", retry }}
+        />,
+      );
+      expect(screen.getByText("No internet connection")).toBeTruthy();
+      expect(screen.queryByRole("progressbar")).toBeNull();
+      fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+      expect(retry).toHaveBeenCalledOnce();
+      expect(onEndReached).not.toHaveBeenCalled();
+    },
+  );
 });

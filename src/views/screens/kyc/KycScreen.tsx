@@ -12,7 +12,6 @@ import { CustomLoader } from "../../components/CustomLoader";
 import { CustomRadioButton } from "../../components/CustomRadioButton";
 import { CustomTextField } from "../../components/CustomTextField";
 import { hideKeyboardOnTapOutside } from "../../components/keyboard";
-import { LoadFailed } from "../../components/LoadFailed";
 import { NoDataFound } from "../../components/NoDataFound";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
@@ -147,9 +146,11 @@ function KycBody() {
   if (controller.isUnderReview) return <AlreadyVerifiedWidget isPending />;
   if (controller.isLoadFailed) {
     return (
-      <LoadFailed
-        reason={controller.loadFailureReason}
-        onRetry={() => void controller.beforeInitLoadKycData()}
+      <NoDataFound
+        failure={{
+          reason: controller.loadFailureReason,
+          retry: () => void controller.beforeInitLoadKycData(),
+        }}
       />
     );
   }

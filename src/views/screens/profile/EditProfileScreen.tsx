@@ -7,7 +7,7 @@ import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomCard } from "../../components/CustomCard";
 import { CustomLoader } from "../../components/CustomLoader";
 import { hideKeyboardOnTapOutside } from "../../components/keyboard";
-import { LoadFailed } from "../../components/LoadFailed";
+import { NoDataFound } from "../../components/NoDataFound";
 import { EditProfileForm } from "./EditProfileForm";
 import "./EditProfileScreen.css";
 
@@ -36,7 +36,7 @@ export function EditProfileScreen() {
     // No form without the profile: its empty fields, sent, would wipe the address.
     body = (
       <main className="edit-profile-screen__body">
-        <LoadFailed onRetry={() => void controller.loadForEditing()} />
+        <NoDataFound failure={{ retry: () => void controller.loadForEditing() }} />
       </main>
     );
   }
