@@ -1,8 +1,8 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { RouteEntry } from "../route/app_navigator";
+import { navigator } from "../route/app_navigator";
 import type { RouteArgument } from "../route/route_arguments";
 import type { RouteName } from "../route/route_names";
-import { navigator } from "../route/app_navigator";
 import type { Notifier } from "../utils/notifier";
 import { registry, type ServiceType } from "./service_registry";
 

@@ -24,7 +24,9 @@ export interface RouteArguments {
   "/deposit_web_screen": { url: string };
 }
 
-export type RouteArgument<R extends RouteName> = R extends keyof RouteArguments ? RouteArguments[R] : undefined;
+export type RouteArgument<R extends RouteName> = R extends keyof RouteArguments
+  ? RouteArguments[R]
+  : undefined;
 
 /** Holds a route's argument under the route's own name, so reading it back needs no cast. */
 export type RouteArgumentStore = { [R in RouteName]?: RouteArgument<R> };
