@@ -1,29 +1,12 @@
-import { decodeBody } from "../../../core/utils/json_reader";
 import { Notifier } from "../../../core/utils/notifier";
-import { type PageAnswer, PagedList } from "../../../core/utils/paging/paged_list";
+import { PagedList } from "../../../core/utils/paging/paged_list";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import {
   Remarks,
   type TransactionData,
-  TransactionResponseModel,
+  type TransactionPageData,
 } from "../../model/transaction/transaction_response_model";
 import type { TransactionRepo } from "../../repo/transaction/transaction_repo";
-
-interface TransactionPage extends PageAnswer<TransactionData> {
-  readonly remarks?: readonly Remarks[];
-}
-
-function pageAnswer(body: string): TransactionPage | undefined {
-  const model = decodeBody(body, TransactionResponseModel.fromJson);
-  if (!model) return undefined;
-  return {
-    status: model.status ?? "null",
-    errors: model.message?.error,
-    items: model.data?.transactions?.data,
-    nextPageUrl: model.data?.transactions?.nextPageUrl,
-    remarks: model.data?.remarks,
-  };
-}
 
 function usableRemark(remark: string | undefined): remark is string {
   return remark !== undefined && remark !== "" && remark.toLowerCase() !== "null";
@@ -46,11 +29,11 @@ export class TransactionController extends Notifier {
   readonly searchController = new TextEditingController();
   /** The transaction number the list is filtered by. */
   appliedSearch = "";
-  private readonly paging: PagedList<TransactionData, TransactionPage>;
+  private readonly paging: PagedList<TransactionData, TransactionPageData>;
 
   constructor(readonly transactionRepo: TransactionRepo) {
     super();
-    this.paging = new PagedList<TransactionData, TransactionPage>({
+    this.paging = new PagedList<TransactionData, TransactionPageData>({
       // The filters are read as each page starts, so later pages keep the filters of the first.
       fetch: (page) =>
         transactionRepo.getTransactionList(
@@ -59,13 +42,13 @@ export class TransactionController extends Notifier {
           this.appliedSearch,
           this.selectedTrxType.toLowerCase(),
         ),
-      decode: pageAnswer,
+      pageOf: (data) => data?.transactions,
       beforeRequest: (page) => {
         if (page === 1) this.remarkList = [new Remarks(ALL)];
       },
       onSuccess: (answer, page) => {
         if (page !== 1) return;
-        const received = (answer.remarks ?? []).filter((r) => usableRemark(r.remark));
+        const received = (answer.data?.remarks ?? []).filter((r) => usableRemark(r.remark));
         this.remarkList = [...this.remarkList, ...received];
       },
     });

@@ -20,8 +20,7 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
 
 /** The gateway's payment page, watched for the server pages that end the payment. */
 export function WithdrawWebviewScreen() {
-  const argument = useRouteArgument();
-  const url = typeof argument === "string" ? argument : "";
+  const url = useRouteArgument("/deposit_web_screen")?.url ?? "";
   const loadable = isWebAddress(url);
   const native = platform().paymentBrowser.isNativeWindow;
   const ended = useRef(false);
