@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { captureNotifications, type ScriptedAnswer, testClient } from "../../../testing/harness";
+import { captureNotifications, heldClient, type ScriptedAnswer, testClient } from "../../../testing/harness";
 import { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
 import { BuyPlanController, DIRECT_PAYMENT, FROM_BALANCE } from "./buy_plan_controller";
 
@@ -227,5 +227,29 @@ describe("buying a plan", () => {
     controller.setPaymentMethod(DIRECT_PAYMENT);
     await controller.submitPurchase(0);
     expect(requests()[1]).toBe("POST api/plan/purchase plan_id=0&payment_method=2");
+  });
+});
+
+describe("a purchase on its way", () => {
+  async function heldPurchase() {
+    const server = await heldClient("/buy_plan_screen");
+    const controller = new BuyPlanController(new BuyPlanRepo(server.client), server.navigation);
+    const loading = controller.loadBuyPlanData();
+    await server.answer(catalogue);
+    await loading;
+    controller.setPaymentMethod(DIRECT_PAYMENT);
+    return { server, controller };
+  }
+
+  it("refuses a second purchase asked for in the same moment", async () => {
+    const { server, controller } = await heldPurchase();
+    const first = controller.submitPurchase(0);
+    const second = controller.submitPurchase(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(server.open()).toBe(1);
+    await server.answer(ok('{"status":"success","data":{"order":{"order_id":42,"amount":"50"}}}'));
+    await Promise.all([first, second]);
+    expect(server.sent.map((r) => r.path)).toEqual(["api/plans", "api/plan/purchase"]);
+    expect(server.navigation.routes).toEqual(["show /plan_payment_method_screen"]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { captureNotifications, type ScriptedAnswer, testClient } from "../../../testing/harness";
+import { captureNotifications, heldClient, type ScriptedAnswer, testClient } from "../../../testing/harness";
 import { PurchasedPlanRepo } from "../../repo/plan/purchased_plan_repo";
 import { PlanPaymentMethodController } from "./plan_payment_method_controller";
 
@@ -229,5 +229,36 @@ describe("submitting the payment", () => {
     expect(shown).toEqual([{ text: message, isError: true }]);
     expect(controller.selectedMethod.name).toBe("Demo UPI - INR");
     expect(controller.isSubmitLoading).toBe(false);
+  });
+});
+
+describe("a payment on its way", () => {
+  async function heldCheckout() {
+    const server = await heldClient("/plan_payment_method_screen");
+    const controller = new PlanPaymentMethodController(
+      new PurchasedPlanRepo(server.client),
+      "100",
+      server.navigation,
+    );
+    const loading = controller.beforeInitLoadData();
+    await server.answer(methodsAnswer(INR));
+    await loading;
+    controller.setPaymentMethod(controller.methodList[1]);
+    return { server, controller };
+  }
+
+  it("refuses a second payment asked for in the same moment", async () => {
+    const { server, controller } = await heldCheckout();
+    const first = controller.submitPayment("100.0000", "42");
+    const second = controller.submitPayment("100.0000", "42");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(server.open()).toBe(1);
+    await server.answer({
+      status: 200,
+      body: '{"status":"success","data":{"redirect_url":"https://pay.test/1"}}',
+    });
+    await Promise.all([first, second]);
+    expect(server.sent.map((r) => r.path)).toEqual(["api/deposit/methods", "api/deposit/insert"]);
+    expect(server.navigation.routes).toEqual(["replace /deposit_web_screen"]);
   });
 });

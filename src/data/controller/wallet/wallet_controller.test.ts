@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { captureNotifications, type ScriptedAnswer, testClient } from "../../../testing/harness";
+import { captureNotifications, heldClient, type ScriptedAnswer, testClient } from "../../../testing/harness";
 import { WalletRepo } from "../../repo/wallet/wallet_repo";
 import { WalletController } from "./wallet_controller";
 
@@ -129,5 +129,22 @@ describe("WalletController.updateWallet", () => {
       "bc1qdemo",
     ]);
     expect(shown).toEqual([{ text, isError: true }]);
+  });
+});
+
+describe("WalletController while an update is on its way", () => {
+  it("refuses a second update asked for in the same moment", async () => {
+    const server = await heldClient("/Wallet_screen");
+    const c = new WalletController(new WalletRepo(server.client));
+    c.addressController.text = "bc1qnew";
+    const first = c.updateWallet("11");
+    const second = c.updateWallet("11");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(server.open()).toBe(1);
+    await server.answer(answer("success", '{"success": ["Wallet address updated successfully"]}'));
+    await server.answer(wallets(BTC));
+    await Promise.all([first, second]);
+    expect(server.sent.map((r) => r.path)).toEqual(["api/wallets/update", "api/wallets"]);
+    expect(shown).toEqual([{ text: "Wallet address updated successfully", isError: false }]);
   });
 });

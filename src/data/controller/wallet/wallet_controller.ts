@@ -41,6 +41,8 @@ export class WalletController extends Notifier {
   }
 
   async updateWallet(id: string): Promise<void> {
+    // The loading button already ignores taps; this also covers two taps in the same moment.
+    if (this.isSubmitLoading) return;
     // Only an empty field is refused here; blanks and the rest are the server's to judge.
     if (this.addressText === "") {
       CustomSnackBar.error([tr("Wallet address can't be empty")]);
