@@ -252,4 +252,21 @@ describe("a purchase on its way", () => {
     expect(server.sent.map((r) => r.path)).toEqual(["api/plans", "api/plan/purchase"]);
     expect(server.navigation.routes).toEqual(["show /plan_payment_method_screen"]);
   });
+
+  it.each([
+    ["stays on the catalogue", false, ["show /plan_payment_method_screen"]],
+    ["has left the catalogue", true, ["show /Home_screen"]],
+  ])(
+    "a direct payment answered while the user %s opens the checkout only from the catalogue",
+    async (_case, leaves, routes) => {
+      const { server, controller } = await heldPurchase();
+      let closed = 0;
+      controller.closeSheet = () => closed++;
+      const purchase = controller.submitPurchase(0);
+      if (leaves) server.navigation.show("/Home_screen");
+      await server.answer(ok('{"status":"success","data":{"order":{"order_id":42,"amount":"50"}}}'));
+      await purchase;
+      expect([server.navigation.routes, closed, controller.isSubmitLoading]).toEqual([routes, 1, false]);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
 import { Notifier } from "../../../core/utils/notifier";
 import type { ActivePlans, Miners } from "../../model/plan/buy_plan_response_model";
 import type { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
@@ -105,6 +105,7 @@ export class BuyPlanController extends Notifier {
     if (this.isSubmitLoading) return;
     this.isSubmitLoading = true;
     this.refresh();
+    const onTop = screenOnTop(this.navigation);
     try {
       const answer = (await this.buyPlanRepo.planPurchase(paymentMethod, String(planId))).settle({
         fallback: "Request Failed",
@@ -115,6 +116,8 @@ export class BuyPlanController extends Notifier {
         CustomSnackBar.success(answer.envelope.successTexts(tr("Request Success")));
         return;
       }
+      // Left meanwhile, the catalogue must not push the checkout over wherever the user went.
+      if (!onTop()) return;
       const order = answer.data?.order;
       this.navigation.show("/plan_payment_method_screen", {
         planTitle: order?.planTitle ?? "",

@@ -261,4 +261,22 @@ describe("a payment on its way", () => {
     expect(server.sent.map((r) => r.path)).toEqual(["api/deposit/methods", "api/deposit/insert"]);
     expect(server.navigation.routes).toEqual(["replace /deposit_web_screen"]);
   });
+
+  it.each([
+    ["stays on the checkout", false, ["replace /deposit_web_screen"]],
+    ["has left the checkout", true, ["show /Home_screen"]],
+  ])(
+    "a deposit answered while the user %s opens the payment page only from the checkout",
+    async (_case, leaves, routes) => {
+      const { server, controller } = await heldCheckout();
+      const payment = controller.submitPayment("100.0000", "42");
+      if (leaves) server.navigation.show("/Home_screen");
+      await server.answer({
+        status: 200,
+        body: '{"status":"success","data":{"redirect_url":"https://pay.test/1"}}',
+      });
+      await payment;
+      expect([server.navigation.routes, controller.isSubmitLoading]).toEqual([routes, false]);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
 import { Notifier } from "../../../core/utils/notifier";
 import { Methods } from "../../model/plan/plan_payment_method_response_model";
 import type { PurchasedPlanRepo } from "../../repo/plan/purchased_plan_repo";
@@ -103,6 +103,7 @@ export class PlanPaymentMethodController extends Notifier {
     if (this.isSubmitLoading) return;
     this.isSubmitLoading = true;
     this.refresh();
+    const onTop = screenOnTop(this.navigation);
     try {
       const { currency, methodCode } = this.selectedMethod;
       const inserted = await this.purchasedPlanRepo.insertPayment(
@@ -112,7 +113,8 @@ export class PlanPaymentMethodController extends Notifier {
         orderId,
       );
       const answer = inserted.settle({ fallback: "Try again", statusText: "Response Error" });
-      if (answer.ok) this.showWebView(answer.data?.redirectUrl ?? "");
+      // Left meanwhile, the payment page would replace whatever screen the user went to.
+      if (answer.ok && onTop()) this.showWebView(answer.data?.redirectUrl ?? "");
     } finally {
       this.isSubmitLoading = false;
       this.refresh();

@@ -6,7 +6,7 @@ import { navigator } from "../../../core/route/app_navigator";
 import { AppConfig } from "../../../core/utils/app_config";
 import { platform } from "../../../platform";
 import type { PaymentBrowserSession } from "../../../platform/platform";
-import { isWebAddress, paymentPageOutcome } from "./payment_page_rules";
+import { isWebAddress, leavePaymentPage, paymentPageOutcome } from "./payment_page_rules";
 import "./WithdrawWebviewScreen.css";
 
 /** The address a same-origin frame shows; undefined while it is on another origin. */
@@ -38,7 +38,7 @@ export function WithdrawWebviewScreen() {
     }
     if (outcome === "failed") {
       ended.current = true;
-      navigator.back();
+      leavePaymentPage(navigator);
       CustomSnackBar.error([tr("Request Failed")]);
       return "ended";
     }
@@ -66,7 +66,7 @@ export function WithdrawWebviewScreen() {
         onClosed: () => {
           if (!ended.current) {
             ended.current = true;
-            navigator.back();
+            leavePaymentPage(navigator);
           }
         },
       })
@@ -128,7 +128,7 @@ export function WithdrawWebviewScreen() {
         onClick={() => {
           if (ended.current) return;
           ended.current = true;
-          navigator.back();
+          leavePaymentPage(navigator);
         }}
       >
         <span className="withdraw-webview-screen__cross" aria-hidden="true">

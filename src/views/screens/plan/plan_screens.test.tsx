@@ -117,6 +117,13 @@ describe("the payment browser", () => {
     expect(navigator.current?.name).toBe("/plan_payment_method_screen");
   });
 
+  it("alone on the stack, its close button leaves for the dashboard", async () => {
+    navigator.clearAndShow("/deposit_web_screen", { url: "" });
+    render(<MyApp />);
+    fireEvent.click(await screen.findByRole("button", { name: "Close" }, { timeout: 5_000 }));
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(["/Home_screen"]);
+  });
+
   it("shows a web page in a frame", async () => {
     navigator.clearAndShow("/deposit_web_screen", { url: "http://localhost/payment/demo-gateway/abc" });
     render(<MyApp />);
