@@ -169,3 +169,33 @@ describe("TransactionController paging and filters", () => {
     expect(ids(c)).toEqual([1, 3]);
   });
 });
+
+describe("TransactionController reloads in a row", () => {
+  const flags = (c: TransactionController) => ({ isLoading: c.isLoading, isSearching: c.isSearching });
+  const LOADING = { isLoading: true, isSearching: false };
+  const SEARCHING = { isLoading: false, isSearching: true };
+
+  it.each([
+    ["a filter, then another", "search", "search", SEARCHING],
+    ["a filter, then closing the panel", "search", "full", LOADING],
+    ["the first load, then a filter", "full", "search", SEARCHING],
+  ] as const)(
+    "%s: the older answer leaves the newer's indicators and rows alone",
+    async (_case, older, newer, running) => {
+      const server = await heldClient();
+      const c = new TransactionController(new TransactionRepo(server.client));
+      const start = (kind: "full" | "search") =>
+        kind === "full" ? c.initialSelectedValue() : c.filterData();
+      const first = start(older);
+      c.changeSelectedTrxType("Minus");
+      const second = start(newer);
+      expect(flags(c)).toEqual(running);
+      await server.answer(page([1, 2], NEXT));
+      await first;
+      expect([flags(c), ids(c)]).toEqual([running, []]);
+      await server.answer(page([2], "null"));
+      await second;
+      expect([flags(c), ids(c)]).toEqual([{ isLoading: false, isSearching: false }, [2]]);
+    },
+  );
+});

@@ -30,6 +30,7 @@ export class TransactionController extends Notifier {
   /** The transaction number the list is filtered by. */
   appliedSearch = "";
   private readonly paging: PagedList<TransactionData, TransactionPageData>;
+  private reloads = 0;
 
   constructor(readonly transactionRepo: TransactionRepo) {
     super();
@@ -72,16 +73,11 @@ export class TransactionController extends Notifier {
 
   /** Clears every filter and reloads from page 1. */
   async initialSelectedValue(): Promise<void> {
-    this.paging.reset();
     this.selectedRemark = ALL;
     this.selectedTrxType = ALL;
     this.searchController.clear();
     this.appliedSearch = "";
-    this.isLoading = true;
-    this.refresh();
-    await this.loadTransaction();
-    this.isLoading = false;
-    this.refresh();
+    await this.reload("full");
   }
 
   /** Loads the next page with the current filters; a call while one is loading joins it. */
@@ -98,12 +94,7 @@ export class TransactionController extends Notifier {
   /** Applies the chosen filters and the typed number, and reloads from page 1. */
   async filterData(): Promise<void> {
     this.appliedSearch = this.searchText;
-    this.paging.reset();
-    this.isSearching = true;
-    this.refresh();
-    await this.loadTransaction();
-    this.isSearching = false;
-    this.refresh();
+    await this.reload("search");
   }
 
   changeSelectedTrxType(type: string): void {
@@ -125,5 +116,19 @@ export class TransactionController extends Notifier {
 
   hasNext(): boolean {
     return this.paging.hasNext();
+  }
+
+  private async reload(kind: "full" | "search"): Promise<void> {
+    const reload = ++this.reloads;
+    this.paging.reset();
+    this.isLoading = kind === "full";
+    this.isSearching = kind === "search";
+    this.refresh();
+    await this.loadTransaction();
+    // A reload started meanwhile dropped this one's page and owns the indicators now.
+    if (reload !== this.reloads) return;
+    this.isLoading = false;
+    this.isSearching = false;
+    this.refresh();
   }
 }
