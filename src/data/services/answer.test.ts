@@ -61,10 +61,38 @@ describe("judge", () => {
     ["an answer that is not JSON", ok("<html>"), {}, false, []],
     ["a record of the wrong shape", ok('{"status": "success", "message": 5}'), {}, false, []],
     ["an unreadable answer, silently", ok("<html>"), { unreadable: "silent" }, false, undefined],
+    [
+      "success told by a success message",
+      ok('{"message": {"success": ["Methods"]}}'),
+      { success: "message" },
+      true,
+      undefined,
+    ],
+    [
+      "no success message, whatever the status",
+      ok('{"status": "success", "message": {"error": ["Closed"]}}'),
+      { success: "message" },
+      false,
+      ["[Closed]"],
+    ],
+    [
+      "another status code with a text of its own",
+      new ResponseModel(500, "Server Error", ""),
+      { statusText: "Response Error" },
+      false,
+      ["Response Error"],
+    ],
   ])("%s", (_name, response, rule, accepted, texts) => {
     const verdict = judge(response, readAmount, rule);
     expect(verdict.ok).toBe(accepted);
     expect(verdict.ok ? undefined : verdict.notice?.texts).toEqual(texts);
+  });
+
+  it("tells another status code in its own form when the rule names one", () => {
+    const rule: AnswerRule = { statusNotice: "custom" };
+    const failed = judge(new ResponseModel(500, "Server Error", ""), readAmount, rule);
+    const refused = judge(ok('{"status": "error"}'), readAmount, rule);
+    expect([failed, refused].map((v) => (v.ok ? undefined : v.notice?.form))).toEqual(["custom", "error"]);
   });
 
   it("hands over the data with numbers in their text form", () => {

@@ -11,6 +11,8 @@ import type { ResponseModel } from "../model/global/response_model";
 export interface AnswerRule {
   /** How "status" is compared with "success": after lower-casing it (default) or exactly. */
   status?: "lower-cased" | "exact";
+  /** What tells success: "status" (default), or a success message (an answer without a status). */
+  success?: "status" | "message";
   /** Shown for a refusal that carries no error texts. Default "Something went wrong". */
   fallback?: string;
   /** A refusal shows the server's error texts (default), or always the fallback. */
@@ -20,6 +22,10 @@ export interface AnswerRule {
    * body that came with it decide (requests sent past the client's status handling).
    */
   otherStatus?: "message" | "silent" | "body";
+  /** Shown for another status code in place of the `ResponseModel` message. */
+  statusText?: string;
+  /** The form of that notification, when it differs from `notice`. */
+  statusNotice?: "error" | "custom";
   /** A 200 answer that is not the expected record: the generic error (default) or nothing. */
   unreadable?: "generic" | "silent";
   /** The notification that carries the failure: `error` (default) or `showCustomSnackBar`. */
@@ -52,7 +58,9 @@ export interface Refused<D> {
 
 export type Verdict<D> = Accepted<D> | Refused<D>;
 
-function isSuccess(status: string | undefined, rule: AnswerRule): boolean {
+function isSuccess<D>(envelope: Envelope<D>, rule: AnswerRule): boolean {
+  if (rule.success === "message") return envelope.message?.success !== undefined;
+  const { status } = envelope;
   return (rule.status === "exact" ? status : status?.toLowerCase()) === "success";
 }
 
@@ -69,10 +77,11 @@ export function judge<D>(response: ResponseModel, read: DataReader<D>, rule: Ans
   const otherStatus = rule.otherStatus ?? "message";
   const readBody = response.statusCode === 200 || (otherStatus === "body" && response.responseJson !== "");
   if (!readBody) {
+    const text = rule.statusText === undefined ? response.message : tr(rule.statusText);
     return refuse(
       "status",
       undefined,
-      otherStatus === "silent" ? undefined : { texts: [response.message], form },
+      otherStatus === "silent" ? undefined : { texts: [text], form: rule.statusNotice ?? form },
     );
   }
   const envelope = decodeBody(response.responseJson, Envelope.reader(read));
@@ -84,7 +93,7 @@ export function judge<D>(response: ResponseModel, read: DataReader<D>, rule: Ans
       rule.unreadable === "silent" ? undefined : { texts: [], form: "error" },
     );
   }
-  if (isSuccess(envelope.status, rule)) {
+  if (isSuccess(envelope, rule)) {
     return { ok: true, envelope, data: envelope.data, response };
   }
   const fallback = [tr(rule.fallback ?? "Something went wrong")];

@@ -1,58 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CustomSnackBar, type SnackBarMessage } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
-import { AppConfig } from "../../../core/utils/app_config";
+import { describe, expect, it } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { MemoryStorage } from "../../../platform/memory_storage";
+import { captureNotifications, heldClient, type ScriptedAnswer, testClient } from "../../../testing/harness";
 import { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
-import { ApiClient } from "../../services/api_client";
-import { PreferenceStore } from "../../services/preference_store";
 import { BuyPlanController, DIRECT_PAYMENT, FROM_BALANCE } from "./buy_plan_controller";
 
-let shown: SnackBarMessage[] = [];
-beforeEach(() => {
-  shown = [];
-  CustomSnackBar.setPresenter((message) => shown.push(message));
-});
-afterEach(() => CustomSnackBar.setPresenter(undefined));
+const shown = captureNotifications();
 
-interface Answer {
-  body: string;
-  status?: number;
-}
+const ok = (body: string): ScriptedAnswer => ({ status: 200, body });
 
 /** A controller on a real `ApiClient` whose server gives the answers in turn. */
-async function controllerAnswering(...answers: Answer[]) {
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
+async function controllerAnswering(...answers: ScriptedAnswer[]) {
+  const { client, preferences, navigation, sent } = await testClient(answers, "/buy_plan_screen");
   await preferences.setString(PrefKeys.generalSetting, '{"data":{"general_setting":{"cur_text":"USD"}}}');
   await preferences.setString(PrefKeys.accessToken, "token-1");
-  const sent: { url: string; body: string }[] = [];
-  const fetcher = async (url: string | URL | Request, init?: RequestInit) => {
-    sent.push({ url: String(url), body: String(init?.body ?? "") });
-    const answer = answers[Math.min(sent.length - 1, answers.length - 1)];
-    return new Response(answer.body, {
-      status: answer.status ?? 200,
-      headers: { "content-type": "application/json; charset=utf-8" },
-    });
-  };
-  const shownRoutes: { name: string; argument: unknown }[] = [];
-  const navigation: Navigation = {
-    show: (name, argument) => void shownRoutes.push({ name, argument }),
-    replace() {},
-    clearAndShow() {},
-    back: () => true,
-    current: undefined,
-  };
-  const client = new ApiClient(preferences, navigation, fetcher as typeof fetch);
   const controller = new BuyPlanController(new BuyPlanRepo(client), navigation);
   let sheetClosed = 0;
   controller.closeSheet = () => {
     sheetClosed++;
   };
-  return { controller, sent, shownRoutes, sheetClosed: () => sheetClosed };
+  /** What was sent, as "METHOD path fields". */
+  const requests = () => sent.map((r) => `${r.method} ${r.path} ${new URLSearchParams(r.fields)}`.trimEnd());
+  return { controller, sent, requests, navigation, sheetClosed: () => sheetClosed };
 }
 
-const catalogue = `{
+const catalogue = ok(`{
   "remark": "plans", "status": "Success",
   "data": {"miners": [
     {"id": 1, "name": "Bitcoin", "coin_code": "BTC", "coin_image": "bitcoin.svg", "min_withdraw_limit": "0.00100000",
@@ -64,14 +35,16 @@ const catalogue = `{
      ]},
     {"id": 4, "name": "Dogecoin", "coin_code": "DOGE"}
   ]}
-}`;
+}`);
 
 describe("loading the catalogue", () => {
   it("shows the first coin's plans with their price and period texts", async () => {
-    const { controller, sent } = await controllerAnswering({ body: catalogue });
+    const { controller, sent } = await controllerAnswering(catalogue);
     await controller.loadBuyPlanData();
 
-    expect(sent[0].url).toBe(`${AppConfig.baseUrl}api/plans`);
+    expect(sent.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+      ["GET", "api/plans", "Bearer token-1"],
+    ]);
     expect(controller.isLoading).toBe(false);
     expect(controller.minerList.map((m) => m.name)).toEqual(["Bitcoin", "Dogecoin"]);
     expect(controller.selectedMinerIndex).toBe(0);
@@ -92,15 +65,16 @@ describe("loading the catalogue", () => {
   it.each([
     [
       "an envelope failure",
-      { body: '{"status":"error","message":{"error":["Plans are closed"]}}' },
+      ok('{"status":"error","message":{"error":["Plans are closed"]}}'),
       "Plans are closed",
     ],
-    ["a failure without messages", { body: '{"status":"error"}' }, "Something went wrong"],
-    ["a server error", { body: "oops", status: 500 }, "Server Error"],
-    ["a body that is not JSON", { body: "<html>" }, "Something went wrong"],
+    ["a failure without messages", ok('{"status":"error"}'), "Something went wrong"],
+    ["a server error", { status: 500, body: "oops" }, "Server Error"],
+    ["no network", "offline" as const, "No internet connection"],
+    ["a body that is not JSON", ok("<html>"), "Something went wrong"],
     [
       "a feature that is not a text",
-      { body: '{"status":"success","data":{"miners":[{"id":1,"active_plans":[{"id":1,"features":[5]}]}]}}' },
+      ok('{"status":"success","data":{"miners":[{"id":1,"active_plans":[{"id":1,"features":[5]}]}]}}'),
       "Something went wrong",
     ],
   ])("ends with no coins and a notification on %s", async (_case, answer, message) => {
@@ -108,15 +82,15 @@ describe("loading the catalogue", () => {
     await controller.loadBuyPlanData();
     expect(controller.isLoading).toBe(false);
     expect(controller.minerList).toEqual([]);
-    expect(shown.map((s) => [s.text, s.isError])).toEqual([[message, true]]);
+    expect(shown).toEqual([{ text: message, isError: true }]);
   });
 
   it("shows other period units as days and a price that is not a number unchanged", async () => {
-    const { controller } = await controllerAnswering({
-      body: `{"status":"success","data":{"miners":[{"id":1,"active_plans":[
+    const { controller } = await controllerAnswering(
+      ok(`{"status":"success","data":{"miners":[{"id":1,"active_plans":[
         {"id":1,"price":"ask us","period":7,"period_unit":"3"},
-        {"id":2,"price":"1","period":7}]}]}}`,
-    });
+        {"id":2,"price":"1","period":7}]}]}}`),
+    );
     await controller.loadBuyPlanData();
     expect(controller.planList.map((p) => [controller.priceText(p), controller.periodText(p)])).toEqual([
       ["ask us USD", "7 Days"],
@@ -127,7 +101,7 @@ describe("loading the catalogue", () => {
 
 describe("choosing a coin and opening cards", () => {
   it("keeps at most one card open and closes it when the coin changes", async () => {
-    const { controller } = await controllerAnswering({ body: catalogue });
+    const { controller } = await controllerAnswering(catalogue);
     await controller.loadBuyPlanData();
 
     controller.toggleCard(1);
@@ -149,7 +123,7 @@ describe("choosing a coin and opening cards", () => {
 
 describe("buying a plan", () => {
   it("asks for a payment choice first and sends nothing without one", async () => {
-    const { controller, sent } = await controllerAnswering({ body: catalogue });
+    const { controller, sent } = await controllerAnswering(catalogue);
     await controller.loadBuyPlanData();
     await controller.submitPurchase(0);
     expect(sent).toHaveLength(1);
@@ -160,92 +134,139 @@ describe("buying a plan", () => {
     {
       case: "from the balance",
       choice: FROM_BALANCE,
-      answer: {
-        body: '{"remark":"plan_purchased","status":"success","message":{"success":["Plan purchased successfully"]},"data":{"order":{"order_id":41,"plan_title":"BTC Pro","amount":"250.00000000"}}}',
-      },
-      notice: [["Plan purchased successfully", false]],
+      answer: ok(
+        '{"remark":"plan_purchased","status":"success","message":{"success":["Plan purchased successfully"]},"data":{"order":{"order_id":41,"plan_title":"BTC Pro","amount":"250.00000000"}}}',
+      ),
+      notice: [{ text: "Plan purchased successfully", isError: false }],
       route: undefined,
     },
     {
       case: "from the balance without a message",
       choice: FROM_BALANCE,
-      answer: { body: '{"status":"success"}' },
-      notice: [["Request Success", false]],
+      answer: ok('{"status":"success"}'),
+      notice: [{ text: "Request Success", isError: false }],
       route: undefined,
     },
     {
       case: "by direct payment",
       choice: DIRECT_PAYMENT,
-      answer: {
-        body: '{"remark":"order_created","status":"success","data":{"gateway_url":null,"order":{"order_id":42,"plan_title":"BTC Pro","amount":"250.00000000"}}}',
-      },
+      answer: ok(
+        '{"remark":"order_created","status":"success","data":{"gateway_url":null,"order":{"order_id":42,"plan_title":"BTC Pro","amount":"250.00000000"}}}',
+      ),
       notice: [],
-      route: ["BTC Pro", "250.00000000", "42"],
+      route: { planTitle: "BTC Pro", amount: "250.00000000", orderId: "42" },
     },
     {
       case: "by direct payment without an order",
       choice: DIRECT_PAYMENT,
-      answer: { body: '{"status":"success","data":{}}' },
+      answer: ok('{"status":"success","data":{}}'),
       notice: [],
-      route: ["", "", ""],
+      route: { planTitle: "", amount: "", orderId: "" },
     },
     {
       case: "by direct payment with an order lacking its amount",
       choice: DIRECT_PAYMENT,
-      answer: { body: '{"status":"success","data":{"order":{"order_id":"43","plan_title":"BTC Pro"}}}' },
+      answer: ok('{"status":"success","data":{"order":{"order_id":"43","plan_title":"BTC Pro"}}}'),
       notice: [],
-      route: ["BTC Pro", "null", "43"],
+      route: { planTitle: "BTC Pro", amount: "null", orderId: "43" },
     },
   ])("succeeds $case: the sheet closes", async ({ choice, answer, notice, route }) => {
-    const { controller, sent, shownRoutes, sheetClosed } = await controllerAnswering(
-      { body: catalogue },
-      answer,
-    );
+    const { controller, requests, navigation, sheetClosed } = await controllerAnswering(catalogue, answer);
     await controller.loadBuyPlanData();
     controller.setPaymentMethod(choice);
     await controller.submitPurchase(1);
 
-    expect(sent[1].url).toBe(`${AppConfig.baseUrl}api/plan/purchase`);
-    expect(sent[1].body).toBe(`plan_id=2&payment_method=${choice === FROM_BALANCE ? "1" : "2"}`);
+    expect(requests()[1]).toBe(
+      `POST api/plan/purchase plan_id=2&payment_method=${choice === FROM_BALANCE ? "1" : "2"}`,
+    );
     expect(sheetClosed()).toBe(1);
-    expect(shown.map((s) => [s.text, s.isError])).toEqual(notice);
-    expect(shownRoutes).toEqual(route ? [{ name: "/plan_payment_method_screen", argument: route }] : []);
+    expect(shown).toEqual(notice);
+    expect(navigation.calls).toEqual(
+      route ? [{ op: "show", name: "/plan_payment_method_screen", argument: route }] : [],
+    );
     expect(controller.isSubmitLoading).toBe(false);
   });
 
   it.each([
     [
       "an insufficient balance",
-      {
-        body: `{"remark":"insufficient_balance","status":"error","message":{"error":["You don't have sufficient balance: the plan costs 250 USD."]}}`,
-      },
+      ok(
+        `{"remark":"insufficient_balance","status":"error","message":{"error":["You don't have sufficient balance: the plan costs 250 USD."]}}`,
+      ),
       "You don't have sufficient balance: the plan costs 250 USD.",
     ],
-    ["a refusal without messages", { body: '{"status":"error"}' }, "Request Failed"],
-    ["a missing status", { body: '{"data":{}}' }, "Request Failed"],
-    ["a status that is not a text", { body: '{"status":1}' }, "Something went wrong"],
-    ["a server error", { body: "", status: 500 }, "Server Error"],
+    ["a refusal without messages", ok('{"status":"error"}'), "Request Failed"],
+    ["a missing status", ok('{"data":{}}'), "Request Failed"],
+    // The shared envelope reads a number by its digits: a refusal, not an unreadable answer.
+    ["a numeric status", ok('{"status":1}'), "Request Failed"],
+    [
+      "an order title that is not a text",
+      ok('{"status":"success","data":{"order":{"plan_title":7}}}'),
+      "Something went wrong",
+    ],
+    ["a server error", { status: 500, body: "" }, "Server Error"],
   ])("keeps the sheet open on %s", async (_case, answer, message) => {
-    const { controller, shownRoutes, sheetClosed } = await controllerAnswering({ body: catalogue }, answer);
+    const { controller, navigation, sheetClosed } = await controllerAnswering(catalogue, answer);
     await controller.loadBuyPlanData();
     controller.setPaymentMethod(FROM_BALANCE);
     await controller.submitPurchase(0);
 
     expect(sheetClosed()).toBe(0);
-    expect(shownRoutes).toEqual([]);
-    expect(shown.map((s) => [s.text, s.isError])).toEqual([[message, true]]);
+    expect(navigation.calls).toEqual([]);
+    expect(shown).toEqual([{ text: message, isError: true }]);
     expect(controller.isSubmitLoading).toBe(false);
     expect(controller.selectedPaymentMethod).toBe(FROM_BALANCE);
   });
 
   it("sends plan id 0 for a plan without an id", async () => {
-    const { controller, sent } = await controllerAnswering(
-      { body: '{"status":"success","data":{"miners":[{"id":1,"active_plans":[{"title":"x"}]}]}}' },
-      { body: '{"status":"success"}' },
+    const { controller, requests } = await controllerAnswering(
+      ok('{"status":"success","data":{"miners":[{"id":1,"active_plans":[{"title":"x"}]}]}}'),
+      ok('{"status":"success"}'),
     );
     await controller.loadBuyPlanData();
     controller.setPaymentMethod(DIRECT_PAYMENT);
     await controller.submitPurchase(0);
-    expect(sent[1].body).toBe("plan_id=0&payment_method=2");
+    expect(requests()[1]).toBe("POST api/plan/purchase plan_id=0&payment_method=2");
   });
+});
+
+describe("a purchase on its way", () => {
+  async function heldPurchase() {
+    const server = await heldClient("/buy_plan_screen");
+    const controller = new BuyPlanController(new BuyPlanRepo(server.client), server.navigation);
+    const loading = controller.loadBuyPlanData();
+    await server.answer(catalogue);
+    await loading;
+    controller.setPaymentMethod(DIRECT_PAYMENT);
+    return { server, controller };
+  }
+
+  it("refuses a second purchase asked for in the same moment", async () => {
+    const { server, controller } = await heldPurchase();
+    const first = controller.submitPurchase(0);
+    const second = controller.submitPurchase(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(server.open()).toBe(1);
+    await server.answer(ok('{"status":"success","data":{"order":{"order_id":42,"amount":"50"}}}'));
+    await Promise.all([first, second]);
+    expect(server.sent.map((r) => r.path)).toEqual(["api/plans", "api/plan/purchase"]);
+    expect(server.navigation.routes).toEqual(["show /plan_payment_method_screen"]);
+  });
+
+  it.each([
+    ["stays on the catalogue", false, ["show /plan_payment_method_screen"]],
+    ["has left the catalogue", true, ["show /Home_screen"]],
+  ])(
+    "a direct payment answered while the user %s opens the checkout only from the catalogue",
+    async (_case, leaves, routes) => {
+      const { server, controller } = await heldPurchase();
+      let closed = 0;
+      controller.closeSheet = () => closed++;
+      const purchase = controller.submitPurchase(0);
+      if (leaves) server.navigation.show("/Home_screen");
+      await server.answer(ok('{"status":"success","data":{"order":{"order_id":42,"amount":"50"}}}'));
+      await purchase;
+      expect([server.navigation.routes, closed, controller.isSubmitLoading]).toEqual([routes, 1, false]);
+    },
+  );
 });

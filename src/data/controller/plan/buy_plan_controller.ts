@@ -1,15 +1,9 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
-import { decodeBody } from "../../../core/utils/json_reader";
+import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
 import { Notifier } from "../../../core/utils/notifier";
-import {
-  type ActivePlans,
-  BuyPlanResponseModel,
-  type Miners,
-} from "../../model/plan/buy_plan_response_model";
-import { BuyPlanSubmitResponseModel } from "../../model/plan/buy_plan_submit_response_model";
+import type { ActivePlans, Miners } from "../../model/plan/buy_plan_response_model";
 import type { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
 
 export const SELECT_ONE = "Select One";
@@ -55,22 +49,11 @@ export class BuyPlanController extends Notifier {
     this.minerList = [];
     this.currencyText = this.buyPlanRepo.apiClient.getCurrencyOrUsername();
     try {
-      const response = await this.buyPlanRepo.getBuyPlanData();
-      if (response.statusCode !== 200) {
-        CustomSnackBar.error([response.message]);
-        return;
-      }
-      const model = decodeBody(response.responseJson, BuyPlanResponseModel.fromJson);
-      if (!model) {
-        CustomSnackBar.error([]);
-      } else if (model.status.toLowerCase() === "success") {
-        const miners = model.data?.miners ?? [];
-        if (miners.length > 0) {
-          this.minerList.push(...miners);
-          this.changeWallet(this.selectedMinerIndex);
-        }
-      } else {
-        CustomSnackBar.error(model.message?.error ?? [tr("Something went wrong")]);
+      const answer = (await this.buyPlanRepo.getBuyPlanData()).settle();
+      const miners = answer.ok ? (answer.data?.miners ?? []) : [];
+      if (miners.length > 0) {
+        this.minerList.push(...miners);
+        this.changeWallet(this.selectedMinerIndex);
       }
     } finally {
       this.isLoading = false;
@@ -122,30 +105,25 @@ export class BuyPlanController extends Notifier {
     if (this.isSubmitLoading) return;
     this.isSubmitLoading = true;
     this.refresh();
+    const onTop = screenOnTop(this.navigation);
     try {
-      const response = await this.buyPlanRepo.planPurchase(paymentMethod, String(planId));
-      if (response.statusCode !== 200) {
-        CustomSnackBar.error([response.message]);
+      const answer = (await this.buyPlanRepo.planPurchase(paymentMethod, String(planId))).settle({
+        fallback: "Request Failed",
+      });
+      if (!answer.ok) return;
+      this.closeSheet?.();
+      if (paymentMethod === "1") {
+        CustomSnackBar.success(answer.envelope.successTexts(tr("Request Success")));
         return;
       }
-      const model = decodeBody(response.responseJson, BuyPlanSubmitResponseModel.fromJson);
-      if (!model) {
-        CustomSnackBar.error([]);
-      } else if ((model.status ?? "null").toLowerCase() === "success") {
-        this.closeSheet?.();
-        if (paymentMethod === "1") {
-          CustomSnackBar.success(model.message?.success ?? [tr("Request Success")]);
-        } else {
-          const order = model.data?.order;
-          this.navigation.show("/plan_payment_method_screen", [
-            order?.planTitle ?? "",
-            order?.amount ?? "",
-            order?.orderId ?? "",
-          ]);
-        }
-      } else {
-        CustomSnackBar.error(model.message?.error ?? [tr("Request Failed")]);
-      }
+      // Left meanwhile, the catalogue must not push the checkout over wherever the user went.
+      if (!onTop()) return;
+      const order = answer.data?.order;
+      this.navigation.show("/plan_payment_method_screen", {
+        planTitle: order?.planTitle ?? "",
+        amount: order?.amount ?? "",
+        orderId: order?.orderId ?? "",
+      });
     } finally {
       this.isSubmitLoading = false;
       this.refresh();

@@ -1,16 +1,16 @@
 import type { Navigation } from "../../../core/route/app_navigator";
 import { Notifier } from "../../../core/utils/notifier";
-import { type PageAnswer, PagedList, type PageSource } from "../../../core/utils/paging/paged_list";
-import type { ResponseModel } from "../../model/global/response_model";
+import { PagedList } from "../../../core/utils/paging/paged_list";
 import { type InvestmentOrder, payNowArgument } from "../../model/plan/order_display";
+import type { OrdersPage } from "../../model/plan/order_json";
+import type { Answer, AnswerRule } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 
-/** How one order list asks for and reads its pages. */
-export interface OrderPages<T> {
+/** How one order list asks for and judges its pages. */
+export interface OrderPages<T extends InvestmentOrder> {
   readonly apiClient: ApiClient;
-  fetch(page: number): Promise<ResponseModel>;
-  decode(body: string): PageAnswer<T> | undefined;
-  failureMessages?: PageSource<T>["failureMessages"];
+  fetch(page: number): Promise<Answer<OrdersPage<T>>>;
+  rule?: AnswerRule;
 }
 
 /** The state both investment lists share: the orders received page by page, and paying one. */
@@ -19,17 +19,17 @@ export abstract class InvestmentOrdersController<T extends InvestmentOrder> exte
   isLoading = true;
   /** The platform's currency text, read again on every page load. */
   currencyText = "";
-  protected readonly paging: PagedList<T>;
+  protected readonly paging: PagedList<T, OrdersPage<T>>;
 
   constructor(
     pages: OrderPages<T>,
     private readonly navigation: Navigation,
   ) {
     super();
-    this.paging = new PagedList<T>({
+    this.paging = new PagedList<T, OrdersPage<T>>({
       fetch: (page) => pages.fetch(page),
-      decode: pages.decode,
-      failureMessages: pages.failureMessages,
+      pageOf: (data) => data?.orders,
+      rule: pages.rule,
       beforeRequest: () => {
         this.currencyText = pages.apiClient.getCurrencyOrUsername();
       },

@@ -1,54 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CustomSnackBar, type SnackBarMessage } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
-import { AppConfig } from "../../../core/utils/app_config";
+import { describe, expect, it } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { MemoryStorage } from "../../../platform/memory_storage";
+import { captureNotifications, heldClient, type ScriptedAnswer, testClient } from "../../../testing/harness";
 import { PurchasedPlanRepo } from "../../repo/plan/purchased_plan_repo";
-import { ApiClient } from "../../services/api_client";
-import { PreferenceStore } from "../../services/preference_store";
 import { PlanPaymentMethodController } from "./plan_payment_method_controller";
 
-let shown: SnackBarMessage[] = [];
-beforeEach(() => {
-  shown = [];
-  CustomSnackBar.setPresenter((message) => shown.push(message));
-});
-afterEach(() => CustomSnackBar.setPresenter(undefined));
+const shown = captureNotifications();
 
-interface Answer {
-  body: string;
-  status?: number;
-}
+type Answer = ScriptedAnswer;
 
 /** A checkout of an order of `amount` on a real `ApiClient` whose server gives the answers in turn. */
 async function checkout(amount: string, ...answers: Answer[]) {
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
+  const { client, preferences, navigation, sent } = await testClient(answers, "/plan_payment_method_screen");
   await preferences.setString(PrefKeys.generalSetting, '{"data":{"general_setting":{"cur_text":"USD"}}}');
-  const sent: { url: string; body: string }[] = [];
-  const fetcher = async (url: string | URL | Request, init?: RequestInit) => {
-    sent.push({ url: String(url), body: String(init?.body ?? "") });
-    const answer = answers[Math.min(sent.length - 1, answers.length - 1)];
-    return new Response(answer.body, {
-      status: answer.status ?? 200,
-      headers: { "content-type": "application/json; charset=utf-8" },
-    });
-  };
-  const replaced: { name: string; argument: unknown }[] = [];
-  const navigation: Navigation = {
-    show() {},
-    replace: (name, argument) => void replaced.push({ name, argument }),
-    clearAndShow() {},
-    back: () => true,
-    current: undefined,
-  };
-  const client = new ApiClient(preferences, navigation, fetcher as typeof fetch);
   const controller = new PlanPaymentMethodController(new PurchasedPlanRepo(client), amount, navigation);
-  return { controller, sent, replaced };
+  /** What was sent, as "METHOD path fields". */
+  const requests = () => sent.map((r) => `${r.method} ${r.path} ${new URLSearchParams(r.fields)}`.trimEnd());
+  return { controller, sent, requests, navigation };
 }
 
 function methodsAnswer(methods: string): Answer {
   return {
+    status: 200,
     body: `{"remark":"deposit_methods","message":{"success":["Payment methods"]},"data":{"methods":[${methods}]}}`,
   };
 }
@@ -155,12 +127,12 @@ describe("the payment panel of a gateway currency", () => {
 
 describe("loading the gateway list", () => {
   it("puts the placeholder first and selects it", async () => {
-    const { controller, sent } = await checkout(
+    const { controller, requests } = await checkout(
       "100",
       methodsAnswer(`${INR}, {"id":3,"name":"Demo SEPA - EUR"}`),
     );
     await controller.beforeInitLoadData();
-    expect(sent[0].url).toBe(`${AppConfig.baseUrl}api/deposit/methods`);
+    expect(requests()).toEqual(["GET api/deposit/methods"]);
     expect(controller.methodList.map((m) => m.name)).toEqual([
       "Select One",
       "Demo UPI - INR",
@@ -174,16 +146,17 @@ describe("loading the gateway list", () => {
   it.each([
     [
       "an answer without a success message",
-      { body: '{"data":{"methods":[{"id":1}]}}' },
+      { status: 200, body: '{"data":{"methods":[{"id":1}]}}' },
       ["Unknown Validation Error"],
     ],
     [
       "an answer with errors",
-      { body: '{"message":{"error":["Gateways are down"]},"data":{"methods":[{"id":1}]}}' },
+      { status: 200, body: '{"message":{"error":["Gateways are down"]},"data":{"methods":[{"id":1}]}}' },
       ["Gateways are down"],
     ],
-    ["a server error", { body: "", status: 500 }, ["Server Error"]],
-    ["a body that is not JSON", { body: "<html>" }, ["Something went wrong"]],
+    ["a server error", { status: 500, body: "" }, ["Server Error"]],
+    ["no network", "offline" as const, ["No internet connection"]],
+    ["a body that is not JSON", { status: 200, body: "<html>" }, ["Something went wrong"]],
     ["a gateway with a text id", methodsAnswer('{"id":"one"}'), ["Something went wrong"]],
   ])("lists only the placeholder after %s", async (_case, answer, messages) => {
     const { controller } = await checkout("100", answer);
@@ -211,40 +184,99 @@ describe("submitting the payment", () => {
     ],
     ["an empty address when the answer has none", '{"status":"Success","data":{}}', ""],
   ])("replaces the checkout by the payment browser with %s", async (_case, body, address) => {
-    const { controller, sent, replaced } = await checkout("100", methodsAnswer(INR), { body });
+    const { controller, requests, navigation } = await checkout("100", methodsAnswer(INR), {
+      status: 200,
+      body,
+    });
     await controller.beforeInitLoadData();
     controller.setPaymentMethod(controller.methodList[1]);
     await controller.submitPayment("100.0000", "42");
 
-    expect(sent[1].url).toBe(`${AppConfig.baseUrl}api/deposit/insert`);
-    expect(sent[1].body).toBe("order=42&amount=100.0000&method_code=1001&currency=INR");
-    expect(replaced).toEqual([{ name: "/deposit_web_screen", argument: address }]);
+    expect(requests()[1]).toBe(
+      "POST api/deposit/insert order=42&amount=100.0000&method_code=1001&currency=INR",
+    );
+    expect(navigation.calls).toEqual([
+      { op: "replace", name: "/deposit_web_screen", argument: { url: address } },
+    ]);
     expect(controller.isSubmitLoading).toBe(false);
   });
 
   it.each([
     [
       "a refusal with its reason",
-      { body: '{"status":"error","message":{"error":["Please follow the deposit limit: 5 - 20000 USD."]}}' },
+      {
+        status: 200,
+        body: '{"status":"error","message":{"error":["Please follow the deposit limit: 5 - 20000 USD."]}}',
+      },
       "Please follow the deposit limit: 5 - 20000 USD.",
     ],
-    ["a refusal without messages", { body: '{"status":"error"}' }, "Try again"],
+    ["a refusal without messages", { status: 200, body: '{"status":"error"}' }, "Try again"],
     [
       "an address that is not a text",
-      { body: '{"status":"success","data":{"redirect_url":5}}' },
+      { status: 200, body: '{"status":"success","data":{"redirect_url":5}}' },
       "Something went wrong",
     ],
-    ["a server error", { body: "", status: 500 }, "Response Error"],
-    ["a missing page", { body: "", status: 404 }, "Response Error"],
+    ["a server error", { status: 500, body: "" }, "Response Error"],
+    ["a missing page", { status: 404, body: "" }, "Response Error"],
+    ["no network", "offline" as const, "Response Error"],
   ])("stays with the choice kept on %s", async (_case, answer, message) => {
-    const { controller, replaced } = await checkout("100", methodsAnswer(INR), answer);
+    const { controller, navigation } = await checkout("100", methodsAnswer(INR), answer);
     await controller.beforeInitLoadData();
     controller.setPaymentMethod(controller.methodList[1]);
     await controller.submitPayment("100.0000", "42");
 
-    expect(replaced).toEqual([]);
-    expect(shown.map((s) => [s.text, s.isError])).toEqual([[message, true]]);
+    expect(navigation.calls).toEqual([]);
+    expect(shown).toEqual([{ text: message, isError: true }]);
     expect(controller.selectedMethod.name).toBe("Demo UPI - INR");
     expect(controller.isSubmitLoading).toBe(false);
   });
+});
+
+describe("a payment on its way", () => {
+  async function heldCheckout() {
+    const server = await heldClient("/plan_payment_method_screen");
+    const controller = new PlanPaymentMethodController(
+      new PurchasedPlanRepo(server.client),
+      "100",
+      server.navigation,
+    );
+    const loading = controller.beforeInitLoadData();
+    await server.answer(methodsAnswer(INR));
+    await loading;
+    controller.setPaymentMethod(controller.methodList[1]);
+    return { server, controller };
+  }
+
+  it("refuses a second payment asked for in the same moment", async () => {
+    const { server, controller } = await heldCheckout();
+    const first = controller.submitPayment("100.0000", "42");
+    const second = controller.submitPayment("100.0000", "42");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(server.open()).toBe(1);
+    await server.answer({
+      status: 200,
+      body: '{"status":"success","data":{"redirect_url":"https://pay.test/1"}}',
+    });
+    await Promise.all([first, second]);
+    expect(server.sent.map((r) => r.path)).toEqual(["api/deposit/methods", "api/deposit/insert"]);
+    expect(server.navigation.routes).toEqual(["replace /deposit_web_screen"]);
+  });
+
+  it.each([
+    ["stays on the checkout", false, ["replace /deposit_web_screen"]],
+    ["has left the checkout", true, ["show /Home_screen"]],
+  ])(
+    "a deposit answered while the user %s opens the payment page only from the checkout",
+    async (_case, leaves, routes) => {
+      const { server, controller } = await heldCheckout();
+      const payment = controller.submitPayment("100.0000", "42");
+      if (leaves) server.navigation.show("/Home_screen");
+      await server.answer({
+        status: 200,
+        body: '{"status":"success","data":{"redirect_url":"https://pay.test/1"}}',
+      });
+      await payment;
+      expect([server.navigation.routes, controller.isSubmitLoading]).toEqual([routes, false]);
+    },
+  );
 });

@@ -1,10 +1,8 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
-import { decodeBody } from "../../../core/utils/json_reader";
+import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
 import { Notifier } from "../../../core/utils/notifier";
-import { PlanPaymentInsertResponseModel } from "../../model/plan/plan_payment_insert_response_model";
 import { Methods } from "../../model/plan/plan_payment_method_response_model";
 import type { PurchasedPlanRepo } from "../../repo/plan/purchased_plan_repo";
 
@@ -56,9 +54,8 @@ export class PlanPaymentMethodController extends Notifier {
     this.isLoading = true;
     this.refresh();
     try {
-      const model = await this.purchasedPlanRepo.getPlanPaymentMethod();
-      this.methodList = [Methods.placeholder()];
-      if (model.isSuccess()) this.methodList.push(...(model.data?.methods ?? []));
+      const gateways = await this.purchasedPlanRepo.getPlanPaymentMethod();
+      this.methodList = [Methods.placeholder(), ...(gateways?.methods ?? [])];
       this.selectedMethod = this.methodList[0];
     } finally {
       this.isLoading = false;
@@ -106,25 +103,18 @@ export class PlanPaymentMethodController extends Notifier {
     if (this.isSubmitLoading) return;
     this.isSubmitLoading = true;
     this.refresh();
+    const onTop = screenOnTop(this.navigation);
     try {
-      const response = await this.purchasedPlanRepo.insertPayment(
+      const { currency, methodCode } = this.selectedMethod;
+      const inserted = await this.purchasedPlanRepo.insertPayment(
         amount,
-        this.selectedMethod.currency ?? "",
-        this.selectedMethod.methodCode ?? "",
+        currency ?? "",
+        methodCode ?? "",
         orderId,
       );
-      if (response.statusCode !== 200) {
-        CustomSnackBar.error([tr("Response Error")]);
-        return;
-      }
-      const model = decodeBody(response.responseJson, PlanPaymentInsertResponseModel.fromJson);
-      if (!model) {
-        CustomSnackBar.error([]);
-      } else if ((model.status ?? "null").toLowerCase() === "success") {
-        this.showWebView(model.data?.redirectUrl ?? "");
-      } else {
-        CustomSnackBar.error(model.message?.error ?? [tr("Try again")]);
-      }
+      const answer = inserted.settle({ fallback: "Try again", statusText: "Response Error" });
+      // Left meanwhile, the payment page would replace whatever screen the user went to.
+      if (answer.ok && onTop()) this.showWebView(answer.data?.redirectUrl ?? "");
     } finally {
       this.isSubmitLoading = false;
       this.refresh();
@@ -132,6 +122,6 @@ export class PlanPaymentMethodController extends Notifier {
   }
 
   showWebView(url: string): void {
-    this.navigation.replace("/deposit_web_screen", url);
+    this.navigation.replace("/deposit_web_screen", { url });
   }
 }

@@ -1,21 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
-import { MemoryStorage } from "../../../platform/memory_storage";
+import { describe, expect, it } from "vitest";
+import { captureNotifications, heldClient, type ScriptedAnswer, testClient } from "../../../testing/harness";
 import { TransactionRepo } from "../../repo/transaction/transaction_repo";
-import { ApiClient } from "../../services/api_client";
-import { PreferenceStore } from "../../services/preference_store";
 import { TransactionController } from "./transaction_controller";
-
-type Reply = { status: number; body: string } | "offline" | Promise<{ status: number; body: string }>;
-
-const navigation: Navigation = {
-  show() {},
-  replace() {},
-  clearAndShow() {},
-  back: () => true,
-  current: undefined,
-};
 
 const row = (id: number) =>
   `{"id": ${id}, "user_id": 7, "amount": "10.00000000", "charge": 0, "currency": "USD", "post_balance": 1250.5,
@@ -36,30 +22,20 @@ function page(
 }
 const NEXT = '"https://demo/api/transactions?page=2"';
 
-let queries: string[];
-let shown: string[];
+const notices = captureNotifications();
+let sent: { path: string }[];
 
-async function controllerFor(...script: Reply[]): Promise<TransactionController> {
-  const fetcher = (async (url: string | URL | Request) => {
-    queries.push(new URL(String(url)).search);
-    const next = script.shift() ?? { status: 500, body: "no answer scripted" };
-    if (next === "offline") throw new TypeError("Failed to fetch");
-    const { status, body } = await next;
-    return new Response(body, { status, headers: { "content-type": "application/json; charset=utf-8" } });
-  }) as typeof fetch;
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  return new TransactionController(new TransactionRepo(new ApiClient(preferences, navigation, fetcher)));
+async function controllerFor(...script: ScriptedAnswer[]): Promise<TransactionController> {
+  const server = await testClient(script);
+  sent = server.sent;
+  return new TransactionController(new TransactionRepo(server.client));
 }
 
+/** The query of each request, in order. */
+const queries = () => sent.map((r) => r.path.slice(r.path.indexOf("?")));
+const shown = () => notices.map((n) => n.text);
 const ids = (c: TransactionController) => c.transactionList.map((t) => t.id);
 const remarks = (c: TransactionController) => c.remarkList.map((r) => r.remark);
-
-beforeEach(() => {
-  queries = [];
-  shown = [];
-  CustomSnackBar.setPresenter((m) => shown.push(m.text));
-});
-afterEach(() => CustomSnackBar.setPresenter(undefined));
 
 describe("TransactionController queries", () => {
   it.each([
@@ -74,7 +50,7 @@ describe("TransactionController queries", () => {
     c.changeSelectedRemark(remark);
     c.searchController.text = search;
     await c.filterData();
-    expect(queries).toEqual([query]);
+    expect(queries()).toEqual([query]);
     expect([c.isSearching, c.appliedSearch]).toEqual([false, search]);
   });
 
@@ -85,7 +61,7 @@ describe("TransactionController queries", () => {
     await c.filterData();
     c.searchController.text = "typed later";
     await c.fetchData();
-    expect(queries).toEqual([
+    expect(queries()).toEqual([
       "?page=1&type=minus&remark=&search=TRX",
       "?page=2&type=minus&remark=&search=TRX",
     ]);
@@ -142,22 +118,24 @@ describe("TransactionController paging and filters", () => {
       "",
       "",
     ]);
-    expect(queries.at(-1)).toBe("?page=1&type=&remark=&search=");
+    expect(queries().at(-1)).toBe("?page=1&type=&remark=&search=");
     expect(ids(c)).toEqual([1]);
   });
 
   it("drops a page still on its way when a filter is applied", async () => {
-    let answerSlow!: (reply: { status: number; body: string }) => void;
-    const slow = new Promise<{ status: number; body: string }>((done) => {
-      answerSlow = done;
-    });
-    const c = await controllerFor(page([1], NEXT), slow, page([9], "null", ["withdraw"]));
-    await c.initialSelectedValue();
+    const server = await heldClient();
+    const c = new TransactionController(new TransactionRepo(server.client));
+    const first = c.initialSelectedValue();
+    await server.answer(page([1], NEXT));
+    await first;
     const late = c.fetchData();
     c.changeSelectedTrxType("Minus");
-    await c.filterData();
-    answerSlow(page([2], "null", ["stale"]));
+    const filtered = c.filterData();
+    await server.answer(page([2], "null", ["stale"]));
     await late;
+    expect([ids(c), remarks(c)]).toEqual([[], ["All"]]);
+    await server.answer(page([9], "null", ["withdraw"]));
+    await filtered;
     expect([ids(c), remarks(c)]).toEqual([[9], ["All", "withdraw"]]);
   });
 
@@ -178,16 +156,46 @@ describe("TransactionController paging and filters", () => {
     const c = await controllerFor(reply);
     await c.initialSelectedValue();
     expect([c.isLoading, ids(c), remarks(c)]).toEqual([false, [], ["All"]]);
-    expect(shown).toEqual([text]);
+    expect(shown()).toEqual([text]);
   });
 
-  it("a failed later page keeps the rows and the next scroll asks for the page after it", async () => {
-    const c = await controllerFor(page([1], NEXT), "offline", page([3], "null"));
+  it("a failed later page keeps the rows and the next scroll asks for that page again", async () => {
+    const c = await controllerFor(page([1], NEXT), "offline", page([2], "null"));
     await c.initialSelectedValue();
     await c.fetchData();
-    expect([ids(c), shown]).toEqual([[1], ["No internet connection"]]);
+    expect([ids(c), shown()]).toEqual([[1], ["No internet connection"]]);
     await c.fetchData();
-    expect(queries.map((q) => q.slice(0, 7))).toEqual(["?page=1", "?page=2", "?page=3"]);
-    expect(ids(c)).toEqual([1, 3]);
+    expect(queries().map((q) => q.slice(0, 7))).toEqual(["?page=1", "?page=2", "?page=2"]);
+    expect(ids(c)).toEqual([1, 2]);
   });
+});
+
+describe("TransactionController reloads in a row", () => {
+  const flags = (c: TransactionController) => ({ isLoading: c.isLoading, isSearching: c.isSearching });
+  const LOADING = { isLoading: true, isSearching: false };
+  const SEARCHING = { isLoading: false, isSearching: true };
+
+  it.each([
+    ["a filter, then another", "search", "search", SEARCHING],
+    ["a filter, then closing the panel", "search", "full", LOADING],
+    ["the first load, then a filter", "full", "search", SEARCHING],
+  ] as const)(
+    "%s: the older answer leaves the newer's indicators and rows alone",
+    async (_case, older, newer, running) => {
+      const server = await heldClient();
+      const c = new TransactionController(new TransactionRepo(server.client));
+      const start = (kind: "full" | "search") =>
+        kind === "full" ? c.initialSelectedValue() : c.filterData();
+      const first = start(older);
+      c.changeSelectedTrxType("Minus");
+      const second = start(newer);
+      expect(flags(c)).toEqual(running);
+      await server.answer(page([1, 2], NEXT));
+      await first;
+      expect([flags(c), ids(c)]).toEqual([running, []]);
+      await server.answer(page([2], "null"));
+      await second;
+      expect([flags(c), ids(c)]).toEqual([{ isLoading: false, isSearching: false }, [2]]);
+    },
+  );
 });

@@ -1,29 +1,12 @@
-import { decodeBody } from "../../../core/utils/json_reader";
 import { Notifier } from "../../../core/utils/notifier";
-import { type PageAnswer, PagedList } from "../../../core/utils/paging/paged_list";
+import { PagedList } from "../../../core/utils/paging/paged_list";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import {
   Remarks,
   type TransactionData,
-  TransactionResponseModel,
+  type TransactionPageData,
 } from "../../model/transaction/transaction_response_model";
 import type { TransactionRepo } from "../../repo/transaction/transaction_repo";
-
-interface TransactionPage extends PageAnswer<TransactionData> {
-  readonly remarks?: readonly Remarks[];
-}
-
-function pageAnswer(body: string): TransactionPage | undefined {
-  const model = decodeBody(body, TransactionResponseModel.fromJson);
-  if (!model) return undefined;
-  return {
-    status: model.status ?? "null",
-    errors: model.message?.error,
-    items: model.data?.transactions?.data,
-    nextPageUrl: model.data?.transactions?.nextPageUrl,
-    remarks: model.data?.remarks,
-  };
-}
 
 function usableRemark(remark: string | undefined): remark is string {
   return remark !== undefined && remark !== "" && remark.toLowerCase() !== "null";
@@ -46,11 +29,12 @@ export class TransactionController extends Notifier {
   readonly searchController = new TextEditingController();
   /** The transaction number the list is filtered by. */
   appliedSearch = "";
-  private readonly paging: PagedList<TransactionData, TransactionPage>;
+  private readonly paging: PagedList<TransactionData, TransactionPageData>;
+  private reloads = 0;
 
   constructor(readonly transactionRepo: TransactionRepo) {
     super();
-    this.paging = new PagedList<TransactionData, TransactionPage>({
+    this.paging = new PagedList<TransactionData, TransactionPageData>({
       // The filters are read as each page starts, so later pages keep the filters of the first.
       fetch: (page) =>
         transactionRepo.getTransactionList(
@@ -59,13 +43,13 @@ export class TransactionController extends Notifier {
           this.appliedSearch,
           this.selectedTrxType.toLowerCase(),
         ),
-      decode: pageAnswer,
+      pageOf: (data) => data?.transactions,
       beforeRequest: (page) => {
         if (page === 1) this.remarkList = [new Remarks(ALL)];
       },
       onSuccess: (answer, page) => {
         if (page !== 1) return;
-        const received = (answer.remarks ?? []).filter((r) => usableRemark(r.remark));
+        const received = (answer.data?.remarks ?? []).filter((r) => usableRemark(r.remark));
         this.remarkList = [...this.remarkList, ...received];
       },
     });
@@ -89,16 +73,11 @@ export class TransactionController extends Notifier {
 
   /** Clears every filter and reloads from page 1. */
   async initialSelectedValue(): Promise<void> {
-    this.paging.reset();
     this.selectedRemark = ALL;
     this.selectedTrxType = ALL;
     this.searchController.clear();
     this.appliedSearch = "";
-    this.isLoading = true;
-    this.refresh();
-    await this.loadTransaction();
-    this.isLoading = false;
-    this.refresh();
+    await this.reload("full");
   }
 
   /** Loads the next page with the current filters; a call while one is loading joins it. */
@@ -115,12 +94,7 @@ export class TransactionController extends Notifier {
   /** Applies the chosen filters and the typed number, and reloads from page 1. */
   async filterData(): Promise<void> {
     this.appliedSearch = this.searchText;
-    this.paging.reset();
-    this.isSearching = true;
-    this.refresh();
-    await this.loadTransaction();
-    this.isSearching = false;
-    this.refresh();
+    await this.reload("search");
   }
 
   changeSelectedTrxType(type: string): void {
@@ -142,5 +116,19 @@ export class TransactionController extends Notifier {
 
   hasNext(): boolean {
     return this.paging.hasNext();
+  }
+
+  private async reload(kind: "full" | "search"): Promise<void> {
+    const reload = ++this.reloads;
+    this.paging.reset();
+    this.isLoading = kind === "full";
+    this.isSearching = kind === "search";
+    this.refresh();
+    await this.loadTransaction();
+    // A reload started meanwhile dropped this one's page and owns the indicators now.
+    if (reload !== this.reloads) return;
+    this.isLoading = false;
+    this.isSearching = false;
+    this.refresh();
   }
 }

@@ -1,26 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
-import { MemoryStorage } from "../../../platform/memory_storage";
+import { describe, expect, it } from "vitest";
+import { captureNotifications, heldClient, type ScriptedAnswer, testClient } from "../../../testing/harness";
 import { WalletRepo } from "../../repo/wallet/wallet_repo";
-import { ApiClient } from "../../services/api_client";
-import { PreferenceStore } from "../../services/preference_store";
 import { WalletController } from "./wallet_controller";
-
-type Answer = { status: number; body: string } | "offline";
-interface Sent {
-  path: string;
-  method: string;
-  form: string;
-}
-
-const navigation: Navigation = {
-  show() {},
-  replace() {},
-  clearAndShow() {},
-  back: () => true,
-  current: undefined,
-};
 
 const BTC = `{"id": 11, "user_id": 7, "miner_id": 1, "wallet": "bc1qdemo", "balance": 0.01250000,
   "miner": {"id": 1, "name": "Bitcoin", "coin_code": "BTC", "min_withdraw_limit": "0.001", "max_withdraw_limit": "2"}}`;
@@ -37,33 +18,17 @@ const answer = (status: string, message: string) => ({
   body: `{"remark": "x", "status": "${status}"${message ? `, "message": ${message}` : ""}}`,
 });
 
-let sent: Sent[];
-let shown: { text: string; isError: boolean }[];
+const shown = captureNotifications();
+let server: Awaited<ReturnType<typeof testClient>>;
 
-async function controllerFor(...script: Answer[]): Promise<WalletController> {
-  const fetcher = (async (url: string | URL | Request, init?: RequestInit) => {
-    sent.push({
-      path: new URL(String(url)).pathname,
-      method: init?.method ?? "GET",
-      form: init?.body ? String(init.body) : "",
-    });
-    const next = script.shift() ?? { status: 500, body: "no answer scripted" };
-    if (next === "offline") throw new TypeError("Failed to fetch");
-    return new Response(next.body, {
-      status: next.status,
-      headers: { "content-type": "application/json; charset=utf-8" },
-    });
-  }) as typeof fetch;
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  return new WalletController(new WalletRepo(new ApiClient(preferences, navigation, fetcher)));
+/** What was sent, as method, path and form. */
+const sent = () =>
+  server.sent.map((r) => ({ path: r.path, method: r.method, form: String(new URLSearchParams(r.fields)) }));
+
+async function controllerFor(...script: ScriptedAnswer[]): Promise<WalletController> {
+  server = await testClient(script, "/Wallet_screen");
+  return new WalletController(new WalletRepo(server.client));
 }
-
-beforeEach(() => {
-  sent = [];
-  shown = [];
-  CustomSnackBar.setPresenter((m) => shown.push({ text: m.text, isError: m.isError }));
-});
-afterEach(() => CustomSnackBar.setPresenter(undefined));
 
 describe("WalletController.loadWalletData", () => {
   it("lists the balances in the server's order, leniently read", async () => {
@@ -84,7 +49,7 @@ describe("WalletController.loadWalletData", () => {
     ["a server error", { status: 500, body: "boom" }, "Server Error"],
     ["no network", "offline" as const, "No internet connection"],
     ["a body that is not JSON", { status: 200, body: "<html>" }, "Something went wrong"],
-    ["an id that is not an integer", wallets('{"id": "11"}'), "Something went wrong"],
+    ["an id that is not an integer", wallets('{"id": "eleven"}'), "Something went wrong"],
   ])("after %s the list is empty, the loader gone and one error shown", async (_name, first, text) => {
     const c = await controllerFor(wallets(BTC), first);
     await c.loadWalletData();
@@ -95,12 +60,14 @@ describe("WalletController.loadWalletData", () => {
 });
 
 describe("WalletController.updateWallet", () => {
-  async function loadedWith(...script: Answer[]): Promise<{ c: WalletController; closed: () => number }> {
+  async function loadedWith(
+    ...script: ScriptedAnswer[]
+  ): Promise<{ c: WalletController; closed: () => number }> {
     const c = await controllerFor(wallets(BTC, DOGE_NO_WALLET), ...script);
     await c.loadWalletData();
     let closes = 0;
     c.closeSheet = () => closes++;
-    sent = [];
+    server.sent.length = 0;
     return { c, closed: () => closes };
   }
 
@@ -114,9 +81,9 @@ describe("WalletController.updateWallet", () => {
     expect(c.addressText).toBe("bc1qdemo");
     c.addressController.text = "bc1qnew";
     await c.updateWallet("11");
-    expect(sent).toEqual([
-      { path: "/api/wallets/update", method: "POST", form: "id=11&wallet=bc1qnew" },
-      { path: "/api/wallets", method: "GET", form: "" },
+    expect(sent()).toEqual([
+      { path: "api/wallets/update", method: "POST", form: "id=11&wallet=bc1qnew" },
+      { path: "api/wallets", method: "GET", form: "" },
     ]);
     expect([c.walletList[0].wallet, c.addressText, closed(), c.isSubmitLoading]).toEqual([
       "bc1qnew",
@@ -133,11 +100,11 @@ describe("WalletController.updateWallet", () => {
     const { c } = await loadedWith(answer("error", '{"error": ["The wallet field is required."]}'));
     c.setTextFieldData(1);
     await c.updateWallet("14");
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(shown).toEqual([{ text: "Wallet address can't be empty", isError: true }]);
     c.addressController.text = "  ";
     await c.updateWallet("14");
-    expect(sent.map((s) => s.form)).toEqual(["id=14&wallet=++"]);
+    expect(sent().map((s) => s.form)).toEqual(["id=14&wallet=++"]);
   });
 
   it.each([
@@ -154,7 +121,7 @@ describe("WalletController.updateWallet", () => {
     const { c, closed } = await loadedWith(reply);
     c.addressController.text = "two words";
     await c.updateWallet("11");
-    expect(sent.map((s) => s.path)).toEqual(["/api/wallets/update"]);
+    expect(sent().map((s) => s.path)).toEqual(["api/wallets/update"]);
     expect([c.addressText, closed(), c.isSubmitLoading, c.walletList[0].wallet]).toEqual([
       "two words",
       0,
@@ -162,5 +129,22 @@ describe("WalletController.updateWallet", () => {
       "bc1qdemo",
     ]);
     expect(shown).toEqual([{ text, isError: true }]);
+  });
+});
+
+describe("WalletController while an update is on its way", () => {
+  it("refuses a second update asked for in the same moment", async () => {
+    const server = await heldClient("/Wallet_screen");
+    const c = new WalletController(new WalletRepo(server.client));
+    c.addressController.text = "bc1qnew";
+    const first = c.updateWallet("11");
+    const second = c.updateWallet("11");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(server.open()).toBe(1);
+    await server.answer(answer("success", '{"success": ["Wallet address updated successfully"]}'));
+    await server.answer(wallets(BTC));
+    await Promise.all([first, second]);
+    expect(server.sent.map((r) => r.path)).toEqual(["api/wallets/update", "api/wallets"]);
+    expect(shown).toEqual([{ text: "Wallet address updated successfully", isError: false }]);
   });
 });

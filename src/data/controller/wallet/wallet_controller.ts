@@ -1,10 +1,8 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { decodeBody } from "../../../core/utils/json_reader";
 import { Notifier } from "../../../core/utils/notifier";
 import { TextEditingController } from "../../../core/utils/text_editing";
-import { AuthorizationResponseModel } from "../../model/global/authorization_response_model";
-import { type CoinBalances, WalletResponseModel } from "../../model/wallet/wallet_response_model";
+import type { CoinBalances } from "../../model/wallet/wallet_response_model";
 import type { WalletRepo } from "../../repo/wallet/wallet_repo";
 
 /** The coin balances and their payout addresses, and the address update of one of them. */
@@ -29,23 +27,8 @@ export class WalletController extends Notifier {
     this.isLoading = true;
     this.refresh();
     try {
-      const response = await this.walletRepo.getWalletData();
-      this.walletList = [];
-      if (response.statusCode !== 200) {
-        CustomSnackBar.error([response.message]);
-        return;
-      }
-      const model = decodeBody(response.responseJson, WalletResponseModel.fromJson);
-      if (!model) {
-        CustomSnackBar.error([]);
-        return;
-      }
-      if (model.status.toLowerCase() === "success") {
-        this.walletList = [...(model.data?.coinBalances ?? [])];
-      } else {
-        const errors = model.message?.error;
-        CustomSnackBar.error(errors && errors.length > 0 ? errors : [tr("Something went wrong")]);
-      }
+      const answer = (await this.walletRepo.getWalletData()).settle();
+      this.walletList = answer.ok ? [...(answer.data?.coinBalances ?? [])] : [];
     } finally {
       this.isLoading = false;
       this.refresh();
@@ -58,6 +41,8 @@ export class WalletController extends Notifier {
   }
 
   async updateWallet(id: string): Promise<void> {
+    // The loading button already ignores taps; this also covers two taps in the same moment.
+    if (this.isSubmitLoading) return;
     // Only an empty field is refused here; blanks and the rest are the server's to judge.
     if (this.addressText === "") {
       CustomSnackBar.error([tr("Wallet address can't be empty")]);
@@ -66,26 +51,15 @@ export class WalletController extends Notifier {
     this.isSubmitLoading = true;
     this.refresh();
     try {
-      const response = await this.walletRepo.updateWalletAddress(id, this.addressText);
-      if (response.statusCode !== 200) {
-        CustomSnackBar.showCustomSnackBar([response.message], true);
-        return;
-      }
-      const model = decodeBody(response.responseJson, AuthorizationResponseModel.fromJson);
-      if (!model) {
-        CustomSnackBar.error([]);
-        return;
-      }
-      if (model.isSuccess()) {
-        await this.loadWalletData();
-        this.closeSheet?.();
-        this.addressController.clear();
-        const success = model.message?.success;
-        CustomSnackBar.success(success && success.length > 0 ? success : [tr("Request Success")]);
-      } else {
-        const errors = model.message?.error;
-        CustomSnackBar.error(errors && errors.length > 0 ? errors : [tr("Request Failed")]);
-      }
+      const answer = (await this.walletRepo.updateWalletAddress(id, this.addressText)).settle({
+        fallback: "Request Failed",
+        statusNotice: "custom",
+      });
+      if (!answer.ok) return;
+      await this.loadWalletData();
+      this.closeSheet?.();
+      this.addressController.clear();
+      CustomSnackBar.success(answer.envelope.successTexts(tr("Request Success")));
     } finally {
       this.isSubmitLoading = false;
       this.refresh();

@@ -4,10 +4,9 @@ import {
   intOrNone,
   type JsonValue,
   listOrNone,
-  recordOrNone,
   text,
 } from "../../../core/utils/json_reader";
-import { MessageRecord } from "../global/message_record";
+import type { Envelope } from "../global/envelope";
 
 function featureText(value: JsonValue): string {
   if (typeof value !== "string") throw new DecodeError("a plan feature must be a string");
@@ -120,29 +119,4 @@ export class BuyPlanData {
 }
 
 /** The answer of "api/plans": the coins, each with its plans. */
-export class BuyPlanResponseModel {
-  constructor(
-    readonly remark: string,
-    readonly status: string,
-    readonly message: MessageRecord | undefined,
-    readonly data: BuyPlanData | undefined,
-  ) {}
-
-  static fromJson(json: JsonValue): BuyPlanResponseModel {
-    return new BuyPlanResponseModel(
-      text(field(json, "remark")),
-      text(field(json, "status")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      recordOrNone(field(json, "data"), BuyPlanData.fromJson),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      remark: this.remark,
-      status: this.status,
-      ...(this.message ? { message: this.message.toJson() } : {}),
-      ...(this.data ? { data: this.data.toJson() } : {}),
-    };
-  }
-}
+export type BuyPlanResponseModel = Envelope<BuyPlanData>;

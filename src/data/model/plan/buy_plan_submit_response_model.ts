@@ -1,5 +1,5 @@
 import { field, type JsonValue, recordOrNone, stringOrNone, text } from "../../../core/utils/json_reader";
-import { MessageRecord } from "../global/message_record";
+import type { Envelope } from "../global/envelope";
 
 /** The order a purchase created. */
 export class Order {
@@ -45,29 +45,4 @@ export class BuyPlanSubmitData {
 }
 
 /** The answer of "api/plan/purchase". */
-export class BuyPlanSubmitResponseModel {
-  constructor(
-    readonly remark: string | undefined,
-    readonly status: string | undefined,
-    readonly message: MessageRecord | undefined,
-    readonly data: BuyPlanSubmitData | undefined,
-  ) {}
-
-  static fromJson(json: JsonValue): BuyPlanSubmitResponseModel {
-    return new BuyPlanSubmitResponseModel(
-      stringOrNone(field(json, "remark")),
-      stringOrNone(field(json, "status")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      recordOrNone(field(json, "data"), BuyPlanSubmitData.fromJson),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      remark: this.remark ?? null,
-      status: this.status ?? null,
-      ...(this.message ? { message: this.message.toJson() } : {}),
-      ...(this.data ? { data: this.data.toJson() } : {}),
-    };
-  }
-}
+export type BuyPlanSubmitResponseModel = Envelope<BuyPlanSubmitData>;

@@ -6,12 +6,14 @@ import {
   stringOrNone,
   text,
 } from "../../../core/utils/json_reader";
-import { MessageRecord } from "../global/message_record";
-import { PageWrapper } from "../global/page_wrapper";
-import { ordersJson } from "./order_json";
+import type { Envelope } from "../global/envelope";
+import { OrdersPage } from "./order_json";
 import { PlanDetails } from "./plan_details";
 
-/** One order still in play (unpaid, pending, or running with days left). */
+/**
+ * One order still in play (unpaid, pending, or running with days left). Not the history's
+ * `PurchasedPlanData`: no "miner", dates as string or none, plan details defaulting to "".
+ */
 export class MiningTrackData {
   constructor(
     readonly id: number | undefined,
@@ -73,43 +75,10 @@ export class MiningTrackData {
   }
 }
 
-/** The "data" of "api/mining-track": one page of orders. */
-export class MiningTrackPage {
-  constructor(readonly orders: PageWrapper<MiningTrackData> | undefined) {}
+/** The "data" of "api/mining-track". */
+export type MiningTrackPage = OrdersPage<MiningTrackData>;
 
-  static fromJson(json: JsonValue): MiningTrackPage {
-    return new MiningTrackPage(
-      recordOrNone(field(json, "orders"), (orders) => PageWrapper.fromJson(orders, MiningTrackData.fromJson)),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.orders ? { orders: ordersJson(this.orders) } : {};
-  }
-}
+export const MiningTrackPage = { fromJson: OrdersPage.reader(MiningTrackData.fromJson) };
 
 /** The answer of "api/mining-track". */
-export class MiningTrackResponseModel {
-  constructor(
-    readonly remark: string | undefined,
-    readonly status: string | undefined,
-    readonly message: MessageRecord | undefined,
-    readonly data: MiningTrackPage | undefined,
-  ) {}
-
-  static fromJson(json: JsonValue): MiningTrackResponseModel {
-    return new MiningTrackResponseModel(
-      stringOrNone(field(json, "remark")),
-      stringOrNone(field(json, "status")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      recordOrNone(field(json, "data"), MiningTrackPage.fromJson),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { remark: this.remark ?? null, status: this.status ?? null };
-    if (this.message) json.message = this.message.toJson();
-    if (this.data) json.data = this.data.toJson();
-    return json;
-  }
-}
+export type MiningTrackResponseModel = Envelope<MiningTrackPage>;

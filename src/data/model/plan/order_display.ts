@@ -1,6 +1,7 @@
 import { DateConverter } from "../../../core/helper/date_converter";
 import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
+import type { CheckoutOrder } from "../../../core/route/route_arguments";
 import type { Miner } from "../global/miner";
 import {
   type BadgeColours,
@@ -23,6 +24,7 @@ export interface InvestmentOrder {
   readonly createdAt: string | undefined;
   /** The coin the order mines; only the history's orders carry it. */
   readonly miner?: Miner;
+  toJson(): Record<string, unknown>;
 }
 
 /** The texts of an order's card and details sheet. */
@@ -57,7 +59,11 @@ export function orderTexts(order: InvestmentOrder, currencyText: string, list: O
   };
 }
 
-/** The checkout's argument for paying an order: plan title, amount, order id. */
-export function payNowArgument(order: InvestmentOrder): [string, string, string] {
-  return [order.planDetails?.title ?? "", order.amount, order.id === undefined ? "null" : String(order.id)];
+/** The checkout's argument for paying an order. */
+export function payNowArgument(order: InvestmentOrder): CheckoutOrder {
+  return {
+    planTitle: order.planDetails?.title ?? "",
+    amount: order.amount,
+    orderId: order.id === undefined ? "null" : String(order.id),
+  };
 }

@@ -3,7 +3,8 @@ process.env.TZ = "UTC";
 import { describe, expect, it } from "vitest";
 import { parseJson } from "../../../core/utils/json_reader";
 import { MyColor } from "../../../core/utils/my_color";
-import { MiningTrackData, MiningTrackResponseModel } from "./mining_track_response_model";
+import { Envelope } from "../global/envelope";
+import { MiningTrackData, MiningTrackPage } from "./mining_track_response_model";
 import { orderTexts, payNowArgument } from "./order_display";
 import { type OrderList, orderBadgeColours } from "./order_status";
 import { PurchasedPlanData } from "./purchased_plan_response_model";
@@ -69,10 +70,11 @@ describe("order records", () => {
   });
 
   it("reads a page of tracks with its next link", () => {
-    const model = MiningTrackResponseModel.fromJson(
+    const model = Envelope.fromJson(
       parseJson(
         '{"remark": "mining_track", "status": "success", "data": {"orders": {"data": [{"id": 1}, {"id": 2}], "next_page_url": "https://demo/api/mining-track?page=2", "path": "https://demo/api/mining-track"}}}',
       ),
+      MiningTrackPage.fromJson,
     );
     expect(model.data?.orders?.data?.map((o) => o.id)).toEqual([1, 2]);
     expect(model.data?.orders?.nextPageUrl).toBe("https://demo/api/mining-track?page=2");
@@ -159,7 +161,7 @@ describe("order texts", () => {
   it.each([
     [`{"id": 17, ${PLAN}, "amount": "25.50000000"}`, ["Bitcoin Starter", "25.50000000", "17"]],
     ['{"amount": 10.00}', ["", "10.0", "null"]],
-  ])("Pay Now on %s hands the checkout %j", (json, argument) => {
-    expect(payNowArgument(history(json))).toEqual(argument);
+  ])("Pay Now on %s hands the checkout %j", (json, [planTitle, amount, orderId]) => {
+    expect(payNowArgument(history(json))).toEqual({ planTitle, amount, orderId });
   });
 });

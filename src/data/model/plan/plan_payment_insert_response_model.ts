@@ -6,7 +6,7 @@ import {
   stringOrNone,
   textOr,
 } from "../../../core/utils/json_reader";
-import { MessageRecord } from "../global/message_record";
+import type { Envelope } from "../global/envelope";
 
 /** The deposit registered for an order; not shown. */
 export class Payment {
@@ -89,29 +89,4 @@ export class PlanPaymentInsertData {
 }
 
 /** The answer of "api/deposit/insert". */
-export class PlanPaymentInsertResponseModel {
-  constructor(
-    readonly remark: string | undefined,
-    readonly status: string | undefined,
-    readonly message: MessageRecord | undefined,
-    readonly data: PlanPaymentInsertData | undefined,
-  ) {}
-
-  static fromJson(json: JsonValue): PlanPaymentInsertResponseModel {
-    return new PlanPaymentInsertResponseModel(
-      stringOrNone(field(json, "remark")),
-      stringOrNone(field(json, "status")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      recordOrNone(field(json, "data"), PlanPaymentInsertData.fromJson),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      remark: this.remark ?? null,
-      status: this.status ?? null,
-      ...(this.message ? { message: this.message.toJson() } : {}),
-      ...(this.data ? { data: this.data.toJson() } : {}),
-    };
-  }
-}
+export type PlanPaymentInsertResponseModel = Envelope<PlanPaymentInsertData>;

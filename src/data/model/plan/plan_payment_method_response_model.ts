@@ -8,7 +8,7 @@ import {
   text,
   textOrNone,
 } from "../../../core/utils/json_reader";
-import { MessageRecord } from "../global/message_record";
+import type { Envelope } from "../global/envelope";
 
 /** The gateway behind a gateway currency. */
 export class Method {
@@ -179,35 +179,5 @@ export class PlanPaymentMethodData {
   }
 }
 
-/** The answer of "api/deposit/methods". It has no status: a success message means success. */
-export class PlanPaymentMethodResponseModel {
-  constructor(
-    readonly remark: string | undefined,
-    readonly message: MessageRecord | undefined,
-    readonly data: PlanPaymentMethodData | undefined,
-  ) {}
-
-  static empty(): PlanPaymentMethodResponseModel {
-    return new PlanPaymentMethodResponseModel(undefined, undefined, undefined);
-  }
-
-  static fromJson(json: JsonValue): PlanPaymentMethodResponseModel {
-    return new PlanPaymentMethodResponseModel(
-      stringOrNone(field(json, "remark")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      recordOrNone(field(json, "data"), PlanPaymentMethodData.fromJson),
-    );
-  }
-
-  isSuccess(): boolean {
-    return this.message?.success !== undefined;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      remark: this.remark ?? null,
-      ...(this.message ? { message: this.message.toJson() } : {}),
-      ...(this.data ? { data: this.data.toJson() } : {}),
-    };
-  }
-}
+/** The answer of "api/deposit/methods". It carries no status: a success message tells success. */
+export type PlanPaymentMethodResponseModel = Envelope<PlanPaymentMethodData>;

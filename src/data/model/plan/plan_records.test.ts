@@ -1,20 +1,27 @@
 import { describe, expect, it } from "vitest";
 import { decodeBody, type JsonValue, parseJson } from "../../../core/utils/json_reader";
-import { BuyPlanResponseModel } from "./buy_plan_response_model";
-import { BuyPlanSubmitResponseModel } from "./buy_plan_submit_response_model";
-import { PlanPaymentInsertResponseModel } from "./plan_payment_insert_response_model";
-import { Methods, PlanPaymentMethodResponseModel } from "./plan_payment_method_response_model";
+import { Envelope } from "../global/envelope";
+import { BuyPlanData } from "./buy_plan_response_model";
+import { BuyPlanSubmitData } from "./buy_plan_submit_response_model";
+import { PlanPaymentInsertData } from "./plan_payment_insert_response_model";
+import { Methods, PlanPaymentMethodData } from "./plan_payment_method_response_model";
+
+// Readers of whole answers: "api/plans", "api/plan/purchase", "api/deposit/insert", "api/deposit/methods".
+const plans = Envelope.reader(BuyPlanData.fromJson);
+const purchase = Envelope.reader(BuyPlanSubmitData.fromJson);
+const deposit = Envelope.reader(PlanPaymentInsertData.fromJson);
+const gateways = Envelope.reader(PlanPaymentMethodData.fromJson);
 
 describe("plan records", () => {
   it("reads a coin without plans and writes it back without the list", () => {
-    const model = BuyPlanResponseModel.fromJson(
+    const model = plans(
       parseJson(
         '{"status":"success","data":{"miners":[{"id":4,"name":"Dogecoin","max_withdraw_limit":100000.00}]}}',
       ),
     );
-    expect(model.remark).toBe("null");
+    expect(model.remark).toBeUndefined();
     expect(model.toJson()).toEqual({
-      remark: "null",
+      remark: null,
       status: "success",
       data: {
         miners: [
@@ -51,7 +58,7 @@ describe("plan records", () => {
   });
 
   it("reads a deposit with its defaults", () => {
-    const model = PlanPaymentInsertResponseModel.fromJson(
+    const model = deposit(
       parseJson('{"status":"success","data":{"payment":{"amount":10.00,"id":7},"redirect_url":null}}'),
     );
     expect(model.data?.payment).toMatchObject({
@@ -66,14 +73,19 @@ describe("plan records", () => {
     expect(model.data?.redirectUrl).toBeUndefined();
   });
 
+  it("reads an envelope's remark and status of another type by their text form", () => {
+    const model = purchase(parseJson('{"remark":["x"],"status":1}'));
+    expect([model.remark, model.status, model.isSuccess()]).toEqual(["[x]", "1", false]);
+  });
+
   it.each([
-    [BuyPlanSubmitResponseModel.fromJson, '{"status":"success","data":{"order":{"plan_title":7}}}'],
-    [BuyPlanSubmitResponseModel.fromJson, '{"status":"success","data":{"gateway_url":false}}'],
-    [BuyPlanSubmitResponseModel.fromJson, '{"remark":["x"]}'],
-    [PlanPaymentMethodResponseModel.fromJson, '{"remark":1}'],
-    [PlanPaymentMethodResponseModel.fromJson, '{"data":{"methods":[{"created_at":5}]}}'],
-    [PlanPaymentInsertResponseModel.fromJson, '{"status":"success","data":{"payment":{"id":"seven"}}}'],
-    [BuyPlanResponseModel.fromJson, '{"status":"success","data":{"miners":{"id":1}}}'],
+    [purchase, '{"status":"success","data":{"order":{"plan_title":7}}}'],
+    [purchase, '{"status":"success","data":{"gateway_url":false}}'],
+    [purchase, '{"data":{"order":"BTC Pro"}}'],
+    [gateways, '{"data":{"order":{"id":"one"}}}'],
+    [gateways, '{"data":{"methods":[{"created_at":5}]}}'],
+    [deposit, '{"status":"success","data":{"payment":{"id":"seven"}}}'],
+    [plans, '{"status":"success","data":{"miners":{"id":1}}}'],
   ] as [(json: JsonValue) => unknown, string][])(
     "refuses an answer with a value of the wrong type (%#)",
     (fromJson, body) => {

@@ -1,18 +1,13 @@
-import {
-  field,
-  intOrNone,
-  type JsonValue,
-  recordOrNone,
-  stringOrNone,
-  text,
-} from "../../../core/utils/json_reader";
-import { MessageRecord } from "../global/message_record";
+import { field, intOrNone, type JsonValue, recordOrNone, text } from "../../../core/utils/json_reader";
+import type { Envelope } from "../global/envelope";
 import { Miner } from "../global/miner";
-import { PageWrapper } from "../global/page_wrapper";
-import { ordersJson } from "./order_json";
+import { OrdersPage } from "./order_json";
 import { PlanDetails } from "./plan_details";
 
-/** One order of the investment history, with the coin it mines. */
+/**
+ * One order of the investment history, with the coin it mines. Not the tracks' `MiningTrackData`:
+ * it has "miner", dates as text ("null" when missing), plan details without defaults.
+ */
 export class PurchasedPlanData {
   constructor(
     readonly id: number | undefined,
@@ -78,45 +73,10 @@ export class PurchasedPlanData {
   }
 }
 
-/** The "data" of "api/purchased-plan": one page of orders. */
-export class PurchasedPlanPage {
-  constructor(readonly orders: PageWrapper<PurchasedPlanData> | undefined) {}
+/** The "data" of "api/purchased-plan". */
+export type PurchasedPlanPage = OrdersPage<PurchasedPlanData>;
 
-  static fromJson(json: JsonValue): PurchasedPlanPage {
-    return new PurchasedPlanPage(
-      recordOrNone(field(json, "orders"), (orders) =>
-        PageWrapper.fromJson(orders, PurchasedPlanData.fromJson),
-      ),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.orders ? { orders: ordersJson(this.orders) } : {};
-  }
-}
+export const PurchasedPlanPage = { fromJson: OrdersPage.reader(PurchasedPlanData.fromJson) };
 
 /** The answer of "api/purchased-plan". */
-export class PurchasedPlanResponseModel {
-  constructor(
-    readonly remark: string | undefined,
-    readonly status: string | undefined,
-    readonly message: MessageRecord | undefined,
-    readonly data: PurchasedPlanPage | undefined,
-  ) {}
-
-  static fromJson(json: JsonValue): PurchasedPlanResponseModel {
-    return new PurchasedPlanResponseModel(
-      stringOrNone(field(json, "remark")),
-      stringOrNone(field(json, "status")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      recordOrNone(field(json, "data"), PurchasedPlanPage.fromJson),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { remark: this.remark ?? null, status: this.status ?? null };
-    if (this.message) json.message = this.message.toJson();
-    if (this.data) json.data = this.data.toJson();
-    return json;
-  }
-}
+export type PurchasedPlanResponseModel = Envelope<PurchasedPlanPage>;

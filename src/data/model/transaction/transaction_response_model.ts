@@ -7,7 +7,7 @@ import {
   stringOrNone,
   textOr,
 } from "../../../core/utils/json_reader";
-import { MessageRecord } from "../global/message_record";
+import type { Envelope } from "../global/envelope";
 import { PageWrapper } from "../global/page_wrapper";
 
 /** One balance movement of the account. */
@@ -108,27 +108,4 @@ export class TransactionPageData {
 }
 
 /** The answer of "api/transactions". */
-export class TransactionResponseModel {
-  constructor(
-    readonly remark: string | undefined,
-    readonly status: string | undefined,
-    readonly message: MessageRecord | undefined,
-    readonly data: TransactionPageData | undefined,
-  ) {}
-
-  static fromJson(json: JsonValue): TransactionResponseModel {
-    return new TransactionResponseModel(
-      stringOrNone(field(json, "remark")),
-      stringOrNone(field(json, "status")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      recordOrNone(field(json, "data"), TransactionPageData.fromJson),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { remark: this.remark ?? null, status: this.status ?? null };
-    if (this.message) json.message = this.message.toJson();
-    if (this.data) json.data = this.data.toJson();
-    return json;
-  }
-}
+export type TransactionResponseModel = Envelope<TransactionPageData>;

@@ -1,12 +1,15 @@
-import { AppConfig } from "../../../core/utils/app_config";
-import type { ResponseModel } from "../../model/global/response_model";
+import { MiningTrackPage } from "../../model/plan/mining_track_response_model";
+import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 
 export class MiningTrackRepo {
   constructor(readonly apiClient: ApiClient) {}
 
   /** One page of the orders still in play. */
-  getMiningTracksData(page: number): Promise<ResponseModel> {
-    return this.apiClient.request(AppConfig.url(`api/mining-track?page=${page}`), "get", undefined, true);
+  getMiningTracksData(page: number): Promise<Answer<MiningTrackPage>> {
+    return this.apiClient.answer(
+      { path: "api/mining-track", query: { page }, headers: "auth" },
+      MiningTrackPage.fromJson,
+    );
   }
 }

@@ -1,9 +1,7 @@
-import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import { tr } from "../../../core/helper/translate";
-import { AppConfig } from "../../../core/utils/app_config";
-import { decodeBody } from "../../../core/utils/json_reader";
-import type { ResponseModel } from "../../model/global/response_model";
-import { PlanPaymentMethodResponseModel } from "../../model/plan/plan_payment_method_response_model";
+import { PlanPaymentInsertData } from "../../model/plan/plan_payment_insert_response_model";
+import { PlanPaymentMethodData } from "../../model/plan/plan_payment_method_response_model";
+import { PurchasedPlanPage } from "../../model/plan/purchased_plan_response_model";
+import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 
 /** The user's investment orders and the gateway payment of an unpaid one. */
@@ -11,43 +9,41 @@ export class PurchasedPlanRepo {
   constructor(readonly apiClient: ApiClient) {}
 
   /** One page of every order the user has placed. */
-  getPurchasedPlanData(page: number): Promise<ResponseModel> {
-    return this.apiClient.request(AppConfig.url(`api/purchased-plan?page=${page}`), "get", undefined, true);
-  }
-
-  /** The gateway currencies; a failed request or an answer without a success message is reported here. */
-  async getPlanPaymentMethod(): Promise<PlanPaymentMethodResponseModel> {
-    const response = await this.apiClient.request(
-      AppConfig.url("api/deposit/methods"),
-      "get",
-      undefined,
-      true,
+  getPurchasedPlanData(page: number): Promise<Answer<PurchasedPlanPage>> {
+    return this.apiClient.answer(
+      { path: "api/purchased-plan", query: { page }, headers: "auth" },
+      PurchasedPlanPage.fromJson,
     );
-    if (response.statusCode !== 200) {
-      // An empty gateway list alone would not tell the user why nothing can be chosen.
-      CustomSnackBar.error([response.message]);
-      return PlanPaymentMethodResponseModel.empty();
-    }
-    const model = decodeBody(response.responseJson, PlanPaymentMethodResponseModel.fromJson);
-    if (!model) {
-      CustomSnackBar.error([]);
-      return PlanPaymentMethodResponseModel.empty();
-    }
-    if (!model.isSuccess()) CustomSnackBar.error(model.message?.error ?? [tr("Unknown Validation Error")]);
-    return model;
   }
 
+  /**
+   * The gateway currencies, or undefined when the list cannot be had. The failure is reported here:
+   * an empty gateway list alone would not tell the user why nothing can be chosen.
+   */
+  async getPlanPaymentMethod(): Promise<PlanPaymentMethodData | undefined> {
+    const answer = await this.apiClient.answer(
+      { path: "api/deposit/methods", headers: "auth" },
+      PlanPaymentMethodData.fromJson,
+    );
+    const verdict = answer.settle({ success: "message", fallback: "Unknown Validation Error" });
+    return verdict.ok ? verdict.data : undefined;
+  }
+
+  /** Registers a deposit of `amount` for order `orderId`; the answer holds the gateway's page. */
   insertPayment(
     amount: string,
     currency: string,
     methodCode: string,
     orderId: string,
-  ): Promise<ResponseModel> {
-    return this.apiClient.request(
-      AppConfig.url("api/deposit/insert"),
-      "post",
-      { order: orderId, amount, method_code: methodCode, currency },
-      true,
+  ): Promise<Answer<PlanPaymentInsertData>> {
+    return this.apiClient.answer(
+      {
+        path: "api/deposit/insert",
+        method: "post",
+        form: { order: orderId, amount, method_code: methodCode, currency },
+        headers: "auth",
+      },
+      PlanPaymentInsertData.fromJson,
     );
   }
 }

@@ -1,5 +1,5 @@
-import { AppConfig } from "../../../core/utils/app_config";
-import type { ResponseModel } from "../../model/global/response_model";
+import { TransactionPageData } from "../../model/transaction/transaction_response_model";
+import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 
 /** The direction filter as the server takes it: "plus", "minus", or "" for both. */
@@ -17,13 +17,16 @@ export class TransactionRepo {
   constructor(readonly apiClient: ApiClient) {}
 
   /** One page of the account's movements; every filter key is sent, empty when it is not applied. */
-  getTransactionList(page: number, remark: string, search: string, type: string): Promise<ResponseModel> {
-    const query = [
-      `page=${page}`,
-      `type=${encodeURIComponent(typeParameter(type))}`,
-      `remark=${encodeURIComponent(remarkParameter(remark))}`,
-      `search=${encodeURIComponent(search)}`,
-    ].join("&");
-    return this.apiClient.request(AppConfig.url(`api/transactions?${query}`), "get", undefined, true);
+  getTransactionList(
+    page: number,
+    remark: string,
+    search: string,
+    type: string,
+  ): Promise<Answer<TransactionPageData>> {
+    const query = { page, type: typeParameter(type), remark: remarkParameter(remark), search };
+    return this.apiClient.answer(
+      { path: "api/transactions", query, headers: "auth" },
+      TransactionPageData.fromJson,
+    );
   }
 }

@@ -1,15 +1,21 @@
-import { AppConfig } from "../../../core/utils/app_config";
-import type { ResponseModel } from "../../model/global/response_model";
+import { noData } from "../../model/global/envelope";
+import { WalletData } from "../../model/wallet/wallet_response_model";
+import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 
 export class WalletRepo {
   constructor(readonly apiClient: ApiClient) {}
 
-  getWalletData(): Promise<ResponseModel> {
-    return this.apiClient.request(AppConfig.url("api/wallets"), "get", undefined, true);
+  /** The coin balances with their payout addresses. */
+  getWalletData(): Promise<Answer<WalletData>> {
+    return this.apiClient.answer({ path: "api/wallets", headers: "auth" }, WalletData.fromJson);
   }
 
-  updateWalletAddress(id: string, wallet: string): Promise<ResponseModel> {
-    return this.apiClient.request(AppConfig.url("api/wallets/update"), "post", { id, wallet }, true);
+  /** Sets the payout address of the coin balance `id`. */
+  updateWalletAddress(id: string, wallet: string): Promise<Answer<undefined>> {
+    return this.apiClient.answer(
+      { path: "api/wallets/update", method: "post", form: { id, wallet }, headers: "auth" },
+      noData,
+    );
   }
 }

@@ -7,7 +7,7 @@ import { AppConfig } from "../../../core/utils/app_config";
 import { isSecureAddress } from "../../../core/utils/build_settings";
 import { platform } from "../../../platform";
 import type { PaymentBrowserSession } from "../../../platform/platform";
-import { paymentPageOutcome } from "./payment_page_rules";
+import { leavePaymentPage, paymentPageOutcome } from "./payment_page_rules";
 import "./WithdrawWebviewScreen.css";
 
 /** The address a same-origin frame shows; undefined while it is on another origin. */
@@ -21,8 +21,7 @@ function frameAddress(frame: HTMLIFrameElement): string | undefined {
 
 /** The gateway's payment page, watched for the server pages that end the payment. */
 export function WithdrawWebviewScreen() {
-  const argument = useRouteArgument();
-  const url = typeof argument === "string" ? argument : "";
+  const url = useRouteArgument("/deposit_web_screen")?.url ?? "";
   // Payment pages follow the server's rule: https, or plain http on this device only.
   const loadable = isSecureAddress(url);
   const native = platform().paymentBrowser.isNativeWindow;
@@ -43,7 +42,7 @@ export function WithdrawWebviewScreen() {
     }
     if (outcome === "failed") {
       ended.current = true;
-      navigator.back();
+      leavePaymentPage(navigator);
       CustomSnackBar.error([tr("Request Failed")]);
       return "ended";
     }
@@ -71,7 +70,7 @@ export function WithdrawWebviewScreen() {
         onClosed: () => {
           if (!ended.current) {
             ended.current = true;
-            navigator.back();
+            leavePaymentPage(navigator);
           }
         },
       })
@@ -137,7 +136,7 @@ export function WithdrawWebviewScreen() {
         onClick={() => {
           if (ended.current) return;
           ended.current = true;
-          navigator.back();
+          leavePaymentPage(navigator);
         }}
       >
         <span className="withdraw-webview-screen__cross" aria-hidden="true">

@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { isWebAddress, paymentPageOutcome } from "./payment_page_rules";
+import { AppNavigator } from "../../../core/route/app_navigator";
+import type { RouteName } from "../../../core/route/route_names";
+import { isSecureAddress } from "../../../core/utils/build_settings";
+import { leavePaymentPage, paymentPageOutcome } from "./payment_page_rules";
 
 const base = "https://tavrino.example/";
 const blocked = "https://www.youtube.com/";
@@ -30,7 +33,22 @@ describe("payment pages", () => {
     ["javascript:alert(1)", false],
     ["file:///etc/passwd", false],
     ["/payment/demo-gateway/abc", false],
+    ["http://gateway.example/pay", false],
   ])("%j can be opened: %s", (url, loadable) => {
-    expect(isWebAddress(url)).toBe(loadable);
+    expect(isSecureAddress(url)).toBe(loadable);
+  });
+
+  it.each<[string, RouteName[], RouteName[]]>([
+    [
+      "above the screen that opened the checkout",
+      ["/buy_plan_screen", "/deposit_web_screen"],
+      ["/buy_plan_screen"],
+    ],
+    ["alone on the stack", ["/deposit_web_screen"], ["/Home_screen"]],
+  ])("leaving the payment page %s ends on %j", (_case, stack, after) => {
+    const navigation = new AppNavigator();
+    for (const name of stack) navigation.show(name);
+    leavePaymentPage(navigation);
+    expect(navigation.stack.map((entry) => entry.name)).toEqual(after);
   });
 });

@@ -1,3 +1,5 @@
+import type { Navigation } from "../../../core/route/app_navigator";
+
 /** What an address the payment browser reaches means for the payment. */
 export type PaymentPageOutcome = "paid" | "failed" | "blocked" | "none";
 
@@ -12,12 +14,10 @@ export function paymentPageOutcome(url: string, baseUrl: string, blockedPrefix: 
   return "none";
 }
 
-/** Only web pages are opened: an empty address or another scheme (javascript:, file:) shows nothing. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === "https:" || protocol === "http:";
-  } catch {
-    return false;
-  }
+/**
+ * Leaves the payment page for the screen below it. Alone on the stack (its checkout was left while
+ * the deposit was on its way), it gives way to the dashboard rather than keep the user in.
+ */
+export function leavePaymentPage(navigation: Pick<Navigation, "back" | "clearAndShow">): void {
+  if (!navigation.back()) navigation.clearAndShow("/Home_screen");
 }

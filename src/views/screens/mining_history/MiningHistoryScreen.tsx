@@ -1,9 +1,8 @@
 import { useCallback } from "react";
 import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
 import { registry } from "../../../core/di_service/service_registry";
+import { wireInvestmentHistory } from "../../../data/controller/plan/plan_wiring";
 import { PurchasedPlanController } from "../../../data/controller/plan/purchased_plan_controller";
-import { PurchasedPlanRepo } from "../../../data/repo/plan/purchased_plan_repo";
-import { ApiClient } from "../../../data/services/api_client";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { WillPopWidget } from "../../components/WillPopWidget";
 import { InvestmentOrderList } from "./InvestmentOrderList";
@@ -11,15 +10,9 @@ import { MiningHistoryBottomSheet } from "./MiningHistoryBottomSheet";
 import { StartInvestmentAction } from "./StartInvestmentAction";
 import "./InvestmentOrderList.css";
 
-function wire(): void {
-  const client = registry.find(ApiClient);
-  registry.put(PurchasedPlanRepo, new PurchasedPlanRepo(client));
-  registry.put(PurchasedPlanController, new PurchasedPlanController(registry.find(PurchasedPlanRepo)));
-}
-
 /** Every order the user has placed, reached from the menu. */
 export function MiningHistoryScreen() {
-  useScreenWiring(wire, () => void registry.find(PurchasedPlanController).initData());
+  useScreenWiring(wireInvestmentHistory, () => void registry.find(PurchasedPlanController).initData());
   const controller = useController(PurchasedPlanController);
   const openDetails = useCallback((index: number) => void MiningHistoryBottomSheet.bottomSheet(index), []);
 

@@ -8,6 +8,7 @@ import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { ApiClient } from "../../../data/services/api_client";
 import { PreferenceStore } from "../../../data/services/preference_store";
 import { MemoryStorage } from "../../../platform/memory_storage";
+import { scriptedFetch, TEST_BASE_URL } from "../../../testing/harness";
 import { fakePhoneLayout } from "../../components/paged_list/phone_layout.test_support";
 import { MyApp } from "../../MyApp";
 
@@ -16,27 +17,25 @@ const ORDERS = `[
   {"id": 32, "amount": 20, "status": 5, "created_at": null}
 ]`;
 
-let requests: string[];
+let server: ReturnType<typeof scriptedFetch>;
 
-async function fakeServer(url: string | URL | Request): Promise<Response> {
-  const address = new URL(String(url));
-  requests.push(address.pathname.slice(1) + address.search);
-  const body = address.pathname.endsWith("api/mining-track")
+function answerFor(path: string) {
+  const body = path.startsWith("api/mining-track?")
     ? `{"status": "success", "data": {"orders": {"data": ${ORDERS}, "next_page_url": null}}}`
     : '{"status": "error"}';
-  return new Response(body, { status: 200, headers: { "content-type": "application/json" } });
+  return { status: 200, body };
 }
 
 fakePhoneLayout(120);
 beforeAll(() => bindRegistryToNavigator());
 
 beforeEach(async () => {
-  requests = [];
+  server = scriptedFetch((request) => answerFor(request.path));
   registry.reset();
   const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
   await preferences.setString(PrefKeys.accessToken, "token-1");
   await preferences.setString(PrefKeys.generalSetting, '{"data": {"general_setting": {"cur_text": "USD"}}}');
-  registry.put(ApiClient, new ApiClient(preferences, navigator, fakeServer as typeof fetch), {
+  registry.put(ApiClient, new ApiClient(preferences, navigator, server.fetcher, TEST_BASE_URL), {
     permanent: true,
   });
   navigator.clearAndShow("/Home_screen");
@@ -60,8 +59,12 @@ describe("the investment tracks", () => {
     fireEvent.click(within(sheet).getByRole("button", { name: "Pay Now" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(navigator.current?.name).toBe("/plan_payment_method_screen");
-    expect(navigator.current?.argument).toEqual(["LTC Max", "150.00000000", "31"]);
-    expect(requests).toEqual(["api/mining-track?page=1"]);
+    expect(navigator.current?.arguments["/plan_payment_method_screen"]).toEqual({
+      planTitle: "LTC Max",
+      amount: "150.00000000",
+      orderId: "31",
+    });
+    expect(server.sent.map((r) => r.path)).toEqual(["api/mining-track?page=1"]);
   });
 
   it("an order of an unknown status has an empty badge, no Pay Now; back closes its sheet, which also leaves with the screen", async () => {

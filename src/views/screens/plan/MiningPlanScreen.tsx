@@ -3,8 +3,7 @@ import { useController, useScreenWiring } from "../../../core/di_service/screen_
 import { registry } from "../../../core/di_service/service_registry";
 import { tr } from "../../../core/helper/translate";
 import { BuyPlanController } from "../../../data/controller/plan/buy_plan_controller";
-import { BuyPlanRepo } from "../../../data/repo/plan/buy_plan_repo";
-import { ApiClient } from "../../../data/services/api_client";
+import { wireBuyPlan } from "../../../data/controller/plan/plan_wiring";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomLoader } from "../../components/CustomLoader";
 import { NoDataFound } from "../../components/NoDataFound";
@@ -12,15 +11,9 @@ import { BuyPlanBottomSheet } from "./BuyPlanBottomSheet";
 import { PlanCard } from "./PlanCard";
 import "./MiningPlanScreen.css";
 
-function wire(): void {
-  const client = registry.find(ApiClient);
-  registry.put(BuyPlanRepo, new BuyPlanRepo(client));
-  registry.put(BuyPlanController, new BuyPlanController(registry.find(BuyPlanRepo)));
-}
-
 /** The plan catalogue: one chip per coin, the coin's plans below. */
 export function MiningPlanScreen() {
-  useScreenWiring(wire, () => void registry.find(BuyPlanController).loadBuyPlanData());
+  useScreenWiring(wireBuyPlan, () => void registry.find(BuyPlanController).loadBuyPlanData());
   const controller = useController(BuyPlanController);
   useEffect(() => () => controller.closeSheet?.(), [controller]);
 

@@ -3,10 +3,10 @@ import { useController, useRouteArgument, useScreenWiring } from "../../../core/
 import { registry } from "../../../core/di_service/service_registry";
 import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
+import type { CheckoutOrder } from "../../../core/route/route_arguments";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import { PlanPaymentMethodController } from "../../../data/controller/plan/plan_payment_method_controller";
-import { PurchasedPlanRepo } from "../../../data/repo/plan/purchased_plan_repo";
-import { ApiClient } from "../../../data/services/api_client";
+import { wireCheckout } from "../../../data/controller/plan/plan_wiring";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomLoader } from "../../components/CustomLoader";
 import "../../components/CustomDropDownTextField.css";
@@ -17,32 +17,14 @@ import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { InfoWidget } from "./InfoWidget";
 import "./PlanPaymentMethodScreen.css";
 
-export interface CheckoutOrder {
-  planTitle: string;
-  amount: string;
-  orderId: string;
-}
-
-/** The route's list of plan title, amount and order id; anything else reads as empty texts. */
-export function readCheckoutOrder(argument: unknown): CheckoutOrder {
-  const items = Array.isArray(argument) ? argument : [];
-  const item = (i: number) => (typeof items[i] === "string" ? (items[i] as string) : "");
-  return { planTitle: item(0), amount: item(1), orderId: item(2) };
-}
+// Shown without an order, the checkout has nothing to pay: every text is empty.
+const NO_ORDER: CheckoutOrder = { planTitle: "", amount: "", orderId: "" };
 
 /** The gateway checkout of an unpaid order. */
 export function PlanPaymentMethodScreen() {
-  const argument = useRouteArgument();
-  const [order] = useState(() => readCheckoutOrder(argument));
+  const order = useRouteArgument("/plan_payment_method_screen") ?? NO_ORDER;
   useScreenWiring(
-    () => {
-      const client = registry.find(ApiClient);
-      registry.put(PurchasedPlanRepo, new PurchasedPlanRepo(client));
-      registry.put(
-        PlanPaymentMethodController,
-        new PlanPaymentMethodController(registry.find(PurchasedPlanRepo), order.amount),
-      );
-    },
+    () => wireCheckout(order.amount),
     () => void registry.find(PlanPaymentMethodController).beforeInitLoadData(),
   );
   const controller = useController(PlanPaymentMethodController);

@@ -8,6 +8,7 @@ import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { ApiClient } from "../../../data/services/api_client";
 import { PreferenceStore } from "../../../data/services/preference_store";
 import { MemoryStorage } from "../../../platform/memory_storage";
+import { scriptedFetch, TEST_BASE_URL } from "../../../testing/harness";
 import { MyApp } from "../../MyApp";
 
 const answers: Record<string, string> = {
@@ -23,10 +24,11 @@ const answers: Record<string, string> = {
      "percent_charge":"2","fixed_charge":"1","rate":"83.25"}]}}`,
 };
 
-async function fakeServer(url: string | URL | Request): Promise<Response> {
-  const body = answers[new URL(String(url)).pathname.slice(1)] ?? '{"status":"error"}';
-  return new Response(body, { status: 200, headers: { "content-type": "application/json" } });
-}
+const server = scriptedFetch((request) => ({
+  status: 200,
+  body: answers[request.path] ?? '{"status":"error"}',
+}));
+const ORDER = { planTitle: "BTC Pro", amount: "100", orderId: "7" };
 
 beforeAll(() => bindRegistryToNavigator());
 
@@ -34,7 +36,7 @@ beforeEach(async () => {
   registry.reset();
   const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
   await preferences.setString(PrefKeys.generalSetting, '{"data":{"general_setting":{"cur_text":"USD"}}}');
-  registry.put(ApiClient, new ApiClient(preferences, navigator, fakeServer as typeof fetch), {
+  registry.put(ApiClient, new ApiClient(preferences, navigator, server.fetcher, TEST_BASE_URL), {
     permanent: true,
   });
 });
@@ -67,7 +69,7 @@ describe("the plan catalogue", () => {
 
 describe("the checkout", () => {
   it("shows the panel with the conversion rows for a gateway in another currency", async () => {
-    navigator.clearAndShow("/plan_payment_method_screen", ["BTC Pro", "100", "7"]);
+    navigator.clearAndShow("/plan_payment_method_screen", ORDER);
     render(<MyApp />);
     const gateway = (await screen.findByLabelText(
       "Select Gateway",
@@ -91,8 +93,8 @@ describe("the checkout", () => {
   });
 
   it.each([
-    ["no list", "BTC Pro"],
-    ["a list of other values", [1, null, { id: 7 }]],
+    ["no order", undefined],
+    ["an order of empty texts", { planTitle: "", amount: "", orderId: "" }],
   ])("opened with %s, shows empty values and no panel", async (_case, argument) => {
     navigator.clearAndShow("/plan_payment_method_screen", argument);
     render(<MyApp />);
@@ -105,18 +107,25 @@ describe("the checkout", () => {
 
 describe("the payment browser", () => {
   it.each(["", "javascript:alert(1)"])("opens no page for %j and its close button goes back", async (url) => {
-    navigator.clearAndShow("/plan_payment_method_screen", ["BTC Pro", "100", "7"]);
+    navigator.clearAndShow("/plan_payment_method_screen", ORDER);
     render(<MyApp />);
     await screen.findByLabelText("Select Gateway", {}, { timeout: 5_000 });
-    act(() => navigator.show("/deposit_web_screen", url));
+    act(() => navigator.show("/deposit_web_screen", { url }));
     const close = await screen.findByRole("button", { name: "Close" }, { timeout: 5_000 });
     expect(document.querySelector("iframe")).toBeNull();
     fireEvent.click(close);
     expect(navigator.current?.name).toBe("/plan_payment_method_screen");
   });
 
+  it("alone on the stack, its close button leaves for the dashboard", async () => {
+    navigator.clearAndShow("/deposit_web_screen", { url: "" });
+    render(<MyApp />);
+    fireEvent.click(await screen.findByRole("button", { name: "Close" }, { timeout: 5_000 }));
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(["/Home_screen"]);
+  });
+
   it("shows a web page in a frame", async () => {
-    navigator.clearAndShow("/deposit_web_screen", "http://localhost/payment/demo-gateway/abc");
+    navigator.clearAndShow("/deposit_web_screen", { url: "http://localhost/payment/demo-gateway/abc" });
     render(<MyApp />);
     const frame = await screen.findByTitle("Payment page", {}, { timeout: 5_000 });
     expect(frame.getAttribute("src")).toBe("http://localhost/payment/demo-gateway/abc");

@@ -5,9 +5,8 @@ import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
 import { MyUtils } from "../../../core/utils/my_utils";
 import { TransactionController } from "../../../data/controller/transaction/transaction_controller";
+import { wireTransactions } from "../../../data/controller/transaction/transaction_wiring";
 import type { TransactionData } from "../../../data/model/transaction/transaction_response_model";
-import { TransactionRepo } from "../../../data/repo/transaction/transaction_repo";
-import { ApiClient } from "../../../data/services/api_client";
 import closeIcon from "../../assets/transaction/close.svg";
 import filterIcon from "../../assets/transaction/filter.svg";
 import searchIcon from "../../assets/transaction/search.svg";
@@ -20,12 +19,6 @@ import { CustomTransactionCard } from "./CustomTransactionCard";
 import { FilterRowWidget } from "./FilterRowWidget";
 import { showTrxBottomSheet } from "./showTrxBottomSheet";
 import "./TransactionScreen.css";
-
-function wire(): void {
-  const client = registry.find(ApiClient);
-  registry.put(TransactionRepo, new TransactionRepo(client));
-  registry.put(TransactionController, new TransactionController(registry.find(TransactionRepo)));
-}
 
 function FilterPanel({ controller }: { controller: TransactionController }) {
   const remark = controller.selectedRemark;
@@ -83,7 +76,7 @@ export function TransactionScreen() {
     MyUtils.allScreenUtil();
     MyUtils.makePortraitAndLandscape();
   });
-  useScreenWiring(wire, () => void registry.find(TransactionController).initialSelectedValue());
+  useScreenWiring(wireTransactions, () => void registry.find(TransactionController).initialSelectedValue());
   const controller = useController(TransactionController);
   useBackClosesPanel(controller.isSearchOpen, () => void controller.changeSearchIcon());
   const onEndReached = useCallback(() => void controller.fetchData(), [controller]);

@@ -2,6 +2,7 @@ import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
 import type { TransactionController } from "../../../data/controller/transaction/transaction_controller";
 import { openBottomSheet } from "../../components/BottomSheet";
+import { dismissKeyboard } from "../../components/keyboard";
 
 /** 1 picks the direction, 2 the remark. */
 export type TrxSheetKind = 1 | 2;
@@ -35,7 +36,7 @@ export function showTrxBottomSheet(
                 else controller.changeSelectedRemark(choice);
                 void controller.filterData();
                 close();
-                if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+                dismissKeyboard();
               }}
             >
               {` ${choiceText(choice, kind)}`}

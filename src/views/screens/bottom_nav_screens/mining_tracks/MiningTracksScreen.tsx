@@ -2,8 +2,7 @@ import { useCallback } from "react";
 import { useController, useScreenWiring } from "../../../../core/di_service/screen_hooks";
 import { registry } from "../../../../core/di_service/service_registry";
 import { MiningTracksController } from "../../../../data/controller/plan/mining_tracks_controller";
-import { MiningTrackRepo } from "../../../../data/repo/plan/mining_track_repo";
-import { ApiClient } from "../../../../data/services/api_client";
+import { wireInvestmentTracks } from "../../../../data/controller/plan/plan_wiring";
 import { CustomAppBar } from "../../../components/CustomAppBar";
 import { CustomBottomNav } from "../../../components/CustomBottomNav";
 import { WillPopWidget } from "../../../components/WillPopWidget";
@@ -11,15 +10,9 @@ import { InvestmentOrderList } from "../../mining_history/InvestmentOrderList";
 import { StartInvestmentAction } from "../../mining_history/StartInvestmentAction";
 import { MiningTrackBottomSheet } from "./MiningTrackBottomSheet";
 
-function wire(): void {
-  const client = registry.find(ApiClient);
-  registry.put(MiningTrackRepo, new MiningTrackRepo(client));
-  registry.put(MiningTracksController, new MiningTracksController(registry.find(MiningTrackRepo)));
-}
-
 /** The third tab: the orders still in play. Also where a paid checkout lands. */
 export function MiningTracksScreen() {
-  useScreenWiring(wire, () => void registry.find(MiningTracksController).initData());
+  useScreenWiring(wireInvestmentTracks, () => void registry.find(MiningTracksController).initData());
   const controller = useController(MiningTracksController);
   const openDetails = useCallback((index: number) => void MiningTrackBottomSheet.bottomSheet(index), []);
 

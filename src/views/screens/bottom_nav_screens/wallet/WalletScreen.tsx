@@ -2,9 +2,8 @@ import { useController, useScreenWiring } from "../../../../core/di_service/scre
 import { registry } from "../../../../core/di_service/service_registry";
 import { tr } from "../../../../core/helper/translate";
 import { WalletController } from "../../../../data/controller/wallet/wallet_controller";
+import { wireWallets } from "../../../../data/controller/wallet/wallet_wiring";
 import type { CoinBalances } from "../../../../data/model/wallet/wallet_response_model";
-import { WalletRepo } from "../../../../data/repo/wallet/wallet_repo";
-import { ApiClient } from "../../../../data/services/api_client";
 import editIcon from "../../../assets/wallet/edit.svg";
 import { CustomBottomNav } from "../../../components/CustomBottomNav";
 import { CustomCard } from "../../../components/CustomCard";
@@ -16,12 +15,6 @@ import { WalletUpdateBottomSheet } from "./WalletUpdateBottomSheet";
 import { balanceText } from "./wallet_texts";
 import "./WalletScreen.css";
 import { CustomAppBar } from "../../../components/CustomAppBar";
-
-function wire(): void {
-  const client = registry.find(ApiClient);
-  registry.put(WalletRepo, new WalletRepo(client));
-  registry.put(WalletController, new WalletController(registry.find(WalletRepo)));
-}
 
 function WalletCard({
   wallet,
@@ -65,7 +58,7 @@ function WalletCard({
 }
 
 export function WalletScreen() {
-  useScreenWiring(wire, () => void registry.find(WalletController).loadWalletData());
+  useScreenWiring(wireWallets, () => void registry.find(WalletController).loadWalletData());
   const controller = useController(WalletController);
 
   let body = (

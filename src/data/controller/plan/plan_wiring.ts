@@ -1,0 +1,39 @@
+import { registry } from "../../../core/di_service/service_registry";
+import { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
+import { MiningTrackRepo } from "../../repo/plan/mining_track_repo";
+import { PurchasedPlanRepo } from "../../repo/plan/purchased_plan_repo";
+import { ApiClient } from "../../services/api_client";
+import { BuyPlanController } from "./buy_plan_controller";
+import { MiningTracksController } from "./mining_tracks_controller";
+import { PlanPaymentMethodController } from "./plan_payment_method_controller";
+import { PurchasedPlanController } from "./purchased_plan_controller";
+
+// The history and the checkout share one repository.
+function purchasedPlanRepo(): PurchasedPlanRepo {
+  return registry.put(PurchasedPlanRepo, new PurchasedPlanRepo(registry.find(ApiClient)));
+}
+
+/** The plan catalogue's services. */
+export function wireBuyPlan(): void {
+  const repo = registry.put(BuyPlanRepo, new BuyPlanRepo(registry.find(ApiClient)));
+  registry.put(BuyPlanController, new BuyPlanController(repo));
+}
+
+/** The checkout's services, for an order of `orderAmount`. */
+export function wireCheckout(orderAmount: string): void {
+  registry.put(
+    PlanPaymentMethodController,
+    new PlanPaymentMethodController(purchasedPlanRepo(), orderAmount),
+  );
+}
+
+/** The investment history's services. */
+export function wireInvestmentHistory(): void {
+  registry.put(PurchasedPlanController, new PurchasedPlanController(purchasedPlanRepo()));
+}
+
+/** The investment tracks' services. */
+export function wireInvestmentTracks(): void {
+  const repo = registry.put(MiningTrackRepo, new MiningTrackRepo(registry.find(ApiClient)));
+  registry.put(MiningTracksController, new MiningTracksController(repo));
+}
