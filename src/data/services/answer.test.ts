@@ -58,6 +58,13 @@ describe("judge", () => {
       false,
       ["No internet connection"],
     ],
+    [
+      "a lost connection whatever text the screen gives other codes",
+      new ResponseModel(503, "No internet connection", ""),
+      { statusText: "Response Error" },
+      false,
+      ["No internet connection"],
+    ],
     ["an answer that is not JSON", ok("<html>"), {}, false, []],
     ["a record of the wrong shape", ok('{"status": "success", "message": 5}'), {}, false, []],
     ["an unreadable answer, silently", ok("<html>"), { unreadable: "silent" }, false, undefined],

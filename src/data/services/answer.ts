@@ -22,7 +22,10 @@ export interface AnswerRule {
    * body that came with it decide (requests sent past the client's status handling).
    */
   otherStatus?: "message" | "silent" | "body";
-  /** Shown for another status code in place of the `ResponseModel` message. */
+  /**
+   * Shown for another status code in place of the `ResponseModel` message; a lost connection still
+   * says so, since no other text tells the user what to do about it.
+   */
   statusText?: string;
   /** The form of that notification, when it differs from `notice`. */
   statusNotice?: "error" | "custom";
@@ -58,6 +61,9 @@ export interface Refused<D> {
 
 export type Verdict<D> = Accepted<D> | Refused<D>;
 
+/** The status code `ApiClient` gives a request that found no connection or timed out. */
+const NO_CONNECTION = 503;
+
 function isSuccess<D>(envelope: Envelope<D>, rule: AnswerRule): boolean {
   if (rule.success === "message") return envelope.message?.success !== undefined;
   const { status } = envelope;
@@ -77,7 +83,8 @@ export function judge<D>(response: ResponseModel, read: DataReader<D>, rule: Ans
   const otherStatus = rule.otherStatus ?? "message";
   const readBody = response.statusCode === 200 || (otherStatus === "body" && response.responseJson !== "");
   if (!readBody) {
-    const text = rule.statusText === undefined ? response.message : tr(rule.statusText);
+    const ownText = rule.statusText === undefined || response.statusCode === NO_CONNECTION;
+    const text = ownText ? response.message : tr(rule.statusText ?? "");
     return refuse(
       "status",
       undefined,

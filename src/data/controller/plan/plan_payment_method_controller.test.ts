@@ -218,7 +218,7 @@ describe("submitting the payment", () => {
     ],
     ["a server error", { status: 500, body: "" }, "Response Error"],
     ["a missing page", { status: 404, body: "" }, "Response Error"],
-    ["no network", "offline" as const, "Response Error"],
+    ["no network", "offline" as const, "No internet connection"],
   ])("stays with the choice kept on %s", async (_case, answer, message) => {
     const { controller, navigation } = await checkout("100", methodsAnswer(INR), answer);
     await controller.beforeInitLoadData();
