@@ -5,6 +5,7 @@ import { type Navigation, navigator, screenOnTop } from "../../../core/route/app
 import { Notifier } from "../../../core/utils/notifier";
 import type { ActivePlans, Miners } from "../../model/plan/buy_plan_response_model";
 import type { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
+import { failureReason } from "../../services/answer";
 
 export const SELECT_ONE = "Select One";
 export const FROM_BALANCE = "From Balance";
@@ -27,6 +28,8 @@ export function paymentMethodCode(choice: string): string | undefined {
 /** The plan catalogue and its purchase sheet. */
 export class BuyPlanController extends Notifier {
   isLoading = true;
+  /** Why the last load failed; undefined once one succeeds. */
+  loadFailure: string | undefined;
   minerList: Miners[] = [];
   selectedMinerIndex = 0;
   planList: ActivePlans[] = [];
@@ -51,6 +54,7 @@ export class BuyPlanController extends Notifier {
     try {
       const answer = (await this.buyPlanRepo.getBuyPlanData()).settle();
       const miners = answer.ok ? (answer.data?.miners ?? []) : [];
+      this.loadFailure = answer.ok ? undefined : failureReason(answer);
       if (miners.length > 0) {
         this.minerList.push(...miners);
         this.changeWallet(this.selectedMinerIndex);

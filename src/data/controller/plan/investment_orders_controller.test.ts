@@ -117,7 +117,11 @@ describe.each(LISTS)("the $list list", (list) => {
     expect([ids(c), c.page, c.hasNext()]).toEqual([[1], 1, true]);
     await c.loadPaginationData();
     expect(ids(c)).toEqual([1, 2]);
-    expect(requested().slice(1).map((r) => r.slice(-6))).toEqual(["page=2", "page=2", "page=2"]);
+    expect(
+      requested()
+        .slice(1)
+        .map((r) => r.slice(-6)),
+    ).toEqual(["page=2", "page=2", "page=2"]);
   });
 
   it.each([

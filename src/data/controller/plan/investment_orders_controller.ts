@@ -48,6 +48,11 @@ export abstract class InvestmentOrdersController<T extends InvestmentOrder> exte
     return this.paging.nextPageLink;
   }
 
+  /** Why the last page failed to load, until a page loads; the next load asks for it again. */
+  get loadFailure(): string | undefined {
+    return this.paging.failure;
+  }
+
   hasNext(): boolean {
     return this.paging.hasNext();
   }

@@ -1,10 +1,13 @@
 import { Notifier } from "../../../core/utils/notifier";
 import type { Referrals } from "../../model/referral/my_referral_response_model";
 import type { MyReferralRepo } from "../../repo/referral/my_referral_repo";
+import { failureReason } from "../../services/answer";
 
 /** The users the account referred. */
 export class MyReferralController extends Notifier {
   isLoading = true;
+  /** Why the last load failed; undefined once one succeeds. */
+  loadFailure: string | undefined;
   referralList: Referrals[] = [];
 
   constructor(readonly myReferralRepo: MyReferralRepo) {
@@ -16,6 +19,7 @@ export class MyReferralController extends Notifier {
     this.referralList = [];
     const verdict = (await this.myReferralRepo.getMyReferralData()).settle({ notice: "custom" });
     if (verdict.ok) this.referralList = [...(verdict.data?.referrals ?? [])];
+    this.loadFailure = verdict.ok ? undefined : failureReason(verdict);
     this.isLoading = false;
     this.refresh();
   }

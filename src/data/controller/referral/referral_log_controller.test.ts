@@ -64,19 +64,19 @@ describe("ReferralLogController paging", () => {
     expect(texts()).toEqual(["Log unavailable"]);
   });
 
-  it("after a failed second page, keeps the rows and asks for page 3 next", async () => {
+  it("after a failed second page, keeps the rows, says why and asks for page 2 again", async () => {
     const c = await controllerFor(
       logsPage([1], '"https://demo/api/referral/log?page=2"'),
       "offline",
-      logsPage([3], "null"),
+      logsPage([2], "null"),
     );
     await c.initData();
     await c.loadPaginationData();
     expect(texts()).toEqual(["No internet connection"]);
-    expect([ids(c), c.page, c.hasNext()]).toEqual([[1], 2, true]);
+    expect([ids(c), c.page, c.hasNext(), c.loadFailure]).toEqual([[1], 1, true, "No internet connection"]);
     await c.loadPaginationData();
-    expect(requested()).toEqual(["?page=1", "?page=2", "?page=3"]);
-    expect([ids(c), c.hasNext()]).toEqual([[1, 3], false]);
+    expect(requested()).toEqual(["?page=1", "?page=2", "?page=2"]);
+    expect([ids(c), c.hasNext(), c.loadFailure]).toEqual([[1, 2], false, undefined]);
   });
 
   it("asks for a page once when triggers arrive while it loads, and keeps pages in order", async () => {

@@ -54,6 +54,11 @@ export class ReferralLogController extends Notifier {
     this.refresh();
   }
 
+  /** Why the last page failed to load, until a page loads; the next load asks for it again. */
+  get loadFailure(): string | undefined {
+    return this.paging.failure;
+  }
+
   hasNext(): boolean {
     return this.paging.hasNext();
   }

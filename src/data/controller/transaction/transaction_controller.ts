@@ -114,6 +114,11 @@ export class TransactionController extends Notifier {
     if (!this.isSearchOpen) await this.initialSelectedValue();
   }
 
+  /** Why the last page failed to load, until a page loads; the next load asks for it again. */
+  get loadFailure(): string | undefined {
+    return this.paging.failure;
+  }
+
   hasNext(): boolean {
     return this.paging.hasNext();
   }

@@ -4,10 +4,13 @@ import { Notifier } from "../../../core/utils/notifier";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import type { CoinBalances } from "../../model/wallet/wallet_response_model";
 import type { WalletRepo } from "../../repo/wallet/wallet_repo";
+import { failureReason } from "../../services/answer";
 
 /** The coin balances and their payout addresses, and the address update of one of them. */
 export class WalletController extends Notifier {
   isLoading = true;
+  /** Why the last load failed; undefined once one succeeds. */
+  loadFailure: string | undefined;
   isSubmitLoading = false;
   walletList: CoinBalances[] = [];
   /** The address field of the update sheet. */
@@ -29,6 +32,7 @@ export class WalletController extends Notifier {
     try {
       const answer = (await this.walletRepo.getWalletData()).settle();
       this.walletList = answer.ok ? [...(answer.data?.coinBalances ?? [])] : [];
+      this.loadFailure = answer.ok ? undefined : failureReason(answer);
     } finally {
       this.isLoading = false;
       this.refresh();

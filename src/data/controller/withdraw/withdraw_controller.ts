@@ -37,6 +37,11 @@ export class WithdrawController extends Notifier {
     return this.paging.nextPageLink;
   }
 
+  /** Why the last page failed to load, until a page loads; the next load asks for it again. */
+  get loadFailure(): string | undefined {
+    return this.paging.failure;
+  }
+
   hasNext(): boolean {
     return this.paging.hasNext();
   }

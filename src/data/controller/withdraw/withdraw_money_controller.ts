@@ -4,6 +4,7 @@ import { Notifier } from "../../../core/utils/notifier";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import type { WithdrawMethod } from "../../model/withdraw/withdraw_method_response_model";
 import type { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
+import { failureReason } from "../../services/answer";
 
 /** The four texts of the receipt shown after a request the server took. */
 export interface WithdrawPreview {
@@ -22,6 +23,8 @@ const STATUS_TEXTS: ReadonlyMap<string, string> = new Map([
 /** The coin balances to withdraw from, and the withdrawal request of one of them. */
 export class WithdrawMoneyController extends Notifier {
   isLoading = true;
+  /** Why the last load failed; undefined once one succeeds. */
+  loadFailure: string | undefined;
   isSubmitLoading = false;
   withdrawMethodList: WithdrawMethod[] = [];
   /** The card that is expanded; -1 when none. */
@@ -55,6 +58,7 @@ export class WithdrawMoneyController extends Notifier {
     try {
       const answer = (await this.withdrawRepo.getWithdrawMethodData()).settle({ notice: "custom" });
       if (answer.ok) this.withdrawMethodList = [...(answer.data?.withdrawMethod ?? [])];
+      this.loadFailure = answer.ok ? undefined : failureReason(answer);
     } finally {
       this.isLoading = false;
       this.refresh();

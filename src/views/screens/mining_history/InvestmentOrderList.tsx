@@ -3,6 +3,7 @@ import { tr } from "../../../core/helper/translate";
 import type { InvestmentOrdersController } from "../../../data/controller/plan/investment_orders_controller";
 import { type InvestmentOrder, orderTexts } from "../../../data/model/plan/order_display";
 import type { OrderList } from "../../../data/model/plan/order_status";
+import { failedLoad } from "../../components/LoadFailure";
 import { PagedListView } from "../../components/paged_list/PagedListView";
 import { OrderCard } from "./OrderCard";
 import "./InvestmentOrderList.css";
@@ -37,6 +38,7 @@ export function InvestmentOrderList<T extends InvestmentOrder>({
       isLoading={controller.isLoading}
       hasNext={controller.hasNext()}
       onEndReached={onEndReached}
+      failure={failedLoad(controller.loadFailure, () => controller.loadPaginationData())}
       renderItem={renderItem}
       itemKey={(order, index) => order.id ?? `row-${index}`}
       label={tr(label)}

@@ -6,6 +6,7 @@ import { BuyPlanController } from "../../../data/controller/plan/buy_plan_contro
 import { wireBuyPlan } from "../../../data/controller/plan/plan_wiring";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomLoader } from "../../components/CustomLoader";
+import { failedLoad } from "../../components/LoadFailure";
 import { NoDataFound } from "../../components/NoDataFound";
 import { BuyPlanBottomSheet } from "./BuyPlanBottomSheet";
 import { PlanCard } from "./PlanCard";
@@ -21,7 +22,7 @@ export function MiningPlanScreen() {
   if (controller.isLoading) {
     body = <CustomLoader isFullScreen />;
   } else if (controller.minerList.length === 0) {
-    body = <NoDataFound />;
+    body = <NoDataFound failure={failedLoad(controller.loadFailure, () => controller.loadBuyPlanData())} />;
   } else {
     body = (
       <>

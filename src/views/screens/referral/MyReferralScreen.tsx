@@ -7,6 +7,7 @@ import { wireMyReferral } from "../../../data/controller/referral/referral_wirin
 import avatar from "../../assets/referral/avatar.svg";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomLoader } from "../../components/CustomLoader";
+import { failedLoad } from "../../components/LoadFailure";
 import { NoDataFound } from "../../components/NoDataFound";
 import { ordinalLevel } from "./referral_level_text";
 import "./referral_screens.css";
@@ -17,8 +18,11 @@ export function MyReferralScreen() {
 
   let body: ReactNode;
   if (controller.isLoading) body = <CustomLoader isFullScreen />;
-  else if (controller.referralList.length === 0) body = <NoDataFound />;
-  else {
+  else if (controller.referralList.length === 0) {
+    body = (
+      <NoDataFound failure={failedLoad(controller.loadFailure, () => controller.loadMyReferralData())} />
+    );
+  } else {
     body = (
       <ul className="my-referral-screen__list" aria-label={tr("My Referred Users")}>
         {controller.referralList.map((referral, index) => (

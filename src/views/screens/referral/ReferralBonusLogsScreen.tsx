@@ -7,6 +7,7 @@ import { ReferralLogController } from "../../../data/controller/referral/referra
 import { wireReferralLog } from "../../../data/controller/referral/referral_wiring";
 import type { ReferralData } from "../../../data/model/referral/referral_log_response_model";
 import { CustomAppBar } from "../../components/CustomAppBar";
+import { failedLoad } from "../../components/LoadFailure";
 import { PagedListView } from "../../components/paged_list/PagedListView";
 import { ReferralLogCard } from "./ReferralLogCard";
 import "./referral_screens.css";
@@ -39,6 +40,7 @@ export function ReferralBonusLogsScreen() {
         isLoading={controller.isLoading}
         hasNext={controller.hasNext()}
         onEndReached={onEndReached}
+        failure={failedLoad(controller.loadFailure, () => controller.loadPaginationData())}
         renderItem={renderItem}
         label={tr("Referral Bonus Logs")}
         estimateSize={128}

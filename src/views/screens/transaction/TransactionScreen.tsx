@@ -14,6 +14,7 @@ import { useBackClosesPanel } from "../../components/back_closes_panel";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomLoader } from "../../components/CustomLoader";
 import { CustomTextField } from "../../components/CustomTextField";
+import { failedLoad } from "../../components/LoadFailure";
 import { PagedListView } from "../../components/paged_list/PagedListView";
 import { CustomTransactionCard } from "./CustomTransactionCard";
 import { FilterRowWidget } from "./FilterRowWidget";
@@ -115,6 +116,7 @@ export function TransactionScreen() {
               isLoading={false}
               hasNext={controller.hasNext()}
               onEndReached={onEndReached}
+              failure={failedLoad(controller.loadFailure, () => controller.fetchData())}
               renderItem={renderItem}
               label={tr("Transactions")}
               estimateSize={168}

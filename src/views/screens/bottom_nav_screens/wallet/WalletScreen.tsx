@@ -15,6 +15,7 @@ import { WalletUpdateBottomSheet } from "./WalletUpdateBottomSheet";
 import { balanceText } from "./wallet_texts";
 import "./WalletScreen.css";
 import { CustomAppBar } from "../../../components/CustomAppBar";
+import { failedLoad } from "../../../components/LoadFailure";
 
 function WalletCard({
   wallet,
@@ -71,7 +72,9 @@ export function WalletScreen() {
     </ul>
   );
   if (controller.isLoading) body = <CustomLoader isFullScreen />;
-  else if (controller.walletList.length === 0) body = <NoDataFound />;
+  else if (controller.walletList.length === 0) {
+    body = <NoDataFound failure={failedLoad(controller.loadFailure, () => controller.loadWalletData())} />;
+  }
 
   return (
     <WillPopWidget nextRoute="/Home_screen">

@@ -13,6 +13,7 @@ import searchIcon from "../../../assets/withdraw/log_search.svg";
 import { useBackClosesPanel } from "../../../components/back_closes_panel";
 import { CustomAppBar } from "../../../components/CustomAppBar";
 import { CustomLoader } from "../../../components/CustomLoader";
+import { failedLoad } from "../../../components/LoadFailure";
 import { PagedListView } from "../../../components/paged_list/PagedListView";
 import { WithdrawLogBottomSheet } from "./WithdrawLogBottomSheet";
 import { WithdrawLogCard } from "./WithdrawLogCard";
@@ -79,6 +80,7 @@ export function WithdrawLogScreen() {
             isLoading={controller.isSearching}
             hasNext={controller.hasNext()}
             onEndReached={onEndReached}
+            failure={failedLoad(controller.loadFailure, () => controller.loadPaginationData())}
             renderItem={renderItem}
             itemKey={(row, index) => row.id ?? `row-${index}`}
             label={tr("Withdraw History")}

@@ -11,6 +11,7 @@ import { CustomAppBar } from "../../../components/CustomAppBar";
 import { CustomDivider } from "../../../components/CustomDivider";
 import { CustomLoader } from "../../../components/CustomLoader";
 import { ExpandedSection } from "../../../components/ExpandedSection";
+import { failedLoad } from "../../../components/LoadFailure";
 import { NoDataFound } from "../../../components/NoDataFound";
 import { RoundedButton } from "../../../components/RoundedButton";
 import { WithdrawMoneyBottomSheet } from "./WithdrawMoneyBottomSheet";
@@ -91,7 +92,11 @@ export function WithdrawMoneyScreen() {
     </ul>
   );
   if (controller.isLoading) body = <CustomLoader isFullScreen />;
-  else if (controller.withdrawMethodList.length === 0) body = <NoDataFound />;
+  else if (controller.withdrawMethodList.length === 0) {
+    body = (
+      <NoDataFound failure={failedLoad(controller.loadFailure, () => controller.loadWithdrawMethodData())} />
+    );
+  }
 
   return (
     <div className="withdraw-money-screen">
