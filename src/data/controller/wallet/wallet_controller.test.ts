@@ -54,8 +54,16 @@ describe("WalletController.loadWalletData", () => {
     const c = await controllerFor(wallets(BTC), first);
     await c.loadWalletData();
     await c.loadWalletData();
-    expect([c.isLoading, c.walletList.length]).toEqual([false, 0]);
+    expect([c.isLoading, c.walletList.length, c.loadFailure]).toEqual([false, 0, text]);
     expect(shown).toEqual([{ text, isError: true }]);
+  });
+
+  it("forgets the failure once a load succeeds", async () => {
+    const c = await controllerFor({ status: 500, body: "" }, wallets(BTC));
+    await c.loadWalletData();
+    expect(c.loadFailure).toBe("Server Error");
+    await c.loadWalletData();
+    expect([c.loadFailure, c.walletList.length]).toEqual([undefined, 1]);
   });
 });
 
