@@ -30,7 +30,7 @@ export class ForgetPasswordController extends Notifier {
       const email = await this.loginRepo.forgetPassword(input.includes("@") ? "email" : "username", input);
       if (email !== "") {
         this.emailOrUsernameController.clear();
-        this.navigation.show("/verify_password_screen", email);
+        this.navigation.show("/verify_password_screen", { email });
       }
     } catch {
       // The address could not be stored: nothing was lost, the user can send again.

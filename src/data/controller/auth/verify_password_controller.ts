@@ -34,7 +34,7 @@ export class VerifyPasswordController extends Notifier {
       const answer = await this.loginRepo.verifyForgetPassCode(code);
       if (answer.status === "success") {
         this.isSubmitLoading = false;
-        this.navigation.replace("/reset_password_screen", [this.email, code]);
+        this.navigation.replace("/reset_password_screen", { email: this.email, code });
         return;
       }
       CustomSnackBar.error(answer.errors() ?? [tr("Verification Failed")]);

@@ -1,9 +1,9 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import type { Navigation } from "../../../core/route/app_navigator";
-import { decodeBody } from "../../../core/utils/json_reader";
+import { DecodeError } from "../../../core/utils/json_reader";
 import { Notifier } from "../../../core/utils/notifier";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { GeneralSettingMainModel } from "../../model/general_setting/general_setting_main_model";
+import { noData } from "../../model/global/envelope";
 import type { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
 
 /** Loads the platform's settings and decides where the app starts. */
@@ -21,18 +21,17 @@ export class SplashController extends Notifier {
 
   async gotoNext(): Promise<void> {
     const rememberMe = this.repo.apiClient.preferences.getBool(PrefKeys.rememberMe);
-    const response = await this.repo.getGeneralSetting();
-    if (response.statusCode !== 200) {
-      CustomSnackBar.showCustomSnackBar([response.message], true);
+    // The envelope decides; what is stored is the answer's own variant-1 reading.
+    const verdict = (await this.repo.getGeneralSetting(noData)).settle({ notice: "custom" });
+    if (!verdict.ok) return;
+    try {
+      await this.repo.storeGeneralSetting(verdict.response);
+    } catch (error) {
+      if (!(error instanceof DecodeError)) throw error;
+      CustomSnackBar.error([]);
       return;
     }
-    const model = decodeBody(response.responseJson, GeneralSettingMainModel.fromJson);
-    if (model && model.status.toLowerCase() === "success") {
-      await this.repo.storeGeneralSetting(model);
-      await this.checkAndGo(rememberMe);
-    } else {
-      CustomSnackBar.showCustomSnackBar(model?.message?.error ?? ["Something went wrong"], true);
-    }
+    await this.checkAndGo(rememberMe);
   }
 
   async checkAndGo(rememberMe: boolean): Promise<void> {
