@@ -195,10 +195,12 @@ describe("code checks", () => {
     expect(errors()).toEqual(["No internet connection"]);
   });
 
-  it("the SMS screen shows no waiting state, so two taps send two checks", async () => {
+  it("the SMS screen shows no waiting state, yet a second tap sends nothing while a check runs", async () => {
     const controller = new SmsVerificationController(new SmsEmailVerificationRepo(client), navigation);
     controller.currentCode = "123456";
     await Promise.all([controller.verifyYourSms(), controller.verifyYourSms()]);
+    expect(sent).toHaveLength(1);
+    await controller.verifyYourSms();
     expect(sent).toHaveLength(2);
   });
 

@@ -11,6 +11,8 @@ export class SmsVerificationController extends Notifier {
   currentCode = "";
   isProfileIncomplete = false;
   isTwoFactorPending = false;
+  // Not shown: the Submit button stays as it is, but a second tap sends nothing while a check runs.
+  private isChecking = false;
 
   constructor(
     readonly repo: SmsEmailVerificationRepo,
@@ -42,6 +44,8 @@ export class SmsVerificationController extends Notifier {
       CustomSnackBar.showCustomSnackBar([tr("Otp field can't be empty")], true);
       return;
     }
+    if (this.isChecking) return;
+    this.isChecking = true;
     this.refresh();
     try {
       const verdict = (await this.repo.verify(code, false)).settle({
@@ -58,6 +62,7 @@ export class SmsVerificationController extends Notifier {
         this.gotoNextStep();
       }
     } finally {
+      this.isChecking = false;
       this.refresh();
     }
   }

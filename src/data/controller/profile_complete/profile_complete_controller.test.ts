@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { captureNotifications, type ScriptedAnswer, testClient } from "../../../testing/harness";
+import { captureNotifications, heldClient, type ScriptedAnswer, testClient } from "../../../testing/harness";
 import { ProfileCompleteRepo } from "../../repo/profile_complete/profile_complete_repo";
 import { ProfileCompleteController } from "./profile_complete_controller";
 
@@ -80,5 +80,24 @@ describe("completing the profile", () => {
     expect(texts()).toEqual([[message, true]]);
     expect(t.navigation.calls).toEqual([]);
     expect([t.controller.firstNameController.text, t.controller.isSubmitLoading]).toEqual(["Ina", false]);
+  });
+});
+
+describe("a second press", () => {
+  it("sends nothing while the profile is on its way", async () => {
+    const server = await heldClient("/profile_complete_screen");
+    const controller = new ProfileCompleteController(
+      new ProfileCompleteRepo(server.client),
+      server.navigation,
+    );
+    controller.firstNameController.text = "Ina";
+    controller.lastNameController.text = "Complete";
+    const presses = [controller.updateProfile(), controller.updateProfile()];
+    const reply = { status: 200, body: '{"status":"error"}' };
+    await server.answer(reply);
+    const sent = server.sent.length;
+    while (server.open() > 0) await server.answer(reply);
+    await Promise.all(presses);
+    expect(sent).toBe(1);
   });
 });
