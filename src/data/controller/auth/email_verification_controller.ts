@@ -1,6 +1,6 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
 import type { RouteArguments } from "../../../core/route/route_arguments";
 import { Notifier } from "../../../core/utils/notifier";
 import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
@@ -41,6 +41,7 @@ export class EmailVerificationController extends Notifier {
     }
     if (this.isSubmitLoading) return;
     this.isSubmitLoading = true;
+    const onTop = screenOnTop(this.navigation);
     this.refresh();
     try {
       const verdict = (await this.repo.verify(code)).settle({
@@ -54,7 +55,7 @@ export class EmailVerificationController extends Notifier {
           false,
           verdict.envelope.successTexts(tr("Email Verification Success")),
         );
-        this.gotoNextStep();
+        if (onTop()) this.gotoNextStep();
       }
     } finally {
       this.isSubmitLoading = false;

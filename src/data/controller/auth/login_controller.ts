@@ -1,5 +1,5 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
 import { Notifier } from "../../../core/utils/notifier";
 import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
 import type { AccountUser } from "../../model/auth/account_user";
@@ -43,6 +43,7 @@ export class LoginController extends Notifier {
   async loginUser(): Promise<void> {
     // The loading button already ignores taps; this also covers a second Enter key.
     if (this.isSubmitLoading) return;
+    const onTop = screenOnTop(this.navigation);
     this.isSubmitLoading = true;
     this.refresh();
     try {
@@ -51,7 +52,7 @@ export class LoginController extends Notifier {
         this.passwordController.text,
       );
       const verdict = answer.settle({ fallback: "Request Failed" });
-      if (verdict.ok) await this.checkAndGotoNextStep(verdict.envelope);
+      if (verdict.ok) await this.checkAndGotoNextStep(verdict.envelope, onTop);
     } catch {
       // A value that could not be stored: the user can try again.
       CustomSnackBar.error([]);
@@ -61,12 +62,18 @@ export class LoginController extends Notifier {
     }
   }
 
-  /** Stores the login, then replaces the login screen by the first pending step. */
-  async checkAndGotoNextStep(model: LoginResponseModel): Promise<void> {
+  /**
+   * Stores the login, then replaces the login screen by the first pending step, unless the user has
+   * gone to another screen since `onTop` was taken.
+   */
+  async checkAndGotoNextStep(
+    model: LoginResponseModel,
+    onTop: () => boolean = screenOnTop(this.navigation),
+  ): Promise<void> {
     const flags = loginFlags(model.data?.user);
     await storeSession(this.loginRepo.apiClient.preferences, model.data, this.rememberMe);
 
-    this.gotoNextStep(flags);
+    if (onTop()) this.gotoNextStep(flags);
 
     if (this.rememberMe) {
       this.rememberMe = false;

@@ -329,9 +329,11 @@ describe("registerUser", () => {
   it("does not navigate once the screen has gone", async () => {
     fillForm();
     const pending = controller.registerUser();
-    controller.onClose();
+    // The back arrow: the stack is cleared down to a new login screen.
+    navigation.clearAndShow("/login_screen");
     await pending;
-    expect(navigation.calls).toEqual([]);
+    expect(navigation.routes).toEqual(["clearAndShow /login_screen"]);
+    expect(preferences.getString("access_token")).toBe("tok-7");
   });
 
   it("sends one request however often it is started", async () => {

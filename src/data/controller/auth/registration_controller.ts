@@ -1,7 +1,7 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { MyStrings } from "../../../core/helper/my_strings";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
 import type { ErrorModel } from "../../../core/utils/error_model";
 import { Notifier } from "../../../core/utils/notifier";
 import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
@@ -63,9 +63,6 @@ export class RegistrationController extends Notifier {
   passwordValidationRules: ErrorModel[] = passwordChecklist("");
   generalSettings = GeneralSettingsResponseModel.empty();
 
-  // Set once the screen is gone, so a late answer does not navigate from under another screen.
-  private closed = false;
-
   constructor(
     readonly registrationRepo: RegistrationRepo,
     readonly generalSettingRepo: GeneralSettingRepo,
@@ -74,14 +71,12 @@ export class RegistrationController extends Notifier {
     super();
   }
 
-  onClose(): void {
-    this.closed = true;
-  }
-
   async initData(): Promise<void> {
+    // A late answer must not navigate from under a screen the user has gone to since.
+    const onTop = screenOnTop(this.navigation);
     this.refresh();
     await this.getCountryData();
-    await this.loadGeneralSettings();
+    await this.loadGeneralSettings(onTop);
   }
 
   async getCountryData(): Promise<void> {
@@ -96,7 +91,7 @@ export class RegistrationController extends Notifier {
     this.refresh();
   }
 
-  private async loadGeneralSettings(): Promise<void> {
+  private async loadGeneralSettings(onTop: () => boolean): Promise<void> {
     const verdict = (await this.generalSettingRepo.getGeneralSetting(GeneralSettingsData.fromJson)).settle();
     if (!verdict.ok) return;
     const model = verdict.envelope;
@@ -109,7 +104,7 @@ export class RegistrationController extends Notifier {
     const setting = model.data?.generalSetting;
     if (setting?.registration.toLowerCase() === "0") {
       CustomSnackBar.error([tr("Registration is currently disabled")]);
-      if (!this.closed) this.navigation.clearAndShow("/login_screen");
+      if (onTop()) this.navigation.clearAndShow("/login_screen");
       return;
     }
     this.needAgree = setting?.agree !== "0";
@@ -177,13 +172,14 @@ export class RegistrationController extends Notifier {
       CustomSnackBar.error(errors);
       return;
     }
+    const onTop = screenOnTop(this.navigation);
     this.isSubmitLoading = true;
     this.refresh();
     try {
       const verdict = (await this.registrationRepo.registerUser(this.getUserData())).settle();
       if (verdict.ok) {
         CustomSnackBar.success(verdict.envelope.successTexts(tr("Request Success")));
-        await this.checkAndGotoNextStep(verdict.envelope);
+        await this.checkAndGotoNextStep(verdict.envelope, onTop);
       }
     } catch {
       // A value that could not be stored: the account exists, so the user can sign in.
@@ -194,8 +190,11 @@ export class RegistrationController extends Notifier {
     }
   }
 
-  /** Stores the new login, then opens the first verification still owed. */
-  async checkAndGotoNextStep(model: RegistrationResponseModel): Promise<void> {
+  /** Stores the new login, then opens the first verification still owed while the screen is on top. */
+  async checkAndGotoNextStep(
+    model: RegistrationResponseModel,
+    onTop: () => boolean = screenOnTop(this.navigation),
+  ): Promise<void> {
     const user = model.data?.user;
     const needEmail = user?.ev !== "1";
     const needSms = user?.sv !== "1";
@@ -203,7 +202,7 @@ export class RegistrationController extends Notifier {
 
     // After registration the profile always follows the verifications, and no authenticator code.
     const pending = { isProfileIncomplete: true, isTwoFactorPending: false };
-    if (this.closed) return;
+    if (!onTop()) return;
     if (needEmail)
       this.navigation.replace("/email_verify_screen", { needSmsVerification: needSms, ...pending });
     else if (needSms) this.navigation.replace("/sms_verify_screen", pending);

@@ -1,5 +1,5 @@
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
 import type { RouteArguments } from "../../../core/route/route_arguments";
 import type { ErrorModel } from "../../../core/utils/error_model";
 import { Notifier } from "../../../core/utils/notifier";
@@ -63,6 +63,7 @@ export class ResetPasswordController extends Notifier {
     const password = this.passController.text;
     if (this.validPassword(password) || this.validConfirmPassword(this.confirmPassController.text)) return;
     if (this.isSubmitLoading) return;
+    const onTop = screenOnTop(this.navigation);
     this.isSubmitLoading = true;
     this.refresh();
     let accepted = false;
@@ -73,6 +74,6 @@ export class ResetPasswordController extends Notifier {
       this.isSubmitLoading = false;
       this.refresh();
     }
-    if (accepted) this.navigation.replace("/login_screen");
+    if (accepted && onTop()) this.navigation.replace("/login_screen");
   }
 }

@@ -1,6 +1,6 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
 import type { PendingSteps } from "../../../core/route/route_arguments";
 import { Notifier } from "../../../core/utils/notifier";
 import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
@@ -46,6 +46,7 @@ export class SmsVerificationController extends Notifier {
     }
     if (this.isChecking) return;
     this.isChecking = true;
+    const onTop = screenOnTop(this.navigation);
     this.refresh();
     try {
       const verdict = (await this.repo.verify(code, false)).settle({
@@ -59,7 +60,7 @@ export class SmsVerificationController extends Notifier {
           false,
           verdict.envelope.successTexts(`${tr("SMS")} ${tr("Verification Success")}`),
         );
-        this.gotoNextStep();
+        if (onTop()) this.gotoNextStep();
       }
     } finally {
       this.isChecking = false;

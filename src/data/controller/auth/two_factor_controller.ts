@@ -1,6 +1,6 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
 import type { RouteArguments } from "../../../core/route/route_arguments";
 import { Notifier } from "../../../core/utils/notifier";
 import type { TwoFactorRepo } from "../../repo/auth/two_factor_repo";
@@ -29,13 +29,16 @@ export class TwoFactorController extends Notifier {
       return;
     }
     if (this.isSubmitLoading) return;
+    const onTop = screenOnTop(this.navigation);
     this.isSubmitLoading = true;
     this.refresh();
     try {
       const verdict = (await this.repo.verify(code)).settle({ status: "exact", fallback: "Request Failed" });
       if (verdict.ok) {
         CustomSnackBar.success(verdict.envelope.successTexts(tr("Request Success")));
-        this.navigation.replace(this.isProfileIncomplete ? "/profile_complete_screen" : "/Home_screen");
+        if (onTop()) {
+          this.navigation.replace(this.isProfileIncomplete ? "/profile_complete_screen" : "/Home_screen");
+        }
       }
     } finally {
       this.isSubmitLoading = false;

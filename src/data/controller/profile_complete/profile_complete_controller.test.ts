@@ -101,3 +101,22 @@ describe("a second press", () => {
     expect(sent).toBe(1);
   });
 });
+
+describe("an answer after the screen has left the top", () => {
+  it("tells the user and frees the button, but does not open the dashboard", async () => {
+    const server = await heldClient("/profile_complete_screen");
+    const controller = new ProfileCompleteController(
+      new ProfileCompleteRepo(server.client),
+      server.navigation,
+    );
+    controller.firstNameController.text = "Ina";
+    controller.lastNameController.text = "Complete";
+    const running = controller.updateProfile();
+    server.navigation.show("/kyc_screen");
+    await server.answer({ status: 200, body: '{"status":"success","message":{"success":["Saved"]}}' });
+    await running;
+    expect(server.navigation.routes).toEqual(["show /kyc_screen"]);
+    expect(texts()).toEqual([["Saved", false]]);
+    expect(controller.isSubmitLoading).toBe(false);
+  });
+});

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { captureNotifications, testClient } from "../../../testing/harness";
+import { captureNotifications, heldClient, testClient } from "../../../testing/harness";
 import { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
 import { SplashController } from "./splash_controller";
 
@@ -88,5 +88,44 @@ describe("SplashController", () => {
     expect(errors()).toEqual([message]);
     expect(navigation.calls).toEqual([]);
     expect(preferences.containsKey("general-setting-key")).toBe(false);
+  });
+});
+
+describe("SplashController once the splash has left the top", () => {
+  const delay = SplashController.loginDelayMs;
+  beforeEach(() => {
+    SplashController.loginDelayMs = 20;
+  });
+  afterEach(() => {
+    SplashController.loginDelayMs = delay;
+  });
+
+  async function held(stored: Stored) {
+    const server = await heldClient("/splash_screen");
+    if (stored.rememberMe) await server.preferences.setBool(PrefKeys.rememberMe, true);
+    if (stored.seen) await server.preferences.setBool(PrefKeys.appOpeningStatus, true);
+    new SplashController(new GeneralSettingRepo(server.client), server.navigation);
+    return server;
+  }
+
+  it.each([
+    ["the first start", { rememberMe: true }],
+    ["a remembered login", { rememberMe: true, seen: true }],
+    ["a start without remember-me", { seen: true }],
+  ])("%s stores the settings but routes nowhere", async (_, stored) => {
+    const server = await held(stored);
+    server.navigation.clearAndShow("/login_screen");
+    await server.answer({ status: 200, body: SETTINGS });
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(server.navigation.routes).toEqual(["clearAndShow /login_screen"]);
+    expect(server.preferences.containsKey("general-setting-key")).toBe(true);
+  });
+
+  it("does not open the login screen when the splash went away during its wait", async () => {
+    const server = await held({ seen: true });
+    await server.answer({ status: 200, body: SETTINGS });
+    server.navigation.clearAndShow("/login_screen");
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(server.navigation.routes).toEqual(["clearAndShow /login_screen"]);
   });
 });

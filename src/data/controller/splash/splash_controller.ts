@@ -1,5 +1,5 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
+import { type Navigation, screenOnTop } from "../../../core/route/app_navigator";
 import { DecodeError } from "../../../core/utils/json_reader";
 import { Notifier } from "../../../core/utils/notifier";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
@@ -21,6 +21,7 @@ export class SplashController extends Notifier {
 
   async gotoNext(): Promise<void> {
     const rememberMe = this.repo.apiClient.preferences.getBool(PrefKeys.rememberMe);
+    const onTop = screenOnTop(this.navigation);
     // The envelope decides; what is stored is the answer's own variant-1 reading.
     const verdict = (await this.repo.getGeneralSetting(noData)).settle({ notice: "custom" });
     if (!verdict.ok) return;
@@ -31,17 +32,18 @@ export class SplashController extends Notifier {
       CustomSnackBar.error([]);
       return;
     }
-    await this.checkAndGo(rememberMe);
+    await this.checkAndGo(rememberMe, onTop);
   }
 
-  async checkAndGo(rememberMe: boolean): Promise<void> {
+  /** Decides the first route; nothing moves once the splash is no longer on top. */
+  async checkAndGo(rememberMe: boolean, onTop: () => boolean = screenOnTop(this.navigation)): Promise<void> {
     if (!this.repo.apiClient.getFirstTimeAppOpeningStatus()) {
-      this.navigation.show("/onboard_screen");
+      if (onTop()) this.navigation.show("/onboard_screen");
     } else if (rememberMe) {
-      this.navigation.replace("/Home_screen");
+      if (onTop()) this.navigation.replace("/Home_screen");
     } else {
       await new Promise((resolve) => setTimeout(resolve, SplashController.loginDelayMs));
-      this.navigation.replace("/login_screen");
+      if (onTop()) this.navigation.replace("/login_screen");
     }
   }
 }
