@@ -1,3 +1,4 @@
+import { tr } from "../../../core/helper/translate";
 import { ErrorModel } from "../../../core/utils/error_model";
 
 const SPECIAL = /[!@#$%^&*(),.?":{}|<>]/;
@@ -16,4 +17,12 @@ const RULES: readonly { text: string; isMet: (password: string) => boolean }[] =
 /** The checklist of the policy for `password`, in order; a rule it breaks has `hasError` set. */
 export function passwordChecklist(password: string): ErrorModel[] {
   return RULES.map((rule) => new ErrorModel(rule.text, !rule.isMet(password)));
+}
+
+/**
+ * The confirmation of a new password (registration and reset alike) matches only as typed: it is
+ * the one guard against a mistyped password, and the server is sent the first input twice.
+ */
+export function validateConfirmPassword(password: string, confirmation: string): string | undefined {
+  return confirmation === password ? undefined : tr("Password doesn't match");
 }

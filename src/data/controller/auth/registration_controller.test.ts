@@ -9,12 +9,8 @@ import {
 import { RegistrationRepo } from "../../repo/auth/registration_repo";
 import { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
 import type { PreferenceStore } from "../../services/preference_store";
-import {
-  RegistrationController,
-  validateConfirmPassword,
-  validateEmail,
-  validateUsername,
-} from "./registration_controller";
+import { validateConfirmPassword } from "./password_rules";
+import { RegistrationController, validateEmail, validateUsername } from "./registration_controller";
 
 const COUNTRIES =
   '{"remark":"country_data","status":"success","message":{"success":["Country List"]},"data":{"countries":[{"country":"United States","dial_code":"1","country_code":"US"},{"country":"Germany","dial_code":49,"country_code":"DE"}]}}';
@@ -74,7 +70,7 @@ function fillForm(): void {
   controller.emailController.text = "newbie@example.com";
   controller.mobileController.text = "5550111222";
   controller.passwordController.text = "Secret%1";
-  controller.cPasswordController.text = "SECRET%1";
+  controller.cPasswordController.text = "Secret%1";
   controller.setCountryNameAndCode("United States", "US", "+1");
 }
 
@@ -183,7 +179,9 @@ describe("field validators", () => {
   });
 
   it.each([
-    ["Secret%1", "sECRET%1", undefined],
+    ["Secret%1", "Secret%1", undefined],
+    // As typed, letter case included: the same rule as the reset screen's.
+    ["Secret%1", "sECRET%1", "Password doesn't match"],
     ["Secret%1", "Secret%2", "Password doesn't match"],
     ["Secret%1", "", "Password doesn't match"],
   ])("confirmation of %j with %j", (password, confirmation, message) => {

@@ -30,11 +30,6 @@ export function validateEmail(text: string): string | undefined {
   return undefined;
 }
 
-/** Letter case is ignored when the two passwords are compared. */
-export function validateConfirmPassword(password: string, confirmation: string): string | undefined {
-  return confirmation.toLowerCase() !== password.toLowerCase() ? tr("Password doesn't match") : undefined;
-}
-
 export class RegistrationController extends Notifier {
   readonly usernameController = new TextEditingController();
   readonly emailController = new TextEditingController();

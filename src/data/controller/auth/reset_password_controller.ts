@@ -5,7 +5,7 @@ import type { ErrorModel } from "../../../core/utils/error_model";
 import { Notifier } from "../../../core/utils/notifier";
 import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
 import type { LoginRepo } from "../../repo/auth/login_repo";
-import { passwordChecklist, passwordPattern } from "./password_rules";
+import { passwordChecklist, passwordPattern, validateConfirmPassword } from "./password_rules";
 
 /** The last recovery step: the new password, checked against the platform's password policy. */
 export class ResetPasswordController extends Notifier {
@@ -43,10 +43,8 @@ export class ResetPasswordController extends Notifier {
     return undefined;
   };
 
-  // Compared as typed: a confirmation that differs only in letter case would set a password the
-  // user did not mean, and the server is sent the first input twice.
   validConfirmPassword = (text: string): string | undefined =>
-    text === this.passController.text ? undefined : tr("Password doesn't match");
+    validateConfirmPassword(this.passController.text, text);
 
   updateValidationList(text: string): void {
     if (!this.checkPasswordStrength) return;
