@@ -71,6 +71,16 @@ describe("SplashController", () => {
     expect(navigation.routes).toEqual(["replace /login_screen"]);
   });
 
+  it("stays on the splash with the error notification when the settings cannot be stored", async () => {
+    const server = await testClient([{ status: 200, body: SETTINGS }], "/splash_screen");
+    await server.preferences.setBool(PrefKeys.appOpeningStatus, true);
+    vi.spyOn(server.preferences, "setString").mockRejectedValue(new Error("storage full"));
+    new SplashController(new GeneralSettingRepo(server.client), server.navigation);
+    await vi.runAllTimersAsync();
+    expect(errors()).toEqual(["Something went wrong"]);
+    expect(server.navigation.calls).toEqual([]);
+  });
+
   it.each([
     ["an error status", 200, '{"status":"error","message":{"error":["Maintenance"]}}', "Maintenance"],
     ["an error status without messages", 200, '{"status":"error"}', "Something went wrong"],

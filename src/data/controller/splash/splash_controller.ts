@@ -1,6 +1,5 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { type Navigation, screenOnTop } from "../../../core/route/app_navigator";
-import { DecodeError } from "../../../core/utils/json_reader";
 import { Notifier } from "../../../core/utils/notifier";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { noData } from "../../model/global/envelope";
@@ -27,8 +26,8 @@ export class SplashController extends Notifier {
     if (!verdict.ok) return;
     try {
       await this.repo.storeGeneralSetting(verdict.response);
-    } catch (error) {
-      if (!(error instanceof DecodeError)) throw error;
+    } catch {
+      // Unreadable as the stored copy, or not written: say so, as nothing else will happen.
       CustomSnackBar.error([]);
       return;
     }
