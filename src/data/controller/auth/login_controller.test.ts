@@ -120,6 +120,15 @@ describe("checkAndGotoNextStep routing", () => {
     });
   });
 
+  it("stores a token sent as a number by its digits, and an id sent as digits as that number", async () => {
+    const t = await setUp(
+      answer('{"status":"success","data":{"user":{"id":"7","ev":1,"sv":1,"tv":1},"access_token":123}}'),
+    );
+    await t.signIn();
+    expect([t.stored().userId, t.stored().token]).toEqual(["7", "123"]);
+    expect(t.navigation.routes).toEqual(["replace /Home_screen"]);
+  });
+
   it("stores the text null for a user without an id", async () => {
     const t = await setUp(
       answer('{"status":"success","data":{"user":{"ev":1,"sv":1,"tv":1},"access_token":"t"}}'),
@@ -208,11 +217,6 @@ describe("loginUser", () => {
     // The status is read by its text form: the digit 1 is simply not "success".
     ["a number as the status", answer('{"status":1,"data":{}}'), "Request Failed"],
     ["a list as the user", answer('{"status":"success","data":{"user":["demo"]}}'), "Something went wrong"],
-    [
-      "a number as the token",
-      answer('{"status":"success","data":{"access_token":123}}'),
-      "Something went wrong",
-    ],
     ["a text as the data", answer('{"status":"success","data":"none"}'), "Something went wrong"],
     ["a page that is not JSON", answer("<html>Maintenance</html>"), "Something went wrong"],
     ["a server error", answer("boom", 500), "Server Error"],

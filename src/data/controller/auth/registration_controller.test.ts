@@ -287,6 +287,20 @@ describe("registerUser", () => {
     expect(controller.isSubmitLoading).toBe(false);
   });
 
+  it("reads an id sent as digits and a numeric token leniently", async () => {
+    answers["api/register"] = {
+      body: '{"status":"success","data":{"access_token":12345,"user":{"id":"7","ev":1,"sv":1}}}',
+    };
+    fillForm();
+    await controller.registerUser();
+    expect(["user_id", "access_token", "access_type"].map((k) => preferences.getString(k))).toEqual([
+      "7",
+      "12345",
+      "null",
+    ]);
+    expect(navigation.routes).toEqual(["replace /profile_complete_screen"]);
+  });
+
   it("stores placeholders for an answer without data and asks for both codes", async () => {
     answers["api/register"] = { body: '{"status":"Success"}' };
     fillForm();

@@ -69,11 +69,17 @@ describe("LoginResponseModel", () => {
     expect([model?.status, model?.data]).toEqual(["1", undefined]);
   });
 
+  it("reads an id sent as digits as an integer, and numeric tokens by their text form", () => {
+    const data = read(
+      '{"status":"success","data":{"user":{"id":"7"},"access_token":12345,"token_type":null}}',
+    )?.data;
+    expect([data?.user?.id, data?.accessToken, data?.tokenType]).toEqual([7, "12345", undefined]);
+  });
+
   it.each([
     ["a text as the data", '{"status":"success","data":"none"}'],
     ["a list as the user", '{"status":"success","data":{"user":[]}}'],
     ["a word as the user id", '{"status":"success","data":{"user":{"id":"seven"}}}'],
-    ["a number as the token", '{"status":"success","data":{"access_token":12345}}'],
     ["a list as the answer", "[]"],
     ["an HTML page", "<html>Maintenance</html>"],
   ])("cannot be decoded from %s", (_, body) => {

@@ -1,8 +1,11 @@
-import { field, type JsonValue, recordOrNone, stringOrNone } from "../../../core/utils/json_reader";
+import { field, type JsonValue, recordOrNone, textOrNone } from "../../../core/utils/json_reader";
 import type { Envelope } from "../global/envelope";
 import { AccountUser } from "./account_user";
 
-/** The payload of a successful login. Unlike the registration's, a missing token is none, not "null". */
+/**
+ * The payload of a successful login; the tokens in their text form (a number as its digits). Unlike
+ * the registration's, a missing token is none, not "null".
+ */
 export class LoginData {
   constructor(
     readonly user: AccountUser | undefined,
@@ -13,8 +16,8 @@ export class LoginData {
   static fromJson(json: JsonValue): LoginData {
     return new LoginData(
       recordOrNone(field(json, "user"), AccountUser.fromJson),
-      stringOrNone(field(json, "access_token")),
-      stringOrNone(field(json, "token_type")),
+      textOrNone(field(json, "access_token")),
+      textOrNone(field(json, "token_type")),
     );
   }
 
