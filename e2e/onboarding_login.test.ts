@@ -193,7 +193,8 @@ test.describe("login", () => {
   for (const [name, answer, shown] of [
     [
       "wrong types",
-      { status: 200, body: '{"status":"success","data":{"user":{"id":"7"},"access_token":5}}' },
+      // Digits in a text or a numeric token are read leniently; a word as the id is not.
+      { status: 200, body: '{"status":"success","data":{"user":{"id":"seven"},"access_token":5}}' },
       "Something went wrong",
     ],
     ["a refusal without messages", { status: 200, body: '{"status":"error"}' }, "Request Failed"],

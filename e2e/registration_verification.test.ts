@@ -71,7 +71,7 @@ async function fillRegistration(page: Page, username: string, password: string):
   await expect(card(page).getByText("+44", { exact: true })).toBeVisible();
   await card(page).getByLabel("Phone Number").fill("7700900123");
   await card(page).getByLabel("Password", { exact: true }).fill(password);
-  await card(page).getByLabel("Confirm Password").fill(password.toUpperCase());
+  await card(page).getByLabel("Confirm Password").fill(password);
 }
 
 test.describe("registration", () => {
@@ -90,6 +90,11 @@ test.describe("registration", () => {
     await expect(rules).toBeVisible();
     await expect(rules.getByRole("listitem")).toHaveCount(5);
     await page.getByRole("checkbox", { name: "I agree with" }).check();
+    // The confirmation must match as typed, letter case included.
+    await card(page).getByLabel("Confirm Password").fill("SECRET%1");
+    await page.getByRole("button", { name: "Create Account" }).click();
+    await expect(page.getByText("Password doesn't match", { exact: true }).last()).toBeVisible();
+    await card(page).getByLabel("Confirm Password").fill("Secret%1");
     await page.getByRole("button", { name: "Create Account" }).click();
 
     await expect(heading(page, "Email Verification")).toBeVisible();

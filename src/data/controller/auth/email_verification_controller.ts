@@ -1,9 +1,8 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
-import { decodeBody } from "../../../core/utils/json_reader";
+import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
+import type { RouteArguments } from "../../../core/route/route_arguments";
 import { Notifier } from "../../../core/utils/notifier";
-import { AuthorizationResponseModel } from "../../model/global/authorization_response_model";
 import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
 
 /** The e-mail step of the sign-in chain: checks the mailed code, then hands the flags on. */
@@ -21,11 +20,11 @@ export class EmailVerificationController extends Notifier {
     super();
   }
 
-  /** Takes the route's [needSmsVerification, isProfileIncomplete, isTwoFactorPending]. */
-  setFlags(needSmsVerification: boolean, isProfileIncomplete: boolean, isTwoFactorPending: boolean): void {
-    this.needSmsVerification = needSmsVerification;
-    this.isProfileIncomplete = isProfileIncomplete;
-    this.isTwoFactorPending = isTwoFactorPending;
+  /** Takes the route's flags; a route shown without them leaves every flag false. */
+  setFlags(flags: RouteArguments["/email_verify_screen"] | undefined): void {
+    this.needSmsVerification = flags?.needSmsVerification ?? false;
+    this.isProfileIncomplete = flags?.isProfileIncomplete ?? false;
+    this.isTwoFactorPending = flags?.isTwoFactorPending ?? false;
   }
 
   /** Asks the server to mail a code; the form stays usable meanwhile. */
@@ -42,24 +41,21 @@ export class EmailVerificationController extends Notifier {
     }
     if (this.isSubmitLoading) return;
     this.isSubmitLoading = true;
+    const onTop = screenOnTop(this.navigation);
     this.refresh();
     try {
-      const response = await this.repo.verify(code);
-      if (response.statusCode !== 200) {
-        CustomSnackBar.showCustomSnackBar([response.message], true);
-        return;
-      }
-      const model = decodeBody(response.responseJson, AuthorizationResponseModel.fromJson);
-      if (!model) CustomSnackBar.error([]);
-      else if (model.status === "success") {
+      const verdict = (await this.repo.verify(code)).settle({
+        status: "exact",
+        notice: "custom",
+        fallback: "Email Verification Failed",
+      });
+      if (verdict.ok) {
         CustomSnackBar.showCustomSnackBar(
           [],
           false,
-          model.message?.success ?? [tr("Email Verification Success")],
+          verdict.envelope.successTexts(tr("Email Verification Success")),
         );
-        this.gotoNextStep();
-      } else {
-        CustomSnackBar.showCustomSnackBar(model.message?.error ?? [tr("Email Verification Failed")], true);
+        if (onTop()) this.gotoNextStep();
       }
     } finally {
       this.isSubmitLoading = false;
@@ -68,12 +64,13 @@ export class EmailVerificationController extends Notifier {
   }
 
   private gotoNextStep(): void {
+    const { isProfileIncomplete, isTwoFactorPending } = this;
     if (this.needSmsVerification) {
-      this.navigation.replace("/sms_verify_screen", [this.isProfileIncomplete, this.isTwoFactorPending]);
-    } else if (this.isTwoFactorPending) {
-      this.navigation.replace("/two-factor-screen", this.isProfileIncomplete);
+      this.navigation.replace("/sms_verify_screen", { isProfileIncomplete, isTwoFactorPending });
+    } else if (isTwoFactorPending) {
+      this.navigation.replace("/two-factor-screen", { isProfileIncomplete });
     } else {
-      this.navigation.replace(this.isProfileIncomplete ? "/profile_complete_screen" : "/Home_screen");
+      this.navigation.replace(isProfileIncomplete ? "/profile_complete_screen" : "/Home_screen");
     }
   }
 }

@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CustomSnackBar, type SnackBarMessage } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
+import { describe, expect, it } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { MemoryStorage } from "../../../platform/memory_storage";
+import { captureNotifications, type ScriptedAnswer, testClient } from "../../../testing/harness";
 import { LoginRepo } from "../../repo/auth/login_repo";
-import { ApiClient } from "../../services/api_client";
-import { PreferenceStore } from "../../services/preference_store";
 import { ForgetPasswordController } from "./forget_password_controller";
 import { VerifyPasswordController } from "./verify_password_controller";
 
-type Answer = { status: number; body: string } | "offline";
-
-let shown: SnackBarMessage[] = [];
-beforeEach(() => {
-  shown = [];
-  CustomSnackBar.setPresenter((message) => shown.push(message));
-});
-afterEach(() => CustomSnackBar.setPresenter(undefined));
+const shown = captureNotifications();
 
 const sent = (email?: string) => ({
   status: 200,
@@ -33,37 +22,19 @@ const refused = (errors: unknown, status = 200) => ({
 });
 
 /** The two first recovery steps on a server that answers each path from its own queue. */
-async function setUp(answers: Record<string, Answer[]>) {
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  const navigation: Navigation = {
-    show: vi.fn(),
-    replace: vi.fn(),
-    clearAndShow: vi.fn(),
-    back: () => false,
-    current: undefined,
-  };
-  const requests: { path: string; init?: RequestInit }[] = [];
-  const fetcher = async (url: string | URL | Request, init?: RequestInit) => {
-    const path = new URL(String(url)).pathname.slice(1);
-    requests.push({ path, init });
-    const answer = answers[path]?.shift();
-    if (!answer || answer === "offline") throw new TypeError("Failed to fetch");
-    return new Response(answer.body, {
-      status: answer.status,
-      headers: { "content-type": "application/json; charset=utf-8" },
-    });
-  };
-  const repo = new LoginRepo(
-    new ApiClient(preferences, navigation, fetcher as typeof fetch),
-    fetcher as typeof fetch,
+async function setUp(answers: Record<string, ScriptedAnswer[]>) {
+  const server = await testClient(
+    (request) => answers[request.path]?.shift() ?? "offline",
+    "/forgot_password_screen",
   );
+  const repo = new LoginRepo(server.client);
   return {
-    forget: new ForgetPasswordController(repo, navigation),
-    verify: new VerifyPasswordController(repo, navigation),
-    requests,
-    preferences,
-    navigation,
-    form: (index = 0) => Object.fromEntries(new URLSearchParams(String(requests[index]?.init?.body))),
+    forget: new ForgetPasswordController(repo, server.navigation),
+    verify: new VerifyPasswordController(repo, server.navigation),
+    requests: server.sent,
+    preferences: server.preferences,
+    navigation: server.navigation,
+    form: (index = 0) => server.sent[index]?.fields,
   };
 }
 
@@ -80,9 +51,10 @@ describe("asking for a reset code", () => {
     await t.forget.submitForgetPassCode();
 
     expect(t.form()).toEqual({ type, value: input });
-    const headers = new Headers(t.requests[0]?.init?.headers);
-    expect([headers.get("accept"), headers.get("authorization")]).toEqual(["application/json", null]);
-    expect(t.navigation.show).toHaveBeenCalledWith("/verify_password_screen", "demo@example.com");
+    expect(t.requests[0]?.headers).toEqual({ accept: "application/json" });
+    expect(t.navigation.calls).toEqual([
+      { op: "show", name: "/verify_password_screen", argument: { email: "demo@example.com" } },
+    ]);
     expect(t.preferences.getString(PrefKeys.userEmail)).toBe("demo@example.com");
     expect(texts()).toEqual([["Password reset email sent to demo@example.com", false]]);
     expect([t.forget.emailOrUsernameController.text, t.forget.isSubmitLoading]).toEqual(["", false]);
@@ -114,7 +86,7 @@ describe("asking for a reset code", () => {
     const t = await setUp({ "api/password/email": [answer] });
     t.forget.emailOrUsernameController.text = "ghost";
     await t.forget.submitForgetPassCode();
-    expect(t.navigation.show).not.toHaveBeenCalled();
+    expect(t.navigation.calls).toEqual([]);
     expect(texts()).toEqual([[message, true]]);
     expect([t.forget.emailOrUsernameController.text, t.forget.isSubmitLoading]).toEqual(["ghost", false]);
   });
@@ -124,7 +96,7 @@ describe("asking for a reset code", () => {
     t.forget.emailOrUsernameController.text = "demo";
     await t.forget.submitForgetPassCode();
     expect(texts()).toEqual([["Password reset email sent to your email", false]]);
-    expect(t.navigation.show).not.toHaveBeenCalled();
+    expect(t.navigation.calls).toEqual([]);
   });
 });
 
@@ -141,10 +113,13 @@ describe("checking the code", () => {
     await t.verify.verifyForgetPasswordCode("123456");
 
     expect(t.form()).toEqual({ code: "123456", email: "demo@example.com" });
-    expect(new Headers(t.requests[0]?.init?.headers).get("accept")).toBe("application/json");
-    expect(t.navigation.replace).toHaveBeenCalledWith("/reset_password_screen", [
-      "demo@example.com",
-      "123456",
+    expect(t.requests[0]?.headers).toEqual({ accept: "application/json" });
+    expect(t.navigation.calls).toEqual([
+      {
+        op: "replace",
+        name: "/reset_password_screen",
+        argument: { email: "demo@example.com", code: "123456" },
+      },
     ]);
     expect(t.verify.isSubmitLoading).toBe(false);
   });
@@ -166,8 +141,7 @@ describe("checking the code", () => {
   ])("keeps the screen after %s", async (_, answer, message) => {
     const t = await setUp({ "api/password/verify-code": [answer] });
     await t.verify.verifyForgetPasswordCode("000000");
-    expect(t.navigation.replace).not.toHaveBeenCalled();
-    expect(t.navigation.clearAndShow).not.toHaveBeenCalled();
+    expect(t.navigation.calls).toEqual([]);
     expect(texts()).toEqual([[message, true]]);
     expect(t.verify.isSubmitLoading).toBe(false);
   });
@@ -177,7 +151,7 @@ describe("checking the code", () => {
     t.verify.email = "demo@example.com";
     await t.verify.resendForgetPassCode();
     expect(t.form()).toEqual({ type: "email", value: "demo@example.com" });
-    expect(t.navigation.show).not.toHaveBeenCalled();
+    expect(t.navigation.calls).toEqual([]);
     expect(t.verify.isResendLoading).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
 import { Notifier } from "../../../core/utils/notifier";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import type { LoginRepo } from "../../repo/auth/login_repo";
@@ -24,13 +24,14 @@ export class ForgetPasswordController extends Notifier {
       return;
     }
     if (this.isSubmitLoading) return;
+    const onTop = screenOnTop(this.navigation);
     this.isSubmitLoading = true;
     this.refresh();
     try {
       const email = await this.loginRepo.forgetPassword(input.includes("@") ? "email" : "username", input);
       if (email !== "") {
         this.emailOrUsernameController.clear();
-        this.navigation.show("/verify_password_screen", email);
+        if (onTop()) this.navigation.show("/verify_password_screen", { email });
       }
     } catch {
       // The address could not be stored: nothing was lost, the user can send again.

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
-import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
+import { describe, expect, it, vi } from "vitest";
+import type { RouteArguments } from "../../../core/route/route_arguments";
 import { decodeBody } from "../../../core/utils/json_reader";
-import { MemoryStorage } from "../../../platform/memory_storage";
-import { LoginResponseModel } from "../../model/auth/login_response_model";
+import { captureNotifications, type ScriptedAnswer, testClient } from "../../../testing/harness";
+import { LoginData } from "../../model/auth/login_response_model";
+import { Envelope } from "../../model/global/envelope";
 import { LoginRepo } from "../../repo/auth/login_repo";
-import { ApiClient } from "../../services/api_client";
-import { PreferenceStore } from "../../services/preference_store";
 import { LoginController } from "./login_controller";
 
 type Flag = 0 | 1 | "0" | "1";
@@ -20,38 +18,30 @@ function loginAnswer(ev: Flag, sv: Flag, tv: Flag, profileComplete: Flag, status
     "access_token":"tok-42","token_type":"Bearer"}}`;
 }
 
-function jsonResponse(body: string, status = 200): Response {
-  return new Response(body, { status, headers: { "content-type": "application/json; charset=utf-8" } });
-}
+const answer = (body: string, status = 200): ScriptedAnswer => ({ status, body });
 
-function fakeNavigation(): Navigation {
-  return {
-    show: vi.fn(),
-    replace: vi.fn(),
-    clearAndShow: vi.fn(),
-    back: vi.fn(() => true),
-    current: { key: 1, name: "/login_screen", argument: undefined },
-  };
-}
-
-let preferences: PreferenceStore;
-let navigation: Navigation;
-let fetcher: ReturnType<typeof vi.fn<typeof fetch>>;
-let controller: LoginController;
-let errors: MockInstance<typeof CustomSnackBar.error>;
-
-beforeEach(async () => {
-  preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  navigation = fakeNavigation();
-  fetcher = vi.fn<typeof fetch>(async () => jsonResponse(loginAnswer(1, 1, 1, 1)));
-  const client = new ApiClient(preferences, navigation, fetcher);
-  controller = new LoginController(new LoginRepo(client), navigation);
-  errors = vi.spyOn(CustomSnackBar, "error").mockImplementation(() => {});
+// The arguments of the steps of the sign-in chain.
+const email = (
+  sms: boolean,
+  profile: boolean,
+  twoFactor: boolean,
+): RouteArguments["/email_verify_screen"] => ({
+  needSmsVerification: sms,
+  isProfileIncomplete: profile,
+  isTwoFactorPending: twoFactor,
 });
-afterEach(() => vi.restoreAllMocks());
+const sms = (profile: boolean, twoFactor: boolean) => ({
+  isProfileIncomplete: profile,
+  isTwoFactorPending: twoFactor,
+});
 
-function stored() {
-  return {
+const shown = captureNotifications();
+
+async function setUp(...script: ScriptedAnswer[]) {
+  const server = await testClient(script, "/login_screen");
+  const controller = new LoginController(new LoginRepo(server.client), server.navigation);
+  const { preferences } = server;
+  const stored = () => ({
     rememberMe: preferences.getBool("remember me"),
     userId: preferences.getString("user_id"),
     token: preferences.getString("access_token"),
@@ -59,40 +49,52 @@ function stored() {
     email: preferences.getString("user_email"),
     phone: preferences.getString("user_phone_number"),
     name: preferences.getString("user_name"),
+  });
+  const signIn = async () => {
+    controller.usernameController.text = "dana";
+    controller.passwordController.text = "Demo@1234";
+    await controller.loginUser();
   };
+  return { ...server, controller, stored, signIn };
 }
 
-async function signIn(body: string, status = 200): Promise<void> {
-  fetcher.mockResolvedValueOnce(jsonResponse(body, status));
-  controller.usernameController.text = "dana";
-  controller.passwordController.text = "Demo@1234";
-  await controller.loginUser();
-}
+const replaced = (name: string, argument?: unknown) =>
+  argument === undefined ? [{ op: "replace", name }] : [{ op: "replace", name, argument }];
 
 describe("checkAndGotoNextStep routing", () => {
   it.each([
     ["everything done", loginAnswer(1, 1, 1, 1), "/Home_screen", undefined],
     ["only the profile missing", loginAnswer(1, 1, 1, 0), "/profile_complete_screen", undefined],
-    ["e-mail and SMS pending", loginAnswer(0, 0, 1, 0), "/email_verify_screen", [true, true, false]],
+    ["e-mail and SMS pending", loginAnswer(0, 0, 1, 0), "/email_verify_screen", email(true, true, false)],
     [
       "e-mail, SMS and the code pending",
       loginAnswer(0, 0, 0, 1),
       "/email_verify_screen",
-      [true, false, true],
+      email(true, false, true),
     ],
-    ["SMS pending", loginAnswer(1, 0, 0, 0), "/sms_verify_screen", [true, true]],
-    ["SMS pending, flags as texts", loginAnswer("1", "0", "1", "1"), "/sms_verify_screen", [false, false]],
-    ["e-mail pending", loginAnswer(0, 1, 1, 1), "/email_verify_screen", [false, false, false]],
-    ["e-mail and the code pending", loginAnswer(0, 1, 0, 0), "/email_verify_screen", [false, true, true]],
-    ["the code pending", loginAnswer(1, 1, 0, 1), "/two-factor-screen", false],
-    ["the code pending, profile incomplete", loginAnswer(1, 1, 0, 0), "/two-factor-screen", true],
+    ["SMS pending", loginAnswer(1, 0, 0, 0), "/sms_verify_screen", sms(true, true)],
+    ["SMS pending, flags as texts", loginAnswer("1", "0", "1", "1"), "/sms_verify_screen", sms(false, false)],
+    ["e-mail pending", loginAnswer(0, 1, 1, 1), "/email_verify_screen", email(false, false, false)],
+    [
+      "e-mail and the code pending",
+      loginAnswer(0, 1, 0, 0),
+      "/email_verify_screen",
+      email(false, true, true),
+    ],
+    ["the code pending", loginAnswer(1, 1, 0, 1), "/two-factor-screen", { isProfileIncomplete: false }],
+    [
+      "the code pending, profile incomplete",
+      loginAnswer(1, 1, 0, 0),
+      "/two-factor-screen",
+      { isProfileIncomplete: true },
+    ],
   ])("%s → %s", async (_, body, route, argument) => {
-    const model = decodeBody(body, LoginResponseModel.fromJson);
+    const t = await setUp();
+    const model = decodeBody(body, Envelope.reader(LoginData.fromJson));
     if (!model) throw new Error("fixture does not decode");
-    await controller.checkAndGotoNextStep(model);
-    expect(navigation.replace).toHaveBeenCalledTimes(1);
-    expect(navigation.replace).toHaveBeenCalledWith(route, ...(argument === undefined ? [] : [argument]));
-    expect(stored()).toEqual({
+    await t.controller.checkAndGotoNextStep(model);
+    expect(t.navigation.calls).toEqual(replaced(route, argument));
+    expect(t.stored()).toEqual({
       rememberMe: false,
       userId: "42",
       token: "tok-42",
@@ -104,9 +106,10 @@ describe("checkAndGotoNextStep routing", () => {
   });
 
   it("stores placeholders for an answer without data and asks for every verification", async () => {
-    await signIn('{"remark":"login_success","status":"success"}');
-    expect(navigation.replace).toHaveBeenCalledWith("/email_verify_screen", [true, false, true]);
-    expect(stored()).toEqual({
+    const t = await setUp(answer('{"remark":"login_success","status":"success"}'));
+    await t.signIn();
+    expect(t.navigation.calls).toEqual(replaced("/email_verify_screen", email(true, false, true)));
+    expect(t.stored()).toEqual({
       rememberMe: false,
       userId: "-1",
       token: "",
@@ -117,15 +120,26 @@ describe("checkAndGotoNextStep routing", () => {
     });
   });
 
+  it("stores a token sent as a number by its digits, and an id sent as digits as that number", async () => {
+    const t = await setUp(
+      answer('{"status":"success","data":{"user":{"id":"7","ev":1,"sv":1,"tv":1},"access_token":123}}'),
+    );
+    await t.signIn();
+    expect([t.stored().userId, t.stored().token]).toEqual(["7", "123"]);
+    expect(t.navigation.routes).toEqual(["replace /Home_screen"]);
+  });
+
   it("stores the text null for a user without an id", async () => {
-    await signIn('{"status":"success","data":{"user":{"ev":1,"sv":1,"tv":1},"access_token":"t"}}');
-    expect(stored().userId).toBe("null");
-    expect(stored().email).toBe("null");
-    expect(stored().tokenType).toBe("");
-    expect(navigation.replace).toHaveBeenCalledWith("/Home_screen");
+    const t = await setUp(
+      answer('{"status":"success","data":{"user":{"ev":1,"sv":1,"tv":1},"access_token":"t"}}'),
+    );
+    await t.signIn();
+    expect([t.stored().userId, t.stored().email, t.stored().tokenType]).toEqual(["null", "null", ""]);
+    expect(t.navigation.routes).toEqual(["replace /Home_screen"]);
   });
 
   it("writes the values one after the other, in order, before routing", async () => {
+    const t = await setUp(answer(loginAnswer(1, 1, 1, 1)));
     const order: string[] = [];
     let writing = 0;
     const write = async (key: string) => {
@@ -135,12 +149,12 @@ describe("checkAndGotoNextStep routing", () => {
       order.push(key);
       writing--;
     };
-    vi.spyOn(preferences, "setBool").mockImplementation(write);
-    vi.spyOn(preferences, "setString").mockImplementation(write);
-    vi.mocked(navigation.replace).mockImplementation(() => {
+    vi.spyOn(t.preferences, "setBool").mockImplementation(write);
+    vi.spyOn(t.preferences, "setString").mockImplementation(write);
+    vi.spyOn(t.navigation, "replace").mockImplementation(() => {
       order.push("route");
     });
-    await signIn(loginAnswer(1, 1, 1, 1));
+    await t.signIn();
     expect(order).toEqual([
       "remember me",
       "user_id",
@@ -156,92 +170,88 @@ describe("checkAndGotoNextStep routing", () => {
 
 describe("loginUser", () => {
   it("sends the fields as typed in a form body without headers", async () => {
-    controller.usernameController.text = " dana ";
-    controller.passwordController.text = "p&ss=1 ";
-    await controller.loginUser();
-    const [url, init] = fetcher.mock.calls[0];
-    expect(String(url)).toMatch(/api\/login$/);
-    expect(init?.method).toBe("POST");
-    expect(init?.headers).toEqual({});
-    expect(String(init?.body)).toBe(
-      new URLSearchParams({ username: " dana ", password: "p&ss=1 " }).toString(),
-    );
+    const t = await setUp(answer(loginAnswer(1, 1, 1, 1)));
+    t.controller.usernameController.text = " dana ";
+    t.controller.passwordController.text = "p&ss=1 ";
+    await t.controller.loginUser();
+    expect(t.sent.map((r) => [r.method, r.path, r.headers, r.fields])).toEqual([
+      ["POST", "api/login", {}, { username: " dana ", password: "p&ss=1 " }],
+    ]);
   });
 
   it.each([["Success"], ["SUCCESS"], ["success"]])("accepts the status %s", async (status) => {
-    await signIn(loginAnswer(1, 1, 1, 1, status));
-    expect(navigation.replace).toHaveBeenCalledWith("/Home_screen");
-    expect(errors).not.toHaveBeenCalled();
+    const t = await setUp(answer(loginAnswer(1, 1, 1, 1, status)));
+    await t.signIn();
+    expect(t.navigation.routes).toEqual(["replace /Home_screen"]);
+    expect(shown.filter((n) => n.isError)).toEqual([]);
   });
 
   it("stores remember me as true and unticks the box afterwards", async () => {
-    controller.changeRememberMe();
-    expect(controller.rememberMe).toBe(true);
-    await signIn(loginAnswer(1, 1, 1, 1));
-    expect(preferences.getBool("remember me")).toBe(true);
-    expect(controller.rememberMe).toBe(false);
+    const t = await setUp(answer(loginAnswer(1, 1, 1, 1)));
+    t.controller.changeRememberMe();
+    expect(t.controller.rememberMe).toBe(true);
+    await t.signIn();
+    expect(t.preferences.getBool("remember me")).toBe(true);
+    expect(t.controller.rememberMe).toBe(false);
   });
 
   it("shows the loading button only while the request runs", async () => {
+    const t = await setUp(answer(loginAnswer(1, 1, 1, 1)));
     const seen: boolean[] = [];
-    controller.subscribe(() => seen.push(controller.isSubmitLoading));
-    await signIn(loginAnswer(1, 1, 1, 1));
+    t.controller.subscribe(() => seen.push(t.controller.isSubmitLoading));
+    await t.signIn();
     expect(seen[0]).toBe(true);
     expect(seen.at(-1)).toBe(false);
-    expect(controller.isSubmitLoading).toBe(false);
+    expect(t.controller.isSubmitLoading).toBe(false);
   });
 
-  it.each([
+  it.each<[string, ScriptedAnswer, string]>([
     [
       "wrong credentials",
-      '{"remark":"unauthorized","status":"error","message":{"error":["These credentials do not match our records."]}}',
-      200,
-      ["[These credentials do not match our records.]"],
+      answer(
+        '{"remark":"unauthorized","status":"error","message":{"error":["These credentials do not match our records."]}}',
+      ),
+      "These credentials do not match our records.",
     ],
-    ["an error without messages", '{"remark":"login_error","status":"error"}', 200, ["Request Failed"]],
-    ["a number as the status", '{"status":1,"data":{}}', 200, []],
-    ["a list as the user", '{"status":"success","data":{"user":["demo"]}}', 200, []],
-    ["a number as the token", '{"status":"success","data":{"access_token":123}}', 200, []],
-    ["a text as the data", '{"status":"success","data":"none"}', 200, []],
-    ["a page that is not JSON", "<html>Maintenance</html>", 200, []],
-    ["a server error", "boom", 500, ["Server Error"]],
-    ["a missing route", "not found", 404, ["Something went wrong"]],
-  ])(
-    "%s ends loading with a message, keeps the fields and stores nothing",
-    async (_, body, status, shown) => {
-      await signIn(body, status);
-      expect(errors).toHaveBeenCalledWith(shown);
-      expect(controller.isSubmitLoading).toBe(false);
-      expect(controller.usernameController.text).toBe("dana");
-      expect(controller.passwordController.text).toBe("Demo@1234");
-      expect(preferences.containsKey("access_token")).toBe(false);
-      expect(navigation.replace).not.toHaveBeenCalled();
-    },
-  );
-
-  it("reports no connection when the request cannot be sent", async () => {
-    fetcher.mockRejectedValueOnce(new TypeError("Failed to fetch"));
-    await controller.loginUser();
-    expect(errors).toHaveBeenCalledWith(["No internet connection"]);
-    expect(controller.isSubmitLoading).toBe(false);
+    ["an error without messages", answer('{"remark":"login_error","status":"error"}'), "Request Failed"],
+    // The status is read by its text form: the digit 1 is simply not "success".
+    ["a number as the status", answer('{"status":1,"data":{}}'), "Request Failed"],
+    ["a list as the user", answer('{"status":"success","data":{"user":["demo"]}}'), "Something went wrong"],
+    ["a text as the data", answer('{"status":"success","data":"none"}'), "Something went wrong"],
+    ["a page that is not JSON", answer("<html>Maintenance</html>"), "Something went wrong"],
+    ["a server error", answer("boom", 500), "Server Error"],
+    ["a missing route", answer("not found", 404), "Something went wrong"],
+    ["no connection", "offline", "No internet connection"],
+  ])("%s ends loading with a message, keeps the fields and stores nothing", async (_, reply, text) => {
+    const t = await setUp(reply);
+    await t.signIn();
+    expect(shown).toEqual([{ text, isError: true }]);
+    expect(t.controller.isSubmitLoading).toBe(false);
+    expect(t.controller.usernameController.text).toBe("dana");
+    expect(t.controller.passwordController.text).toBe("Demo@1234");
+    expect(t.preferences.containsKey("access_token")).toBe(false);
+    expect(t.navigation.calls).toEqual([]);
   });
 
   it("ends loading with a message when a value cannot be stored", async () => {
-    vi.spyOn(preferences, "setString").mockRejectedValue(new Error("storage full"));
-    await signIn(loginAnswer(1, 1, 1, 1));
-    expect(errors).toHaveBeenCalledWith([]);
-    expect(controller.isSubmitLoading).toBe(false);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    const t = await setUp(answer(loginAnswer(1, 1, 1, 1)));
+    vi.spyOn(t.preferences, "setString").mockRejectedValue(new Error("storage full"));
+    await t.signIn();
+    expect(shown).toEqual([{ text: "Something went wrong", isError: true }]);
+    expect(t.controller.isSubmitLoading).toBe(false);
+    expect(t.navigation.calls).toEqual([]);
   });
 
   it("sends one request however often it is started", async () => {
-    await Promise.all([controller.loginUser(), controller.loginUser()]);
-    expect(fetcher).toHaveBeenCalledTimes(1);
+    const t = await setUp(answer(loginAnswer(1, 1, 1, 1)));
+    await Promise.all([t.controller.loginUser(), t.controller.loginUser()]);
+    expect(t.sent).toHaveLength(1);
   });
 });
 
 describe("remember me and forgot password", () => {
-  it("clears the form and opens password recovery above the login screen", () => {
+  it("clears the form and opens password recovery above the login screen", async () => {
+    const { controller, navigation } = await setUp();
     controller.usernameController.text = "dana";
     controller.passwordController.text = "secret";
     controller.changeRememberMe();
@@ -249,6 +259,6 @@ describe("remember me and forgot password", () => {
     controller.forgetPassword();
     expect([controller.usernameController.text, controller.passwordController.text]).toEqual(["", ""]);
     expect(controller.rememberMe).toBe(false);
-    expect(navigation.show).toHaveBeenCalledWith("/forgot_password_screen");
+    expect(navigation.routes).toEqual(["show /forgot_password_screen"]);
   });
 });

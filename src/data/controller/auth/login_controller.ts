@@ -1,11 +1,11 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
-import { decodeBody } from "../../../core/utils/json_reader";
+import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
 import { Notifier } from "../../../core/utils/notifier";
-import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
-import { LoginResponseModel, type LoginUser } from "../../model/auth/login_response_model";
+import type { AccountUser } from "../../model/auth/account_user";
+import type { LoginResponseModel } from "../../model/auth/login_response_model";
 import type { LoginRepo } from "../../repo/auth/login_repo";
+import { storeSession } from "../../repo/auth/session_store";
 
 /** The steps an account still needs after signing in. */
 export interface LoginFlags {
@@ -16,7 +16,7 @@ export interface LoginFlags {
 }
 
 /** An answer without a user asks for every verification and no profile completion. */
-export function loginFlags(user: LoginUser | undefined): LoginFlags {
+export function loginFlags(user: AccountUser | undefined): LoginFlags {
   return {
     needEmailVerification: user?.ev !== "1",
     needSmsVerification: user?.sv !== "1",
@@ -43,21 +43,16 @@ export class LoginController extends Notifier {
   async loginUser(): Promise<void> {
     // The loading button already ignores taps; this also covers a second Enter key.
     if (this.isSubmitLoading) return;
+    const onTop = screenOnTop(this.navigation);
     this.isSubmitLoading = true;
     this.refresh();
     try {
-      const response = await this.loginRepo.loginUser(
+      const answer = await this.loginRepo.loginUser(
         this.usernameController.text,
         this.passwordController.text,
       );
-      if (response.statusCode !== 200) {
-        CustomSnackBar.error([response.message]);
-        return;
-      }
-      const model = decodeBody(response.responseJson, LoginResponseModel.fromJson);
-      if (!model) CustomSnackBar.error([]);
-      else if (model.isSuccess()) await this.checkAndGotoNextStep(model);
-      else CustomSnackBar.error(model.message?.error ?? ["Request Failed"]);
+      const verdict = answer.settle({ fallback: "Request Failed" });
+      if (verdict.ok) await this.checkAndGotoNextStep(verdict.envelope, onTop);
     } catch {
       // A value that could not be stored: the user can try again.
       CustomSnackBar.error([]);
@@ -67,20 +62,18 @@ export class LoginController extends Notifier {
     }
   }
 
-  /** Stores the login, one value after the other, then replaces the login screen by the first pending step. */
-  async checkAndGotoNextStep(model: LoginResponseModel): Promise<void> {
-    const user = model.data?.user;
-    const flags = loginFlags(user);
-    const preferences = this.loginRepo.apiClient.preferences;
-    await preferences.setBool(PrefKeys.rememberMe, this.rememberMe);
-    await preferences.setString(PrefKeys.userId, user ? String(user.id ?? "null") : "-1");
-    await preferences.setString(PrefKeys.accessToken, model.data?.accessToken ?? "");
-    await preferences.setString(PrefKeys.accessType, model.data?.tokenType ?? "");
-    await preferences.setString(PrefKeys.userEmail, user?.email ?? "");
-    await preferences.setString(PrefKeys.userPhoneNumber, user?.mobile ?? "");
-    await preferences.setString(PrefKeys.userName, user?.username ?? "");
+  /**
+   * Stores the login, then replaces the login screen by the first pending step, unless the user has
+   * gone to another screen since `onTop` was taken.
+   */
+  async checkAndGotoNextStep(
+    model: LoginResponseModel,
+    onTop: () => boolean = screenOnTop(this.navigation),
+  ): Promise<void> {
+    const flags = loginFlags(model.data?.user);
+    await storeSession(this.loginRepo.apiClient.preferences, model.data, this.rememberMe);
 
-    this.gotoNextStep(flags);
+    if (onTop()) this.gotoNextStep(flags);
 
     if (this.rememberMe) {
       this.rememberMe = false;
@@ -90,16 +83,15 @@ export class LoginController extends Notifier {
 
   private gotoNextStep(flags: LoginFlags): void {
     const { needEmailVerification, needSmsVerification, isTwoFactorPending, isProfileIncomplete } = flags;
+    const pending = { isProfileIncomplete, isTwoFactorPending };
     if (!needEmailVerification && !needSmsVerification && !isTwoFactorPending) {
       this.navigation.replace(isProfileIncomplete ? "/profile_complete_screen" : "/Home_screen");
-    } else if (needEmailVerification && needSmsVerification) {
-      this.navigation.replace("/email_verify_screen", [true, isProfileIncomplete, isTwoFactorPending]);
-    } else if (needSmsVerification) {
-      this.navigation.replace("/sms_verify_screen", [isProfileIncomplete, isTwoFactorPending]);
     } else if (needEmailVerification) {
-      this.navigation.replace("/email_verify_screen", [false, isProfileIncomplete, isTwoFactorPending]);
+      this.navigation.replace("/email_verify_screen", { needSmsVerification, ...pending });
+    } else if (needSmsVerification) {
+      this.navigation.replace("/sms_verify_screen", pending);
     } else {
-      this.navigation.replace("/two-factor-screen", isProfileIncomplete);
+      this.navigation.replace("/two-factor-screen", { isProfileIncomplete });
     }
   }
 

@@ -1,17 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
-import { MemoryStorage } from "../../../platform/memory_storage";
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  captureNotifications,
+  type FakeNavigation,
+  type ScriptedAnswer,
+  type SentRequest,
+  testClient,
+} from "../../../testing/harness";
 import { RegistrationRepo } from "../../repo/auth/registration_repo";
 import { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
-import { ApiClient } from "../../services/api_client";
-import { PreferenceStore } from "../../services/preference_store";
-import {
-  RegistrationController,
-  validateConfirmPassword,
-  validateEmail,
-  validateUsername,
-} from "./registration_controller";
+import type { PreferenceStore } from "../../services/preference_store";
+import { validateConfirmPassword } from "./password_rules";
+import { RegistrationController, validateEmail, validateUsername } from "./registration_controller";
 
 const COUNTRIES =
   '{"remark":"country_data","status":"success","message":{"success":["Country List"]},"data":{"countries":[{"country":"United States","dial_code":"1","country_code":"US"},{"country":"Germany","dial_code":49,"country_code":"DE"}]}}';
@@ -29,60 +28,41 @@ function registered(ev: string, sv: string): string {
     "country_code":"US","mobile":15550111222,"ev":${ev},"sv":${sv},"kv":0,"status":1}}}`;
 }
 
-function jsonResponse(body: string, status = 200): Response {
-  return new Response(body, { status, headers: { "content-type": "application/json; charset=utf-8" } });
-}
+type Answer = { body: string; status?: number } | "offline";
 
-function fakeNavigation(): Navigation {
-  return {
-    show: vi.fn(),
-    replace: vi.fn(),
-    clearAndShow: vi.fn(),
-    back: vi.fn(() => true),
-    current: { key: 1, name: "/registration_screen", argument: undefined },
-  };
-}
+/** The e-mail screen's flags: SMS also needed, profile incomplete, two-factor pending. */
+const steps = (sms: boolean, profile: boolean, twoFactor: boolean) => ({
+  needSmsVerification: sms,
+  isProfileIncomplete: profile,
+  isTwoFactorPending: twoFactor,
+});
 
-type Answer = { body: string; status?: number } | Error;
+const shown = captureNotifications();
+const errors = () => shown.filter((n) => n.isError).map((n) => n.text);
+const successes = () => shown.filter((n) => !n.isError).map((n) => n.text);
 
 let preferences: PreferenceStore;
-let navigation: Navigation;
+let navigation: FakeNavigation;
 let answers: Record<string, Answer>;
-let sent: { url: string; init: RequestInit | undefined }[];
+let sent: SentRequest[];
 let controller: RegistrationController;
-let errors: string[];
-let successes: string[];
 
 beforeEach(async () => {
-  preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  navigation = fakeNavigation();
   answers = {
     "api/get-countries": { body: COUNTRIES },
     "api/general-setting": { body: settings("1", "1", "1") },
     "api/register": { body: registered("0", "0") },
   };
-  sent = [];
-  const fetcher = vi.fn<typeof fetch>(async (input, init) => {
-    const url = String(input);
-    sent.push({ url, init });
-    const path = Object.keys(answers).find((p) => url.endsWith(p));
-    const answer = path ? answers[path] : { body: "not found", status: 404 };
-    if (answer instanceof Error) throw answer;
-    return jsonResponse(answer.body, answer.status);
-  });
-  const client = new ApiClient(preferences, navigation, fetcher);
+  const server = await testClient((request): ScriptedAnswer => {
+    const answer = answers[request.path] ?? { body: "not found", status: 404 };
+    return answer === "offline" ? answer : { status: answer.status ?? 200, body: answer.body };
+  }, "/registration_screen");
+  ({ preferences, navigation, sent } = server);
   controller = new RegistrationController(
-    new RegistrationRepo(client),
-    new GeneralSettingRepo(client),
+    new RegistrationRepo(server.client),
+    new GeneralSettingRepo(server.client),
     navigation,
   );
-  errors = [];
-  successes = [];
-  CustomSnackBar.setPresenter((m) => (m.isError ? errors : successes).push(m.text));
-});
-afterEach(() => {
-  CustomSnackBar.setPresenter(undefined);
-  vi.restoreAllMocks();
 });
 
 function fillForm(): void {
@@ -90,7 +70,7 @@ function fillForm(): void {
   controller.emailController.text = "newbie@example.com";
   controller.mobileController.text = "5550111222";
   controller.passwordController.text = "Secret%1";
-  controller.cPasswordController.text = "SECRET%1";
+  controller.cPasswordController.text = "Secret%1";
   controller.setCountryNameAndCode("United States", "US", "+1");
 }
 
@@ -109,8 +89,8 @@ describe("initData and the settings switches", () => {
       needAgree,
       checkPasswordStrength,
     ]);
-    expect(navigation.clearAndShow).not.toHaveBeenCalled();
-    expect(errors).toEqual([]);
+    expect(navigation.calls).toEqual([]);
+    expect(errors()).toEqual([]);
   });
 
   it("keeps the countries in received order and stores the settings as read", async () => {
@@ -137,14 +117,14 @@ describe("initData and the settings switches", () => {
     answers["api/general-setting"] = { body: settings(value, "1", "1") };
     controller.usernameController.text = "typed already";
     await controller.initData();
-    expect(errors).toEqual(["Registration is currently disabled"]);
-    expect(navigation.clearAndShow).toHaveBeenCalledWith("/login_screen");
+    expect(errors()).toEqual(["Registration is currently disabled"]);
+    expect(navigation.routes).toEqual(["clearAndShow /login_screen"]);
   });
 
   it("keeps registration open for the text false", async () => {
     answers["api/general-setting"] = { body: settings('"false"', "1", "1") };
     await controller.initData();
-    expect(navigation.clearAndShow).not.toHaveBeenCalled();
+    expect(navigation.calls).toEqual([]);
   });
 
   it.each([
@@ -155,10 +135,10 @@ describe("initData and the settings switches", () => {
     ],
     ["a refusal without texts", '{"status":"error"}', "Something went wrong"],
     ["a page that is not JSON", "<html>down</html>", "Something went wrong"],
-  ])("%s leaves the initial switches and stores nothing", async (_, body, shown) => {
+  ])("%s leaves the initial switches and stores nothing", async (_, body, text) => {
     answers["api/general-setting"] = { body };
     await controller.initData();
-    expect(errors).toEqual([shown]);
+    expect(errors()).toEqual([text]);
     expect([controller.needAgree, controller.checkPasswordStrength]).toEqual([true, false]);
     expect(preferences.containsKey("general-setting-key")).toBe(false);
   });
@@ -166,16 +146,16 @@ describe("initData and the settings switches", () => {
   it("reports a failed country request and leaves the chooser empty", async () => {
     answers["api/get-countries"] = { body: "boom", status: 500 };
     await controller.initData();
-    expect(errors).toEqual(["Server Error"]);
+    expect(errors()).toEqual(["Server Error"]);
     expect(controller.countryList).toEqual([]);
     expect(controller.checkPasswordStrength).toBe(true);
   });
 
   it("reports no connection", async () => {
-    answers["api/get-countries"] = new TypeError("Failed to fetch");
-    answers["api/general-setting"] = new TypeError("Failed to fetch");
+    answers["api/get-countries"] = "offline";
+    answers["api/general-setting"] = "offline";
     await controller.initData();
-    expect(errors).toEqual(["No internet connection", "No internet connection"]);
+    expect(errors()).toEqual(["No internet connection", "No internet connection"]);
   });
 });
 
@@ -199,7 +179,9 @@ describe("field validators", () => {
   });
 
   it.each([
-    ["Secret%1", "sECRET%1", undefined],
+    ["Secret%1", "Secret%1", undefined],
+    // As typed, letter case included: the same rule as the reset screen's.
+    ["Secret%1", "sECRET%1", "Password doesn't match"],
     ["Secret%1", "Secret%2", "Password doesn't match"],
     ["Secret%1", "", "Password doesn't match"],
   ])("confirmation of %j with %j", (password, confirmation, message) => {
@@ -245,10 +227,10 @@ describe("registerUser", () => {
   it("sends the form with the Accept header only; the confirmation repeats the password", async () => {
     fillForm();
     await controller.registerUser();
-    const request = sent.find((s) => s.url.endsWith("api/register"));
-    expect(request?.init?.method).toBe("POST");
-    expect(request?.init?.headers).toEqual({ Accept: "application/json" });
-    expect([...new URLSearchParams(String(request?.init?.body))]).toEqual([
+    const request = sent.find((s) => s.path === "api/register");
+    expect(request?.method).toBe("POST");
+    expect(request?.headers).toEqual({ accept: "application/json" });
+    expect(Object.entries(request?.fields ?? {})).toEqual([
       ["mobile", "5550111222"],
       ["email", "newbie@example.com"],
       ["agree", "false"],
@@ -265,34 +247,38 @@ describe("registerUser", () => {
     fillForm();
     controller.updateAgreeTC();
     await controller.registerUser();
-    const body = new URLSearchParams(String(sent.at(-1)?.init?.body));
-    expect(body.get("agree")).toBe("true");
+    expect(sent.at(-1)?.fields.agree).toBe("true");
   });
 
   it.each([
     ["no country and no phone", false, "", ["Select Country\nEnter your phone number"]],
     ["no country", false, "555", ["Select Country"]],
     ["no phone", true, "", ["Enter your phone number"]],
-  ])("stops with %s", async (_, country, phone, shown) => {
+  ])("stops with %s", async (_, country, phone, texts) => {
     controller.mobileController.text = phone;
     if (country) controller.setCountryNameAndCode("Germany", "DE", "49");
     await controller.registerUser();
-    expect(errors).toEqual(shown);
+    expect(errors()).toEqual(texts);
     expect(sent).toEqual([]);
   });
 
   it.each([
-    ["both pending", "0", "0", "/email_verify_screen", [true, true, false]],
-    ["e-mail pending", "0", "1", "/email_verify_screen", [false, true, false]],
-    ["SMS pending", '"1"', "0", "/sms_verify_screen", [true, false]],
+    ["both pending", "0", "0", "/email_verify_screen", steps(true, true, false)],
+    ["e-mail pending", "0", "1", "/email_verify_screen", steps(false, true, false)],
+    [
+      "SMS pending",
+      '"1"',
+      "0",
+      "/sms_verify_screen",
+      { isProfileIncomplete: true, isTwoFactorPending: false },
+    ],
     ["nothing pending", "1", "1", "/profile_complete_screen", undefined],
   ])("%s opens the next step", async (_, ev, sv, route, argument) => {
     answers["api/register"] = { body: registered(ev, sv) };
     fillForm();
     await controller.registerUser();
-    expect(successes).toEqual(["Registration successful"]);
-    expect(navigation.replace).toHaveBeenCalledTimes(1);
-    expect(navigation.replace).toHaveBeenCalledWith(route, ...(argument ? [argument] : []));
+    expect(successes()).toEqual(["Registration successful"]);
+    expect(navigation.calls).toEqual([{ op: "replace", name: route, ...(argument ? { argument } : {}) }]);
     expect(
       ["user_id", "access_token", "access_type", "user_email", "user_name", "user_phone_number"].map((k) =>
         preferences.getString(k),
@@ -301,12 +287,28 @@ describe("registerUser", () => {
     expect(controller.isSubmitLoading).toBe(false);
   });
 
+  it("reads an id sent as digits and a numeric token leniently", async () => {
+    answers["api/register"] = {
+      body: '{"status":"success","data":{"access_token":12345,"user":{"id":"7","ev":1,"sv":1}}}',
+    };
+    fillForm();
+    await controller.registerUser();
+    expect(["user_id", "access_token", "access_type"].map((k) => preferences.getString(k))).toEqual([
+      "7",
+      "12345",
+      "null",
+    ]);
+    expect(navigation.routes).toEqual(["replace /profile_complete_screen"]);
+  });
+
   it("stores placeholders for an answer without data and asks for both codes", async () => {
     answers["api/register"] = { body: '{"status":"Success"}' };
     fillForm();
     await controller.registerUser();
-    expect(successes).toEqual(["Request Success"]);
-    expect(navigation.replace).toHaveBeenCalledWith("/email_verify_screen", [true, true, false]);
+    expect(successes()).toEqual(["Request Success"]);
+    expect(navigation.calls).toEqual([
+      { op: "replace", name: "/email_verify_screen", argument: steps(true, true, false) },
+    ]);
     expect(
       ["user_id", "access_token", "access_type", "user_email", "user_name", "user_phone_number"].map((k) =>
         preferences.getString(k),
@@ -325,28 +327,30 @@ describe("registerUser", () => {
     ["a page that is not JSON", "<html>oops</html>", 200, "Something went wrong"],
     ["a list as the user", '{"status":"success","data":{"user":[1]}}', 200, "Something went wrong"],
     ["a server error", "boom", 500, "Server Error"],
-  ])("%s keeps the inputs and frees the button", async (_, body, status, shown) => {
+  ])("%s keeps the inputs and frees the button", async (_, body, status, text) => {
     answers["api/register"] = { body, status };
     fillForm();
     await controller.registerUser();
-    expect(errors).toEqual([shown]);
+    expect(errors()).toEqual([text]);
     expect(controller.isSubmitLoading).toBe(false);
     expect(controller.usernameController.text).toBe("newbie");
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.calls).toEqual([]);
     expect(preferences.containsKey("access_token")).toBe(false);
   });
 
   it("does not navigate once the screen has gone", async () => {
     fillForm();
     const pending = controller.registerUser();
-    controller.onClose();
+    // The back arrow: the stack is cleared down to a new login screen.
+    navigation.clearAndShow("/login_screen");
     await pending;
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.routes).toEqual(["clearAndShow /login_screen"]);
+    expect(preferences.getString("access_token")).toBe("tok-7");
   });
 
   it("sends one request however often it is started", async () => {
     fillForm();
     await Promise.all([controller.registerUser(), controller.registerUser()]);
-    expect(sent.filter((s) => s.url.endsWith("api/register"))).toHaveLength(1);
+    expect(sent.filter((s) => s.path === "api/register")).toHaveLength(1);
   });
 });

@@ -1,31 +1,22 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { MyStrings } from "../../../core/helper/my_strings";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
-import { ErrorModel } from "../../../core/utils/error_model";
-import { decodeBody } from "../../../core/utils/json_reader";
+import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
+import type { ErrorModel } from "../../../core/utils/error_model";
 import { Notifier } from "../../../core/utils/notifier";
-import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
-import { type Countries, CountryModel } from "../../model/auth/country_model";
-import { RegistrationResponseModel } from "../../model/auth/registration_response_model";
+import type { Countries } from "../../model/auth/country_model";
+import type { RegistrationResponseModel } from "../../model/auth/registration_response_model";
 import { SignUpModel } from "../../model/auth/registration_sign_up_model";
-import { GeneralSettingsResponseModel } from "../../model/general_setting/general_settings_response_model";
+import {
+  GeneralSettingsData,
+  GeneralSettingsResponseModel,
+} from "../../model/general_setting/general_settings_response_model";
 import type { RegistrationRepo } from "../../repo/auth/registration_repo";
+import { storeSession } from "../../repo/auth/session_store";
 import type { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
-
-const SPECIAL = /[!@#$%^&*(),.?":{}|<>]/;
-
-/** The full password rule of the platform's strong-password policy. */
-export const passwordPattern = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#$%^&*(),.?":{}|<>]).{6,}$/;
-
-const RULES: readonly [string, (text: string) => boolean][] = [
-  ["Has uppercase letter", (t) => /[A-Z]/.test(t)],
-  ["Has lowercase letter", (t) => /[a-z]/.test(t)],
-  ["Has digit", (t) => /[0-9]/.test(t)],
-  ["Has special character", (t) => SPECIAL.test(t)],
-  ["Min of 6 characters", (t) => t.length >= 6],
-];
+import { reportFailure } from "../../services/answer";
+import { passwordChecklist, passwordPattern } from "./password_rules";
 
 export function validateUsername(text: string): string | undefined {
   if (text === "") return tr("Enter username");
@@ -37,11 +28,6 @@ export function validateEmail(text: string): string | undefined {
   if (text === "") return tr("Enter email address");
   if (!MyStrings.emailValidatorRegExp.test(text)) return tr("Enter valid email");
   return undefined;
-}
-
-/** Letter case is ignored when the two passwords are compared. */
-export function validateConfirmPassword(password: string, confirmation: string): string | undefined {
-  return confirmation.toLowerCase() !== password.toLowerCase() ? tr("Password doesn't match") : undefined;
 }
 
 export class RegistrationController extends Notifier {
@@ -69,11 +55,8 @@ export class RegistrationController extends Notifier {
   hasPasswordFocus = false;
   isSubmitLoading = false;
 
-  passwordValidationRules: ErrorModel[] = RULES.map(([label]) => new ErrorModel(label, true));
+  passwordValidationRules: ErrorModel[] = passwordChecklist("");
   generalSettings = GeneralSettingsResponseModel.empty();
-
-  // Set once the screen is gone, so a late answer does not navigate from under another screen.
-  private closed = false;
 
   constructor(
     readonly registrationRepo: RegistrationRepo,
@@ -83,46 +66,30 @@ export class RegistrationController extends Notifier {
     super();
   }
 
-  onClose(): void {
-    this.closed = true;
-  }
-
   async initData(): Promise<void> {
+    // A late answer must not navigate from under a screen the user has gone to since.
+    const onTop = screenOnTop(this.navigation);
     this.refresh();
     await this.getCountryData();
-    await this.loadGeneralSettings();
+    await this.loadGeneralSettings(onTop);
   }
 
   async getCountryData(): Promise<void> {
-    const response = await this.registrationRepo.getCountryData();
-    if (response.statusCode === 200) {
-      const model = decodeBody(response.responseJson, CountryModel.fromJson);
-      if (!model) CustomSnackBar.error([]);
-      else {
-        const countries = model.data?.countries;
-        if (countries && countries.length > 0) this.countryList.push(...countries);
-      }
+    // The countries count whatever the answer's "status" says.
+    const verdict = (await this.registrationRepo.getCountryData()).judge();
+    if (verdict.ok || verdict.reason === "refused") {
+      const countries = verdict.envelope?.data?.countries;
+      if (countries && countries.length > 0) this.countryList.push(...countries);
     } else {
-      CustomSnackBar.error([response.message]);
+      reportFailure(verdict);
     }
     this.refresh();
   }
 
-  private async loadGeneralSettings(): Promise<void> {
-    const response = await this.generalSettingRepo.getGeneralSetting();
-    if (response.statusCode !== 200) {
-      CustomSnackBar.error([response.message]);
-      return;
-    }
-    const model = decodeBody(response.responseJson, GeneralSettingsResponseModel.fromJson);
-    if (!model) {
-      CustomSnackBar.error([]);
-      return;
-    }
-    if (!model.isSuccess()) {
-      CustomSnackBar.error(model.message?.error ?? [tr("Something went wrong")]);
-      return;
-    }
+  private async loadGeneralSettings(onTop: () => boolean): Promise<void> {
+    const verdict = (await this.generalSettingRepo.getGeneralSetting(GeneralSettingsData.fromJson)).settle();
+    if (!verdict.ok) return;
+    const model = verdict.envelope;
     this.generalSettings = model;
     try {
       await this.registrationRepo.apiClient.storeGeneralSetting(model);
@@ -132,7 +99,7 @@ export class RegistrationController extends Notifier {
     const setting = model.data?.generalSetting;
     if (setting?.registration.toLowerCase() === "0") {
       CustomSnackBar.error([tr("Registration is currently disabled")]);
-      if (!this.closed) this.navigation.clearAndShow("/login_screen");
+      if (onTop()) this.navigation.clearAndShow("/login_screen");
       return;
     }
     this.needAgree = setting?.agree !== "0";
@@ -149,7 +116,7 @@ export class RegistrationController extends Notifier {
   }
 
   updateValidationList(text: string): void {
-    this.passwordValidationRules = RULES.map(([label, met]) => new ErrorModel(label, !met(text)));
+    this.passwordValidationRules = passwordChecklist(text);
     this.refresh();
   }
 
@@ -200,21 +167,14 @@ export class RegistrationController extends Notifier {
       CustomSnackBar.error(errors);
       return;
     }
+    const onTop = screenOnTop(this.navigation);
     this.isSubmitLoading = true;
     this.refresh();
     try {
-      const response = await this.registrationRepo.registerUser(this.getUserData());
-      if (response.statusCode !== 200) {
-        CustomSnackBar.error([response.message]);
-        return;
-      }
-      const model = decodeBody(response.responseJson, RegistrationResponseModel.fromJson);
-      if (!model) CustomSnackBar.error([]);
-      else if (model.isSuccess()) {
-        CustomSnackBar.success(model.message?.success ?? [tr("Request Success")]);
-        await this.checkAndGotoNextStep(model);
-      } else {
-        CustomSnackBar.error(model.message?.error ?? [tr("Something went wrong")]);
+      const verdict = (await this.registrationRepo.registerUser(this.getUserData())).settle();
+      if (verdict.ok) {
+        CustomSnackBar.success(verdict.envelope.successTexts(tr("Request Success")));
+        await this.checkAndGotoNextStep(verdict.envelope, onTop);
       }
     } catch {
       // A value that could not be stored: the account exists, so the user can sign in.
@@ -225,23 +185,22 @@ export class RegistrationController extends Notifier {
     }
   }
 
-  /** Stores the new login, one value after the other, then opens the first verification still owed. */
-  async checkAndGotoNextStep(model: RegistrationResponseModel): Promise<void> {
-    const data = model.data;
-    const user = data?.user;
+  /** Stores the new login, then opens the first verification still owed while the screen is on top. */
+  async checkAndGotoNextStep(
+    model: RegistrationResponseModel,
+    onTop: () => boolean = screenOnTop(this.navigation),
+  ): Promise<void> {
+    const user = model.data?.user;
     const needEmail = user?.ev !== "1";
     const needSms = user?.sv !== "1";
-    const preferences = this.registrationRepo.apiClient.preferences;
-    await preferences.setString(PrefKeys.userId, user ? String(user.id ?? "null") : "-1");
-    await preferences.setString(PrefKeys.accessToken, data?.accessToken ?? "");
-    await preferences.setString(PrefKeys.accessType, data?.tokenType ?? "");
-    await preferences.setString(PrefKeys.userEmail, user?.email ?? "");
-    await preferences.setString(PrefKeys.userName, user?.username ?? "");
-    await preferences.setString(PrefKeys.userPhoneNumber, user?.mobile ?? "");
+    await storeSession(this.registrationRepo.apiClient.preferences, model.data);
 
-    if (this.closed) return;
-    if (needEmail) this.navigation.replace("/email_verify_screen", [needSms, true, false]);
-    else if (needSms) this.navigation.replace("/sms_verify_screen", [true, false]);
+    // After registration the profile always follows the verifications, and no authenticator code.
+    const pending = { isProfileIncomplete: true, isTwoFactorPending: false };
+    if (!onTop()) return;
+    if (needEmail)
+      this.navigation.replace("/email_verify_screen", { needSmsVerification: needSms, ...pending });
+    else if (needSms) this.navigation.replace("/sms_verify_screen", pending);
     else this.navigation.replace("/profile_complete_screen");
   }
 }

@@ -1,51 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CustomSnackBar, type SnackBarMessage } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
+import { describe, expect, it } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { MemoryStorage } from "../../../platform/memory_storage";
+import { captureNotifications, type ScriptedAnswer, testClient } from "../../../testing/harness";
 import { LoginRepo } from "../../repo/auth/login_repo";
-import { ApiClient } from "../../services/api_client";
-import { PreferenceStore } from "../../services/preference_store";
 import { ResetPasswordController } from "./reset_password_controller";
 
-type Answer = { status: number; body: string } | "offline";
+const shown = captureNotifications();
 
-let shown: SnackBarMessage[] = [];
-beforeEach(() => {
-  shown = [];
-  CustomSnackBar.setPresenter((message) => shown.push(message));
-});
-afterEach(() => CustomSnackBar.setPresenter(undefined));
-
-async function setUp(answer: Answer | undefined, securePassword: unknown = 1) {
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  await preferences.setString(
+async function setUp(answer: ScriptedAnswer | undefined, securePassword: unknown = 1) {
+  const server = await testClient(() => answer ?? "offline", "/reset_password_screen");
+  await server.preferences.setString(
     PrefKeys.generalSetting,
     JSON.stringify({ status: "success", data: { general_setting: { secure_password: securePassword } } }),
   );
-  const navigation: Navigation = {
-    show: vi.fn(),
-    replace: vi.fn(),
-    clearAndShow: vi.fn(),
-    back: () => false,
-    current: undefined,
-  };
-  const requests: RequestInit[] = [];
-  const fetcher = async (_url: string | URL | Request, init?: RequestInit) => {
-    requests.push(init ?? {});
-    if (!answer || answer === "offline") throw new TypeError("Failed to fetch");
-    return new Response(answer.body, {
-      status: answer.status,
-      headers: { "content-type": "application/json" },
-    });
-  };
-  const repo = new LoginRepo(
-    new ApiClient(preferences, navigation, fetcher as typeof fetch),
-    fetcher as typeof fetch,
-  );
-  const controller = new ResetPasswordController(repo, navigation);
-  controller.setArguments(["demo@example.com", "123456"]);
-  return { controller, navigation, requests };
+  const controller = new ResetPasswordController(new LoginRepo(server.client), server.navigation);
+  controller.setArguments({ email: "demo@example.com", code: "123456" });
+  return { controller, navigation: server.navigation, requests: server.sent };
 }
 
 const texts = () => shown.map((m) => [m.text, m.isError]);
@@ -107,15 +76,15 @@ describe("resetting", () => {
     controller.confirmPassController.text = "New#Pass1";
     await controller.resetPassword();
 
-    expect([...new URLSearchParams(String(requests[0]?.body)).entries()]).toEqual([
+    expect(Object.entries(requests[0]?.fields ?? {})).toEqual([
       ["token", "123456"],
       ["email", "demo@example.com"],
       ["password", "New#Pass1"],
       ["password_confirmation", "New#Pass1"],
     ]);
-    expect(new Headers(requests[0]?.headers).get("authorization")).toBeNull();
+    expect(requests[0]?.headers).toEqual({ accept: "application/json" });
     expect(texts()).toEqual([["Password changed successfully", false]]);
-    expect(navigation.replace).toHaveBeenCalledWith("/login_screen");
+    expect(navigation.routes).toEqual(["replace /login_screen"]);
     expect(controller.isSubmitLoading).toBe(false);
   });
 
@@ -134,7 +103,7 @@ describe("resetting", () => {
     controller.confirmPassController.text = "New#Pass1";
     await controller.resetPassword();
     expect(texts()).toEqual([[message, true]]);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.calls).toEqual([]);
     expect([controller.passController.text, controller.isSubmitLoading]).toEqual(["New#Pass1", false]);
   });
 

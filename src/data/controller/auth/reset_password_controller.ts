@@ -1,19 +1,11 @@
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
-import { ErrorModel } from "../../../core/utils/error_model";
+import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
+import type { RouteArguments } from "../../../core/route/route_arguments";
+import type { ErrorModel } from "../../../core/utils/error_model";
 import { Notifier } from "../../../core/utils/notifier";
 import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
 import type { LoginRepo } from "../../repo/auth/login_repo";
-
-const SPECIAL = /[!@#$%^&*(),.?":{}|<>]/;
-
-const RULES: readonly { text: string; isMet: (password: string) => boolean }[] = [
-  { text: "Has uppercase letter", isMet: (p) => /[A-Z]/.test(p) },
-  { text: "Has lowercase letter", isMet: (p) => /[a-z]/.test(p) },
-  { text: "Has digit", isMet: (p) => /[0-9]/.test(p) },
-  { text: "Has special character", isMet: (p) => SPECIAL.test(p) },
-  { text: "Min of 6 characters", isMet: (p) => p.length >= 6 },
-];
+import { passwordChecklist, passwordPattern, validateConfirmPassword } from "./password_rules";
 
 /** The last recovery step: the new password, checked against the platform's password policy. */
 export class ResetPasswordController extends Notifier {
@@ -27,8 +19,7 @@ export class ResetPasswordController extends Notifier {
   hasPasswordFocus = false;
   /** From the settings cached at start; a fresh request is not worth it here. */
   readonly checkPasswordStrength: boolean;
-  readonly passwordValidationRules: ErrorModel[] = RULES.map((rule) => new ErrorModel(rule.text, true));
-  readonly passwordPattern = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#$%^&*(),.?":{}|<>]).{6,}$/;
+  passwordValidationRules: ErrorModel[] = passwordChecklist("");
 
   constructor(
     readonly loginRepo: LoginRepo,
@@ -38,32 +29,26 @@ export class ResetPasswordController extends Notifier {
     this.checkPasswordStrength = loginRepo.apiClient.getPasswordStrengthStatus();
   }
 
-  /** The route argument: [e-mail address, verified code]. */
-  setArguments(argument: unknown): void {
-    if (!Array.isArray(argument)) return;
-    const [email, code] = argument;
-    this.email = typeof email === "string" ? email : "";
-    this.verifiedCode = typeof code === "string" ? code : "";
+  /** The route's e-mail address and verified code; a route shown without them keeps both empty. */
+  setArguments(argument: RouteArguments["/reset_password_screen"] | undefined): void {
+    if (!argument) return;
+    this.email = argument.email;
+    this.verifiedCode = argument.code;
   }
 
   validPassword = (text: string): string | undefined => {
     if (text === "") return tr("Enter your password");
-    if (this.checkPasswordStrength && !this.passwordPattern.test(text))
+    if (this.checkPasswordStrength && !passwordPattern.test(text))
       return tr("Password must be contain 1 special character and number");
     return undefined;
   };
 
-  // Compared as typed: a confirmation that differs only in letter case would set a password the
-  // user did not mean, and the server is sent the first input twice.
   validConfirmPassword = (text: string): string | undefined =>
-    text === this.passController.text ? undefined : tr("Password doesn't match");
+    validateConfirmPassword(this.passController.text, text);
 
   updateValidationList(text: string): void {
     if (!this.checkPasswordStrength) return;
-    RULES.forEach((rule, index) => {
-      const item = this.passwordValidationRules[index];
-      if (item) item.hasError = !rule.isMet(text);
-    });
+    this.passwordValidationRules = passwordChecklist(text);
     this.refresh();
   }
 
@@ -76,6 +61,7 @@ export class ResetPasswordController extends Notifier {
     const password = this.passController.text;
     if (this.validPassword(password) || this.validConfirmPassword(this.confirmPassController.text)) return;
     if (this.isSubmitLoading) return;
+    const onTop = screenOnTop(this.navigation);
     this.isSubmitLoading = true;
     this.refresh();
     let accepted = false;
@@ -86,6 +72,6 @@ export class ResetPasswordController extends Notifier {
       this.isSubmitLoading = false;
       this.refresh();
     }
-    if (accepted) this.navigation.replace("/login_screen");
+    if (accepted && onTop()) this.navigation.replace("/login_screen");
   }
 }

@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
-import { MemoryStorage } from "../../../platform/memory_storage";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { PendingSteps } from "../../../core/route/route_arguments";
+import {
+  captureNotifications,
+  type FakeNavigation,
+  type ScriptedAnswer,
+  type SentRequest,
+  testClient,
+} from "../../../testing/harness";
 import { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
 import { TwoFactorRepo } from "../../repo/auth/two_factor_repo";
-import { ApiClient } from "../../services/api_client";
-import { PreferenceStore } from "../../services/preference_store";
+import type { ApiClient } from "../../services/api_client";
 import { EmailVerificationController } from "./email_verification_controller";
 import { SmsVerificationController } from "./sms_verification_controller";
 import { TwoFactorController } from "./two_factor_controller";
@@ -15,95 +19,87 @@ const ACCEPTED = (text: string) =>
 const REFUSED =
   '{"remark":"invalid_code","status":"error","message":{"error":["Verification code doesn\'t match."]}}';
 
-function jsonResponse(body: string, status = 200): Response {
-  return new Response(body, { status, headers: { "content-type": "application/json; charset=utf-8" } });
-}
+const shown = captureNotifications();
+const errors = () => shown.filter((n) => n.isError).map((n) => n.text);
+const successes = () => shown.filter((n) => !n.isError).map((n) => n.text);
 
-function fakeNavigation(): Navigation {
-  return {
-    show: vi.fn(),
-    replace: vi.fn(),
-    clearAndShow: vi.fn(),
-    back: vi.fn(() => true),
-    current: { key: 3, name: "/email_verify_screen", argument: undefined },
-  };
-}
-
-let navigation: Navigation;
-let fetcher: ReturnType<typeof vi.fn<typeof fetch>>;
+let navigation: FakeNavigation;
 let client: ApiClient;
-let errors: string[];
-let successes: string[];
+let sent: SentRequest[];
+/** The answers of the next requests, in order; once they are used up every request is accepted. */
+let next: ScriptedAnswer[];
 
 beforeEach(async () => {
-  const preferences = await PreferenceStore.open(
-    new MemoryStorage({ access_type: "Bearer" }),
-    new MemoryStorage({ access_token: "tok-9" }),
+  next = [];
+  const server = await testClient(
+    () => next.shift() ?? { status: 200, body: ACCEPTED("Verified") },
+    "/email_verify_screen",
   );
-  navigation = fakeNavigation();
-  fetcher = vi.fn<typeof fetch>(async () => jsonResponse(ACCEPTED("Verified")));
-  client = new ApiClient(preferences, navigation, fetcher);
-  errors = [];
-  successes = [];
-  CustomSnackBar.setPresenter((m) => (m.isError ? errors : successes).push(m.text));
-});
-afterEach(() => {
-  CustomSnackBar.setPresenter(undefined);
-  vi.restoreAllMocks();
+  await server.preferences.setString("access_type", "Bearer");
+  await server.preferences.setString("access_token", "tok-9");
+  ({ navigation, client, sent } = server);
 });
 
 function answerNext(body: string, status = 200): void {
-  fetcher.mockResolvedValueOnce(jsonResponse(body, status));
+  next.push({ status, body });
 }
 
-function lastRequest() {
-  const [url, init] = fetcher.mock.calls.at(-1) ?? [];
-  return { url: String(url), init };
-}
+const steps = (isProfileIncomplete: boolean, isTwoFactorPending: boolean): PendingSteps => ({
+  isProfileIncomplete,
+  isTwoFactorPending,
+});
+
+const replaced = (name: string, argument?: unknown) =>
+  argument === undefined ? [{ op: "replace", name }] : [{ op: "replace", name, argument }];
 
 describe("the chain after a checked code", () => {
   it.each([
-    [[true, false, true], "/sms_verify_screen", [false, true]],
-    [[true, true, false], "/sms_verify_screen", [true, false]],
-    [[false, true, true], "/two-factor-screen", true],
-    [[false, false, true], "/two-factor-screen", false],
+    [[true, false, true], "/sms_verify_screen", steps(false, true)],
+    [[true, true, false], "/sms_verify_screen", steps(true, false)],
+    [[false, true, true], "/two-factor-screen", { isProfileIncomplete: true }],
+    [[false, false, true], "/two-factor-screen", { isProfileIncomplete: false }],
     [[false, true, false], "/profile_complete_screen", undefined],
     [[false, false, false], "/Home_screen", undefined],
   ] as const)("e-mail screen with %j → %s", async ([sms, profile, twoFactor], route, argument) => {
     const controller = new EmailVerificationController(new SmsEmailVerificationRepo(client), navigation);
-    controller.setFlags(sms, profile, twoFactor);
+    controller.setFlags({ needSmsVerification: sms, ...steps(profile, twoFactor) });
     controller.currentCode = "123456";
     await controller.verifyEmail();
-    expect(navigation.replace).toHaveBeenCalledTimes(1);
-    expect(navigation.replace).toHaveBeenCalledWith(route, ...(argument === undefined ? [] : [argument]));
+    expect(navigation.calls).toEqual(replaced(route, argument));
   });
 
   it.each([
-    [[false, true], "/two-factor-screen", false],
-    [[true, true], "/two-factor-screen", true],
-    [[true, false], "/profile_complete_screen", undefined],
-    [[false, false], "/Home_screen", undefined],
-    ["not a list", "/Home_screen", undefined],
-    [[1, "true"], "/Home_screen", undefined],
-  ] as const)("SMS screen with %j → %s", async (argument, route, next) => {
+    [steps(false, true), "/two-factor-screen", { isProfileIncomplete: false }],
+    [steps(true, true), "/two-factor-screen", { isProfileIncomplete: true }],
+    [steps(true, false), "/profile_complete_screen", undefined],
+    [steps(false, false), "/Home_screen", undefined],
+    [undefined, "/Home_screen", undefined],
+  ])("SMS screen with %j → %s", async (argument, route, next) => {
     const controller = new SmsVerificationController(new SmsEmailVerificationRepo(client), navigation);
     controller.readArgument(argument);
     controller.currentCode = "654321";
     await controller.verifyYourSms();
-    expect(navigation.replace).toHaveBeenCalledWith(route, ...(next === undefined ? [] : [next]));
+    expect(navigation.calls).toEqual(replaced(route, next));
   });
 
   it.each([
-    [true, "/profile_complete_screen"],
-    [false, "/Home_screen"],
+    [{ isProfileIncomplete: true }, "/profile_complete_screen"],
+    [{ isProfileIncomplete: false }, "/Home_screen"],
     [undefined, "/Home_screen"],
-  ])("two-factor screen with %s → %s", async (argument, route) => {
+  ])("two-factor screen with %j → %s", async (argument, route) => {
     const controller = new TwoFactorController(new TwoFactorRepo(client), navigation);
     controller.readArgument(argument);
     controller.currentCode = "111222";
     await controller.verifyYourSms();
-    expect(navigation.replace).toHaveBeenCalledWith(route);
-    expect(successes).toEqual(["Verified"]);
+    expect(navigation.calls).toEqual(replaced(route));
+    expect(successes()).toEqual(["Verified"]);
+  });
+
+  it("an e-mail screen shown without flags goes straight to the dashboard", async () => {
+    const controller = new EmailVerificationController(new SmsEmailVerificationRepo(client), navigation);
+    controller.setFlags(undefined);
+    await controller.verifyEmail("123456");
+    expect(navigation.calls).toEqual(replaced("/Home_screen"));
   });
 });
 
@@ -129,21 +125,19 @@ describe("code checks", () => {
     ["twoFactor", "api/verify-g2fa"],
   ] as const)("%s sends the code as typed, with the stored login", async (screen, path) => {
     await screens[screen]().submit("12");
-    const { url, init } = lastRequest();
-    expect(url.endsWith(path)).toBe(true);
-    expect(init?.method).toBe("POST");
-    expect(init?.headers).toEqual({ Accept: "application/json", Authorization: "Bearer tok-9" });
-    expect(String(init?.body)).toBe("code=12");
+    expect(sent.map((r) => [r.method, r.path, r.headers, r.fields])).toEqual([
+      ["POST", path, { accept: "application/json", authorization: "Bearer tok-9" }, { code: "12" }],
+    ]);
   });
 
   it.each([
     ["email", "Otp field can't be empty"],
     ["sms", "Otp field can't be empty"],
     ["twoFactor", "OTP field can't be empty"],
-  ] as const)("%s never sends an empty code", async (screen, shown) => {
+  ] as const)("%s never sends an empty code", async (screen, text) => {
     await screens[screen]().submit("");
-    expect(fetcher).not.toHaveBeenCalled();
-    expect(errors).toEqual([shown]);
+    expect(sent).toEqual([]);
+    expect(errors()).toEqual([text]);
   });
 
   it.each([
@@ -165,13 +159,13 @@ describe("code checks", () => {
     ["twoFactor", '{"status":"Success"}', 200, "Request Failed"],
     ["twoFactor", "{", 200, "Something went wrong"],
     ["twoFactor", "boom", 500, "Server Error"],
-  ] as const)("%s with %s (%i) shows %j and stays", async (screen, body, status, shown) => {
+  ] as const)("%s with %s (%i) shows %j and stays", async (screen, body, status, text) => {
     const controller = screens[screen]();
     answerNext(body, status);
     await controller.submit("123456");
-    expect(errors).toEqual([shown]);
-    expect(successes).toEqual([]);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(errors()).toEqual([text]);
+    expect(successes()).toEqual([]);
+    expect(navigation.calls).toEqual([]);
     expect(controller.busy()).toBe(false);
   });
 
@@ -179,23 +173,35 @@ describe("code checks", () => {
     ["email", "Email Verification Success"],
     ["sms", "SMS Verification Success"],
     ["twoFactor", "Request Success"],
-  ] as const)("%s without success texts says %j", async (screen, shown) => {
+  ] as const)("%s without success texts says %j", async (screen, text) => {
     answerNext('{"status":"success"}');
     await screens[screen]().submit("123456");
-    expect(successes).toEqual([shown]);
+    expect(successes()).toEqual([text]);
   });
+
+  it.each(["email", "sms", "twoFactor"] as const)(
+    "%s takes a success whatever its data holds: the answer carries none",
+    async (screen) => {
+      answerNext('{"status":"success","message":{"success":["Verified"]},"data":"verified"}');
+      await screens[screen]().submit("123456");
+      expect(successes()).toEqual(["Verified"]);
+      expect(navigation.calls).toHaveLength(1);
+    },
+  );
 
   it("reports no connection", async () => {
-    fetcher.mockRejectedValueOnce(new TypeError("Failed to fetch"));
+    next.push("offline");
     await screens.email().submit("123456");
-    expect(errors).toEqual(["No internet connection"]);
+    expect(errors()).toEqual(["No internet connection"]);
   });
 
-  it("the SMS screen shows no waiting state, so two taps send two checks", async () => {
+  it("the SMS screen shows no waiting state, yet a second tap sends nothing while a check runs", async () => {
     const controller = new SmsVerificationController(new SmsEmailVerificationRepo(client), navigation);
     controller.currentCode = "123456";
     await Promise.all([controller.verifyYourSms(), controller.verifyYourSms()]);
-    expect(fetcher).toHaveBeenCalledTimes(2);
+    expect(sent).toHaveLength(1);
+    await controller.verifyYourSms();
+    expect(sent).toHaveLength(2);
   });
 
   it("the e-mail screen shows the loading button while the check runs", async () => {
@@ -222,30 +228,30 @@ describe("the opening code request", () => {
     ["refused as Error", '{"status":"Error"}', 200, true, []],
     ["not JSON", "<html></html>", 200, false, ["Something went wrong"]],
     ["a server error", "boom", 500, false, []],
-  ])("%s", async (_, body, status, result, shown) => {
+  ])("%s", async (_, body, status, result, texts) => {
     answerNext(body, status);
     const repo = new SmsEmailVerificationRepo(client);
     expect(await repo.sendAuthorizationRequest()).toBe(result);
-    expect(errors).toEqual(shown);
-    const { url, init } = lastRequest();
-    expect(url.endsWith("api/authorization")).toBe(true);
-    expect(init?.headers).toEqual({ Accept: "application/json", Authorization: "Bearer tok-9" });
+    expect(errors()).toEqual(texts);
+    expect(sent.map((r) => [r.method, r.path, r.headers])).toEqual([
+      ["GET", "api/authorization", { accept: "application/json", authorization: "Bearer tok-9" }],
+    ]);
   });
 
   it("the SMS screen shows only its loader until the request has ended", async () => {
     const controller = new SmsVerificationController(new SmsEmailVerificationRepo(client), navigation);
     const seen: boolean[] = [];
     controller.subscribe(() => seen.push(controller.isLoading));
-    fetcher.mockRejectedValueOnce(new TypeError("Failed to fetch"));
+    next.push("offline");
     await controller.loadBefore();
     expect(seen).toEqual([true, false]);
-    expect(errors).toEqual([]);
+    expect(errors()).toEqual([]);
   });
 
   it("the e-mail screen keeps its form during the request", async () => {
     const controller = new EmailVerificationController(new SmsEmailVerificationRepo(client), navigation);
     await controller.loadData();
     expect(controller.isSubmitLoading).toBe(false);
-    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(1);
   });
 });

@@ -1,9 +1,8 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
-import { decodeBody } from "../../../core/utils/json_reader";
+import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
+import type { PendingSteps } from "../../../core/route/route_arguments";
 import { Notifier } from "../../../core/utils/notifier";
-import { AuthorizationResponseModel } from "../../model/global/authorization_response_model";
 import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
 
 /** The SMS step of the sign-in chain. It shows no waiting state while a code is checked. */
@@ -12,6 +11,8 @@ export class SmsVerificationController extends Notifier {
   currentCode = "";
   isProfileIncomplete = false;
   isTwoFactorPending = false;
+  // Not shown: the Submit button stays as it is, but a second tap sends nothing while a check runs.
+  private isChecking = false;
 
   constructor(
     readonly repo: SmsEmailVerificationRepo,
@@ -20,11 +21,10 @@ export class SmsVerificationController extends Notifier {
     super();
   }
 
-  /** Reads [isProfileIncomplete, isTwoFactorPending] from the route argument; anything else counts as false. */
-  readArgument(argument: unknown): void {
-    const list = Array.isArray(argument) ? argument : [];
-    this.isProfileIncomplete = list[0] === true;
-    this.isTwoFactorPending = list[1] === true;
+  /** Takes the route's flags; a route shown without them leaves both false. */
+  readArgument(steps: PendingSteps | undefined): void {
+    this.isProfileIncomplete = steps?.isProfileIncomplete ?? false;
+    this.isTwoFactorPending = steps?.isTwoFactorPending ?? false;
   }
 
   /** Asks the server to text a code; only a loader is shown meanwhile. */
@@ -44,35 +44,33 @@ export class SmsVerificationController extends Notifier {
       CustomSnackBar.showCustomSnackBar([tr("Otp field can't be empty")], true);
       return;
     }
+    if (this.isChecking) return;
+    this.isChecking = true;
+    const onTop = screenOnTop(this.navigation);
     this.refresh();
     try {
-      const response = await this.repo.verify(code, false);
-      if (response.statusCode !== 200) {
-        CustomSnackBar.showCustomSnackBar([response.message], true);
-        return;
-      }
-      const model = decodeBody(response.responseJson, AuthorizationResponseModel.fromJson);
-      if (!model) CustomSnackBar.error([]);
-      else if (model.status === "success") {
+      const verdict = (await this.repo.verify(code, false)).settle({
+        status: "exact",
+        notice: "custom",
+        fallback: `${tr("SMS")} ${tr("Verification Failed")}`,
+      });
+      if (verdict.ok) {
         CustomSnackBar.showCustomSnackBar(
           [],
           false,
-          model.message?.success ?? [`${tr("SMS")} ${tr("Verification Success")}`],
+          verdict.envelope.successTexts(`${tr("SMS")} ${tr("Verification Success")}`),
         );
-        this.gotoNextStep();
-      } else {
-        CustomSnackBar.showCustomSnackBar(
-          model.message?.error ?? [`${tr("SMS")} ${tr("Verification Failed")}`],
-          true,
-        );
+        if (onTop()) this.gotoNextStep();
       }
     } finally {
+      this.isChecking = false;
       this.refresh();
     }
   }
 
   private gotoNextStep(): void {
-    if (this.isTwoFactorPending) this.navigation.replace("/two-factor-screen", this.isProfileIncomplete);
-    else this.navigation.replace(this.isProfileIncomplete ? "/profile_complete_screen" : "/Home_screen");
+    const { isProfileIncomplete } = this;
+    if (this.isTwoFactorPending) this.navigation.replace("/two-factor-screen", { isProfileIncomplete });
+    else this.navigation.replace(isProfileIncomplete ? "/profile_complete_screen" : "/Home_screen");
   }
 }

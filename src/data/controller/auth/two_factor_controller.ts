@@ -1,9 +1,8 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
-import { decodeBody } from "../../../core/utils/json_reader";
+import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
+import type { RouteArguments } from "../../../core/route/route_arguments";
 import { Notifier } from "../../../core/utils/notifier";
-import { AuthorizationResponseModel } from "../../model/global/authorization_response_model";
 import type { TwoFactorRepo } from "../../repo/auth/two_factor_repo";
 
 /** The authenticator-code step, the last of the sign-in chain. */
@@ -19,9 +18,9 @@ export class TwoFactorController extends Notifier {
     super();
   }
 
-  /** Takes the route's boolean; anything else counts as false. */
-  readArgument(argument: unknown): void {
-    this.isProfileIncomplete = argument === true;
+  /** Takes the route's flag; a route shown without it leaves it false. */
+  readArgument(steps: RouteArguments["/two-factor-screen"] | undefined): void {
+    this.isProfileIncomplete = steps?.isProfileIncomplete ?? false;
   }
 
   async verifyYourSms(code: string = this.currentCode): Promise<void> {
@@ -30,21 +29,16 @@ export class TwoFactorController extends Notifier {
       return;
     }
     if (this.isSubmitLoading) return;
+    const onTop = screenOnTop(this.navigation);
     this.isSubmitLoading = true;
     this.refresh();
     try {
-      const response = await this.repo.verify(code);
-      if (response.statusCode !== 200) {
-        CustomSnackBar.error([response.message]);
-        return;
-      }
-      const model = decodeBody(response.responseJson, AuthorizationResponseModel.fromJson);
-      if (!model) CustomSnackBar.error([]);
-      else if (model.status === "success") {
-        CustomSnackBar.success(model.message?.success ?? [tr("Request Success")]);
-        this.navigation.replace(this.isProfileIncomplete ? "/profile_complete_screen" : "/Home_screen");
-      } else {
-        CustomSnackBar.error(model.message?.error ?? [tr("Request Failed")]);
+      const verdict = (await this.repo.verify(code)).settle({ status: "exact", fallback: "Request Failed" });
+      if (verdict.ok) {
+        CustomSnackBar.success(verdict.envelope.successTexts(tr("Request Success")));
+        if (onTop()) {
+          this.navigation.replace(this.isProfileIncomplete ? "/profile_complete_screen" : "/Home_screen");
+        }
       }
     } finally {
       this.isSubmitLoading = false;

@@ -1,6 +1,6 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
 import { Notifier } from "../../../core/utils/notifier";
 import type { LoginRepo } from "../../repo/auth/login_repo";
 
@@ -28,13 +28,14 @@ export class VerifyPasswordController extends Notifier {
   /** Acts only on a whole code; a right one opens the new-password screen. */
   async verifyForgetPasswordCode(code: string): Promise<void> {
     if (code.length !== CODE_LENGTH || this.isSubmitLoading) return;
+    const onTop = screenOnTop(this.navigation);
     this.isSubmitLoading = true;
     this.refresh();
     try {
       const answer = await this.loginRepo.verifyForgetPassCode(code);
       if (answer.status === "success") {
         this.isSubmitLoading = false;
-        this.navigation.replace("/reset_password_screen", [this.email, code]);
+        if (onTop()) this.navigation.replace("/reset_password_screen", { email: this.email, code });
         return;
       }
       CustomSnackBar.error(answer.errors() ?? [tr("Verification Failed")]);

@@ -1,27 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Navigation } from "../../../core/route/app_navigator";
-import { MemoryStorage } from "../../../platform/memory_storage";
-import { ApiClient } from "../../services/api_client";
-import { PreferenceStore } from "../../services/preference_store";
+import { type FakeNavigation, testClient } from "../../../testing/harness";
+import type { ApiClient } from "../../services/api_client";
 import { OnboardController } from "./onboard_controller";
 
-function fakeNavigation(): Navigation {
-  return {
-    show: vi.fn(),
-    replace: vi.fn(),
-    clearAndShow: vi.fn(),
-    back: vi.fn(() => true),
-    current: undefined,
-  };
-}
-
-let navigation: Navigation;
+let navigation: FakeNavigation;
 let client: ApiClient;
 let controller: OnboardController;
 beforeEach(async () => {
-  navigation = fakeNavigation();
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  client = new ApiClient(preferences, navigation, async () => new Response("{}"));
+  ({ navigation, client } = await testClient([], "/onboard_screen"));
   controller = new OnboardController(client, ["a.svg", "b.svg", "c.svg"], navigation);
 });
 
@@ -42,10 +28,10 @@ describe("OnboardController", () => {
     controller.next();
     controller.next();
     expect(nextPage).toHaveBeenCalledTimes(2);
-    expect(navigation.show).not.toHaveBeenCalled();
+    expect(navigation.calls).toEqual([]);
     controller.next();
     expect(nextPage).toHaveBeenCalledTimes(2);
-    expect(navigation.show).toHaveBeenCalledWith("/login_screen");
+    expect(navigation.routes).toEqual(["show /login_screen"]);
   });
 
   it("redraws on a page change and ignores pages it does not have", () => {

@@ -1,48 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CustomSnackBar, type SnackBarMessage } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
+import { describe, expect, it } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { MemoryStorage } from "../../../platform/memory_storage";
+import { captureNotifications, heldClient, type ScriptedAnswer, testClient } from "../../../testing/harness";
 import { ProfileCompleteRepo } from "../../repo/profile_complete/profile_complete_repo";
-import { ApiClient } from "../../services/api_client";
-import { PreferenceStore } from "../../services/preference_store";
 import { ProfileCompleteController } from "./profile_complete_controller";
 
-type Answer = { status: number; body: string } | "offline";
+const shown = captureNotifications();
 
-let shown: SnackBarMessage[] = [];
-beforeEach(() => {
-  shown = [];
-  CustomSnackBar.setPresenter((message) => shown.push(message));
-});
-afterEach(() => CustomSnackBar.setPresenter(undefined));
-
-async function setUp(answer?: Answer) {
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  await preferences.setString(PrefKeys.accessToken, "token-1");
-  await preferences.setString(PrefKeys.accessType, "Token");
-  const navigation: Navigation = {
-    show: vi.fn(),
-    replace: vi.fn(),
-    clearAndShow: vi.fn(),
-    back: () => false,
-    current: undefined,
-  };
-  const requests: RequestInit[] = [];
-  const fetcher = async (_url: string | URL | Request, init?: RequestInit) => {
-    requests.push(init ?? {});
-    if (!answer || answer === "offline") throw new TypeError("Failed to fetch");
-    return new Response(answer.body, {
-      status: answer.status,
-      headers: { "content-type": "application/json" },
-    });
-  };
-  const client = new ApiClient(preferences, navigation, fetcher as typeof fetch);
-  const controller = new ProfileCompleteController(
-    new ProfileCompleteRepo(client, fetcher as typeof fetch),
-    navigation,
-  );
-  return { controller, navigation, requests };
+async function setUp(answer?: ScriptedAnswer) {
+  const server = await testClient(() => answer ?? "offline", "/profile_complete_screen");
+  await server.preferences.setString(PrefKeys.accessToken, "token-1");
+  await server.preferences.setString(PrefKeys.accessType, "Token");
+  const controller = new ProfileCompleteController(new ProfileCompleteRepo(server.client), server.navigation);
+  return { controller, navigation: server.navigation, requests: server.sent };
 }
 
 const texts = () => shown.map((m) => [m.text, m.isError]);
@@ -58,8 +27,10 @@ describe("completing the profile", () => {
     t.controller.cityController.text = "New York";
     await t.controller.updateProfile();
 
-    expect(new Headers(t.requests[0]?.headers).get("authorization")).toBe("Bearer token-1");
-    expect([...((t.requests[0]?.body as FormData | undefined) ?? new FormData()).entries()]).toEqual([
+    expect(t.requests.map((r) => [r.method, r.path, r.headers])).toEqual([
+      ["POST", "api/user-data-submit", { authorization: "Bearer token-1" }],
+    ]);
+    expect(Object.entries(t.requests[0]?.fields ?? {})).toEqual([
       ["firstname", "Ina"],
       ["lastname", "Complete"],
       ["address", ""],
@@ -68,7 +39,7 @@ describe("completing the profile", () => {
       ["city", "New York"],
     ]);
     expect(texts()).toEqual([["Profile completed successfully", false]]);
-    expect(t.navigation.clearAndShow).toHaveBeenCalledWith("/Home_screen");
+    expect(t.navigation.routes).toEqual(["clearAndShow /Home_screen"]);
   });
 
   it.each([
@@ -107,7 +78,45 @@ describe("completing the profile", () => {
     t.controller.lastNameController.text = "Complete";
     await t.controller.updateProfile();
     expect(texts()).toEqual([[message, true]]);
-    expect(t.navigation.clearAndShow).not.toHaveBeenCalled();
+    expect(t.navigation.calls).toEqual([]);
     expect([t.controller.firstNameController.text, t.controller.isSubmitLoading]).toEqual(["Ina", false]);
+  });
+});
+
+describe("a second press", () => {
+  it("sends nothing while the profile is on its way", async () => {
+    const server = await heldClient("/profile_complete_screen");
+    const controller = new ProfileCompleteController(
+      new ProfileCompleteRepo(server.client),
+      server.navigation,
+    );
+    controller.firstNameController.text = "Ina";
+    controller.lastNameController.text = "Complete";
+    const presses = [controller.updateProfile(), controller.updateProfile()];
+    const reply = { status: 200, body: '{"status":"error"}' };
+    await server.answer(reply);
+    const sent = server.sent.length;
+    while (server.open() > 0) await server.answer(reply);
+    await Promise.all(presses);
+    expect(sent).toBe(1);
+  });
+});
+
+describe("an answer after the screen has left the top", () => {
+  it("tells the user and frees the button, but does not open the dashboard", async () => {
+    const server = await heldClient("/profile_complete_screen");
+    const controller = new ProfileCompleteController(
+      new ProfileCompleteRepo(server.client),
+      server.navigation,
+    );
+    controller.firstNameController.text = "Ina";
+    controller.lastNameController.text = "Complete";
+    const running = controller.updateProfile();
+    server.navigation.show("/kyc_screen");
+    await server.answer({ status: 200, body: '{"status":"success","message":{"success":["Saved"]}}' });
+    await running;
+    expect(server.navigation.routes).toEqual(["show /kyc_screen"]);
+    expect(texts()).toEqual([["Saved", false]]);
+    expect(controller.isSubmitLoading).toBe(false);
   });
 });

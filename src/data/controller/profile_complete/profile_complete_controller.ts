@@ -1,6 +1,6 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
 import { Notifier } from "../../../core/utils/notifier";
 import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
 import { UserPostModel } from "../../model/profile/user_post_model";
@@ -42,11 +42,13 @@ export class ProfileCompleteController extends Notifier {
       return;
     }
     if (this.isSubmitLoading) return;
+    const onTop = screenOnTop(this.navigation);
     this.isSubmitLoading = true;
     this.refresh();
-    let accepted = false;
+    // The dashboard follows only while this screen is on top; otherwise the button comes back.
+    let leaves = false;
     try {
-      accepted = await this.repo.updateProfile(
+      leaves = await this.repo.updateProfile(
         new UserPostModel(
           this.firstNameController.text,
           this.lastNameController.text,
@@ -56,12 +58,13 @@ export class ProfileCompleteController extends Notifier {
           this.cityController.text,
         ),
       );
+      leaves &&= onTop();
     } finally {
-      if (!accepted) {
+      if (!leaves) {
         this.isSubmitLoading = false;
         this.refresh();
       }
     }
-    if (accepted) this.navigation.clearAndShow("/Home_screen");
+    if (leaves) this.navigation.clearAndShow("/Home_screen");
   }
 }

@@ -1,82 +1,55 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
-import { MemoryStorage } from "../../../platform/memory_storage";
+import { PrefKeys } from "../../../core/utils/shared_preference_keys";
+import { captureNotifications, heldClient, testClient } from "../../../testing/harness";
 import { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
-import { ApiClient } from "../../services/api_client";
-import { PreferenceStore } from "../../services/preference_store";
 import { SplashController } from "./splash_controller";
 
 const SETTINGS =
   '{"remark":"general_setting","status":"success","message":{"success":["ok"]},"data":{"general_setting":{"id":1,"site_name":"Tavrino","cur_text":"USD","cur_sym":"$","secure_password":0,"agree":"1","registration":"1","sys_version":1.10}}}';
 
-function fakeNavigation(): Navigation {
-  return {
-    show: vi.fn(),
-    replace: vi.fn(),
-    clearAndShow: vi.fn(),
-    back: vi.fn(() => true),
-    current: undefined,
-  };
+interface Stored {
+  rememberMe?: boolean;
+  /** Onboarding was seen at an earlier start. */
+  seen?: boolean;
 }
 
-async function start(stored: Record<string, string>, status: number, body: string) {
-  const preferences = await PreferenceStore.open(new MemoryStorage(stored), new MemoryStorage());
-  const navigation = fakeNavigation();
-  const fetcher = vi.fn(
-    async () =>
-      new Response(body, { status, headers: { "content-type": "application/json; charset=utf-8" } }),
-  );
-  const client = new ApiClient(preferences, navigation, fetcher);
-  const controller = new SplashController(new GeneralSettingRepo(client), navigation);
-  await vi.runAllTimersAsync();
-  return { controller, navigation, preferences, fetcher };
+const shown = captureNotifications();
+const errors = () => shown.filter((n) => n.isError).map((n) => n.text);
+
+/** Starts the splash on a device holding `stored`, against a server answering `status` and `body`. */
+async function start(stored: Stored, status: number, body: string, settle = true) {
+  const server = await testClient([{ status, body }], "/splash_screen");
+  if (stored.rememberMe) await server.preferences.setBool(PrefKeys.rememberMe, true);
+  if (stored.seen) await server.preferences.setBool(PrefKeys.appOpeningStatus, true);
+  const controller = new SplashController(new GeneralSettingRepo(server.client), server.navigation);
+  if (settle) await vi.runAllTimersAsync();
+  return { ...server, controller };
 }
 
 describe("SplashController", () => {
-  let errors: string[];
-  beforeEach(() => {
-    vi.useFakeTimers();
-    errors = [];
-    CustomSnackBar.setPresenter((m) => m.isError && errors.push(m.text));
-  });
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ["the first start, even with remember-me", { "remember me": "b:true" }, "show", "/onboard_screen"],
-    [
-      "a remembered login",
-      { "remember me": "b:true", app_opening_status: "b:true" },
-      "replace",
-      "/Home_screen",
-    ],
-    ["a start without remember-me", { app_opening_status: "b:true" }, "replace", "/login_screen"],
-  ] as const)("routes %s", async (_, stored, operation, route) => {
-    const { navigation } = await start({ ...stored } as Record<string, string>, 200, SETTINGS);
-    expect(navigation[operation]).toHaveBeenCalledWith(route);
-    expect(errors).toEqual([]);
+    ["the first start, even with remember-me", { rememberMe: true }, "show /onboard_screen"],
+    ["a remembered login", { rememberMe: true, seen: true }, "replace /Home_screen"],
+    ["a start without remember-me", { seen: true }, "replace /login_screen"],
+  ])("routes %s", async (_, stored, route) => {
+    const { navigation } = await start(stored, 200, SETTINGS);
+    expect(navigation.routes).toEqual([route]);
+    expect(errors()).toEqual([]);
   });
 
   it("waits a second before the login screen", async () => {
-    const preferences = await PreferenceStore.open(
-      new MemoryStorage({ app_opening_status: "b:true" }),
-      new MemoryStorage(),
-    );
-    const navigation = fakeNavigation();
-    const client = new ApiClient(
-      preferences,
-      navigation,
-      async () => new Response(SETTINGS, { status: 200 }),
-    );
-    new SplashController(new GeneralSettingRepo(client), navigation);
+    const { navigation } = await start({ seen: true }, 200, SETTINGS, false);
     await vi.advanceTimersByTimeAsync(900);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
-    expect(navigation.replace).toHaveBeenCalledWith("/login_screen");
+    expect(navigation.routes).toEqual(["replace /login_screen"]);
   });
 
   it("stores the settings in the key order they were read, keeping number texts", async () => {
-    const { preferences } = await start({ app_opening_status: "b:true" }, 200, SETTINGS);
+    const { preferences } = await start({ seen: true }, 200, SETTINGS);
     const stored = preferences.getString("general-setting-key") ?? "";
     expect(
       stored.startsWith('{"code":null,"status":"success","message":{"success":["[ok]"],"error":null},'),
@@ -86,6 +59,26 @@ describe("SplashController", () => {
     );
     expect(stored).toContain('"secure_password":"0"');
     expect(stored).toContain('"sys_version":"1.1"');
+  });
+
+  it("stores an answer without settings as it came, and goes on", async () => {
+    const { preferences, navigation } = await start(
+      { seen: true },
+      200,
+      '{"status":"Success","data":"none"}',
+    );
+    expect(preferences.getString("general-setting-key")).toBe('{"code":null,"status":"Success"}');
+    expect(navigation.routes).toEqual(["replace /login_screen"]);
+  });
+
+  it("stays on the splash with the error notification when the settings cannot be stored", async () => {
+    const server = await testClient([{ status: 200, body: SETTINGS }], "/splash_screen");
+    await server.preferences.setBool(PrefKeys.appOpeningStatus, true);
+    vi.spyOn(server.preferences, "setString").mockRejectedValue(new Error("storage full"));
+    new SplashController(new GeneralSettingRepo(server.client), server.navigation);
+    await vi.runAllTimersAsync();
+    expect(errors()).toEqual(["Something went wrong"]);
+    expect(server.navigation.calls).toEqual([]);
   });
 
   it.each([
@@ -98,12 +91,51 @@ describe("SplashController", () => {
       '{"status":"success","data":{"general_setting":{"id":"one"}}}',
       "Something went wrong",
     ],
+    ["a code that is not a number", 200, '{"code":"x","status":"success"}', "Something went wrong"],
     ["a server error", 500, "", "Server Error"],
   ])("stays on the splash with a message after %s", async (_, status, body, message) => {
-    const { navigation, preferences } = await start({ app_opening_status: "b:true" }, status, body);
-    expect(errors).toEqual([message]);
-    expect(navigation.replace).not.toHaveBeenCalled();
-    expect(navigation.show).not.toHaveBeenCalled();
+    const { navigation, preferences } = await start({ seen: true }, status, body);
+    expect(errors()).toEqual([message]);
+    expect(navigation.calls).toEqual([]);
     expect(preferences.containsKey("general-setting-key")).toBe(false);
+  });
+});
+
+describe("SplashController once the splash has left the top", () => {
+  const delay = SplashController.loginDelayMs;
+  beforeEach(() => {
+    SplashController.loginDelayMs = 20;
+  });
+  afterEach(() => {
+    SplashController.loginDelayMs = delay;
+  });
+
+  async function held(stored: Stored) {
+    const server = await heldClient("/splash_screen");
+    if (stored.rememberMe) await server.preferences.setBool(PrefKeys.rememberMe, true);
+    if (stored.seen) await server.preferences.setBool(PrefKeys.appOpeningStatus, true);
+    new SplashController(new GeneralSettingRepo(server.client), server.navigation);
+    return server;
+  }
+
+  it.each([
+    ["the first start", { rememberMe: true }],
+    ["a remembered login", { rememberMe: true, seen: true }],
+    ["a start without remember-me", { seen: true }],
+  ])("%s stores the settings but routes nowhere", async (_, stored) => {
+    const server = await held(stored);
+    server.navigation.clearAndShow("/login_screen");
+    await server.answer({ status: 200, body: SETTINGS });
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(server.navigation.routes).toEqual(["clearAndShow /login_screen"]);
+    expect(server.preferences.containsKey("general-setting-key")).toBe(true);
+  });
+
+  it("does not open the login screen when the splash went away during its wait", async () => {
+    const server = await held({ seen: true });
+    await server.answer({ status: 200, body: SETTINGS });
+    server.navigation.clearAndShow("/login_screen");
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(server.navigation.routes).toEqual(["clearAndShow /login_screen"]);
   });
 });

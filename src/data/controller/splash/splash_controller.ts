@@ -1,9 +1,8 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import type { Navigation } from "../../../core/route/app_navigator";
-import { decodeBody } from "../../../core/utils/json_reader";
+import { type Navigation, screenOnTop } from "../../../core/route/app_navigator";
 import { Notifier } from "../../../core/utils/notifier";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { GeneralSettingMainModel } from "../../model/general_setting/general_setting_main_model";
+import { noData } from "../../model/global/envelope";
 import type { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
 
 /** Loads the platform's settings and decides where the app starts. */
@@ -21,28 +20,29 @@ export class SplashController extends Notifier {
 
   async gotoNext(): Promise<void> {
     const rememberMe = this.repo.apiClient.preferences.getBool(PrefKeys.rememberMe);
-    const response = await this.repo.getGeneralSetting();
-    if (response.statusCode !== 200) {
-      CustomSnackBar.showCustomSnackBar([response.message], true);
+    const onTop = screenOnTop(this.navigation);
+    // The envelope decides; what is stored is the answer's own variant-1 reading.
+    const verdict = (await this.repo.getGeneralSetting(noData)).settle({ notice: "custom" });
+    if (!verdict.ok) return;
+    try {
+      await this.repo.storeGeneralSetting(verdict.response);
+    } catch {
+      // Unreadable as the stored copy, or not written: say so, as nothing else will happen.
+      CustomSnackBar.error([]);
       return;
     }
-    const model = decodeBody(response.responseJson, GeneralSettingMainModel.fromJson);
-    if (model && model.status.toLowerCase() === "success") {
-      await this.repo.storeGeneralSetting(model);
-      await this.checkAndGo(rememberMe);
-    } else {
-      CustomSnackBar.showCustomSnackBar(model?.message?.error ?? ["Something went wrong"], true);
-    }
+    await this.checkAndGo(rememberMe, onTop);
   }
 
-  async checkAndGo(rememberMe: boolean): Promise<void> {
+  /** Decides the first route; nothing moves once the splash is no longer on top. */
+  async checkAndGo(rememberMe: boolean, onTop: () => boolean = screenOnTop(this.navigation)): Promise<void> {
     if (!this.repo.apiClient.getFirstTimeAppOpeningStatus()) {
-      this.navigation.show("/onboard_screen");
+      if (onTop()) this.navigation.show("/onboard_screen");
     } else if (rememberMe) {
-      this.navigation.replace("/Home_screen");
+      if (onTop()) this.navigation.replace("/Home_screen");
     } else {
       await new Promise((resolve) => setTimeout(resolve, SplashController.loginDelayMs));
-      this.navigation.replace("/login_screen");
+      if (onTop()) this.navigation.replace("/login_screen");
     }
   }
 }

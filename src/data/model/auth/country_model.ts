@@ -1,5 +1,5 @@
-import { field, type JsonValue, listOrNone, recordOrNone, text } from "../../../core/utils/json_reader";
-import { MessageRecord } from "../global/message_record";
+import { field, type JsonValue, listOrNone, text } from "../../../core/utils/json_reader";
+import type { Envelope } from "../global/envelope";
 
 /** One country of the chooser; every value in its text form. */
 export class Countries {
@@ -23,23 +23,18 @@ export class Countries {
   }
 }
 
-/** The answer of "api/get-countries". */
-export class CountryModel {
-  constructor(
-    readonly remark: string,
-    readonly status: string,
-    readonly message: MessageRecord | undefined,
-    readonly data: { countries: Countries[] | undefined } | undefined,
-  ) {}
+/** The countries of the chooser, in received order. */
+export class CountryData {
+  constructor(readonly countries: Countries[] | undefined) {}
 
-  static fromJson(json: JsonValue): CountryModel {
-    return new CountryModel(
-      text(field(json, "remark")),
-      text(field(json, "status")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      recordOrNone(field(json, "data"), (data) => ({
-        countries: listOrNone(field(data, "countries"), Countries.fromJson),
-      })),
-    );
+  static fromJson(json: JsonValue): CountryData {
+    return new CountryData(listOrNone(field(json, "countries"), Countries.fromJson));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { countries: this.countries?.map((c) => c.toJson()) ?? null };
   }
 }
+
+/** The answer of "api/get-countries". */
+export type CountryModel = Envelope<CountryData>;

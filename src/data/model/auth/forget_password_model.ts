@@ -46,7 +46,10 @@ export class RecoveryData {
   }
 }
 
-/** The answer of the three password recovery requests. */
+/**
+ * The answer of the three password recovery requests. Not the envelope: its message lists stay lists
+ * of texts (one per message), and it carries "code" and "redirect_url".
+ */
 export class EmailVerificationModel {
   constructor(
     /** Set by the repository: 200 for an accepted request, 400 otherwise. */

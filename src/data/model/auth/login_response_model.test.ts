@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { decodeBody } from "../../../core/utils/json_reader";
-import { LoginResponseModel } from "./login_response_model";
+import { Envelope } from "../global/envelope";
+import { LoginData } from "./login_response_model";
+
+const read = (body: string) => decodeBody(body, Envelope.reader(LoginData.fromJson));
 
 const fullAnswer = `{
   "remark": "login_success",
@@ -22,7 +25,7 @@ const fullAnswer = `{
 
 describe("LoginResponseModel", () => {
   it("reads a full answer, numbers and nulls in their text form", () => {
-    const model = decodeBody(fullAnswer, LoginResponseModel.fromJson);
+    const model = read(fullAnswer);
     const user = model?.data?.user;
     expect(model?.isSuccess()).toBe(true);
     expect(model?.message?.success).toEqual(["[Login Successful]"]);
@@ -41,7 +44,7 @@ describe("LoginResponseModel", () => {
   });
 
   it("leaves missing parts absent and missing user fields as null", () => {
-    const model = decodeBody('{"status":"error","data":{"user":{}}}', LoginResponseModel.fromJson);
+    const model = read('{"status":"error","data":{"user":{}}}');
     expect(model?.remark).toBeUndefined();
     expect(model?.message).toBeUndefined();
     expect(model?.data?.accessToken).toBeUndefined();
@@ -51,22 +54,35 @@ describe("LoginResponseModel", () => {
   });
 
   it.each([["SUCCESS"], ["success"], ["sUcCeSs"]])("accepts the status %s", (status) => {
-    expect(decodeBody(`{"status":"${status}"}`, LoginResponseModel.fromJson)?.isSuccess()).toBe(true);
+    expect(read(`{"status":"${status}"}`)?.isSuccess()).toBe(true);
   });
 
-  it.each([["{}"], ['{"status":"error"}'], ['{"status":null}']])("does not take %s as success", (body) => {
-    expect(decodeBody(body, LoginResponseModel.fromJson)?.isSuccess()).toBe(false);
+  it.each([["{}"], ['{"status":"error"}'], ['{"status":null}'], ['{"status": 1}']])(
+    "does not take %s as success",
+    (body) => {
+      expect(read(body)?.isSuccess()).toBe(false);
+    },
+  );
+
+  it("reads a numeric status by its text form, and an empty list as no data", () => {
+    const model = read('{"status": 1, "data": []}');
+    expect([model?.status, model?.data]).toEqual(["1", undefined]);
+  });
+
+  it("reads an id sent as digits as an integer, and numeric tokens by their text form", () => {
+    const data = read(
+      '{"status":"success","data":{"user":{"id":"7"},"access_token":12345,"token_type":null}}',
+    )?.data;
+    expect([data?.user?.id, data?.accessToken, data?.tokenType]).toEqual([7, "12345", undefined]);
   });
 
   it.each([
-    ["a number as the status", '{"status": 1}'],
     ["a text as the data", '{"status":"success","data":"none"}'],
     ["a list as the user", '{"status":"success","data":{"user":[]}}'],
     ["a word as the user id", '{"status":"success","data":{"user":{"id":"seven"}}}'],
-    ["a number as the token", '{"status":"success","data":{"access_token":12345}}'],
     ["a list as the answer", "[]"],
     ["an HTML page", "<html>Maintenance</html>"],
   ])("cannot be decoded from %s", (_, body) => {
-    expect(decodeBody(body, LoginResponseModel.fromJson)).toBeUndefined();
+    expect(read(body)).toBeUndefined();
   });
 });

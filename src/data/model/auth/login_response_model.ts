@@ -1,145 +1,23 @@
-import {
-  field,
-  intOrNone,
-  type JsonValue,
-  recordOrNone,
-  stringOrNone,
-  text,
-} from "../../../core/utils/json_reader";
-import { MessageRecord } from "../global/message_record";
+import { field, type JsonValue, recordOrNone, textOrNone } from "../../../core/utils/json_reader";
+import type { Envelope } from "../global/envelope";
+import { AccountUser } from "./account_user";
 
-/** The postal address nested in the user record; every field in its text form. */
-export class UserAddress {
-  constructor(
-    readonly address: string,
-    readonly city: string,
-    readonly state: string,
-    readonly zip: string,
-    readonly country: string,
-  ) {}
-
-  static fromJson(json: JsonValue): UserAddress {
-    return new UserAddress(
-      text(field(json, "address")),
-      text(field(json, "city")),
-      text(field(json, "state")),
-      text(field(json, "zip")),
-      text(field(json, "country")),
-    );
-  }
-
-  toJson(): Record<string, string> {
-    return {
-      address: this.address,
-      city: this.city,
-      state: this.state,
-      zip: this.zip,
-      country: this.country,
-    };
-  }
-}
-
-/** The signed-in user as the login answer describes it. A missing field reads as "null". */
-export class LoginUser {
-  readonly id: number | undefined;
-  readonly firstname: string;
-  readonly lastname: string;
-  readonly username: string;
-  readonly email: string;
-  readonly countryCode: string;
-  readonly mobile: string;
-  readonly refBy: string;
-  readonly balance: string;
-  readonly image: string;
-  readonly address: UserAddress | undefined;
-  readonly status: string;
-  readonly kycData: string;
-  readonly kv: string;
-  readonly ev: string;
-  readonly sv: string;
-  readonly tv: string;
-  readonly profileComplete: string;
-  readonly verCodeSendAt: string;
-  readonly tsc: string;
-  readonly sessionData: string;
-  readonly banReason: string;
-  readonly createdAt: string;
-  readonly updatedAt: string;
-
-  private constructor(json: JsonValue) {
-    this.id = intOrNone(field(json, "id"));
-    this.firstname = text(field(json, "firstname"));
-    this.lastname = text(field(json, "lastname"));
-    this.username = text(field(json, "username"));
-    this.email = text(field(json, "email"));
-    this.countryCode = text(field(json, "country_code"));
-    this.mobile = text(field(json, "mobile"));
-    this.refBy = text(field(json, "ref_by"));
-    this.balance = text(field(json, "balance"));
-    this.image = text(field(json, "image"));
-    this.address = recordOrNone(field(json, "address"), UserAddress.fromJson);
-    this.status = text(field(json, "status"));
-    this.kycData = text(field(json, "kyc_data"));
-    this.kv = text(field(json, "kv"));
-    this.ev = text(field(json, "ev"));
-    this.sv = text(field(json, "sv"));
-    this.tv = text(field(json, "tv"));
-    this.profileComplete = text(field(json, "profile_complete"));
-    this.verCodeSendAt = text(field(json, "ver_code_send_at"));
-    this.tsc = text(field(json, "tsc"));
-    this.sessionData = text(field(json, "session_data"));
-    this.banReason = text(field(json, "ban_reason"));
-    this.createdAt = text(field(json, "created_at"));
-    this.updatedAt = text(field(json, "updated_at"));
-  }
-
-  static fromJson(json: JsonValue): LoginUser {
-    return new LoginUser(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      firstname: this.firstname,
-      lastname: this.lastname,
-      username: this.username,
-      email: this.email,
-      country_code: this.countryCode,
-      mobile: this.mobile,
-      ref_by: this.refBy,
-      balance: this.balance,
-      image: this.image,
-      address: this.address?.toJson() ?? null,
-      status: this.status,
-      kyc_data: this.kycData,
-      kv: this.kv,
-      ev: this.ev,
-      sv: this.sv,
-      tv: this.tv,
-      profile_complete: this.profileComplete,
-      ver_code_send_at: this.verCodeSendAt,
-      tsc: this.tsc,
-      session_data: this.sessionData,
-      ban_reason: this.banReason,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-    };
-  }
-}
-
-/** The payload of a successful login. */
+/**
+ * The payload of a successful login; the tokens in their text form (a number as its digits). Unlike
+ * the registration's, a missing token is none, not "null".
+ */
 export class LoginData {
   constructor(
-    readonly user: LoginUser | undefined,
+    readonly user: AccountUser | undefined,
     readonly accessToken: string | undefined,
     readonly tokenType: string | undefined,
   ) {}
 
   static fromJson(json: JsonValue): LoginData {
     return new LoginData(
-      recordOrNone(field(json, "user"), LoginUser.fromJson),
-      stringOrNone(field(json, "access_token")),
-      stringOrNone(field(json, "token_type")),
+      recordOrNone(field(json, "user"), AccountUser.fromJson),
+      textOrNone(field(json, "access_token")),
+      textOrNone(field(json, "token_type")),
     );
   }
 
@@ -153,32 +31,4 @@ export class LoginData {
 }
 
 /** The answer of "api/login". */
-export class LoginResponseModel {
-  constructor(
-    readonly remark: string | undefined,
-    readonly status: string | undefined,
-    readonly message: MessageRecord | undefined,
-    readonly data: LoginData | undefined,
-  ) {}
-
-  static fromJson(json: JsonValue): LoginResponseModel {
-    return new LoginResponseModel(
-      stringOrNone(field(json, "remark")),
-      stringOrNone(field(json, "status")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      recordOrNone(field(json, "data"), LoginData.fromJson),
-    );
-  }
-
-  /** "success" in any letter case. */
-  isSuccess(): boolean {
-    return text(this.status).toLowerCase() === "success";
-  }
-
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { remark: this.remark ?? null, status: this.status ?? null };
-    if (this.message) json.message = this.message.toJson();
-    if (this.data) json.data = this.data.toJson();
-    return json;
-  }
-}
+export type LoginResponseModel = Envelope<LoginData>;

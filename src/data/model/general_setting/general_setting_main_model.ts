@@ -30,7 +30,10 @@ const KEYS = [
   "updated_at",
 ] as const;
 
-/** The general settings as the splash reads and stores them. */
+/**
+ * The general settings as the splash stores them. Not the envelope: "code" stands where the envelope
+ * has "remark", and a missing "status" is the text "null", as the stored copy keeps them.
+ */
 export class GeneralSettingMainModel {
   constructor(
     readonly code: number | undefined,

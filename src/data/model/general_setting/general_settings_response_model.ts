@@ -1,5 +1,5 @@
-import { field, type JsonValue, recordOrNone, textOrNone } from "../../../core/utils/json_reader";
-import { MessageRecord } from "../global/message_record";
+import { field, type JsonValue, recordOrNone } from "../../../core/utils/json_reader";
+import { Envelope } from "../global/envelope";
 import { readSettings, type SettingsFields, writeSettings } from "./settings_fields";
 
 const KEYS = [
@@ -51,44 +51,29 @@ export class GeneralSetting {
   }
 }
 
-/** The general settings as the registration screen and every reader of the stored copy read them. */
-export class GeneralSettingsResponseModel {
-  constructor(
-    readonly remark: string | undefined,
-    readonly status: string | undefined,
-    readonly message: MessageRecord | undefined,
-    readonly data: { generalSetting: GeneralSetting | undefined } | undefined,
-  ) {}
+/** The "data" object of the settings answer as variant 2 reads it. */
+export class GeneralSettingsData {
+  constructor(readonly generalSetting: GeneralSetting | undefined) {}
 
-  static empty(): GeneralSettingsResponseModel {
-    return new GeneralSettingsResponseModel(undefined, undefined, undefined, undefined);
-  }
-
-  static fromJson(json: JsonValue): GeneralSettingsResponseModel {
-    return new GeneralSettingsResponseModel(
-      textOrNone(field(json, "remark")),
-      textOrNone(field(json, "status")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      recordOrNone(field(json, "data"), (data) => ({
-        generalSetting: recordOrNone(
-          field(data, "general_setting"),
-          (g) => new GeneralSetting(readSettings(g, KEYS)),
-        ),
-      })),
+  static fromJson(json: JsonValue): GeneralSettingsData {
+    return new GeneralSettingsData(
+      recordOrNone(field(json, "general_setting"), (g) => new GeneralSetting(readSettings(g, KEYS))),
     );
   }
 
-  isSuccess(): boolean {
-    return this.status?.toLowerCase() === "success";
-  }
-
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { remark: this.remark ?? null, status: this.status ?? null };
-    if (this.message) json.message = this.message.toJson();
-    if (this.data) {
-      const setting = this.data.generalSetting;
-      json.data = { general_setting: setting ? writeSettings(setting.fields, KEYS) : null };
-    }
-    return json;
+    const setting = this.generalSetting;
+    return { general_setting: setting ? writeSettings(setting.fields, KEYS) : null };
   }
 }
+
+/** The general settings as the registration screen and every reader of the stored copy read them. */
+export type GeneralSettingsResponseModel = Envelope<GeneralSettingsData>;
+
+export const GeneralSettingsResponseModel = {
+  fromJson: (json: JsonValue): GeneralSettingsResponseModel =>
+    Envelope.fromJson(json, GeneralSettingsData.fromJson),
+  /** A record without settings: what a missing stored copy reads as. */
+  empty: (): GeneralSettingsResponseModel =>
+    new Envelope<GeneralSettingsData>(undefined, undefined, undefined, undefined),
+};

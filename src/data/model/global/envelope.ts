@@ -14,9 +14,12 @@ function writesJson(value: unknown): value is WritesJson {
   );
 }
 
+/** For answers that carry no data: whatever "data" holds is left unread. */
+export const noData: DataReader<undefined> = () => undefined;
+
 // Some servers send `"data": []` when there is nothing to send: that is no record, not a bad answer.
 function dataOrNone<D>(value: JsonValue | undefined, read: DataReader<D>): D | undefined {
-  if (Array.isArray(value) && value.length === 0) return undefined;
+  if (read === noData || (Array.isArray(value) && value.length === 0)) return undefined;
   return recordOrNone(value, read);
 }
 
@@ -70,9 +73,6 @@ export class Envelope<D> {
     return json;
   }
 }
-
-/** For answers that carry no data: whatever "data" holds is left unread. */
-export const noData: DataReader<undefined> = () => undefined;
 
 /** An answer without data: remark, status and messages. */
 export type AuthorizationResponseModel = Envelope<undefined>;

@@ -1,34 +1,32 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { AppConfig } from "../../../core/utils/app_config";
 import { decodeBody } from "../../../core/utils/json_reader";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { EmailVerificationModel } from "../../model/auth/forget_password_model";
+import { LoginData } from "../../model/auth/login_response_model";
 import type { ResponseModel } from "../../model/global/response_model";
-import type { ApiClient } from "../../services/api_client";
-import { sendDirect } from "../../services/http_body";
+import type { Answer } from "../../services/answer";
+import type { ApiClient, FormParams } from "../../services/api_client";
 
 export class LoginRepo {
-  constructor(
-    readonly apiClient: ApiClient,
-    /** The code check and the reset go past `ApiClient`, so they need their own way out. */
-    private readonly fetcher: typeof fetch = (...args) => fetch(...args),
-  ) {}
+  constructor(readonly apiClient: ApiClient) {}
 
   /** The username and password go as typed; the login carries no headers of its own. */
-  loginUser(username: string, password: string): Promise<ResponseModel> {
-    return this.apiClient.request(AppConfig.url("api/login"), "post", { username, password });
+  loginUser(username: string, password: string): Promise<Answer<LoginData>> {
+    return this.apiClient.answer(
+      { path: "api/login", method: "post", form: { username, password } },
+      LoginData.fromJson,
+    );
   }
 
   /** Asks for a reset code; the account's e-mail address, or "" when the server refused. */
   async forgetPassword(type: "email" | "username", value: string): Promise<string> {
-    const response = await this.apiClient.request(
-      AppConfig.url("api/password/email"),
-      "post",
-      { type, value },
-      true,
-      true,
-    );
+    const response = await this.apiClient.request({
+      path: "api/password/email",
+      method: "post",
+      form: { type, value },
+      headers: "accept-only",
+    });
     const answer = readAnswer(response);
     const success = answer.message?.success;
     if (!success) {
@@ -75,12 +73,14 @@ export class LoginRepo {
   }
 
   // Only the body counts here: these two requests get none of the client's status handling.
-  private async sendRecovery(path: string, fields: Record<string, string>): Promise<EmailVerificationModel> {
-    const response = await sendDirect(
-      AppConfig.url(path),
-      { method: "POST", headers: { Accept: "application/json" }, body: new URLSearchParams(fields) },
-      this.fetcher,
-    );
+  private async sendRecovery(path: string, form: FormParams): Promise<EmailVerificationModel> {
+    const response = await this.apiClient.request({
+      path,
+      method: "post",
+      form,
+      headers: "accept-only",
+      direct: true,
+    });
     return readAnswer(response);
   }
 }

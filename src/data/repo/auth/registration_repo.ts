@@ -1,18 +1,22 @@
-import { AppConfig } from "../../../core/utils/app_config";
+import { CountryData } from "../../model/auth/country_model";
+import { RegistrationData } from "../../model/auth/registration_response_model";
 import type { SignUpModel } from "../../model/auth/registration_sign_up_model";
-import type { ResponseModel } from "../../model/global/response_model";
+import type { Answer } from "../../services/answer";
 import type { ApiClient, FormParams } from "../../services/api_client";
 
 export class RegistrationRepo {
   constructor(readonly apiClient: ApiClient) {}
 
-  getCountryData(): Promise<ResponseModel> {
-    return this.apiClient.request(AppConfig.url("api/get-countries"), "get");
+  getCountryData(): Promise<Answer<CountryData>> {
+    return this.apiClient.answer({ path: "api/get-countries" }, CountryData.fromJson);
   }
 
   /** Sent with the Accept header only: there is no login yet. */
-  registerUser(model: SignUpModel): Promise<ResponseModel> {
-    return this.apiClient.request(AppConfig.url("api/register"), "post", this.modelToMap(model), true, true);
+  registerUser(model: SignUpModel): Promise<Answer<RegistrationData>> {
+    return this.apiClient.answer(
+      { path: "api/register", method: "post", form: this.modelToMap(model), headers: "accept-only" },
+      RegistrationData.fromJson,
+    );
   }
 
   modelToMap(model: SignUpModel): FormParams {

@@ -1,11 +1,14 @@
-import { AppConfig } from "../../../core/utils/app_config";
-import type { ResponseModel } from "../../model/global/response_model";
+import { noData } from "../../model/global/envelope";
+import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 
 export class TwoFactorRepo {
   constructor(readonly apiClient: ApiClient) {}
 
-  verify(code: string): Promise<ResponseModel> {
-    return this.apiClient.request(AppConfig.url("api/verify-g2fa"), "post", { code }, true);
+  verify(code: string): Promise<Answer<undefined>> {
+    return this.apiClient.answer(
+      { path: "api/verify-g2fa", method: "post", form: { code }, headers: "auth" },
+      noData,
+    );
   }
 }

@@ -1,12 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import { tr } from "../../../core/helper/translate";
 import type { RegistrationController } from "../../../data/controller/auth/registration_controller";
+import { dismissKeyboard } from "../../components/keyboard";
 import { modals } from "../../components/modal_host";
 import "./CountryBottomSheet.css";
-
-function dismissKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 function CountrySheet({ controller, onClose }: { controller: RegistrationController; onClose: () => void }) {
   // Countries that arrive while the sheet is open show up in it.

@@ -1,24 +1,15 @@
-import type { PointerEvent } from "react";
 import { useBackInterceptor, useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
 import { tr } from "../../../core/helper/translate";
-import { navigator } from "../../../core/route/app_navigator";
+import { wireForgotPassword } from "../../../data/controller/auth/auth_wiring";
 import { ForgetPasswordController } from "../../../data/controller/auth/forget_password_controller";
-import { LoginRepo } from "../../../data/repo/auth/login_repo";
-import { ApiClient } from "../../../data/services/api_client";
 import passwordIllustration from "../../assets/auth_password.svg";
 import { AuthLayout } from "../../components/AuthLayout";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomTextField } from "../../components/CustomTextField";
+import { hideKeyboardOnTapOutside } from "../../components/keyboard";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import "./ForgotPasswordScreen.css";
-
-/** A tap outside the inputs and buttons puts the keyboard away. */
-export function hideKeyboardOutsideInputs(event: PointerEvent<HTMLElement>): void {
-  if (event.target instanceof Element && event.target.closest("input, button")) return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 function ignoreBack(): void {}
 
@@ -46,15 +37,11 @@ export function ForgotPasswordForm() {
 
 /** The first recovery step, opened from the login screen, whose `LoginRepo` it shares. */
 export function ForgotPasswordScreen() {
-  useScreenWiring(() => {
-    const client = registry.find(ApiClient);
-    registry.put(LoginRepo, new LoginRepo(client));
-    registry.put(ForgetPasswordController, new ForgetPasswordController(registry.find(LoginRepo), navigator));
-  });
+  useScreenWiring(wireForgotPassword);
   // Only the app bar's arrow leaves the recovery screens.
   useBackInterceptor(ignoreBack);
   return (
-    <div className="forgot-password-screen" onPointerDown={hideKeyboardOutsideInputs}>
+    <div className="forgot-password-screen" onPointerDown={hideKeyboardOnTapOutside}>
       <CustomAppBar title="Forgot Password" />
       <AuthLayout image={passwordIllustration}>
         <ForgotPasswordForm />

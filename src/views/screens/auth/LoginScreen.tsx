@@ -1,11 +1,7 @@
 import { useEffect, useRef } from "react";
 import { useScreenWiring, useStartAndDispose } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
-import { navigator } from "../../../core/route/app_navigator";
 import { MyUtils } from "../../../core/utils/my_utils";
-import { LoginController } from "../../../data/controller/auth/login_controller";
-import { LoginRepo } from "../../../data/repo/auth/login_repo";
-import { ApiClient } from "../../../data/services/api_client";
+import { wireLogin } from "../../../data/controller/auth/auth_wiring";
 import loginIllustration from "../../assets/auth/login_illustration.svg";
 import { AuthLayout } from "../../components/AuthLayout";
 import { WillPopWidget } from "../../components/WillPopWidget";
@@ -34,11 +30,7 @@ function useHideKeyboardOnOutsideTap() {
 
 export function LoginScreen() {
   useStartAndDispose(MyUtils.allScreenUtil, MyUtils.allScreenUtil);
-  useScreenWiring(() => {
-    const client = registry.find(ApiClient);
-    registry.put(LoginRepo, new LoginRepo(client));
-    registry.put(LoginController, new LoginController(registry.find(LoginRepo), navigator));
-  });
+  useScreenWiring(wireLogin);
   const pageRef = useHideKeyboardOnOutsideTap();
   return (
     <WillPopWidget nextRoute="">

@@ -2,9 +2,9 @@ import type { FocusEvent } from "react";
 import { useController } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { navigator } from "../../../core/route/app_navigator";
+import { validateConfirmPassword } from "../../../data/controller/auth/password_rules";
 import {
   RegistrationController,
-  validateConfirmPassword,
   validateEmail,
   validateUsername,
 } from "../../../data/controller/auth/registration_controller";

@@ -7,19 +7,17 @@ import {
 } from "../../../core/di_service/screen_hooks";
 import { registry } from "../../../core/di_service/service_registry";
 import { tr } from "../../../core/helper/translate";
-import { navigator } from "../../../core/route/app_navigator";
+import { wireResetPassword } from "../../../data/controller/auth/auth_wiring";
 import { ResetPasswordController } from "../../../data/controller/auth/reset_password_controller";
-import { LoginRepo } from "../../../data/repo/auth/login_repo";
-import { ApiClient } from "../../../data/services/api_client";
 import passwordIllustration from "../../assets/auth_password.svg";
 import { AuthLayout } from "../../components/AuthLayout";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomTextField } from "../../components/CustomTextField";
 import { FormScope, useFormValidator } from "../../components/form_validation";
+import { hideKeyboardOnTapOutside } from "../../components/keyboard";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { ValidationWidget } from "../../components/ValidationWidget";
-import { hideKeyboardOutsideInputs } from "./ForgotPasswordScreen";
 import "./ForgotPasswordScreen.css";
 
 function ignoreBack(): void {}
@@ -134,18 +132,11 @@ export function ResetPasswordForm() {
 
 /** The last recovery step; a new login screen takes its place once the password is set. */
 export function ResetPasswordScreen() {
-  const argument = useRouteArgument();
-  useScreenWiring(
-    () => {
-      const client = registry.find(ApiClient);
-      registry.put(LoginRepo, new LoginRepo(client));
-      registry.put(ResetPasswordController, new ResetPasswordController(registry.find(LoginRepo), navigator));
-    },
-    () => registry.find(ResetPasswordController).setArguments(argument),
-  );
+  const argument = useRouteArgument("/reset_password_screen");
+  useScreenWiring(wireResetPassword, () => registry.find(ResetPasswordController).setArguments(argument));
   useBackInterceptor(ignoreBack);
   return (
-    <div className="forgot-password-screen" onPointerDown={hideKeyboardOutsideInputs}>
+    <div className="forgot-password-screen" onPointerDown={hideKeyboardOnTapOutside}>
       <CustomAppBar title="Reset Your Password" />
       <AuthLayout image={passwordIllustration}>
         <ResetPasswordForm />

@@ -1,25 +1,16 @@
 import { useController, useRouteArgument, useScreenWiring } from "../../../core/di_service/screen_hooks";
 import { registry } from "../../../core/di_service/service_registry";
 import { tr } from "../../../core/helper/translate";
-import { navigator } from "../../../core/route/app_navigator";
+import { wireTwoFactor } from "../../../data/controller/auth/auth_wiring";
 import { TwoFactorController } from "../../../data/controller/auth/two_factor_controller";
-import { TwoFactorRepo } from "../../../data/repo/auth/two_factor_repo";
-import { ApiClient } from "../../../data/services/api_client";
 import { OtpCodeField } from "../../components/OtpCodeField";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { VerificationLayout } from "./sms_email_verification_layout";
 
 export function TwoFactorVerificationScreen() {
-  const argument = useRouteArgument();
-  useScreenWiring(
-    () => {
-      const client = registry.find(ApiClient);
-      registry.put(TwoFactorRepo, new TwoFactorRepo(client));
-      registry.put(TwoFactorController, new TwoFactorController(registry.find(TwoFactorRepo), navigator));
-    },
-    () => registry.find(TwoFactorController).readArgument(argument),
-  );
+  const steps = useRouteArgument("/two-factor-screen");
+  useScreenWiring(wireTwoFactor, () => registry.find(TwoFactorController).readArgument(steps));
   const controller = useController(TwoFactorController);
 
   return (

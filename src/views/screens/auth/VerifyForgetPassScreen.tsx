@@ -4,44 +4,29 @@ import {
   useRouteArgument,
   useScreenWiring,
 } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
 import { tr } from "../../../core/helper/translate";
-import { navigator } from "../../../core/route/app_navigator";
+import { wireVerifyForgetPass } from "../../../data/controller/auth/auth_wiring";
 import { VerifyPasswordController } from "../../../data/controller/auth/verify_password_controller";
-import { UserProfileController } from "../../../data/controller/profile/user_profile_controller";
-import { LoginRepo } from "../../../data/repo/auth/login_repo";
-import { UserProfileRepo } from "../../../data/repo/profile/user_profile_repo";
-import { ApiClient } from "../../../data/services/api_client";
 import verifyIllustration from "../../assets/auth_verify.svg";
 import { AuthLayout } from "../../components/AuthLayout";
 import { CustomAppBar } from "../../components/CustomAppBar";
+import { hideKeyboardOnTapOutside } from "../../components/keyboard";
 import { OtpCodeField } from "../../components/OtpCodeField";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
-import { hideKeyboardOutsideInputs } from "./ForgotPasswordScreen";
 import "./ForgotPasswordScreen.css";
 
 function ignoreBack(): void {}
 
 /** The second recovery step: the code mailed to the address handed over by the first. */
 export function VerifyForgetPassScreen() {
-  const argument = useRouteArgument();
-  useScreenWiring(() => {
-    const client = registry.find(ApiClient);
-    registry.put(LoginRepo, new LoginRepo(client));
-    registry.put(UserProfileRepo, new UserProfileRepo(client));
-    registry.put(UserProfileController, new UserProfileController(registry.find(UserProfileRepo)));
-    const controller = registry.put(
-      VerifyPasswordController,
-      new VerifyPasswordController(registry.find(LoginRepo), navigator),
-    );
-    controller.email = typeof argument === "string" ? argument : "";
-  });
+  const argument = useRouteArgument("/verify_password_screen");
+  useScreenWiring(() => wireVerifyForgetPass(argument?.email ?? ""));
   useBackInterceptor(ignoreBack);
   const controller = useController(VerifyPasswordController);
 
   return (
-    <div className="forgot-password-screen" onPointerDown={hideKeyboardOutsideInputs}>
+    <div className="forgot-password-screen" onPointerDown={hideKeyboardOnTapOutside}>
       <CustomAppBar title="Password Verification" fromAuth />
       <AuthLayout image={verifyIllustration}>
         <div className="forgot-password-form">

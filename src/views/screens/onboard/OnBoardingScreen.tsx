@@ -3,9 +3,8 @@ import { useEffect } from "react";
 import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
 import { registry } from "../../../core/di_service/service_registry";
 import { tr } from "../../../core/helper/translate";
-import { navigator } from "../../../core/route/app_navigator";
 import { OnboardController } from "../../../data/controller/onboard/onboard_controller";
-import { ApiClient } from "../../../data/services/api_client";
+import { wireOnboard } from "../../../data/controller/onboard/onboard_wiring";
 import cloud from "../../assets/onboard/onboard_cloud.svg";
 import growth from "../../assets/onboard/onboard_growth.svg";
 import launch from "../../assets/onboard/onboard_launch.svg";
@@ -22,10 +21,7 @@ function prefersReducedMotion(): boolean {
 /** The introduction pages of the first start. */
 export function OnBoardingScreen() {
   useScreenWiring(
-    () => {
-      const client = registry.find(ApiClient);
-      registry.put(OnboardController, new OnboardController(client, ILLUSTRATIONS, navigator));
-    },
+    () => wireOnboard(ILLUSTRATIONS),
     () => {
       // Not being able to store it only means onboarding shows again next time.
       registry

@@ -1,25 +1,16 @@
-import type { PointerEvent } from "react";
 import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
 import { tr } from "../../../core/helper/translate";
-import { navigator } from "../../../core/route/app_navigator";
 import type { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
 import { ProfileCompleteController } from "../../../data/controller/profile_complete/profile_complete_controller";
-import { ProfileCompleteRepo } from "../../../data/repo/profile_complete/profile_complete_repo";
-import { ApiClient } from "../../../data/services/api_client";
+import { wireProfileComplete } from "../../../data/controller/profile_complete/profile_complete_wiring";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomCard } from "../../components/CustomCard";
 import { CustomTextField } from "../../components/CustomTextField";
+import { hideKeyboardOnTapOutside } from "../../components/keyboard";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { WillPopWidget } from "../../components/WillPopWidget";
 import "./ProfileCompleteScreen.css";
-
-/** A tap outside the inputs puts the keyboard away. */
-function hideKeyboard(event: PointerEvent<HTMLElement>): void {
-  if (event.target instanceof Element && event.target.closest("input, button")) return;
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 interface Row {
   label: string;
@@ -103,17 +94,10 @@ export function ProfileCompleteForm() {
 
 /** Asked once of a new account; back offers to leave the app rather than skip it. */
 export function ProfileCompleteScreen() {
-  useScreenWiring(() => {
-    const client = registry.find(ApiClient);
-    registry.put(ProfileCompleteRepo, new ProfileCompleteRepo(client));
-    registry.put(
-      ProfileCompleteController,
-      new ProfileCompleteController(registry.find(ProfileCompleteRepo), navigator),
-    );
-  });
+  useScreenWiring(wireProfileComplete);
   return (
     <WillPopWidget nextRoute="">
-      <div className="profile-complete-screen" onPointerDown={hideKeyboard}>
+      <div className="profile-complete-screen" onPointerDown={hideKeyboardOnTapOutside}>
         <CustomAppBar title="Profile Complete" isProfileCompleted />
         <main className="profile-complete-screen__body">
           <CustomCard verticalPadding={20}>
