@@ -5,9 +5,8 @@ import { RegistrationRepo } from "../../repo/auth/registration_repo";
 import { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
 import { TwoFactorRepo } from "../../repo/auth/two_factor_repo";
 import { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
-import { UserProfileRepo } from "../../repo/profile/user_profile_repo";
 import { ApiClient } from "../../services/api_client";
-import { UserProfileController } from "../profile/user_profile_controller";
+import { wireUserProfile } from "../profile/profile_wiring";
 import { EmailVerificationController } from "./email_verification_controller";
 import { ForgetPasswordController } from "./forget_password_controller";
 import { LoginController } from "./login_controller";
@@ -27,10 +26,7 @@ function verificationRepo(): SmsEmailVerificationRepo {
 }
 
 // The code screens keep the user's profile at hand, as the dashboard does.
-function userProfile(): void {
-  const repo = registry.put(UserProfileRepo, new UserProfileRepo(registry.find(ApiClient)));
-  registry.put(UserProfileController, new UserProfileController(repo));
-}
+const userProfile = wireUserProfile;
 
 /** The login screen's services. */
 export function wireLogin(): void {
