@@ -16,6 +16,7 @@ export default defineConfig({
     environment: "node",
     restoreMocks: true,
     setupFiles: ["src/test_setup.ts"],
+    css: { include: [/colors\.css/] },
     testTimeout: 20_000,
     reporters: ["default", "json"],
     outputFile: { json: "reports/unit.json" },

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_ACCOUNTS } from "../server/src/seed/accounts";
+import { expectAccessible } from "./a11y";
 import { expect, failNext, markOnboardingSeen, test } from "./fixtures";
 
 const PAGE_TEXTS = [
@@ -61,9 +62,11 @@ test.describe("onboarding", () => {
   test("the first start shows onboarding, and Skip opens the login screen", async ({ page }) => {
     await page.goto("/");
     await expect(pageTitle(page, 0)).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole("button", { name: "Skip" }).click();
     await expect(loginTitle(page)).toBeVisible();
     await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+    await expectAccessible(page);
   });
 
   test("onboarding is seen once: a restart on page 1 goes to the login screen", async ({ page }) => {
@@ -170,6 +173,7 @@ test.describe("login", () => {
     await page.getByRole("button", { name: "Login" }).click();
     await expect(page.getByText("Please enter username")).toBeVisible();
     await expect(page.getByText("Please enter password")).toBeVisible();
+    await expectAccessible(page);
     await page.getByLabel("Password", { exact: true }).fill(DEMO_ACCOUNTS.demo.password);
     await page.getByRole("button", { name: "Login" }).click();
     await expect(page.getByText("Please enter username")).toBeVisible();
@@ -185,6 +189,7 @@ test.describe("login", () => {
     await expect(
       page.getByRole("alert").filter({ hasText: "The provided credentials are incorrect." }),
     ).toBeVisible();
+    await expectAccessible(page);
     await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
     await expect(page.getByLabel("Username")).toHaveValue("demo");
     await expect(page.getByLabel("Password", { exact: true })).toHaveValue("Wrong@1234");
@@ -228,6 +233,7 @@ test.describe("login", () => {
     await page.getByRole("button", { name: "Login" }).click();
     const waiting = page.getByRole("button", { name: "Loading" });
     await expect(waiting).toBeVisible();
+    await expectAccessible(page);
     await waiting.click({ force: true });
     await page.keyboard.press("Enter");
     await page.waitForTimeout(300);
@@ -263,6 +269,7 @@ test.describe("login", () => {
     await page.getByRole("checkbox", { name: "Remember Me" }).check();
     await page.getByRole("button", { name: "Forgot Password?" }).click();
     await expectScreen(page, "/forgot_password_screen");
+    await expectAccessible(page);
     // The recovery screens ignore the system back key; their app bar arrow leads back.
     await page.getByRole("button", { name: "Back" }).click();
     await expect(loginTitle(page)).toBeVisible();
@@ -277,6 +284,7 @@ test.describe("login", () => {
     await expect(loginTitle(page)).toBeVisible();
     await page.goBack();
     await expect(page.getByText(/Do you want to exit/)).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole("button", { name: "No" }).click();
     await expect(loginTitle(page)).toBeVisible();
     await expect(pageTitle(page, 0)).toBeHidden();

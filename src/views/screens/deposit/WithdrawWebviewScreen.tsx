@@ -6,6 +6,7 @@ import { navigator } from "../../../core/route/app_navigator";
 import { AppConfig } from "../../../core/utils/app_config";
 import { platform } from "../../../platform";
 import type { PaymentBrowserSession } from "../../../platform/platform";
+import { ScreenHeading } from "../../components/ScreenHeading";
 import { isWebAddress, paymentPageOutcome } from "./payment_page_rules";
 import "./WithdrawWebviewScreen.css";
 
@@ -113,6 +114,7 @@ export function WithdrawWebviewScreen() {
 
   return (
     <main className="withdraw-webview-screen" aria-label={tr("Payment")}>
+      <ScreenHeading className="visually-hidden">{tr("Payment page")}</ScreenHeading>
       {!native && loadable && (
         <iframe
           className="withdraw-webview-screen__frame"

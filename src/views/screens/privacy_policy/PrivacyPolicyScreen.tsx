@@ -26,7 +26,9 @@ export function PrivacyPolicyScreen() {
     <div className="privacy-policy-screen">
       <CustomAppBar title="Privacy & Policies" />
       {controller.isLoading ? (
-        <CustomLoader isFullScreen />
+        <main>
+          <CustomLoader isFullScreen />
+        </main>
       ) : (
         <main className="privacy-policy-screen__body">
           {controller.pageList.length > 0 && (

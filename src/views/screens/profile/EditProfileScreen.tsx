@@ -26,7 +26,9 @@ export function EditProfileScreen() {
     <div className="edit-profile-screen" onPointerDown={hideKeyboard}>
       <CustomAppBar title="Edit Profile" />
       {controller.isLoading ? (
-        <CustomLoader isFullScreen />
+        <main>
+          <CustomLoader isFullScreen />
+        </main>
       ) : (
         <main className="edit-profile-screen__body">
           <div className="edit-profile-screen__who">

@@ -49,7 +49,7 @@ export function MyReferralScreen() {
   return (
     <div className="referral-screen">
       <CustomAppBar title="My Referred Users" />
-      {body}
+      <main className="referral-screen__body">{body}</main>
     </div>
   );
 }

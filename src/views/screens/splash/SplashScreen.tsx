@@ -6,6 +6,7 @@ import { SplashController } from "../../../data/controller/splash/splash_control
 import { GeneralSettingRepo } from "../../../data/repo/general_setting/general_setting_repo";
 import { ApiClient } from "../../../data/services/api_client";
 import logo from "../../assets/logo.svg";
+import { ScreenHeading } from "../../components/ScreenHeading";
 import "./splash.css";
 
 export function SplashScreen() {
@@ -17,7 +18,9 @@ export function SplashScreen() {
   });
   return (
     <main className="splash-screen">
-      <img src={logo} width={100} height={100} alt="Tavrino" />
+      <ScreenHeading className="splash-screen__logo">
+        <img src={logo} width={100} height={100} alt="Tavrino" />
+      </ScreenHeading>
     </main>
   );
 }
