@@ -14,13 +14,15 @@ function whereWeAre(page: Page): Promise<string> {
   });
 }
 
-// Sheets rise and sections grow: measured halfway, colours and sizes would be wrong.
+// Sheets rise and sections grow: measured halfway, colours and sizes would be wrong. Long timers
+// (a notification's display time runs as an animation) and endless spinners are not waited for.
 async function settle(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    const finite = document
-      .getAnimations()
-      .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity));
-    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+    const transitions = document.getAnimations().filter((animation) => {
+      const end = Number(animation.effect?.getComputedTiming().endTime ?? Infinity);
+      return end <= 1_500;
+    });
+    await Promise.all(transitions.map((animation) => animation.finished.catch(() => undefined)));
   });
 }
 
@@ -79,7 +81,8 @@ function smallTargets(page: Page, min: number): Promise<string[]> {
 
 /**
  * Checks what is on screen now, the top screen and any sheet or dialog over it: no serious or critical
- * WCAG 2.1 A/AA violation found by axe-core, no text cut off at 200 % text size, no control under 44 px.
+ * WCAG 2.1 A/AA violation found by axe-core, one h1 and one main landmark, no text cut off at 200 % text
+ * size, no control under 44 px.
  * Failures are soft, so one run lists every screen that falls short.
  */
 export async function expectAccessible(page: Page): Promise<void> {
@@ -93,6 +96,8 @@ export async function expectAccessible(page: Page): Promise<void> {
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
     );
   expect.soft(grave, `axe-core on ${where}`).toEqual([]);
+  await expect.soft(page.getByRole("heading", { level: 1 }), `one h1 on ${where}`).toHaveCount(1);
+  await expect.soft(page.getByRole("main"), `one main landmark on ${where}`).toHaveCount(1);
   expect.soft(await textCutAtDoubleSize(page), `text cut off at 200 % on ${where}`).toEqual([]);
   expect.soft(await smallTargets(page, MIN_TARGET), `touch targets on ${where}`).toEqual([]);
 }

@@ -105,7 +105,7 @@ test.describe("investment and withdrawal lists", () => {
     await failNext(page, "api/purchased-plan", { status: 500, body: "{}" });
     await openFromMenu(page, "Investment History");
     await expect(page.getByRole("alert").filter({ hasText: "Server Error" })).toBeVisible();
-    await expect(page.getByText("No Data Found")).toBeVisible();
+    await expect(page.getByRole("status").filter({ hasText: "No Data Found" })).toBeVisible();
     await expectAccessible(page);
   });
 

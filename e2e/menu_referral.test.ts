@@ -113,6 +113,9 @@ test.describe("menu, policy pages and referrals", () => {
     await expectAccessible(page);
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("heading", { name: "Referral Bonus Logs" })).toBeVisible();
+    // Uncovered again, the screen below takes the focus on its heading and names the page.
+    await expect(page.getByRole("heading", { name: "Referral Bonus Logs" })).toBeFocused();
+    await expect(page).toHaveTitle("Referral Bonus Logs · Tavrino");
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("heading", { name: "Menu", exact: true })).toBeVisible();
     expect(errors).toEqual([]);

@@ -66,6 +66,9 @@ test.describe("onboarding", () => {
     await page.getByRole("button", { name: "Skip" }).click();
     await expect(loginTitle(page)).toBeVisible();
     await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+    // The new screen's heading has the focus and names the page.
+    await expect(loginTitle(page)).toBeFocused();
+    await expect(page).toHaveTitle("Login To Your Account · Tavrino");
     await expectAccessible(page);
   });
 
@@ -250,6 +253,38 @@ test.describe("login", () => {
     await page.getByRole("heading", { name: "Login To Your Account" }).click();
     await expect(password).not.toBeFocused();
     await expect(page.getByText("Please enter password")).toHaveCount(0);
+  });
+
+  test("Enter in the password field logs in, as the Login button does", async ({ page }) => {
+    const logins = countLogins(page);
+    await openLogin(page);
+    await page.getByLabel("Username").fill("demo");
+    await page.getByLabel("Password", { exact: true }).press("Enter");
+    await expect(page.getByText("Please enter password")).toBeVisible();
+    expect(logins()).toBe(0);
+    await page.getByLabel("Password", { exact: true }).fill(DEMO_ACCOUNTS.demo.password);
+    await page.getByLabel("Password", { exact: true }).press("Enter");
+    await expectScreen(page, "/Home_screen");
+    expect(logins()).toBe(1);
+  });
+
+  test("nothing on the sign-in page scrolls sideways, so a focused field cannot shift it", async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await page.getByLabel("Password", { exact: true }).focus();
+    // What the browser does to bring a focused field into view above the keyboard: scroll its boxes.
+    const shifted = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>("*"))
+        .filter((box) => {
+          box.scrollLeft = 100;
+          const moved = box.scrollLeft !== 0;
+          box.scrollLeft = 0;
+          return moved;
+        })
+        .map((box) => box.className),
+    );
+    expect(shifted).toEqual([]);
   });
 
   test("the eye shows and hides the password", async ({ page }) => {

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { expect, loginAs, test } from "./fixtures";
+import { expect, failNext, loginAs, test } from "./fixtures";
 
 /** The API paths (with their queries) the app asked for, in order. */
 function watchRequests(page: Page): string[] {
@@ -25,6 +25,8 @@ test.describe("wallets, withdrawals and transactions", () => {
     await loginAs(page, "demo");
     await mainNav(page).getByRole("button", { name: "Wallets" }).click();
     await expect(page.getByRole("heading", { name: "Wallets", exact: true })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Wallets", exact: true })).toBeFocused();
+    await expect(page).toHaveTitle("Wallets · Tavrino");
     const wallets = page.getByRole("list", { name: "Wallets" });
     await expect(wallets.getByRole("heading", { name: "BTC Wallet" })).toBeVisible();
     await expect(wallets.getByText("bc1qdemo7h3x9k2m4p6r8t0v2w4y6z8a0c2e4g6j8")).toBeVisible();
@@ -34,11 +36,14 @@ test.describe("wallets, withdrawals and transactions", () => {
     const sheet = page.getByRole("dialog", { name: "DOGE Wallet" });
     const field = sheet.getByRole("textbox", { name: "Wallet Address" });
     await expect(field).toHaveValue("");
+    await expect(sheet.getByText("Wallet Address", { exact: true })).toBeVisible();
     await expectAccessible(page);
 
     await field.fill("two words");
     await sheet.getByRole("button", { name: "Update Wallet" }).click();
     await expect(page.getByText("The wallet address may not contain spaces.")).toBeVisible();
+    // After the refusal the focus is back on the button, not lost to the page.
+    await expect(sheet.getByRole("button", { name: "Update Wallet" })).toBeFocused();
     await expectAccessible(page);
     await expect(field).toHaveValue("two words");
 
@@ -55,6 +60,18 @@ test.describe("wallets, withdrawals and transactions", () => {
     await expect(
       page.getByRole("dialog", { name: "ETH Wallet" }).getByRole("textbox", { name: "Wallet Address" }),
     ).toHaveValue("0x8dE1f0C2a9B7e6D5c4B3a2F1e0D9c8B7a6F5e4D3");
+  });
+
+  test("while an address update runs, Escape still closes the sheet", async ({ page }) => {
+    await loginAs(page, "demo");
+    await mainNav(page).getByRole("button", { name: "Wallets" }).click();
+    await page.getByRole("button", { name: "Edit BTC Wallet" }).click();
+    const sheet = page.getByRole("dialog", { name: "BTC Wallet" });
+    await failNext(page, "api/wallets/update", { hang: true });
+    await sheet.getByRole("button", { name: "Update Wallet" }).click();
+    await expect(sheet.getByRole("button", { name: "Loading" })).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(sheet).toBeHidden();
   });
 
   test("a withdrawal above the limit shows the server's refusal; one within it shows the receipt", async ({

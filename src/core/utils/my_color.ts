@@ -33,4 +33,6 @@ export const MyColor = {
   green: token("--color-green"),
   orange: token("--color-orange"),
   purple: token("--color-purple"),
+  badgeGrey: token("--color-badge-grey"),
+  badgeGreyText: token("--color-badge-grey-text"),
 } as const;

@@ -81,6 +81,8 @@ describe("colour tokens", () => {
     ["--color-input-border", "--color-card-light", NON_TEXT],
     ["--color-text-muted", "--color-input-background", NON_TEXT],
     ["--color-orange", "--color-card-light", NON_TEXT],
+    ["--color-badge-grey", "--color-card-light", NON_TEXT],
+    ["--color-badge-grey-text", "--color-card-light", TEXT],
     // The focus ring, wherever a control sits.
     ["--color-focus-ring", "--color-card-light", NON_TEXT],
     ["--color-focus-ring", "--color-input-background", NON_TEXT],

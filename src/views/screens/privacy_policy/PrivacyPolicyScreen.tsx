@@ -53,6 +53,8 @@ export function PrivacyPolicyScreen() {
           {/* Sanitised above: no scripts, handlers, script links, forms or frames reach the page. */}
           <article
             className="privacy-policy-screen__content"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard must reach the page's own scroll box
+            tabIndex={0}
             // biome-ignore lint/security/noDangerouslySetInnerHtml: the server's HTML passes through DOMPurify first
             dangerouslySetInnerHTML={{ __html: html }}
           />

@@ -27,7 +27,8 @@ export function MyReferralScreen() {
   else if (controller.referralList.length === 0) body = <NoDataFound />;
   else {
     body = (
-      <ul className="my-referral-screen__list" aria-label={tr("My Referred Users")}>
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard must reach a scroll box whose rows hold no control
+      <ul className="my-referral-screen__list" aria-label={tr("My Referred Users")} tabIndex={0}>
         {controller.referralList.map((referral, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is loaded whole and never reordered
           <li key={index} className="my-referral-screen__card">
