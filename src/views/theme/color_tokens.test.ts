@@ -32,8 +32,8 @@ function luminance([r, g, b]: Rgba): number {
 }
 
 /** The surface a colour is drawn on: a token, or a tint token over a token. */
-function surface(spec: string): Rgba {
-  const [tint, base] = spec.split(" over ");
+function surface(described: string): Rgba {
+  const [tint, base] = described.split(" over ");
   return base ? over(colour(tint), colour(base)) : colour(tint);
 }
 
