@@ -36,6 +36,8 @@ export default defineConfig({
     environment: "node",
     restoreMocks: true,
     setupFiles: ["src/test_setup.ts"],
+    // MyColor reads the colour tokens as text; every other stylesheet stays out of the tests.
+    css: { include: [/colors\.css/] },
     testTimeout: 20_000,
     reporters: ["default", "json"],
     outputFile: { json: "reports/unit.json" },

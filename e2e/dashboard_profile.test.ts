@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { expectAccessible } from "./a11y";
 import { expect, failNext, loginAs, test } from "./fixtures";
 
 /** The value shown under a card's or cell's title. */
@@ -32,11 +33,13 @@ test.describe("dashboard and profile", () => {
     await expect(valueUnder(latest, "TRX")).toHaveText("922P8JH7YV5Z");
     const amount = valueUnder(latest, "Amount");
     await expect(amount).toHaveText("- 0.0015 BTC");
-    await expect(amount).toHaveCSS("color", "rgb(229, 72, 77)");
+    // The theme's red (--color-red).
+    await expect(amount).toHaveCSS("color", "rgb(198, 40, 40)");
     await expect(valueUnder(latest, "Details")).toHaveText("Withdraw 0.00150000 BTC");
     await expect(valueUnder(latest, "Date")).toHaveText(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
 
     await expect(page.getByRole("button", { name: /demo@example\.com/ })).toBeVisible();
+    await expectAccessible(page);
     expect(errors).toEqual([]);
   });
 
@@ -70,6 +73,7 @@ test.describe("dashboard and profile", () => {
       }
       await expect(page.getByText("No Data Found")).toBeVisible();
       await expect(page.getByRole("button", { name: /demo@example\.com/ })).toBeVisible();
+      await expectAccessible(page);
     });
   }
 
@@ -85,9 +89,11 @@ test.describe("dashboard and profile", () => {
     await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
     await expect(valueUnder(page, "Mobile Number")).toHaveText("+15550100001");
     await expect(valueUnder(page, "City")).toHaveText("San Francisco");
+    await expectAccessible(page);
 
     await page.getByRole("button", { name: "Edit Profile" }).click();
     await expect(page.getByLabel("First Name")).toHaveValue("Daniel");
+    await expectAccessible(page);
     await page.getByLabel("First Name").fill("Dana");
     await page.getByLabel("Address").fill("500 Howard Street");
     await page.getByLabel("City").fill("Oakland");
@@ -136,6 +142,7 @@ test.describe("dashboard and profile", () => {
     await page.getByRole("navigation").getByRole("button", { name: "Menu" }).click();
     await page.getByRole("button", { name: "Change Password" }).click();
     await expect(page.getByRole("heading", { name: "Create new password" })).toBeVisible();
+    await expectAccessible(page);
 
     const current = page.getByLabel("Current Password");
     const next = page.getByLabel("New Password", { exact: true });

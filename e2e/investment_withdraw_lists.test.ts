@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./a11y";
 import { expect, failNext, loginAs, test } from "./fixtures";
 
 /** The API paths (with their queries) the app asked for, in order. */
@@ -50,6 +51,7 @@ test.describe("investment and withdrawal lists", () => {
     const list = page.getByRole("list", { name: "Investment Tracks" });
     await expect(list.getByRole("listitem").first()).toBeVisible();
     await expect(list.getByText(/^\d+\.\d{4} USD$/).first()).toBeVisible();
+    await expectAccessible(page);
     const pages = () => requests.filter((r) => r.startsWith("api/mining-track"));
     expect(pages()).toEqual(["api/mining-track?page=1"]);
 
@@ -62,6 +64,7 @@ test.describe("investment and withdrawal lists", () => {
     for (const caption of ["Miner", "Speed", "Return / Day", "Total Days", "Remaining Days"]) {
       await expect(sheet(page).getByText(caption, { exact: true })).toBeVisible();
     }
+    await expectAccessible(page);
     await expect(sheet(page).getByRole("button", { name: "Pay Now" })).toHaveCount(0);
     await page.keyboard.press("Escape");
     await expect(sheet(page)).toHaveCount(0);
@@ -85,6 +88,7 @@ test.describe("investment and withdrawal lists", () => {
     // The amount in the platform's currency; the daily return in the order's coin.
     await expect(details.getByText(/^\d+\.\d{4} USD$/)).toBeVisible();
     await expect(details.getByText(/^\d+\.\d{4} (?!USD)[A-Z]{3,4}$/)).toBeVisible();
+    await expectAccessible(page);
     await details.getByRole("button", { name: "Pay Now" }).click();
     await expect(details).toHaveCount(0);
 
@@ -115,7 +119,8 @@ test.describe("investment and withdrawal lists", () => {
     await failNext(page, "api/purchased-plan", { status: 500, body: "{}" });
     await openFromMenu(page, "Investment History");
     await expect(page.getByRole("alert").filter({ hasText: "Server Error" })).toBeVisible();
-    await expect(page.getByText("No Data Found")).toBeVisible();
+    await expect(page.getByRole("status").filter({ hasText: "No Data Found" })).toBeVisible();
+    await expectAccessible(page);
   });
 
   test("withdrawal history: a search by transaction number narrows the list and a row opens its details", async ({
@@ -137,6 +142,7 @@ test.describe("investment and withdrawal lists", () => {
     await page.getByRole("button", { name: "Search", exact: true }).click();
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toHaveAccessibleName(`TRX No ${trx}`);
+    await expectAccessible(page);
     expect(requests).toContain(`api/withdraw/history?page=1&search=%20${trx.slice(1, 8).toLowerCase()}`);
 
     await rows.first().getByRole("button", { name: "Withdraw Details" }).click();
@@ -144,6 +150,7 @@ test.describe("investment and withdrawal lists", () => {
     await expect(details.getByRole("heading", { name: "Withdraw Details" })).toBeVisible();
     await expect(details.getByText(trx, { exact: true })).toBeVisible();
     await expect(details.getByText(/^(Approved|Pending|Rejected)$/)).toBeVisible();
+    await expectAccessible(page);
     // A tap above the sheet closes it.
     await page.mouse.click(195, 60);
     await expect(details).toHaveCount(0);

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./a11y";
 import { expect, failNext, loginAs, test } from "./fixtures";
 
 /** The API paths (with their queries) the app asked for, in order. */
@@ -51,6 +52,7 @@ test.describe("menu, policy pages and referrals", () => {
     ]) {
       await expect(page.getByRole("button", { name: row, exact: true })).toBeVisible();
     }
+    await expectAccessible(page);
 
     // Policy pages: one request, tabs switch in place.
     await page.getByRole("button", { name: "Privacy & Policies" }).click();
@@ -58,6 +60,7 @@ test.describe("menu, policy pages and referrals", () => {
     const content = page.locator("article");
     await expect(content.getByRole("heading", { name: "Privacy Policy" })).toBeVisible();
     await expect(content.getByRole("img", { name: "Privacy" })).toBeVisible();
+    await expectAccessible(page);
     await expect(page.getByRole("button", { name: "Privacy Policy" })).toHaveAttribute(
       "aria-pressed",
       "true",
@@ -79,6 +82,7 @@ test.describe("menu, policy pages and referrals", () => {
     const list = page.getByRole("list", { name: "Referral Bonus Logs" });
     await expect(list.getByRole("listitem").first()).toContainText("USD");
     await expect(list.getByRole("listitem").first()).toContainText(/Level\s*0[123]/);
+    await expectAccessible(page);
     const logPages = () => requests.filter((r) => r.startsWith("api/referral/log"));
     expect(logPages()).toEqual(["api/referral/log?page=1"]);
 
@@ -106,8 +110,12 @@ test.describe("menu, policy pages and referrals", () => {
     const referred = page.getByRole("list", { name: "My Referred Users" });
     await expect(referred.getByRole("listitem").first()).toBeVisible();
     await expect(referred.getByText(/^\d+(st|nd|rd|th)$/).first()).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("heading", { name: "Referral Bonus Logs" })).toBeVisible();
+    // Uncovered again, the screen below takes the focus on its heading and names the page.
+    await expect(page.getByRole("heading", { name: "Referral Bonus Logs" })).toBeFocused();
+    await expect(page).toHaveTitle("Referral Bonus Logs · Tavrino");
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("heading", { name: "Menu", exact: true })).toBeVisible();
     expect(errors).toEqual([]);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { DEMO_ACCOUNTS } from "../server/src/seed/accounts";
+import { expectAccessible } from "./a11y";
 import { expect, failNext, markOnboardingSeen, test } from "./fixtures";
 
 const PAGE_TEXTS = [
@@ -61,9 +62,14 @@ test.describe("onboarding", () => {
   test("the first start shows onboarding, and Skip opens the login screen", async ({ page }) => {
     await page.goto("/");
     await expect(pageTitle(page, 0)).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole("button", { name: "Skip" }).click();
     await expect(loginTitle(page)).toBeVisible();
     await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
+    // The new screen's heading has the focus and names the page.
+    await expect(loginTitle(page)).toBeFocused();
+    await expect(page).toHaveTitle("Login To Your Account · Tavrino");
+    await expectAccessible(page);
   });
 
   test("onboarding is seen once: a restart on page 1 goes to the login screen", async ({ page }) => {
@@ -170,6 +176,7 @@ test.describe("login", () => {
     await page.getByRole("button", { name: "Login" }).click();
     await expect(page.getByText("Please enter username")).toBeVisible();
     await expect(page.getByText("Please enter password")).toBeVisible();
+    await expectAccessible(page);
     await page.getByLabel("Password", { exact: true }).fill(DEMO_ACCOUNTS.demo.password);
     await page.getByRole("button", { name: "Login" }).click();
     await expect(page.getByText("Please enter username")).toBeVisible();
@@ -185,6 +192,7 @@ test.describe("login", () => {
     await expect(
       page.getByRole("alert").filter({ hasText: "The provided credentials are incorrect." }),
     ).toBeVisible();
+    await expectAccessible(page);
     await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
     await expect(page.getByLabel("Username")).toHaveValue("demo");
     await expect(page.getByLabel("Password", { exact: true })).toHaveValue("Wrong@1234");
@@ -229,6 +237,7 @@ test.describe("login", () => {
     await page.getByRole("button", { name: "Login" }).click();
     const waiting = page.getByRole("button", { name: "Loading" });
     await expect(waiting).toBeVisible();
+    await expectAccessible(page);
     await waiting.click({ force: true });
     await page.keyboard.press("Enter");
     await page.waitForTimeout(300);
@@ -245,6 +254,38 @@ test.describe("login", () => {
     await page.getByRole("heading", { name: "Login To Your Account" }).click();
     await expect(password).not.toBeFocused();
     await expect(page.getByText("Please enter password")).toHaveCount(0);
+  });
+
+  test("Enter in the password field logs in, as the Login button does", async ({ page }) => {
+    const logins = countLogins(page);
+    await openLogin(page);
+    await page.getByLabel("Username").fill("demo");
+    await page.getByLabel("Password", { exact: true }).press("Enter");
+    await expect(page.getByText("Please enter password")).toBeVisible();
+    expect(logins()).toBe(0);
+    await page.getByLabel("Password", { exact: true }).fill(DEMO_ACCOUNTS.demo.password);
+    await page.getByLabel("Password", { exact: true }).press("Enter");
+    await expectScreen(page, "/Home_screen");
+    expect(logins()).toBe(1);
+  });
+
+  test("nothing on the sign-in page scrolls sideways, so a focused field cannot shift it", async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await page.getByLabel("Password", { exact: true }).focus();
+    // What the browser does to bring a focused field into view above the keyboard: scroll its boxes.
+    const shifted = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>("*"))
+        .filter((box) => {
+          box.scrollLeft = 100;
+          const moved = box.scrollLeft !== 0;
+          box.scrollLeft = 0;
+          return moved;
+        })
+        .map((box) => box.className),
+    );
+    expect(shifted).toEqual([]);
   });
 
   test("the eye shows and hides the password", async ({ page }) => {
@@ -264,6 +305,7 @@ test.describe("login", () => {
     await page.getByRole("checkbox", { name: "Remember Me" }).check();
     await page.getByRole("button", { name: "Forgot Password?" }).click();
     await expectScreen(page, "/forgot_password_screen");
+    await expectAccessible(page);
     // The recovery screens ignore the system back key; their app bar arrow leads back.
     await page.getByRole("button", { name: "Back" }).click();
     await expect(loginTitle(page)).toBeVisible();
@@ -302,6 +344,7 @@ test.describe("login", () => {
     await expect(loginTitle(page)).toBeVisible();
     await page.goBack();
     await expect(page.getByText(/Do you want to exit/)).toBeVisible();
+    await expectAccessible(page);
     await page.getByRole("button", { name: "No" }).click();
     await expect(loginTitle(page)).toBeVisible();
     await expect(pageTitle(page, 0)).toBeHidden();

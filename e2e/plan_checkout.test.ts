@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from "@playwright/test";
+import { expectAccessible } from "./a11y";
 import { expect, loginAs, test } from "./fixtures";
 
 async function openCatalogue(page: Page): Promise<void> {
@@ -14,6 +15,7 @@ async function openSheet(page: Page, plan: string) {
   await card.getByRole("button", { name: "Start Investment" }).click();
   const sheet = page.getByRole("dialog", { name: "New Mine" });
   await expect(sheet.getByLabel("Plan", { exact: true })).toHaveValue(plan);
+  await expectAccessible(page);
   return sheet;
 }
 
@@ -49,10 +51,12 @@ async function payByGateway(page: Page) {
     "4329.0000",
   ]);
   await expect(page.getByRole("term").last()).toHaveText("in INR");
+  await expectAccessible(page);
   await page.getByRole("button", { name: "Submit" }).click();
 
   const gateway = page.frameLocator('iframe[title="Payment page"]');
   await expect(gateway.getByText("You pay")).toBeVisible();
+  await expectAccessible(page);
   return gateway;
 }
 
@@ -65,12 +69,14 @@ test.describe("plan purchase and gateway checkout", () => {
     await openCatalogue(page);
     await expect(page.getByRole("button", { name: "Bitcoin" })).toHaveAttribute("aria-pressed", "true");
     await expect(page.getByRole("article", { name: "BTC Pro" })).toContainText("250.0000 USD / 3 Months");
+    await expectAccessible(page);
 
     const sheet = await openSheet(page, "BTC Pro");
     await expect(sheet.getByLabel("Plan Price")).toHaveValue("250.0000 USD");
     await sheet.getByRole("button", { name: "Submit" }).click();
     const choose = page.getByRole("alert").filter({ hasText: "Please select a gateway" });
     await expect(choose).toBeVisible();
+    await expectAccessible(page);
     // The notification lies over the sheet's button (and pauses under the pointer) until it times out.
     await page.mouse.move(5, 5);
     await expect(choose).toBeHidden({ timeout: 10_000 });

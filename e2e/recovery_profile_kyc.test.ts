@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { DEMO_ACCOUNTS } from "../server/src/seed/accounts";
 import { PNG_FILE } from "../server/test/files";
+import { expectAccessible } from "./a11y";
 import { expect, failNext, loginAs, markOnboardingSeen, test } from "./fixtures";
 
 // Notifications queue one after another for 5 seconds each, so a later one may wait for an earlier.
@@ -28,9 +29,11 @@ async function requestCode(page: Page, input: string): Promise<void> {
   // Only the app bar arrow leaves the recovery screens; the system back key does nothing.
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Forgot Password" })).toBeVisible();
+  await expectAccessible(page);
   await page.getByLabel("Username or Email").fill(input);
   await page.getByRole("button", { name: "Send" }).click();
   await expect(page.getByRole("heading", { name: "Enter OTP" })).toBeVisible();
+  await expectAccessible(page);
 }
 
 async function enterCode(page: Page, code: string): Promise<void> {
@@ -110,10 +113,12 @@ test.describe("password recovery", () => {
     await enterCode(page, await resetCode(request, email));
     await textbox(page, "Password").fill("weak");
     await expect(page.getByRole("list", { name: "Password rules" })).toBeVisible();
+    await expectAccessible(page);
     // Straight from the password field: the checklist closes without moving the button away.
     await page.getByRole("button", { name: "Submit" }).click();
     await expect(page.getByText("Password must be contain 1 special character and number")).toBeVisible();
     await expect(page.getByText("Password doesn't match")).toBeVisible();
+    await expectAccessible(page);
     await expect(page.getByRole("list", { name: "Password rules" })).toBeHidden();
 
     await setPassword(page, "Strong#Pass7");
@@ -124,6 +129,7 @@ test.describe("password recovery", () => {
 test("profile completion asks for the names, then opens the dashboard", async ({ page }) => {
   await loginAs(page, "incomplete");
   await expect(page.getByRole("heading", { name: "Profile Complete" })).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "No" }).click();
 
@@ -147,6 +153,7 @@ test.describe("identity verification", () => {
     await expect(page.getByRole("combobox", { name: "Document Type" })).toHaveValue("Select One");
     await expect(page.getByRole("radiogroup", { name: "Gender" }).getByRole("radio")).toHaveCount(3);
     await expect(page.getByRole("group", { name: "Source Of Funds" }).getByRole("checkbox")).toHaveCount(4);
+    await expectAccessible(page);
 
     await page.getByRole("button", { name: "Submit" }).press("Enter");
     await expect(alert(page, "Full Name is required")).toContainText("Document Front is required", QUEUED);
@@ -164,6 +171,7 @@ test.describe("identity verification", () => {
     await expect(alert(page, "Document Front must be a file of type")).toBeVisible(QUEUED);
     await chooseFile(page, "Document Front", { name: "passport.png", mimeType: "image/png", buffer: PNG });
     await expect(page.getByRole("group", { name: "Document Front" })).toContainText("passport.png");
+    await expectAccessible(page);
 
     await page.getByRole("button", { name: "Submit" }).press("Enter");
     await expect(page.getByText("Your KYC is under review")).toBeVisible();
@@ -183,5 +191,6 @@ test.describe("identity verification", () => {
     await openKycAs(page, "kycpending");
     await expect(page.getByText("Your KYC is under review")).toBeVisible();
     await expect(page.getByRole("button", { name: "Submit" })).toHaveCount(0);
+    await expectAccessible(page);
   });
 });

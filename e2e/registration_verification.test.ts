@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import * as OTPAuth from "otpauth";
 import { DEMO_ACCOUNTS, DEMO_TOTP_SECRET } from "../server/src/seed/accounts";
+import { expectAccessible } from "./a11y";
 import { expect, loginAs, markOnboardingSeen, test } from "./fixtures";
 
 type Kind = "email_verification" | "sms_verification";
@@ -33,6 +34,7 @@ async function expectProfileCompletion(page: Page): Promise<void> {
   await expect(
     heading(page, "/profile_complete_screen").or(heading(page, "Profile Complete")).first(),
   ).toBeVisible({ timeout: 10_000 });
+  await expectAccessible(page);
 }
 
 /**
@@ -64,6 +66,10 @@ async function fillRegistration(page: Page, username: string, password: string):
   await card(page).getByLabel("Username").fill(username);
   await card(page).getByLabel("Email Address").fill(`${username}@example.com`);
   await card(page).getByPlaceholder("Select Country").click();
+  await expect(
+    page.getByRole("dialog", { name: "Select Country" }).getByRole("button").first(),
+  ).toBeVisible();
+  await expectAccessible(page);
   await page
     .getByRole("dialog", { name: "Select Country" })
     .getByRole("button", { name: /United Kingdom/ })
@@ -83,12 +89,14 @@ test.describe("registration", () => {
     await page.getByRole("button", { name: "Create Account" }).click();
     await expect(page.getByText("Enter username", { exact: true }).last()).toBeVisible();
     await expect(page.getByText("Enter email address", { exact: true }).last()).toBeVisible();
+    await expectAccessible(page);
 
     await fillRegistration(page, "freshminer", "Secret%1");
     await card(page).getByLabel("Password", { exact: true }).focus();
     const rules = page.getByRole("list", { name: "Password rules" });
     await expect(rules).toBeVisible();
     await expect(rules.getByRole("listitem")).toHaveCount(5);
+    await expectAccessible(page);
     await page.getByRole("checkbox", { name: "I agree with" }).check();
     // The confirmation must match as typed, letter case included.
     await card(page).getByLabel("Confirm Password").fill("SECRET%1");
@@ -98,12 +106,14 @@ test.describe("registration", () => {
     await page.getByRole("button", { name: "Create Account" }).click();
 
     await expect(heading(page, "Email Verification")).toBeVisible();
+    await expectAccessible(page);
     await enterCode(
       page,
       await codeSentTo(request, "freshminer@example.com", "email_verification"),
       "Submit",
     );
     await expect(heading(page, "Sms Verification")).toBeVisible();
+    await expectAccessible(page);
     await enterCode(page, await codeSentTo(request, "+447700900123", "sms_verification"), "Submit");
     await expectProfileCompletion(page);
   });
@@ -190,6 +200,7 @@ test.describe("verification chain", () => {
     await expect(heading(page, "Two Factor Authentication")).toBeVisible();
     await page.getByRole("button", { name: "Verify" }).click();
     await expect(page.getByText("OTP field can't be empty")).toBeVisible();
+    await expectAccessible(page);
 
     const totp = new OTPAuth.TOTP({
       secret: OTPAuth.Secret.fromBase32(DEMO_TOTP_SECRET),

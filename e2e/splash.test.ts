@@ -1,3 +1,4 @@
+import { expectAccessible } from "./a11y";
 import { expect, failNext, markOnboardingSeen, test } from "./fixtures";
 
 test.describe("start-up", () => {
@@ -44,6 +45,7 @@ test.describe("start-up", () => {
       await page.waitForTimeout(1_500);
       await expect(page.getByRole("img", { name: "Tavrino" })).toBeVisible();
       await expect(page.getByRole("button", { name: "Login" })).toHaveCount(0);
+      await expectAccessible(page);
       expect(errors).toEqual([]);
     });
   }

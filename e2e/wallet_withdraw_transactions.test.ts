@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { expect, loginAs, test } from "./fixtures";
+import { expectAccessible } from "./a11y";
+import { expect, failNext, loginAs, test } from "./fixtures";
 
 /** The API paths (with their queries) the app asked for, in order. */
 function watchRequests(page: Page): string[] {
@@ -24,18 +25,26 @@ test.describe("wallets, withdrawals and transactions", () => {
     await loginAs(page, "demo");
     await mainNav(page).getByRole("button", { name: "Wallets" }).click();
     await expect(page.getByRole("heading", { name: "Wallets", exact: true })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Wallets", exact: true })).toBeFocused();
+    await expect(page).toHaveTitle("Wallets · Tavrino");
     const wallets = page.getByRole("list", { name: "Wallets" });
     await expect(wallets.getByRole("heading", { name: "BTC Wallet" })).toBeVisible();
     await expect(wallets.getByText("bc1qdemo7h3x9k2m4p6r8t0v2w4y6z8a0c2e4g6j8")).toBeVisible();
+    await expectAccessible(page);
 
     await page.getByRole("button", { name: "Edit DOGE Wallet" }).click();
     const sheet = page.getByRole("dialog", { name: "DOGE Wallet" });
     const field = sheet.getByRole("textbox", { name: "Wallet Address" });
     await expect(field).toHaveValue("");
+    await expect(sheet.getByText("Wallet Address", { exact: true })).toBeVisible();
+    await expectAccessible(page);
 
     await field.fill("two words");
     await sheet.getByRole("button", { name: "Update Wallet" }).click();
     await expect(page.getByText("The wallet address may not contain spaces.")).toBeVisible();
+    // After the refusal the focus is back on the button, not lost to the page.
+    await expect(sheet.getByRole("button", { name: "Update Wallet" })).toBeFocused();
+    await expectAccessible(page);
     await expect(field).toHaveValue("two words");
 
     await field.fill("DDemoWallet42");
@@ -70,6 +79,18 @@ test.describe("wallets, withdrawals and transactions", () => {
     await expect(mainNav(page).getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
   });
 
+  test("while an address update runs, Escape still closes the sheet", async ({ page }) => {
+    await loginAs(page, "demo");
+    await mainNav(page).getByRole("button", { name: "Wallets" }).click();
+    await page.getByRole("button", { name: "Edit BTC Wallet" }).click();
+    const sheet = page.getByRole("dialog", { name: "BTC Wallet" });
+    await failNext(page, "api/wallets/update", { hang: true });
+    await sheet.getByRole("button", { name: "Update Wallet" }).click();
+    await expect(sheet.getByRole("button", { name: "Loading" })).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(sheet).toBeHidden();
+  });
+
   test("a withdrawal above the limit shows the server's refusal; one within it shows the receipt", async ({
     page,
   }) => {
@@ -77,6 +98,7 @@ test.describe("wallets, withdrawals and transactions", () => {
     await openFromMenu(page, "Withdraw History", "Withdraw History");
     await page.getByRole("button", { name: "Withdraw Money" }).click();
     await expect(page.getByRole("heading", { name: "Withdraw Money", exact: true })).toBeVisible();
+    await expectAccessible(page);
 
     const toggle = page.getByRole("button", { name: "BTC Wallet details" });
     await toggle.click();
@@ -84,6 +106,7 @@ test.describe("wallets, withdrawals and transactions", () => {
     const card = page.getByRole("article").filter({ has: toggle });
     await expect(card.getByText("Min Limit: 0.00100000 BTC")).toBeVisible();
     await expect(card.getByText("Max Limit: 2.00000000 BTC")).toBeVisible();
+    await expectAccessible(page);
     await card.getByRole("button", { name: "Withdraw Now" }).click();
 
     const sheet = page.getByRole("dialog", { name: "Withdraw Bitcoin" });
@@ -91,6 +114,7 @@ test.describe("wallets, withdrawals and transactions", () => {
     await amount.fill("3");
     await sheet.getByRole("button", { name: "Submit" }).click();
     await expect(page.getByText("The maximum withdrawal is 2 BTC.")).toBeVisible();
+    await expectAccessible(page);
     await expect(amount).toHaveValue("3");
 
     await amount.fill("0.001");
@@ -102,6 +126,7 @@ test.describe("wallets, withdrawals and transactions", () => {
     await expect(rows.filter({ hasText: "Amount" })).toContainText("0.00100000 BTC");
     await expect(rows.filter({ hasText: "Status" })).toContainText("Pending");
     await expect(rows.filter({ hasText: "TRX Id" }).getByRole("definition")).toHaveText(/^[A-Z0-9]{12}$/);
+    await expectAccessible(page);
     await receipt.getByRole("button", { name: "Close" }).click();
     await expect(receipt).toBeHidden();
   });
@@ -157,9 +182,12 @@ test.describe("wallets, withdrawals and transactions", () => {
     const list = page.getByRole("list", { name: "Transactions" });
     await expect(list.getByRole("listitem").first()).toBeVisible();
     expect(requests).toContain("api/transactions?page=1&type=&remark=&search=");
+    await expectAccessible(page);
 
     await page.getByRole("button", { name: "Filter" }).click();
+    await expectAccessible(page);
     await page.getByRole("button", { name: "Type: All" }).click();
+    await expectAccessible(page);
     await page.getByRole("dialog", { name: "Type" }).getByRole("button", { name: "Minus" }).click();
     await expect(page.getByRole("button", { name: "Type: Minus" })).toBeVisible();
     await expect.poll(() => requests.at(-1)).toBe("api/transactions?page=1&type=minus&remark=&search=");
@@ -168,6 +196,7 @@ test.describe("wallets, withdrawals and transactions", () => {
     await expect(list.locator(".trx-card__amount--plus")).toHaveCount(0);
 
     await page.getByRole("button", { name: "Remark: All" }).click();
+    await expectAccessible(page);
     await page
       .getByRole("dialog", { name: "Remark" })
       .getByRole("button", { name: "Withdraw", exact: true })
@@ -193,6 +222,7 @@ test.describe("wallets, withdrawals and transactions", () => {
       .poll(() => requests.at(-1))
       .toBe(`api/transactions?page=1&type=&remark=&search=%20${trx.slice(2, 9)}`);
     await expect(list.getByRole("listitem")).toHaveCount(1);
+    await expectAccessible(page);
     await expect(list.getByText(trx, { exact: true })).toBeVisible();
   });
 });

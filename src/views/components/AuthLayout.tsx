@@ -26,12 +26,10 @@ export function AuthLayout({
 }: AuthLayoutProps) {
   return (
     <div className="auth-layout">
-      <div className="auth-layout__circle auth-layout__circle--top" aria-hidden="true" />
-      <div
-        className="auth-layout__circle auth-layout__circle--bottom"
-        style={{ bottom: circleOffset }}
-        aria-hidden="true"
-      />
+      <div className="auth-layout__decor" aria-hidden="true">
+        <div className="auth-layout__circle auth-layout__circle--top" />
+        <div className="auth-layout__circle auth-layout__circle--bottom" style={{ bottom: circleOffset }} />
+      </div>
       {showBackButton && (
         <button
           type="button"

@@ -4,6 +4,7 @@ import { type AppNavigator, navigator } from "../../core/route/app_navigator";
 import "./CustomAppBar.css";
 import { showExitDialog } from "./exit_dialog";
 import { ArrowBackIcon } from "./icons";
+import { ScreenHeading } from "./ScreenHeading";
 
 export interface CustomAppBarProps {
   title: string;
@@ -58,7 +59,7 @@ export function CustomAppBar({
           <ArrowBackIcon size={22} />
         </button>
       )}
-      <h1 className="custom-app-bar__title">{tr(title)}</h1>
+      <ScreenHeading className="custom-app-bar__title">{tr(title)}</ScreenHeading>
       {action}
     </header>
   );

@@ -1,4 +1,6 @@
+import { tr } from "../../core/helper/translate";
 import { LoadingIndicator } from "./LoadingIndicator";
+import { useLiveText } from "./live_text";
 import "./loaders.css";
 
 export interface CustomLoaderProps {
@@ -8,13 +10,18 @@ export interface CustomLoaderProps {
   isPagination?: boolean;
 }
 
+/** The loading badge; screen readers hear "Loading" when it appears. */
 export function CustomLoader({ isFullScreen = false, isPagination = false }: CustomLoaderProps) {
+  const announced = useLiveText(tr("Loading"));
   const classes = ["custom-loader"];
   if (isFullScreen) classes.push("custom-loader--full");
   if (isPagination) classes.push("custom-loader--pagination");
   return (
-    <div className={classes.join(" ")} role="progressbar" aria-label="Loading" aria-busy="true">
-      <LoadingIndicator />
+    <div className={classes.join(" ")} role="status">
+      <span role="progressbar" aria-label={tr("Loading")}>
+        <LoadingIndicator />
+      </span>
+      <span className="visually-hidden">{announced}</span>
     </div>
   );
 }

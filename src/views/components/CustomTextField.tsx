@@ -17,6 +17,8 @@ export interface CustomTextFieldProps {
   focusNode?: FocusNode;
   /** Where the focus goes when the user submits the field with the keyboard's action key. */
   nextFocus?: FocusNode;
+  /** The keyboard's action key sends the form instead of moving on (the last field of a sign-in form). */
+  onSubmitted?: () => void;
   /** Checked only when the surrounding form validates; the returned text is shown under the field. */
   validator?: Validator;
   textInputType?: TextInputKind;
@@ -48,6 +50,7 @@ export function CustomTextField({
   controller,
   focusNode,
   nextFocus,
+  onSubmitted,
   validator,
   textInputType = "text",
   isPassword = false,
@@ -77,9 +80,10 @@ export function CustomTextField({
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
-    // Submitting a field only moves on; the form is sent by its button alone.
+    // Submitting a field moves on; only a field that says so sends the form.
     event.preventDefault();
-    nextFocus?.focus();
+    if (onSubmitted) onSubmitted();
+    else nextFocus?.focus();
   };
 
   let suffix = null;

@@ -1,6 +1,7 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useRef } from "react";
 import { MyColor } from "../../core/utils/my_color";
 import "./buttons.css";
+import { useSubmitFocusHandoff } from "./submit_focus";
 
 export interface RoundedButtonProps {
   text: string;
@@ -22,6 +23,8 @@ export function RoundedButton({
   horizontalPadding = 16,
   verticalPadding = 14,
 }: RoundedButtonProps) {
+  const button = useRef<HTMLButtonElement>(null);
+  useSubmitFocusHandoff(button);
   const style: CSSProperties = {
     width: `min(100%, ${widthFactor * 100}vw)`,
     padding: `${verticalPadding}px ${horizontalPadding}px`,
@@ -29,7 +32,7 @@ export function RoundedButton({
     color: textColor,
   };
   return (
-    <button type="button" className="rounded-button" style={style} onClick={press}>
+    <button ref={button} type="button" className="rounded-button" style={style} onClick={press}>
       {text}
     </button>
   );

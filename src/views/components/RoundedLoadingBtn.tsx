@@ -1,4 +1,6 @@
+import { useRef } from "react";
 import "./buttons.css";
+import { useSubmitFocusHandoff } from "./submit_focus";
 
 export interface RoundedLoadingBtnProps {
   /** Accessible name while the request runs. */
@@ -7,8 +9,11 @@ export interface RoundedLoadingBtnProps {
 
 /** Stands in for a submit button while its request runs; taps do nothing, so nothing is sent twice. */
 export function RoundedLoadingBtn({ label = "Loading" }: RoundedLoadingBtnProps) {
+  const button = useRef<HTMLButtonElement>(null);
+  useSubmitFocusHandoff(button);
   return (
     <button
+      ref={button}
       type="button"
       className="rounded-button rounded-button--loading"
       aria-label={label}

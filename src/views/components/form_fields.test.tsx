@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FocusNode, TextEditingController } from "../../core/utils/text_editing";
 import { CustomCheckBox } from "./CustomCheckBox";
@@ -7,6 +8,8 @@ import { CustomDropDownTextField } from "./CustomDropDownTextField";
 import { CustomTextField } from "./CustomTextField";
 import { FormScope, FormValidator } from "./form_validation";
 import { OtpCodeField } from "./OtpCodeField";
+import { RoundedButton } from "./RoundedButton";
+import { RoundedLoadingBtn } from "./RoundedLoadingBtn";
 
 afterEach(cleanup);
 
@@ -67,6 +70,24 @@ describe("CustomTextField", () => {
 
     act(() => controller.clear());
     expect((username as HTMLInputElement).value).toBe("");
+  });
+
+  it("with onSubmitted, the action key sends the form and leaves the focus where it is", () => {
+    const onSubmitted = vi.fn();
+    const next = new FocusNode();
+    render(
+      <>
+        <CustomTextField labelText="Password" nextFocus={next} onSubmitted={onSubmitted} isPassword />
+        <CustomTextField labelText="Other" focusNode={next} />
+      </>,
+    );
+    const password = screen.getByLabelText("Password");
+    password.focus();
+    fireEvent.keyDown(password, { key: "Enter" });
+    expect(onSubmitted).toHaveBeenCalledOnce();
+    expect(document.activeElement).toBe(password);
+    fireEvent.keyDown(password, { key: "Enter", isComposing: true });
+    expect(onSubmitted).toHaveBeenCalledOnce();
   });
 
   it("shows validator messages only when the form is validated", () => {
@@ -155,5 +176,61 @@ describe("OtpCodeField", () => {
     expect(onChanged).toHaveBeenLastCalledWith("654321");
     expect(onComplete).toHaveBeenCalledWith("654321");
     expect((input as HTMLInputElement).value).toBe("654321");
+  });
+});
+
+/** A submit button that turns into the loading button while `send` runs, as the forms do. */
+function SubmitRow({ send }: { send: () => Promise<void> }) {
+  const [busy, setBusy] = useState(false);
+  return (
+    <div>
+      {busy ? (
+        <RoundedLoadingBtn />
+      ) : (
+        <RoundedButton
+          text="Submit"
+          press={() => {
+            setBusy(true);
+            void send().finally(() => setBusy(false));
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+describe("submit buttons", () => {
+  it("keep the focus through the loading button and back after a failed submit", async () => {
+    // Controllers never throw: a refused request ends like any other, with the button back.
+    let answer = () => {};
+    render(<SubmitRow send={() => new Promise<void>((done) => (answer = done))} />);
+    const submit = screen.getByRole("button", { name: "Submit" });
+    submit.focus();
+    fireEvent.click(submit);
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Loading" }));
+    await act(async () => answer());
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Submit" }));
+  });
+
+  it("leave the focus alone when the one that had it is not replaced in its place", () => {
+    const { rerender } = render(
+      <>
+        <div>
+          <RoundedButton text="Gone" press={() => {}} />
+        </div>
+        <input aria-label="Elsewhere" />
+      </>,
+    );
+    screen.getByRole("button", { name: "Gone" }).focus();
+    rerender(
+      <>
+        <div />
+        <input aria-label="Elsewhere" />
+        <div>
+          <RoundedButton text="New" press={() => {}} />
+        </div>
+      </>,
+    );
+    expect(document.activeElement).not.toBe(screen.getByRole("button", { name: "New" }));
   });
 });

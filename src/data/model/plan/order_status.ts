@@ -27,7 +27,7 @@ const COLOURS: Readonly<Record<string, BadgeColours>> = {
 
 const UNPAID_COLOURS: Readonly<Record<OrderList, BadgeColours>> = {
   history: { frame: MyColor.textMuted, text: MyColor.textMuted },
-  tracks: { frame: "#6B7280", text: "#374151" },
+  tracks: { frame: MyColor.badgeGrey, text: MyColor.badgeGreyText },
 };
 
 // Codes are compared as texts; an own-property check keeps "constructor" and the like unknown.

@@ -108,7 +108,8 @@ export function PagedListView<T>({
   }
 
   return (
-    <div className="paged-list" ref={scrollRef} onScroll={onScroll}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard must reach a scroll box whose rows hold no control
+    <div className="paged-list" ref={scrollRef} onScroll={onScroll} tabIndex={0}>
       <ul className="paged-list__rows" aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
           <li

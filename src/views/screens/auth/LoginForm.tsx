@@ -6,6 +6,7 @@ import { CustomTextField } from "../../components/CustomTextField";
 import { FormScope, useFormValidator } from "../../components/form_validation";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import { ScreenHeading } from "../../components/ScreenHeading";
 import "./LoginForm.css";
 
 const requireUsername = (text: string) => (text === "" ? tr("Please enter username") : undefined);
@@ -27,9 +28,9 @@ export function LoginForm() {
 
   return (
     <FormScope form={form}>
-      {/* A real form so password managers recognise it; it is sent by the Login button only. */}
+      {/* A real form so password managers recognise it; the Login button or Enter in the password sends it. */}
       <form className="login-form" noValidate onSubmit={(event) => event.preventDefault()}>
-        <h1 className="login-form__title">{tr("Login To Your Account")}</h1>
+        <ScreenHeading className="login-form__title">{tr("Login To Your Account")}</ScreenHeading>
         <CustomTextField
           labelText={tr("Username")}
           hintText={tr("Enter username")}
@@ -47,9 +48,10 @@ export function LoginForm() {
           controller={controller.passwordController}
           focusNode={controller.passwordFocus}
           validator={requirePassword}
+          onSubmitted={login}
           isPassword
           isShowSuffixIcon
-          inputAction="next"
+          inputAction="done"
           autoComplete="current-password"
         />
         <div className="login-form__row">

@@ -12,6 +12,7 @@ import { CustomTextField } from "../../components/CustomTextField";
 import { FormScope, useFormValidator } from "../../components/form_validation";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import { ScreenHeading } from "../../components/ScreenHeading";
 import { ValidationWidget } from "../../components/ValidationWidget";
 import { CountryBottomSheet } from "./CountryBottomSheet";
 import "./RegistrationForm.css";
@@ -32,7 +33,7 @@ export function RegistrationForm() {
   return (
     <FormScope form={form}>
       <form className="registration-form" noValidate onSubmit={(event) => event.preventDefault()}>
-        <h1 className="registration-form__title">{tr("Create Your Account")}</h1>
+        <ScreenHeading className="registration-form__title">{tr("Create Your Account")}</ScreenHeading>
         <CustomTextField
           labelText={tr("Username")}
           hintText={tr("Enter username")}

@@ -7,6 +7,7 @@ import { AppConfig } from "../../../core/utils/app_config";
 import { isSecureAddress } from "../../../core/utils/build_settings";
 import { platform } from "../../../platform";
 import type { PaymentBrowserSession } from "../../../platform/platform";
+import { ScreenHeading } from "../../components/ScreenHeading";
 import { leavePaymentPage, paymentPageOutcome } from "./payment_page_rules";
 import "./WithdrawWebviewScreen.css";
 
@@ -116,6 +117,7 @@ export function WithdrawWebviewScreen() {
 
   return (
     <main className="withdraw-webview-screen" aria-label={tr("Payment")}>
+      <ScreenHeading className="visually-hidden">{tr("Payment page")}</ScreenHeading>
       {!native && loadable && (
         <iframe
           className="withdraw-webview-screen__frame"

@@ -20,12 +20,14 @@ export function MiningHistoryScreen() {
     <WillPopWidget nextRoute="/Home_screen">
       <div className="investment-orders-screen">
         <CustomAppBar title="Investment History" action={<StartInvestmentAction />} />
-        <InvestmentOrderList
-          controller={controller}
-          list="history"
-          label="Investment History"
-          openDetails={openDetails}
-        />
+        <main className="investment-orders-screen__body">
+          <InvestmentOrderList
+            controller={controller}
+            list="history"
+            label="Investment History"
+            openDetails={openDetails}
+          />
+        </main>
       </div>
     </WillPopWidget>
   );

@@ -11,8 +11,10 @@ export function StartInvestmentAction() {
       className="start-investment-action"
       onClick={() => navigator.show("/buy_plan_screen")}
     >
-      <img src={startIcon} width={18} height={18} alt="" />
-      {tr("Start Investment")}
+      <span className="start-investment-action__pill">
+        <img src={startIcon} width={18} height={18} alt="" />
+        {tr("Start Investment")}
+      </span>
     </button>
   );
 }

@@ -8,6 +8,7 @@ import { wireOnboard } from "../../../data/controller/onboard/onboard_wiring";
 import cloud from "../../assets/onboard/onboard_cloud.svg";
 import growth from "../../assets/onboard/onboard_growth.svg";
 import launch from "../../assets/onboard/onboard_launch.svg";
+import { ScreenHeading } from "../../components/ScreenHeading";
 import { CircularButtonWithIndicator } from "./CircularButtonWithIndicator";
 import { OnboardContent } from "./OnboardContent";
 import "./OnBoardingScreen.css";
@@ -48,6 +49,8 @@ export function OnBoardingScreen() {
   const pages = controller.pages;
   return (
     <main className="onboard-screen">
+      {/* The pages carry their own titles; the app's name heads them for screen readers. */}
+      <ScreenHeading className="visually-hidden">Tavrino</ScreenHeading>
       <div className="onboard-screen-top">
         {!controller.isLastPage && (
           <button type="button" className="onboard-screen-skip" onClick={() => controller.skip()}>

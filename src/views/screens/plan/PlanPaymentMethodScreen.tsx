@@ -40,7 +40,9 @@ export function PlanPaymentMethodScreen() {
     <div className="plan-payment-screen">
       <CustomAppBar title="Payment Method" />
       {controller.isLoading ? (
-        <CustomLoader isFullScreen />
+        <main>
+          <CustomLoader isFullScreen />
+        </main>
       ) : (
         <main className="plan-payment-screen__body">
           <div className="plan-payment-screen__card">

@@ -19,7 +19,9 @@ export function PrivacyPolicyScreen() {
     <div className="privacy-policy-screen">
       <CustomAppBar title="Privacy & Policies" />
       {controller.isLoading ? (
-        <CustomLoader isFullScreen />
+        <main>
+          <CustomLoader isFullScreen />
+        </main>
       ) : (
         <main className="privacy-policy-screen__body">
           {controller.pageList.length > 0 && (
@@ -44,6 +46,8 @@ export function PrivacyPolicyScreen() {
           {/* Sanitised above: no scripts, handlers, script links, forms or frames reach the page. */}
           <article
             className="privacy-policy-screen__content"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard must reach the page's own scroll box
+            tabIndex={0}
             // biome-ignore lint/security/noDangerouslySetInnerHtml: the server's HTML passes through DOMPurify first
             dangerouslySetInnerHTML={{ __html: html }}
           />

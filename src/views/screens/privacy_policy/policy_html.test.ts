@@ -41,6 +41,27 @@ describe("sanitizePolicyHtml", () => {
     ]);
   });
 
+  it.each([
+    ["h1 and h3", "<h1>Policy</h1><p>x</p><h3>Data</h3><h3>Cookies</h3>", ["H2", "H3", "H3"]],
+    ["h3 and h4 only", "<h3>Privacy Policy</h3><h4>How we use your data</h4>", ["H2", "H3"]],
+    ["levels out of order", "<h4>Note</h4><h2>Terms</h2><h6>Small print</h6>", ["H3", "H2", "H4"]],
+    ["h2 alone", "<h2>Refunds</h2>", ["H2"]],
+  ])("places headings (%s) under the screen's title, with no level skipped", (_, html, levels) => {
+    const box = parsed(html);
+    expect([...box.querySelectorAll("h1, h2, h3, h4, h5, h6")].map((heading) => heading.tagName)).toEqual(
+      levels,
+    );
+  });
+
+  it("keeps a renumbered heading's text, markup and attributes", () => {
+    const heading = parsed('<h3 id="data" class="lead">Your <b>data</b></h3>').querySelector("h2");
+    expect([heading?.id, heading?.className, heading?.innerHTML]).toEqual([
+      "data",
+      "lead",
+      "Your <b>data</b>",
+    ]);
+  });
+
   it.each(["", "null", "Plain words"])("keeps the text %j as it is", (text) => {
     expect(sanitizePolicyHtml(text)).toBe(text);
   });

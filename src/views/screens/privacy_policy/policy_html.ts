@@ -43,7 +43,32 @@ function instance(): ReturnType<typeof DOMPurify> {
   return created;
 }
 
-/** The policy page's HTML with scripts, handlers, script links, forms and frames removed. */
+const HEADINGS = "h1, h2, h3, h4, h5, h6";
+
+/**
+ * Renumbers the page's headings below the screen's own h1: the highest level the page uses becomes h2
+ * and each further level the next one, so the outline has neither a second h1 nor a skipped level.
+ */
+function headingsUnderScreenTitle(html: string): string {
+  const page = document.createElement("template");
+  page.innerHTML = html;
+  const headings = [...page.content.querySelectorAll(HEADINGS)];
+  if (headings.length === 0) return html;
+  const levels = [...new Set(headings.map((heading) => Number(heading.tagName[1])))].sort((a, b) => a - b);
+  for (const heading of headings) {
+    const level = Math.min(6, 2 + levels.indexOf(Number(heading.tagName[1])));
+    const renamed = document.createElement(`h${level}`);
+    for (const attribute of heading.attributes) renamed.setAttribute(attribute.name, attribute.value);
+    renamed.append(...heading.childNodes);
+    heading.replaceWith(renamed);
+  }
+  return page.innerHTML;
+}
+
+/**
+ * The policy page's HTML with scripts, handlers, script links, forms and frames removed, and its
+ * headings placed under the screen's title.
+ */
 export function sanitizePolicyHtml(html: string): string {
-  return instance().sanitize(html, CONFIG);
+  return headingsUnderScreenTitle(instance().sanitize(html, CONFIG));
 }

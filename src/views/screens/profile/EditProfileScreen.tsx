@@ -19,7 +19,11 @@ export function EditProfileScreen() {
   const controller = useController(UserProfileController);
   useStartAndDispose(noop, () => controller.restoreFields());
 
-  let body: ReactNode = <CustomLoader isFullScreen />;
+  let body: ReactNode = (
+    <main>
+      <CustomLoader isFullScreen />
+    </main>
+  );
   if (!controller.isLoading && controller.hasProfileValues) {
     body = (
       <main className="edit-profile-screen__body">

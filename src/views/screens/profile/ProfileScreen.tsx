@@ -41,7 +41,9 @@ export function ProfileScreen() {
     <div className="profile-screen">
       <CustomAppBar title="Profile" />
       {controller.isLoading ? (
-        <CustomLoader isFullScreen />
+        <main>
+          <CustomLoader isFullScreen />
+        </main>
       ) : (
         <main className="profile-screen__body">
           <section className="profile-screen__header" aria-label={tr("Account")}>

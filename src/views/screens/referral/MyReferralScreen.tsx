@@ -24,7 +24,8 @@ export function MyReferralScreen() {
     );
   } else {
     body = (
-      <ul className="my-referral-screen__list" aria-label={tr("My Referred Users")}>
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard must reach a scroll box whose rows hold no control
+      <ul className="my-referral-screen__list" aria-label={tr("My Referred Users")} tabIndex={0}>
         {controller.referralList.map((referral, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is loaded whole and never reordered
           <li key={index} className="my-referral-screen__card">
@@ -46,7 +47,7 @@ export function MyReferralScreen() {
   return (
     <div className="referral-screen">
       <CustomAppBar title="My Referred Users" />
-      {body}
+      <main className="referral-screen__body">{body}</main>
     </div>
   );
 }

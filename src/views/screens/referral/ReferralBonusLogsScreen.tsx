@@ -31,20 +31,22 @@ export function ReferralBonusLogsScreen() {
             className="referral-screen__action"
             onClick={() => navigator.show("/my_referral_screen")}
           >
-            {tr("My Referrals")}
+            <span className="referral-screen__action-pill">{tr("My Referrals")}</span>
           </button>
         }
       />
-      <PagedListView
-        items={controller.referralLogList}
-        isLoading={controller.isLoading}
-        hasNext={controller.hasNext()}
-        onEndReached={onEndReached}
-        failure={failedLoad(controller.loadFailure, () => controller.loadPaginationData())}
-        renderItem={renderItem}
-        label={tr("Referral Bonus Logs")}
-        estimateSize={128}
-      />
+      <main className="referral-screen__body">
+        <PagedListView
+          items={controller.referralLogList}
+          isLoading={controller.isLoading}
+          hasNext={controller.hasNext()}
+          onEndReached={onEndReached}
+          failure={failedLoad(controller.loadFailure, () => controller.loadPaginationData())}
+          renderItem={renderItem}
+          label={tr("Referral Bonus Logs")}
+          estimateSize={128}
+        />
+      </main>
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useScreenWiring, useStartAndDispose } from "../../../core/di_service/sc
 import { MyUtils } from "../../../core/utils/my_utils";
 import { wireSplash } from "../../../data/controller/splash/splash_wiring";
 import logo from "../../assets/logo.svg";
+import { ScreenHeading } from "../../components/ScreenHeading";
 import "./splash.css";
 
 export function SplashScreen() {
@@ -9,7 +10,9 @@ export function SplashScreen() {
   useScreenWiring(wireSplash);
   return (
     <main className="splash-screen">
-      <img src={logo} width={100} height={100} alt="Tavrino" />
+      <ScreenHeading className="splash-screen__logo">
+        <img src={logo} width={100} height={100} alt="Tavrino" />
+      </ScreenHeading>
     </main>
   );
 }

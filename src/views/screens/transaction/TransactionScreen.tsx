@@ -95,35 +95,39 @@ export function TransactionScreen() {
             aria-expanded={controller.isSearchOpen}
             onClick={() => void controller.changeSearchIcon()}
           >
-            <img src={controller.isSearchOpen ? closeIcon : filterIcon} width={20} height={20} alt="" />
+            <span className="transaction-screen__toggle-badge">
+              <img src={controller.isSearchOpen ? closeIcon : filterIcon} width={20} height={20} alt="" />
+            </span>
           </button>
         }
       />
-      {controller.isLoading ? (
-        <div className="transaction-screen__state">
-          <CustomLoader />
-        </div>
-      ) : (
-        <>
-          {controller.isSearchOpen && <FilterPanel controller={controller} />}
-          {controller.isSearching ? (
-            <div className="transaction-screen__state">
-              <CustomLoader />
-            </div>
-          ) : (
-            <PagedListView
-              items={controller.transactionList}
-              isLoading={false}
-              hasNext={controller.hasNext()}
-              onEndReached={onEndReached}
-              failure={failedLoad(controller.loadFailure, () => controller.fetchData())}
-              renderItem={renderItem}
-              label={tr("Transactions")}
-              estimateSize={168}
-            />
-          )}
-        </>
-      )}
+      <main className="transaction-screen__body">
+        {controller.isLoading ? (
+          <div className="transaction-screen__state">
+            <CustomLoader />
+          </div>
+        ) : (
+          <>
+            {controller.isSearchOpen && <FilterPanel controller={controller} />}
+            {controller.isSearching ? (
+              <div className="transaction-screen__state">
+                <CustomLoader />
+              </div>
+            ) : (
+              <PagedListView
+                items={controller.transactionList}
+                isLoading={false}
+                hasNext={controller.hasNext()}
+                onEndReached={onEndReached}
+                failure={failedLoad(controller.loadFailure, () => controller.fetchData())}
+                renderItem={renderItem}
+                label={tr("Transactions")}
+                estimateSize={168}
+              />
+            )}
+          </>
+        )}
+      </main>
     </div>
   );
 }

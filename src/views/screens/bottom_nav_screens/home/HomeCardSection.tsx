@@ -10,7 +10,8 @@ import "./HomeCardSection.css";
 export function HomeCardSection() {
   const controller = useController(HomeController);
   return (
-    <ul className="home-card-section" aria-label={tr("Balances")}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard must be able to scroll the strip sideways
+    <ul className="home-card-section" aria-label={tr("Balances")} tabIndex={0}>
       <MinerCardItem image={balanceIcon} title={tr("Balance              ")} value={controller.balanceText} />
       <MinerCardItem image={rewardIcon} title={tr("Referral Bonus")} value={controller.referralBonusText} />
       {controller.minerList.map((miner, index) => {

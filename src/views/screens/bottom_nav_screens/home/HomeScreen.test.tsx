@@ -87,7 +87,7 @@ describe("the dashboard", () => {
     );
     expect(shownUnder("TRX")).toBe("TRX-4");
     const amount = home().getByText("- 25.0000 USD");
-    expect(amount.style.color).toBe("rgb(229, 72, 77)");
+    expect(amount.style.color).toBe("rgb(198, 40, 40)");
     expect(shownUnder("Post Balance")).toBe("12.3000 USD");
     expect(shownUnder("Details")).toBe("Plan purchased");
   });

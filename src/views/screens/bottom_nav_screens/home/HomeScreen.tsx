@@ -12,6 +12,7 @@ import { CustomDivider } from "../../../components/CustomDivider";
 import { CustomLoader } from "../../../components/CustomLoader";
 import { CopyIcon } from "../../../components/icons";
 import { NoDataFound } from "../../../components/NoDataFound";
+import { ScreenHeading } from "../../../components/ScreenHeading";
 import { WillPopWidget } from "../../../components/WillPopWidget";
 import { HomeCardSection } from "./HomeCardSection";
 import { HomeStatusCard } from "./HomeStatusCard";
@@ -129,17 +130,21 @@ export function HomeScreen() {
   return (
     <WillPopWidget nextRoute="">
       <div className="home-screen">
-        {controller.isLoading ? (
-          <CustomLoader isFullScreen />
-        ) : (
-          <main className="home-screen__body">
-            <HomeTopSection />
-            <HomeCardSection />
-            <ReferralBox />
-            <HomeStatusCard />
-            <LatestTransactions />
-          </main>
-        )}
+        <main className="home-screen__body">
+          {/* The dashboard shows no title; its tab's name heads it for screen readers. */}
+          <ScreenHeading className="visually-hidden">{tr("Home")}</ScreenHeading>
+          {controller.isLoading ? (
+            <CustomLoader isFullScreen />
+          ) : (
+            <>
+              <HomeTopSection />
+              <HomeCardSection />
+              <ReferralBox />
+              <HomeStatusCard />
+              <LatestTransactions />
+            </>
+          )}
+        </main>
         <CustomBottomNav currentIndex={0} />
       </div>
     </WillPopWidget>

@@ -20,12 +20,14 @@ export function MiningTracksScreen() {
     <WillPopWidget nextRoute="/Home_screen">
       <div className="investment-orders-screen">
         <CustomAppBar title="Investment Tracks" isShowBackButton={false} action={<StartInvestmentAction />} />
-        <InvestmentOrderList
-          controller={controller}
-          list="tracks"
-          label="Investment Tracks"
-          openDetails={openDetails}
-        />
+        <main className="investment-orders-screen__body">
+          <InvestmentOrderList
+            controller={controller}
+            list="tracks"
+            label="Investment Tracks"
+            openDetails={openDetails}
+          />
+        </main>
         <CustomBottomNav currentIndex={2} />
       </div>
     </WillPopWidget>

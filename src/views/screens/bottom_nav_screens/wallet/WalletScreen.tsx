@@ -40,7 +40,9 @@ function WalletCard({
             WalletUpdateBottomSheet.bottomSheet(controller, index);
           }}
         >
-          <img src={editIcon} width={16} height={16} alt="" />
+          <span className="wallet-card__edit-badge">
+            <img src={editIcon} width={16} height={16} alt="" />
+          </span>
         </button>
       </div>
       <CustomDivider space={10} />

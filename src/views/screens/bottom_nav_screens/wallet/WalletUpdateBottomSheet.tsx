@@ -22,6 +22,7 @@ function WalletUpdateSheet({ controller, index }: { controller: WalletController
         <CustomTextField
           labelText={tr("Wallet Address")}
           controller={controller.addressController}
+          needOutlineBorder
           inputAction="done"
           autoComplete="off"
         />

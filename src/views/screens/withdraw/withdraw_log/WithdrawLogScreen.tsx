@@ -31,7 +31,9 @@ function BarActions({ controller }: { controller: WithdrawController }) {
         aria-expanded={open}
         onClick={() => void controller.changeSearchStatus()}
       >
-        <img src={open ? closeIcon : searchIcon} width={18} height={18} alt="" />
+        <span className="withdraw-log-screen__round-badge">
+          <img src={open ? closeIcon : searchIcon} width={18} height={18} alt="" />
+        </span>
       </button>
       <button
         type="button"
@@ -39,7 +41,9 @@ function BarActions({ controller }: { controller: WithdrawController }) {
         aria-label={tr("Withdraw Money")}
         onClick={() => navigator.show("/withdraw_money_screen")}
       >
-        <img src={addIcon} width={18} height={18} alt="" />
+        <span className="withdraw-log-screen__round-badge">
+          <img src={addIcon} width={18} height={18} alt="" />
+        </span>
       </button>
     </div>
   );
@@ -68,26 +72,28 @@ export function WithdrawLogScreen() {
   return (
     <div className="withdraw-log-screen">
       <CustomAppBar title="Withdraw History" action={<BarActions controller={controller} />} />
-      {controller.isLoading ? (
-        <div className="withdraw-log-screen__state">
-          <CustomLoader />
-        </div>
-      ) : (
-        <>
-          {controller.isSearchOpen && <WithdrawLogTop controller={controller} />}
-          <PagedListView
-            items={controller.withdrawList}
-            isLoading={controller.isSearching}
-            hasNext={controller.hasNext()}
-            onEndReached={onEndReached}
-            failure={failedLoad(controller.loadFailure, () => controller.loadPaginationData())}
-            renderItem={renderItem}
-            itemKey={(row, index) => row.id ?? `row-${index}`}
-            label={tr("Withdraw History")}
-            estimateSize={190}
-          />
-        </>
-      )}
+      <main className="withdraw-log-screen__body">
+        {controller.isLoading ? (
+          <div className="withdraw-log-screen__state">
+            <CustomLoader />
+          </div>
+        ) : (
+          <>
+            {controller.isSearchOpen && <WithdrawLogTop controller={controller} />}
+            <PagedListView
+              items={controller.withdrawList}
+              isLoading={controller.isSearching}
+              hasNext={controller.hasNext()}
+              onEndReached={onEndReached}
+              failure={failedLoad(controller.loadFailure, () => controller.loadPaginationData())}
+              renderItem={renderItem}
+              itemKey={(row, index) => row.id ?? `row-${index}`}
+              label={tr("Withdraw History")}
+              estimateSize={190}
+            />
+          </>
+        )}
+      </main>
     </div>
   );
 }

@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { useSyncExternalStore } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { RouteContext } from "../../core/di_service/screen_hooks";
+import { navigator } from "../../core/route/app_navigator";
+import type { RouteName } from "../../core/route/route_names";
+import { documentTitle, ScreenHeading } from "./ScreenHeading";
+
+const TITLES: Partial<Record<RouteName, string>> = {
+  "/menu_screen": "Menu",
+  "/profile_screen": "Profile",
+  "/Wallet_screen": "Wallets",
+};
+
+/** The navigation stack as the shell draws it: every screen mounted, only the top one shown. */
+function Stack() {
+  const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
+  return (
+    <>
+      {stack.map((entry, index) => (
+        <RouteContext.Provider key={entry.key} value={entry}>
+          <div hidden={index !== stack.length - 1}>
+            <ScreenHeading>{TITLES[entry.name]}</ScreenHeading>
+            <button type="button">{`Open from ${TITLES[entry.name]}`}</button>
+          </div>
+        </RouteContext.Provider>
+      ))}
+    </>
+  );
+}
+
+const focusedHeading = () => (document.activeElement as HTMLElement | null)?.textContent;
+
+beforeEach(() => {
+  document.title = "Tavrino";
+  navigator.clearAndShow("/menu_screen");
+});
+afterEach(cleanup);
+
+describe("ScreenHeading", () => {
+  it("names the page and takes the focus when its screen is shown, and again when it is uncovered", () => {
+    render(<Stack />);
+    expect([document.title, focusedHeading()]).toEqual(["Menu · Tavrino", "Menu"]);
+
+    screen.getByRole("button", { name: "Open from Menu" }).focus();
+    act(() => navigator.show("/profile_screen"));
+    expect([document.title, focusedHeading()]).toEqual(["Profile · Tavrino", "Profile"]);
+
+    act(() => void navigator.back());
+    expect([document.title, focusedHeading()]).toEqual(["Menu · Tavrino", "Menu"]);
+
+    act(() => navigator.replace("/Wallet_screen"));
+    expect([document.title, focusedHeading()]).toEqual(["Wallets · Tavrino", "Wallets"]);
+  });
+
+  it("leaves the focus alone when its screen redraws on top", () => {
+    const { rerender } = render(<Stack />);
+    const button = screen.getByRole("button", { name: "Open from Menu" });
+    button.focus();
+    rerender(<Stack />);
+    expect(document.activeElement).toBe(button);
+  });
+
+  it.each([
+    ["Wallets", "Wallets · Tavrino"],
+    ["  Investment Plan ", "Investment Plan · Tavrino"],
+    ["Tavrino", "Tavrino"],
+    ["", "Tavrino"],
+  ])("a screen headed %j is titled %j", (heading, title) => {
+    expect(documentTitle(heading)).toBe(title);
+  });
+});

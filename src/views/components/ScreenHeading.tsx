@@ -1,0 +1,42 @@
+import { type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from "react";
+import { RouteContext } from "../../core/di_service/screen_hooks";
+import { navigator } from "../../core/route/app_navigator";
+
+const APP_NAME = "Tavrino";
+
+/** The page title for a screen headed `heading`: "Wallets · Tavrino", or the app's name alone. */
+export function documentTitle(heading: string): string {
+  const name = heading.trim();
+  return name === "" || name === APP_NAME ? APP_NAME : `${name} · ${APP_NAME}`;
+}
+
+export interface ScreenHeadingProps {
+  children: ReactNode;
+  className?: string;
+}
+
+/**
+ * The one h1 of a screen. Whenever its screen comes to the top of the navigation (shown, or uncovered
+ * by going back) it names the page after itself and takes the focus, so a screen reader starts there.
+ */
+export function ScreenHeading({ children, className }: ScreenHeadingProps) {
+  const route = useContext(RouteContext);
+  const isTop = useSyncExternalStore(
+    navigator.subscribe,
+    () => route === undefined || navigator.current?.key === route.key,
+  );
+  const heading = useRef<HTMLHeadingElement>(null);
+
+  useEffect(() => {
+    const element = heading.current;
+    if (!isTop || !element) return;
+    document.title = documentTitle(element.textContent ?? "");
+    element.focus({ preventScroll: true });
+  }, [isTop]);
+
+  return (
+    <h1 ref={heading} className={className} tabIndex={-1}>
+      {children}
+    </h1>
+  );
+}
