@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./a11y";
 import { expect, failNext, loginAs, test } from "./fixtures";
 
 // Faults each screen must survive: the message the user reads, no loader left spinning, a way to
@@ -103,6 +104,7 @@ test.describe("faults on the list screens", () => {
           timeout: 20_000,
         });
         await expect(page.getByRole("progressbar")).toHaveCount(0);
+        if (fault === FAULTS[0]) await expectAccessible(page);
         await page.getByRole("button", { name: "Try again" }).click();
         await expect(screen.loaded(page)).toBeVisible();
         await expect(page.getByRole("button", { name: "Try again" })).toHaveCount(0);
