@@ -79,6 +79,18 @@ export function decoder<I, T>(type: {
   return (json) => new type(type.readValues(json));
 }
 
+function cachedDecoder(type: {
+  new (values: object): unknown;
+  readValues(json: JsonValue): object;
+}): (json: JsonValue) => unknown {
+  let read = decoders.get(type);
+  if (!read) {
+    read = decoder(type);
+    decoders.set(type, read);
+  }
+  return read;
+}
+
 /**
  * Makes a record class from its field table: the properties, `fromJson` and `toJson` all come
  * from the table, and `toJson` writes the keys in the table's order.
@@ -98,13 +110,7 @@ export function wireRecord<const S extends FieldTable>(fields: S): WireRecordCla
     // A getter, so a subclass read without its own `fromJson` still decodes into itself.
     static get fromJson(): (json: JsonValue) => unknown {
       // biome-ignore lint/complexity/noThisInStatic: `this` is the subclass the decoder is for.
-      const type = this;
-      let read = decoders.get(type);
-      if (!read) {
-        read = decoder(type);
-        decoders.set(type, read);
-      }
-      return read;
+      return cachedDecoder(this);
     }
 
     toJson(): Record<string, unknown> {
