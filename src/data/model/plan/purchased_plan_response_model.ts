@@ -1,6 +1,7 @@
-import { int, record, text, wireRecord } from "../../../core/utils/wire_record";
+import { record, text, wireRecord } from "../../../core/utils/wire_record";
 import type { Envelope } from "../global/envelope";
 import { Miner } from "../global/miner";
+import { MiningTrackData } from "./mining_track_response_model";
 import { ordersPage } from "./order_json";
 import { PlanDetails } from "./plan_details";
 
@@ -9,19 +10,8 @@ import { PlanDetails } from "./plan_details";
  * it has "miner", dates as text ("null" when missing), plan details without defaults.
  */
 export class PurchasedPlanData extends wireRecord({
-  id: int("id"),
-  trx: text("trx"),
-  userId: text("user_id"),
-  minerId: text("miner_id"),
+  ...MiningTrackData.fields,
   planDetails: record("plan_details", PlanDetails),
-  amount: text("amount"),
-  minReturnPerDay: text("min_return_per_day"),
-  maxReturnPerDay: text("max_return_per_day"),
-  period: text("period"),
-  periodRemain: text("period_remain"),
-  /** An order status code. */
-  status: text("status"),
-  lastPaid: text("last_paid"),
   /** ISO date-time; "null" when missing. */
   createdAt: text("created_at"),
   updatedAt: text("updated_at"),
