@@ -1,65 +1,64 @@
+import { isJsonObject } from "../../../core/utils/json_reader";
 import {
+  decoder,
   field,
-  intOrNone,
-  isJsonObject,
-  type JsonValue,
-  recordOrNone,
+  int,
+  OMIT,
+  record,
+  recordOrNull,
   text,
-} from "../../../core/utils/json_reader";
+  wireRecord,
+} from "../../../core/utils/wire_record";
 import { MessageRecord } from "../global/message_record";
-import { readSettings, type SettingsFields, writeSettings } from "./settings_fields";
 
-const KEYS = [
-  "dark_template",
-  "api_token",
-  "site_name",
-  "cur_text",
-  "cur_sym",
-  "email_from",
-  "email_template",
-  "sms_api",
-  "base_color",
-  "secondary_color",
-  "secure_password",
-  "agree",
-  "registration",
-  "active_template",
-  "remainder_plan_expiry_date",
-  "sys_version",
-  "created_at",
-  "updated_at",
-] as const;
+/** The settings fields the splash stores; another set of keys than the stored copy's `GeneralSetting`. */
+export class MainGeneralSetting extends wireRecord({
+  id: int("id"),
+  darkTemplate: text("dark_template"),
+  apiToken: text("api_token"),
+  siteName: text("site_name"),
+  curText: text("cur_text"),
+  curSym: text("cur_sym"),
+  emailFrom: text("email_from"),
+  emailTemplate: text("email_template"),
+  smsApi: text("sms_api"),
+  baseColor: text("base_color"),
+  secondaryColor: text("secondary_color"),
+  securePassword: text("secure_password"),
+  agree: text("agree"),
+  registration: text("registration"),
+  activeTemplate: text("active_template"),
+  remainderPlanExpiryDate: text("remainder_plan_expiry_date"),
+  sysVersion: text("sys_version"),
+  createdAt: text("created_at"),
+  updatedAt: text("updated_at"),
+}) {}
+
+export class MainSettingsData extends wireRecord({
+  generalSetting: recordOrNull("general_setting", MainGeneralSetting),
+}) {}
 
 /**
  * The general settings as the splash stores them. Not the envelope: "code" stands where the envelope
  * has "remark", and a missing "status" is the text "null", as the stored copy keeps them.
  */
-export class GeneralSettingMainModel {
-  constructor(
-    readonly code: number | undefined,
-    readonly status: string,
-    readonly message: MessageRecord | undefined,
-    readonly generalSetting: SettingsFields | undefined,
-    readonly hasData: boolean,
-  ) {}
+export class GeneralSettingMainModel extends wireRecord({
+  code: int("code"),
+  status: text("status"),
+  message: record("message", MessageRecord),
+  // "data" of another type is no settings, not an unreadable answer.
+  data: field<MainSettingsData | undefined>("data", {
+    read: (value) => (isJsonObject(value) ? MainSettingsData.fromJson(value) : undefined),
+    write: (value) => value?.toJson() ?? OMIT,
+  }),
+}) {
+  static override readonly fromJson = decoder(GeneralSettingMainModel);
 
-  static fromJson(json: JsonValue): GeneralSettingMainModel {
-    const data = field(json, "data");
-    return new GeneralSettingMainModel(
-      intOrNone(field(json, "code")),
-      text(field(json, "status")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-      recordOrNone(field(data, "general_setting"), (g) => readSettings(g, KEYS)),
-      isJsonObject(data),
-    );
+  get generalSetting(): MainGeneralSetting | undefined {
+    return this.data?.generalSetting;
   }
 
-  toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = { code: this.code ?? null, status: this.status };
-    if (this.message) json.message = this.message.toJson();
-    if (this.hasData) {
-      json.data = { general_setting: this.generalSetting ? writeSettings(this.generalSetting, KEYS) : null };
-    }
-    return json;
+  get hasData(): boolean {
+    return this.data !== undefined;
   }
 }

@@ -1,71 +1,41 @@
-import { field, type JsonValue, recordOrNone } from "../../../core/utils/json_reader";
+import type { JsonValue } from "../../../core/utils/json_reader";
+import { int, recordOrNull, text, wireRecord } from "../../../core/utils/wire_record";
 import { Envelope } from "../global/envelope";
-import { readSettings, type SettingsFields, writeSettings } from "./settings_fields";
-
-const KEYS = [
-  "site_name",
-  "preloader_title",
-  "cur_text",
-  "cur_sym",
-  "email_from",
-  "email_template",
-  "sms_body",
-  "sms_from",
-  "base_color",
-  "kv",
-  "ev",
-  "en",
-  "sv",
-  "sn",
-  "force_ssl",
-  "maintenance_mode",
-  "secure_password",
-  "agree",
-  "registration",
-  "active_template",
-  "system_info",
-  "referral_system",
-  "last_cron",
-  "created_at",
-  "updated_at",
-] as const;
 
 /** The settings the app acts on; the other fields are kept only to be stored again. */
-export class GeneralSetting {
-  constructor(readonly fields: SettingsFields) {}
-
-  get curText(): string {
-    return this.fields.values.cur_text ?? "null";
-  }
-  get curSym(): string {
-    return this.fields.values.cur_sym ?? "null";
-  }
-  get securePassword(): string {
-    return this.fields.values.secure_password ?? "null";
-  }
-  get agree(): string {
-    return this.fields.values.agree ?? "null";
-  }
-  get registration(): string {
-    return this.fields.values.registration ?? "null";
-  }
-}
+export class GeneralSetting extends wireRecord({
+  id: int("id"),
+  siteName: text("site_name"),
+  preloaderTitle: text("preloader_title"),
+  curText: text("cur_text"),
+  curSym: text("cur_sym"),
+  emailFrom: text("email_from"),
+  emailTemplate: text("email_template"),
+  smsBody: text("sms_body"),
+  smsFrom: text("sms_from"),
+  baseColor: text("base_color"),
+  kv: text("kv"),
+  ev: text("ev"),
+  en: text("en"),
+  sv: text("sv"),
+  sn: text("sn"),
+  forceSsl: text("force_ssl"),
+  maintenanceMode: text("maintenance_mode"),
+  securePassword: text("secure_password"),
+  agree: text("agree"),
+  registration: text("registration"),
+  activeTemplate: text("active_template"),
+  systemInfo: text("system_info"),
+  referralSystem: text("referral_system"),
+  lastCron: text("last_cron"),
+  createdAt: text("created_at"),
+  updatedAt: text("updated_at"),
+}) {}
 
 /** The "data" object of the settings answer as variant 2 reads it. */
-export class GeneralSettingsData {
-  constructor(readonly generalSetting: GeneralSetting | undefined) {}
-
-  static fromJson(json: JsonValue): GeneralSettingsData {
-    return new GeneralSettingsData(
-      recordOrNone(field(json, "general_setting"), (g) => new GeneralSetting(readSettings(g, KEYS))),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    const setting = this.generalSetting;
-    return { general_setting: setting ? writeSettings(setting.fields, KEYS) : null };
-  }
-}
+export class GeneralSettingsData extends wireRecord({
+  generalSetting: recordOrNull("general_setting", GeneralSetting),
+}) {}
 
 /** The general settings as the registration screen and every reader of the stored copy read them. */
 export type GeneralSettingsResponseModel = Envelope<GeneralSettingsData>;

@@ -1,21 +1,13 @@
-import { field, type JsonValue, recordOrNone, text } from "../../../core/utils/json_reader";
+import { decoder, record, text, wireRecord } from "../../../core/utils/wire_record";
 import { MessageRecord } from "./message_record";
 
 /** An answer without data: remark, status and messages. */
-export class AuthorizationResponseModel {
-  constructor(
-    readonly remark: string,
-    readonly status: string,
-    readonly message?: MessageRecord,
-  ) {}
-
-  static fromJson(json: JsonValue): AuthorizationResponseModel {
-    return new AuthorizationResponseModel(
-      text(field(json, "remark")),
-      text(field(json, "status")),
-      recordOrNone(field(json, "message"), MessageRecord.fromJson),
-    );
-  }
+export class AuthorizationResponseModel extends wireRecord({
+  remark: text("remark"),
+  status: text("status"),
+  message: record("message", MessageRecord),
+}) {
+  static override readonly fromJson = decoder(AuthorizationResponseModel);
 
   isSuccess(): boolean {
     return this.status.toLowerCase() === "success";

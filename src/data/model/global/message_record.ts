@@ -1,21 +1,14 @@
-import { field, type JsonValue, textForm } from "../../../core/utils/json_reader";
+import { type JsonValue, textForm } from "../../../core/utils/json_reader";
+import { field, wireRecord } from "../../../core/utils/wire_record";
 
-function oneText(value: JsonValue | undefined): string[] | undefined {
-  return value === undefined || value === null ? undefined : [textForm(value)];
-}
+const oneText = {
+  read: (value: JsonValue | undefined): string[] | undefined =>
+    value === undefined || value === null ? undefined : [textForm(value)],
+  write: (value: string[] | undefined): string[] | null => value ?? null,
+};
 
 /** The "message" object of an answer: each present list becomes one text such as "[Invalid code]". */
-export class MessageRecord {
-  constructor(
-    readonly success?: string[],
-    readonly error?: string[],
-  ) {}
-
-  static fromJson(json: JsonValue): MessageRecord {
-    return new MessageRecord(oneText(field(json, "success")), oneText(field(json, "error")));
-  }
-
-  toJson(): { success: string[] | null; error: string[] | null } {
-    return { success: this.success ?? null, error: this.error ?? null };
-  }
-}
+export class MessageRecord extends wireRecord({
+  success: field("success", oneText),
+  error: field("error", oneText),
+}) {}

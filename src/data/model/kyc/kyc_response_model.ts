@@ -1,50 +1,34 @@
-import { field, isJsonObject, type JsonValue, text, textForm } from "../../../core/utils/json_reader";
+import { isJsonObject, type JsonValue, textForm } from "../../../core/utils/json_reader";
+import { decoder, field, OMIT, text, wireRecord } from "../../../core/utils/wire_record";
 import type { PickedFile } from "../../../platform/platform";
 import { Envelope } from "../global/envelope";
 
 /** One field of the KYC form as the server defines it, with the user's answer. */
-export class FormModel {
+export class FormModel extends wireRecord({
+  /** Display name: label, hint and error messages. */
+  name: text("name"),
+  /** Submission key. */
+  label: text("label"),
+  isRequired: text("is_required"),
+  // A definition without a list of options is read as having none.
+  options: field<string[]>("options", {
+    read: (value) => (Array.isArray(value) ? value.map(textForm) : []),
+    write: (value) => value,
+  }),
+  type: text("type"),
+}) {
   /** The typed or chosen text; the file name for a file field. */
   fieldValue = "";
   pickedFile: PickedFile | undefined = undefined;
   /** Absent until a box of the field is first changed; kept in the order the boxes were ticked. */
   tickedOptions: string[] | undefined = undefined;
 
-  constructor(
-    /** Display name: label, hint and error messages. */
-    readonly name: string,
-    /** Submission key. */
-    readonly label: string,
-    readonly isRequired: string,
-    readonly options: string[],
-    readonly type: string,
-  ) {}
-
-  static fromJson(json: JsonValue): FormModel {
-    const options = field(json, "options");
-    return new FormModel(
-      text(field(json, "name")),
-      text(field(json, "label")),
-      text(field(json, "is_required")),
-      // A definition without a list of options is read as having none.
-      Array.isArray(options) ? options.map(textForm) : [],
-      text(field(json, "type")),
-    );
-  }
+  static override readonly fromJson = decoder(FormModel);
 
   /** The same definition with other options (the answer starts empty). */
   withOptions(options: string[]): FormModel {
-    return new FormModel(this.name, this.label, this.isRequired, options, this.type);
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      name: this.name,
-      label: this.label,
-      is_required: this.isRequired,
-      options: this.options,
-      type: this.type,
-    };
+    // The answer state copied along is reset by the new record's own field initialisers.
+    return new FormModel({ ...this, options });
   }
 }
 
@@ -64,18 +48,12 @@ export class Form {
 }
 
 /** The "data" of "api/kyc-form". */
-export class KycData {
-  constructor(readonly form?: Form) {}
-
-  static fromJson(json: JsonValue): KycData {
-    const form = field(json, "form");
-    return new KycData(form === undefined || form === null ? undefined : Form.fromJson(form));
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.form ? { form: this.form.toJson() } : {};
-  }
-}
+export class KycData extends wireRecord({
+  form: field<Form | undefined>("form", {
+    read: (value) => (value === undefined || value === null ? undefined : Form.fromJson(value)),
+    write: (value) => value?.toJson() ?? OMIT,
+  }),
+}) {}
 
 /** The answer of "api/kyc-form". */
 export type KycResponseModel = Envelope<KycData>;

@@ -1,4 +1,4 @@
-import { field, type JsonValue, listOrNone } from "../../../core/utils/json_reader";
+import { list, wireRecord } from "../../../core/utils/wire_record";
 import type { Envelope } from "../global/envelope";
 import { WithdrawMethod } from "../withdraw/withdraw_method_response_model";
 
@@ -6,17 +6,7 @@ import { WithdrawMethod } from "../withdraw/withdraw_method_response_model";
 export { WithdrawMethod as CoinBalances };
 
 /** The "data" of "api/wallets". */
-export class WalletData {
-  constructor(readonly coinBalances: WithdrawMethod[] | undefined) {}
-
-  static fromJson(json: JsonValue): WalletData {
-    return new WalletData(listOrNone(field(json, "coin_balances"), WithdrawMethod.fromJson));
-  }
-
-  toJson(): Record<string, unknown> {
-    return this.coinBalances ? { coin_balances: this.coinBalances.map((b) => b.toJson()) } : {};
-  }
-}
+export class WalletData extends wireRecord({ coinBalances: list("coin_balances", WithdrawMethod) }) {}
 
 /** The answer of "api/wallets". */
 export type WalletResponseModel = Envelope<WalletData>;
