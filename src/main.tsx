@@ -1,5 +1,6 @@
 // First, so that the settings request and the preference store start before React's code runs.
 import "./boot";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { registered, startProblem } from "./boot";
 import { navigator } from "./core/route/app_navigator";
@@ -14,13 +15,17 @@ function preload(route: RouteName): void {
   RouteHelper[route].preload().catch(() => {});
 }
 
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task);
+  else setTimeout(task, 0);
+}
+
 /** Runs `task` once, when the page is idle after the splash has given way to the first screen. */
 function afterFirstScreen(task: () => void): void {
   const stop = navigator.subscribe(() => {
     if (navigator.current?.name === "/splash_screen") return;
     stop();
-    if (typeof requestIdleCallback === "function") requestIdleCallback(task);
-    else setTimeout(task, 0);
+    whenIdle(task);
   });
 }
 
@@ -39,12 +44,15 @@ async function main(): Promise<void> {
   // behind the first render. The store has been opening since the module started.
   const preferences = await registered;
   navigator.show("/splash_screen");
-  root.render(<MyApp />);
-  // What the splash opens next: the dashboard at once, or the login screen after a second. The
+  // Drawn now rather than in a scheduled task, which arriving screen code would otherwise go before.
+  flushSync(() => root.render(<MyApp />));
+  // What the splash opens next: the dashboard at once; the login screen a second after the settings
+  // are in, so its code waits for the page to be idle and leaves the splash's steps alone. The
   // screens behind the first one (login after onboarding, the dashboard after login) follow once
-  // that first screen is up and the page is idle.
+  // that first screen is up.
   if (preferences.getBool(PrefKeys.appOpeningStatus)) {
-    preload(preferences.getBool(PrefKeys.rememberMe) ? "/Home_screen" : "/login_screen");
+    if (preferences.getBool(PrefKeys.rememberMe)) preload("/Home_screen");
+    else whenIdle(() => preload("/login_screen"));
   }
   afterFirstScreen(() => {
     preload("/login_screen");
