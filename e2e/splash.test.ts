@@ -16,6 +16,23 @@ test.describe("start-up", () => {
     await expect(page.getByRole("button", { name: "Login" })).toBeVisible({ timeout: 5_000 });
   });
 
+  for (const [name, prepare, firstScreen] of [
+    ["first start", async () => {}, "Tavrino-Cloud Crypto Investment Platform"],
+    ["later start", markOnboardingSeen, "Login To Your Account"],
+  ] as const) {
+    test(`a ${name} asks for the settings once`, async ({ page }) => {
+      let asked = 0;
+      page.on("request", (request) => {
+        if (new URL(request.url()).pathname === "/api/general-setting") asked++;
+      });
+      await prepare(page);
+      await page.goto("/");
+      await expect(page.getByRole("heading", { name: firstScreen })).toBeVisible({ timeout: 5_000 });
+      await page.waitForTimeout(500);
+      expect(asked).toBe(1);
+    });
+  }
+
   for (const [name, answer, shown] of [
     [
       "an error status",

@@ -1,22 +1,63 @@
+// First, so that the settings request and the preference store start before React's code runs.
+import "./boot";
+import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { init } from "./core/di_service/di_services";
-import { AppConfig } from "./core/utils/app_config";
+import { registered, startProblem } from "./boot";
+import { navigator } from "./core/route/app_navigator";
+import { RouteHelper } from "./core/route/route_helper";
+import type { RouteName } from "./core/route/route_names";
+import { PrefKeys } from "./core/utils/shared_preference_keys";
 import { MyApp } from "./views/MyApp";
 import "./views/theme/global.css";
 
+/** Fetches a screen's code ahead of its route; a failure shows only if the route itself opens. */
+function preload(route: RouteName): void {
+  RouteHelper[route].preload().catch(() => {});
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task);
+  else setTimeout(task, 0);
+}
+
+/** Runs `task` once, when the page is idle after the splash has given way to the first screen. */
+function afterFirstScreen(task: () => void): void {
+  const stop = navigator.subscribe(() => {
+    if (navigator.current?.name === "/splash_screen") return;
+    stop();
+    whenIdle(task);
+  });
+}
+
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById("root") as HTMLElement);
-  const problem = AppConfig.problem();
-  if (problem) {
+  if (!registered) {
     root.render(
       <main className="app-message" role="alert">
-        <p>{problem}</p>
+        <p>{startProblem}</p>
       </main>,
     );
     return;
   }
-  await init();
-  root.render(<MyApp />);
+  preload("/onboard_screen");
+  // Drawing before the store is open was measured slower: each of its storage callbacks then waits
+  // behind the first render. The store has been opening since the module started.
+  const preferences = await registered;
+  navigator.show("/splash_screen");
+  // Drawn now rather than in a scheduled task, which arriving screen code would otherwise go before.
+  flushSync(() => root.render(<MyApp />));
+  // What the splash opens next: the dashboard at once; the login screen a second after the settings
+  // are in, so its code waits for the page to be idle and leaves the splash's steps alone. The
+  // screens behind the first one (login after onboarding, the dashboard after login) follow once
+  // that first screen is up.
+  if (preferences.getBool(PrefKeys.appOpeningStatus)) {
+    if (preferences.getBool(PrefKeys.rememberMe)) preload("/Home_screen");
+    else whenIdle(() => preload("/login_screen"));
+  }
+  afterFirstScreen(() => {
+    preload("/login_screen");
+    preload("/Home_screen");
+  });
 }
 
 void main();

@@ -1,15 +1,57 @@
-import { Component, lazy, type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from "react";
+import {
+  Component,
+  type ComponentType,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { RouteContext } from "../core/di_service/screen_hooks";
+import { CustomSnackBar } from "../core/helper/custom_snackbar";
 import { navigator, type RouteEntry } from "../core/route/app_navigator";
 import { RouteHelper } from "../core/route/route_helper";
 import { platform } from "../platform";
 import { WEB_EXIT_EVENT } from "../platform/web/web_platform";
 import { ModalHost, modals } from "./components/modal_host";
 
-// The notification library is not needed for the first frame; messages raised earlier wait for it.
-const SnackBarHost = lazy(async () => ({
-  default: (await import("./components/SnackBarHost")).SnackBarHost,
-}));
+/**
+ * The notification library is fetched once a notification waits for it, or when the first screen after
+ * the splash is up and the page is idle; until then notifications wait, in order, in `CustomSnackBar`.
+ */
+function useSnackBarHost(): ComponentType | undefined {
+  const [host, setHost] = useState<{ Host: ComponentType }>();
+  useEffect(() => {
+    let live = true;
+    let started = false;
+    let idle: number | undefined;
+    const load = () => {
+      if (started) return;
+      started = true;
+      void import("./components/SnackBarHost").then(({ SnackBarHost }) => {
+        if (live) setHost({ Host: SnackBarHost });
+      });
+    };
+    const whenIdle = () => {
+      if (idle !== undefined || navigator.current === undefined) return;
+      if (navigator.current.name === "/splash_screen") return;
+      idle =
+        typeof requestIdleCallback === "function" ? requestIdleCallback(load) : window.setTimeout(load, 0);
+    };
+    CustomSnackBar.whenWaiting(load);
+    const unsubscribe = navigator.subscribe(whenIdle);
+    whenIdle();
+    return () => {
+      live = false;
+      unsubscribe();
+      CustomSnackBar.whenWaiting(undefined);
+      if (idle === undefined) return;
+      if (typeof cancelIdleCallback === "function") cancelIdleCallback(idle);
+      else clearTimeout(idle);
+    };
+  }, []);
+  return host?.Host;
+}
 
 /** A screen that fails to draw shows a way out instead of taking the whole app down. */
 class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
@@ -61,6 +103,7 @@ export function MyApp() {
   const [closed, setClosed] = useState(false);
   // A sheet or dialog makes the screen behind it unreachable, for pointers, keys and screen readers.
   const covered = useSyncExternalStore(modals.subscribe, () => modals.items.length > 0);
+  const SnackBarHost = useSnackBarHost();
 
   useEffect(() => {
     document.title = "Tavrino";
@@ -79,9 +122,7 @@ export function MyApp() {
         <RouteView key={entry.key} entry={entry} isTop={index === stack.length - 1} covered={covered} />
       ))}
       <ModalHost />
-      <Suspense fallback={null}>
-        <SnackBarHost />
-      </Suspense>
+      {SnackBarHost && <SnackBarHost />}
     </>
   );
 }

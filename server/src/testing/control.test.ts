@@ -7,7 +7,7 @@ afterEach(() => p.close());
 describe("test control surface", () => {
   it("does not exist outside test mode", async () => {
     p = await platform({ testMode: false });
-    for (const url of ["/__test/reset", "/__test/fail-next", "/__test/scenario"])
+    for (const url of ["/__test/reset", "/__test/fail-next", "/__test/scenario", "/__test/many-transactions"])
       expect((await p.json(url, {})).status).toBe(404);
     expect((await p.get("/__test/outbox")).status).toBe(404);
   });
@@ -72,6 +72,40 @@ describe("test control surface", () => {
       new Promise((r) => setTimeout(() => r("waiting"), 200)),
     ]);
     expect(outcome).toBe("waiting");
+  });
+
+  it("many-transactions credits deposits up to a total, which the transaction list pages through", async () => {
+    p = await platform();
+    const token = await p.login("demo");
+    const before = (await p.get("/api/transactions?page=1", token)).body.data.transactions;
+    const balance = async () => Number((await p.get("/api/dashboard", token)).body.data.widget.balance);
+    const balanceBefore = await balance();
+
+    const added = await p.json("/__test/many-transactions", { total: before.total + 25 });
+    expect(added.body).toEqual({ ok: true, added: 25, total: before.total + 25 });
+    expect((await p.json("/__test/many-transactions", { total: before.total })).body).toEqual({
+      ok: true,
+      added: 0,
+      total: before.total + 25,
+    });
+    const page1 = (await p.get("/api/transactions?page=1", token)).body.data.transactions;
+    expect(page1.total).toBe(before.total + 25);
+    expect(page1.data).toHaveLength(10);
+    expect(page1.data[0]).toMatchObject({ trx_type: "+", amount: "1.00000000", remark: "deposit" });
+    expect(page1.data[0].created_at > page1.data[1].created_at).toBe(true);
+    expect(await balance()).toBeCloseTo(balanceBefore + 25, 8);
+    expect(Number(page1.data[0].post_balance)).toBeCloseTo(balanceBefore + 25, 8);
+  });
+
+  it.each([
+    [{}, 400],
+    [{ total: 0 }, 400],
+    [{ total: "5" }, 400],
+    [{ total: 20_001 }, 400],
+    [{ total: 1, username: "nobody" }, 404],
+  ])("many-transactions refuses %o with %i", async (body, status) => {
+    p = await platform();
+    expect((await p.json("/__test/many-transactions", body)).status).toBe(status);
   });
 
   it.each([{}, { path: "api/x", status: 99 }, { path: "api/x", body: 5 }])(

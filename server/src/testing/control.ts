@@ -16,6 +16,10 @@
  *        running; "body" is sent raw (default: an error envelope), "contentType" defaults to JSON, and
  *        "hang" holds the request open with no answer until the client gives up or the server stops.
  *        Several calls queue up per path, in order.
+ *   POST __test/many-transactions {"total": 1-20000, "username"?: "demo"}
+ *        Credits deposits of 1 to the user (default "demo"), each with its transaction, a minute apart
+ *        and ending now, until the user has that many transactions: a history long enough to measure
+ *        long lists on. Answers {"ok": true, "added": <deposits credited>, "total": <transactions>}.
  */
 
 import type { IncomingMessage } from "node:http";
@@ -24,6 +28,9 @@ import { seed } from "../db/seed.js";
 import type { Ctx } from "../http/context.js";
 import { fail } from "../http/envelope.js";
 import type { AddressLimits } from "../http/limits.js";
+import { Ledger } from "../lib/ledger.js";
+import { u } from "../lib/money.js";
+import { iso } from "../lib/time.js";
 import { type GeneralSetting, SCENARIOS } from "../seed/catalog.js";
 
 interface Failure {
@@ -98,6 +105,33 @@ export function testControl(app: FastifyInstance, ctx: Ctx, limits: AddressLimit
         : ctx.db.prepare("SELECT recipient, kind, code, at FROM outbox ORDER BY id").all()
     ) as { recipient: string; kind: string; code: string; at: string }[];
     return rows.map((r) => ({ to: r.recipient, kind: r.kind, code: r.code, at: r.at }));
+  });
+
+  app.post("/__test/many-transactions", async (req, reply) => {
+    const b = jsonBody(req);
+    const username = b.username === undefined ? "demo" : b.username;
+    const wanted = b.total;
+    if (typeof wanted !== "number" || !Number.isInteger(wanted) || wanted < 1 || wanted > 20_000)
+      return reply.code(400).send({ ok: false, error: "need a total between 1 and 20000" });
+    const user = ctx.db.prepare("SELECT id FROM users WHERE username = ?").get(username) as
+      | { id: number }
+      | undefined;
+    if (!user) return reply.code(404).send({ ok: false, error: "no such user" });
+    const count = () =>
+      (
+        ctx.db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?").get(user.id) as {
+          n: number;
+        }
+      ).n;
+    const added = Math.max(0, wanted - count());
+    const ledger = new Ledger(ctx.db);
+    const now = Date.now();
+    ctx.db.transaction(() => {
+      for (let i = added; i >= 1; i--) {
+        ledger.usd(user.id, "+", u(1), "Deposit Via Demo Pay", "deposit", iso(new Date(now - i * 60_000)));
+      }
+    })();
+    return { ok: true, added, total: count() };
   });
 
   app.post("/__test/fail-next", async (req, reply) => {

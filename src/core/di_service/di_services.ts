@@ -4,6 +4,7 @@ import { PreferenceStore } from "../../data/services/preference_store";
 import { initPlatform, type KeyValueStorage, type SecureStorage } from "../../platform";
 import { MemoryStorage } from "../../platform/memory_storage";
 import { navigator } from "../route/app_navigator";
+import { AppConfig } from "../utils/app_config";
 import { registry } from "./service_registry";
 
 /** Ties the registry to the navigation stack: instances leave with the route they belong to. */
@@ -22,16 +23,43 @@ async function openPreferences(plain: KeyValueStorage, secure: SecureStorage): P
   }
 }
 
-/** The start-up registrations. The preference store is opened before anything else is registered. */
-export async function init(): Promise<void> {
+let earlySettings: { url: string; answer: Promise<Response> } | undefined;
+
+/**
+ * Sends the splash's general-settings request right away, so that it travels while the app starts.
+ * The splash still asks for the settings at its step; it is handed this answer instead of a second one.
+ */
+export function requestGeneralSettingEarly(fetcher: typeof fetch = fetch): void {
+  const url = AppConfig.url("api/general-setting");
+  const answer = fetcher(url, { method: "GET", headers: {} });
+  // A failure is the splash's to report, once it takes the answer.
+  answer.catch(() => {});
+  earlySettings = { url, answer };
+}
+
+/** `fetch`, except that the first request for the early settings takes the answer on its way. */
+export function fetchOrTakeEarly(input: RequestInfo | URL, request?: RequestInit): Promise<Response> {
+  const early = earlySettings;
+  if (early && input === early.url && (request?.method ?? "GET").toUpperCase() === "GET") {
+    earlySettings = undefined;
+    return early.answer;
+  }
+  return fetch(input, request);
+}
+
+/**
+ * The start-up registrations. The preference store is opened before anything else is registered.
+ * Resolves to the store, so start-up can look at it without a lookup tied to a route.
+ */
+export async function init(): Promise<PreferenceStore> {
   const facilities = await initPlatform();
   bindRegistryToNavigator();
   const preferences = await openPreferences(facilities.keyValue, facilities.secureStorage);
   registry.lazyPut(PreferenceStore, () => preferences, { recreatable: true });
-  registry.lazyPut(ApiClient, () => new ApiClient(registry.find(PreferenceStore), navigator), {
-    permanent: true,
-  });
+  const client = () => new ApiClient(registry.find(PreferenceStore), navigator, fetchOrTakeEarly);
+  registry.lazyPut(ApiClient, client, { permanent: true });
   registry.lazyPut(GeneralSettingRepo, () => new GeneralSettingRepo(registry.find(ApiClient)), {
     recreatable: true,
   });
+  return preferences;
 }

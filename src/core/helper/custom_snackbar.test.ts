@@ -54,4 +54,20 @@ describe("notifications raised before the screen layer is ready", () => {
     CustomSnackBar.setPresenter((m) => shown.push(m.text));
     expect(shown).toEqual(["first", "second"]);
   });
+
+  it("call for the presenter each time one waits, and at once for those already waiting", () => {
+    CustomSnackBar.setPresenter(undefined);
+    CustomSnackBar.error(["early"]);
+    const calls: number[] = [];
+    CustomSnackBar.whenWaiting(() => calls.push(calls.length));
+    expect(calls).toEqual([0]);
+    CustomSnackBar.success(["later"]);
+    expect(calls).toEqual([0, 1]);
+    const shown: string[] = [];
+    CustomSnackBar.setPresenter((m) => shown.push(m.text));
+    CustomSnackBar.success(["shown at once"]);
+    expect(calls).toEqual([0, 1]);
+    expect(shown).toEqual(["early", "later", "shown at once"]);
+    CustomSnackBar.whenWaiting(undefined);
+  });
 });

@@ -12,6 +12,7 @@ type Presenter = (message: SnackBarMessage) => void;
 let presenter: Presenter | undefined;
 // Notifications raised before the screen layer is ready wait here, in order.
 let pending: SnackBarMessage[] = [];
+let onWaiting: (() => void) | undefined;
 
 /** Removes every double quote, then every "[", then every "]". */
 export function cleanMessage(text: string): string {
@@ -27,8 +28,12 @@ export function joinMessages(items: readonly string[]): string {
 
 function show(text: string, isError: boolean, radius: number): void {
   const message = { text: cleanMessage(text), isError, radius };
-  if (presenter) presenter(message);
-  else pending.push(message);
+  if (presenter) {
+    presenter(message);
+  } else {
+    pending.push(message);
+    onWaiting?.();
+  }
 }
 
 /** The notifications that tell the user about every outcome. Several queue up, one after another. */
@@ -40,6 +45,12 @@ export const CustomSnackBar = {
     const waiting = pending;
     pending = [];
     for (const message of waiting) value(message);
+  },
+
+  /** Called whenever a notification starts waiting, so the screen layer can fetch its presenter. */
+  whenWaiting(callback: (() => void) | undefined): void {
+    onWaiting = callback;
+    if (callback && pending.length > 0) callback();
   },
 
   error(messages: readonly string[]): void {

@@ -1,0 +1,73 @@
+import type { Browser } from "@playwright/test";
+import { DEMO_ACCOUNTS } from "../server/src/seed/accounts";
+import { median, phoneContext, throttledPage } from "./harness";
+import { onboardingSeen, reportShown } from "./startup";
+
+export interface DashboardFigures {
+  /** Median ms from the tap on "Login" to the frame that shows the dashboard's data and the user. */
+  medianMs: number;
+  /** Whether the dashboard's two requests were under way at the same time, in every run. */
+  together: boolean;
+}
+
+declare global {
+  interface Window {
+    benchTapped?: number;
+  }
+}
+
+// Runs in the page: notes the tap on "Login" and reports the frame in which both answers are shown.
+function watchForDashboard(marks: { heading: string; email: string }): void {
+  if (location.pathname.startsWith("/api/")) return;
+  const onTap = (event: Event) => {
+    const button = (event.target as Element | null)?.closest?.("button");
+    if (button?.textContent?.trim() === "Login") window.benchTapped ??= performance.now();
+  };
+  document.addEventListener("click", onTap, { capture: true });
+  const observer = new MutationObserver(() => {
+    const text = document.body?.textContent ?? "";
+    if (window.benchTapped === undefined || !text.includes(marks.heading) || !text.includes(marks.email))
+      return;
+    observer.disconnect();
+    requestAnimationFrame((now) => window.benchShown?.(now - (window.benchTapped ?? now)));
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function oneLogin(browser: Browser, origin: string): Promise<{ ms: number; together: boolean }> {
+  const demo = DEMO_ACCOUNTS.demo;
+  const context = await phoneContext(browser);
+  try {
+    await onboardingSeen(context);
+    const { shown } = await reportShown(context, "the dashboard");
+    await context.addInitScript(watchForDashboard, { heading: "Latest Transactions", email: demo.email });
+    const page = await throttledPage(context, origin);
+    await page.goto(`${origin}/`);
+    await page.getByLabel("Username").fill(demo.username);
+    await page.getByLabel("Password", { exact: true }).fill(demo.password);
+    await page.getByRole("button", { name: "Login" }).click();
+    const ms = await shown;
+    const together = await page.evaluate(() => {
+      const answer = (path: string) =>
+        performance.getEntriesByType("resource").find((entry) => new URL(entry.name).pathname === path) as
+          | PerformanceResourceTiming
+          | undefined;
+      const [a, b] = [answer("/api/dashboard"), answer("/api/user-info")];
+      return !!a && !!b && a.startTime < b.responseEnd && b.startTime < a.responseEnd;
+    });
+    return { ms, together };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The dashboard after a login through the login screen, at the phone's CPU speed. */
+export async function measureDashboard(
+  browser: Browser,
+  origin: string,
+  runs: number,
+): Promise<DashboardFigures> {
+  const results = [];
+  for (let i = 0; i < runs; i++) results.push(await oneLogin(browser, origin));
+  return { medianMs: median(results.map((r) => r.ms)), together: results.every((r) => r.together) };
+}

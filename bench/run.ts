@@ -1,0 +1,146 @@
+// `npm run bench`: builds the app and the bare React page, serves both from the demo server in test
+// mode and measures them in headless Chromium at a phone's CPU speed. Progress goes to stderr; the
+// table of figures to stdout.
+import { cpus, loadavg, totalmem } from "node:os";
+import { measureBundle, screenBytes } from "./bundle";
+import { measureDashboard } from "./dashboard";
+import { buildBoth, CPU_SLOWDOWN, launchBrowser, startServer } from "./harness";
+import { LIST_ROWS, measureLongList } from "./long_list";
+import { FIRST_SCREEN_TEXT, interleaved, LOGIN_WAIT_MS, onboardingSeen, timeToText } from "./startup";
+
+const PAIRS = Math.max(7, Number(process.env.BENCH_PAIRS ?? 9));
+const DASHBOARD_RUNS = 5;
+const PORT = Number(process.env.BENCH_PORT ?? 4531);
+
+const GOAL = {
+  firstScreenKb: 90,
+  totalKb: 350,
+  startupRatio: 1.3,
+  liveRows: 60,
+  frameMs: 16.7,
+};
+
+const kb = (bytes: number) => bytes / 1024;
+const fixed = (value: number, digits = 1) => value.toFixed(digits);
+const verdict = (ok: boolean) => (ok ? "ok" : "over");
+
+function step(text: string): void {
+  process.stderr.write(`bench: ${text}\n`);
+}
+
+async function main(): Promise<void> {
+  const began = Date.now();
+  const load = loadavg()[0];
+  step("building the app and the bare React page");
+  const builds = await buildBoth();
+  const app = await startServer(builds.app, PORT);
+  const bare = await startServer(builds.bare, PORT + 1);
+  const browser = await launchBrowser();
+  try {
+    const bundle = measureBundle(builds.app);
+    const bareStart = () => timeToText(browser, bare.origin, FIRST_SCREEN_TEXT.bare);
+
+    step(`first start, ${PAIRS} interleaved pairs`);
+    const first = await interleaved(
+      PAIRS,
+      () => timeToText(browser, app.origin, FIRST_SCREEN_TEXT.onboarding),
+      bareStart,
+    );
+    step(`later start, ${PAIRS} interleaved pairs`);
+    const later = await interleaved(
+      PAIRS,
+      async () => {
+        const at = await timeToText(browser, app.origin, FIRST_SCREEN_TEXT.login, onboardingSeen);
+        return at - LOGIN_WAIT_MS;
+      },
+      bareStart,
+    );
+    step(`${LIST_ROWS} rows of transactions, scrolled to the end`);
+    const list = await measureLongList(browser, app.origin);
+    step(`dashboard after login, ${DASHBOARD_RUNS} runs`);
+    const dashboard = await measureDashboard(browser, app.origin, DASHBOARD_RUNS);
+
+    const onboardingNeeds = kb(screenBytes(builds.app, "OnBoardingScreen"));
+    const loginNeeds = kb(screenBytes(builds.app, "LoginScreen"));
+    const rows: [string, string, string, string][] = [
+      [
+        "First-screen JS, gzip: entry + its preloads",
+        `${fixed(kb(bundle.firstScreen))} KB`,
+        `≤ ${GOAL.firstScreenKb} KB`,
+        verdict(kb(bundle.firstScreen) <= GOAL.firstScreenKb),
+      ],
+      [
+        "  with the onboarding screen's chunks (first start)",
+        `${fixed(onboardingNeeds)} KB`,
+        `≤ ${GOAL.firstScreenKb} KB`,
+        verdict(onboardingNeeds <= GOAL.firstScreenKb),
+      ],
+      [
+        "  with the login screen's chunks (later start)",
+        `${fixed(loginNeeds)} KB`,
+        `≤ ${GOAL.firstScreenKb} KB`,
+        verdict(loginNeeds <= GOAL.firstScreenKb),
+      ],
+      [
+        "All JS, gzip",
+        `${fixed(kb(bundle.total))} KB`,
+        `≤ ${GOAL.totalKb} KB`,
+        verdict(kb(bundle.total) <= GOAL.totalKb),
+      ],
+      [
+        `First start to onboarding: app / bare React, medians of ${PAIRS} pairs`,
+        `${fixed(first.appMedian, 0)} / ${fixed(first.bareMedian, 0)} ms = ${fixed(first.ratio, 2)}×`,
+        `≤ ${GOAL.startupRatio}×`,
+        verdict(first.ratio <= GOAL.startupRatio),
+      ],
+      [
+        `Later start to the login screen, less the ${LOGIN_WAIT_MS / 1000} s wait`,
+        `${fixed(later.appMedian, 0)} / ${fixed(later.bareMedian, 0)} ms = ${fixed(later.ratio, 2)}×`,
+        `≤ ${GOAL.startupRatio}×`,
+        verdict(later.ratio <= GOAL.startupRatio),
+      ],
+      [
+        `${LIST_ROWS.toLocaleString("en-US")}-row list: most rows in the DOM`,
+        `${list.liveRowsMax} of ${list.rows.toLocaleString("en-US")}`,
+        `≤ ${GOAL.liveRows}`,
+        verdict(list.liveRowsMax <= GOAL.liveRows && list.rows >= LIST_ROWS),
+      ],
+      [
+        "  95th-percentile frame, scrolling to the end",
+        `${fixed(list.p95FrameMs)} ms (${list.frames} frames)`,
+        `≤ ${GOAL.frameMs} ms`,
+        verdict(list.p95FrameMs <= GOAL.frameMs),
+      ],
+      [
+        `Dashboard: tap on Login to its data, median of ${DASHBOARD_RUNS}`,
+        `${fixed(dashboard.medianMs, 0)} ms = ${fixed(dashboard.medianMs / first.bareMedian, 2)}× bare start`,
+        "2 requests together",
+        dashboard.together ? "together" : "one after the other",
+      ],
+    ];
+    const cpu = cpus();
+    const heading = [
+      `Chromium ${browser.version()} headless, CPU slowed down ${CPU_SLOWDOWN}×, phone viewport 390×844`,
+      `${cpu[0]?.model ?? "unknown CPU"}, ${cpu.length} threads, ${Math.round(totalmem() / 2 ** 30)} GB,` +
+        ` Node ${process.version}, load average ${fixed(load)} at start; ran ${Math.round((Date.now() - began) / 1000)} s`,
+    ];
+    process.stdout.write(`${heading.join("\n")}\n\n${table(["Measure", "Figure", "Goal", ""], rows)}\n`);
+  } finally {
+    await browser.close();
+    await app.stop();
+    await bare.stop();
+    builds.cleanUp();
+  }
+}
+
+/** A Markdown table whose columns line up in a terminal too. */
+function table(head: string[], rows: string[][]): string {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(" | ")} |`;
+  return [line(head), line(widths.map((w) => "-".repeat(w))), ...rows.map(line)].join("\n");
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
