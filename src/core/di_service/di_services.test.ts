@@ -20,7 +20,15 @@ describe("the general settings asked for at start", () => {
 
     const first = await fetchOrTakeEarly(SETTINGS_URL, { method: "GET", headers: {} });
     expect(await first.text()).toBe("early answer");
-    expect(early).toHaveBeenCalledExactlyOnceWith(SETTINGS_URL, { method: "GET", headers: {} });
+    expect(early).toHaveBeenCalledExactlyOnceWith(
+      SETTINGS_URL,
+      expect.objectContaining({
+        method: "GET",
+        headers: {},
+        cache: "no-store",
+        signal: expect.any(AbortSignal),
+      }),
+    );
     expect(net).not.toHaveBeenCalled();
 
     const second = await fetchOrTakeEarly(SETTINGS_URL, { method: "GET", headers: {} });

@@ -31,7 +31,13 @@ let earlySettings: { url: string; answer: Promise<Response> } | undefined;
  */
 export function requestGeneralSettingEarly(fetcher: typeof fetch = fetch): void {
   const url = AppConfig.url("api/general-setting");
-  const answer = fetcher(url, { method: "GET", headers: {} });
+  // The same terms as every request of the client: within the time-out, never from the cache.
+  const answer = fetcher(url, {
+    method: "GET",
+    headers: {},
+    cache: "no-store",
+    signal: AbortSignal.timeout(AppConfig.requestTimeoutMs),
+  });
   // A failure is the splash's to report, once it takes the answer.
   answer.catch(() => {});
   earlySettings = { url, answer };
