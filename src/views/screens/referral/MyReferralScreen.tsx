@@ -10,6 +10,7 @@ import { CustomLoader } from "../../components/CustomLoader";
 import { failedLoad } from "../../components/LoadFailure";
 import { NoDataFound } from "../../components/NoDataFound";
 import { ordinalLevel } from "./referral_level_text";
+import "../../components/screen_layout.css";
 import "./referral_screens.css";
 
 export function MyReferralScreen() {
@@ -45,9 +46,9 @@ export function MyReferralScreen() {
   }
 
   return (
-    <div className="referral-screen">
+    <div className="list-screen">
       <CustomAppBar title="My Referred Users" />
-      <main className="referral-screen__body">{body}</main>
+      <main className="list-screen__body">{body}</main>
     </div>
   );
 }
