@@ -3,7 +3,7 @@
 import { afterEach, beforeEach } from "vitest";
 import { registry } from "../core/di_service/service_registry";
 import { CustomSnackBar } from "../core/helper/custom_snackbar";
-import type { Navigation, RouteEntry } from "../core/route/app_navigator";
+import { type Navigation, navigator, type RouteEntry } from "../core/route/app_navigator";
 import { type RouteArgument, storeArgument } from "../core/route/route_arguments";
 import type { RouteName } from "../core/route/route_names";
 import { ApiClient } from "../data/services/api_client";
@@ -236,4 +236,19 @@ export async function requestsFromDoublePress(
   while (server.open() > 0) await server.answer(reply);
   await Promise.all(presses);
   return sent;
+}
+
+/**
+ * For screen tests: a clean registry whose permanent `ApiClient` reaches `fetcher` through the
+ * app's own navigator, after the given values are stored.
+ */
+export async function registerAppClient(
+  fetcher: typeof fetch,
+  stored: Record<string, string> = {},
+): Promise<PreferenceStore> {
+  registry.reset();
+  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
+  for (const [key, value] of Object.entries(stored)) await preferences.setString(key, value);
+  registry.put(ApiClient, new ApiClient(preferences, navigator, fetcher, TEST_BASE_URL), { permanent: true });
+  return preferences;
 }
