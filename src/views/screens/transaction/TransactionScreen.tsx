@@ -19,6 +19,7 @@ import { PagedListView } from "../../components/paged_list/PagedListView";
 import { CustomTransactionCard } from "./CustomTransactionCard";
 import { FilterRowWidget } from "./FilterRowWidget";
 import { showTrxBottomSheet } from "./showTrxBottomSheet";
+import "../../components/buttons.css";
 import "../../components/screen_layout.css";
 import "./TransactionScreen.css";
 
@@ -91,7 +92,7 @@ export function TransactionScreen() {
         action={
           <button
             type="button"
-            className="bar-round transaction-screen__toggle"
+            className="icon-button bar-round transaction-screen__toggle"
             aria-label={controller.isSearchOpen ? tr("Close filter") : tr("Filter")}
             aria-expanded={controller.isSearchOpen}
             onClick={() => void controller.changeSearchIcon()}

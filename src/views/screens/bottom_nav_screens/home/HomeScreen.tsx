@@ -17,6 +17,7 @@ import { WillPopWidget } from "../../../components/WillPopWidget";
 import { HomeCardSection } from "./HomeCardSection";
 import { HomeStatusCard } from "./HomeStatusCard";
 import { HomeTopSection } from "./HomeTopSection";
+import "../../../components/buttons.css";
 import "./HomeScreen.css";
 
 // Both loads run side by side; each redraws the screen when its answer is in.
@@ -45,7 +46,7 @@ function ReferralBox() {
         />
         <button
           type="button"
-          className="home-screen__copy"
+          className="icon-button home-screen__copy"
           aria-label={tr("Copy referral link")}
           onClick={() => void controller.copyReferralLink(platform().clipboard)}
         >

@@ -18,6 +18,7 @@ import { PagedListView } from "../../../components/paged_list/PagedListView";
 import { WithdrawLogBottomSheet } from "./WithdrawLogBottomSheet";
 import { WithdrawLogCard } from "./WithdrawLogCard";
 import { WithdrawLogTop } from "./WithdrawLogTop";
+import "../../../components/buttons.css";
 import "../../../components/screen_layout.css";
 import "./WithdrawLog.css";
 
@@ -27,7 +28,7 @@ function BarActions({ controller }: { controller: WithdrawController }) {
     <div className="withdraw-log-screen__actions">
       <button
         type="button"
-        className="bar-round withdraw-log-screen__round"
+        className="icon-button bar-round withdraw-log-screen__round"
         aria-label={tr(open ? "Close search" : "Open search")}
         aria-expanded={open}
         onClick={() => void controller.changeSearchStatus()}
@@ -38,7 +39,7 @@ function BarActions({ controller }: { controller: WithdrawController }) {
       </button>
       <button
         type="button"
-        className="bar-round withdraw-log-screen__round"
+        className="icon-button bar-round withdraw-log-screen__round"
         aria-label={tr("Withdraw Money")}
         onClick={() => navigator.show("/withdraw_money_screen")}
       >
