@@ -3,6 +3,7 @@ import { tr } from "../../core/helper/translate";
 import { navigator } from "../../core/route/app_navigator";
 import "./AuthLayout.css";
 import "./auth_form.css";
+import "./screen_layout.css";
 import { CustomAppBar } from "./CustomAppBar";
 import { ArrowBackIcon } from "./icons";
 import { hideKeyboardOnTapOutside } from "./keyboard";

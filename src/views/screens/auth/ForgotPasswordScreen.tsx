@@ -13,7 +13,7 @@ function ignoreBack(): void {}
 export function ForgotPasswordForm() {
   const controller = useController(ForgetPasswordController);
   return (
-    <form className="auth-form" noValidate onSubmit={(event) => event.preventDefault()}>
+    <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
       <h2 className="auth-form__title">{tr("Reset Your Password")}</h2>
       <CustomTextField
         labelText={tr("Username or Email")}

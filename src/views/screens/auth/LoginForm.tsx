@@ -30,7 +30,7 @@ export function LoginForm() {
   return (
     <FormScope form={form}>
       {/* A real form so password managers recognise it; the Login button or Enter in the password sends it. */}
-      <form className="auth-form" noValidate onSubmit={(event) => event.preventDefault()}>
+      <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
         <ScreenHeading className="auth-form__title">{tr("Login To Your Account")}</ScreenHeading>
         <CustomTextField
           labelText={tr("Username")}

@@ -33,7 +33,7 @@ export function RegistrationForm() {
 
   return (
     <FormScope form={form}>
-      <form className="auth-form" noValidate onSubmit={(event) => event.preventDefault()}>
+      <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
         <ScreenHeading className="auth-form__title">{tr("Create Your Account")}</ScreenHeading>
         <CustomTextField
           labelText={tr("Username")}

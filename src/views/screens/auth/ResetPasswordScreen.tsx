@@ -86,7 +86,7 @@ export function ResetPasswordForm() {
   };
   return (
     <FormScope form={form}>
-      <form className="auth-form" noValidate onSubmit={(event) => event.preventDefault()}>
+      <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
         <h2 className="auth-form__title">{tr("Reset Your Password")}</h2>
         {controller.hasPasswordFocus && controller.checkPasswordStrength && (
           <ValidationWidget list={controller.passwordValidationRules} />

@@ -21,7 +21,7 @@ export function VerifyForgetPassScreen() {
 
   return (
     <VerificationLayout title="Password Verification">
-      <div className="auth-form">
+      <div className="form-stack">
         <CodeEntry
           heading={tr("Enter OTP")}
           text={tr("A 6 digits verification code sent to your\nemail address")}

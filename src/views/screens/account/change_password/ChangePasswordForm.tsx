@@ -5,6 +5,7 @@ import { PasswordField } from "../../../components/CustomTextField";
 import { dismissKeyboard } from "../../../components/keyboard";
 import { RoundedButton } from "../../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../../components/RoundedLoadingBtn";
+import "../../../components/screen_layout.css";
 import "./ChangePasswordForm.css";
 
 /** Current password and the new one twice; the server alone judges the new password. */
@@ -37,7 +38,7 @@ export function ChangePasswordForm() {
     },
   ];
   return (
-    <form className="change-password-form" noValidate onSubmit={(event) => event.preventDefault()}>
+    <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
       {fields.map((field) => (
         <PasswordField
           key={field.label}
