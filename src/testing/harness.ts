@@ -3,7 +3,7 @@
 import { afterEach, beforeEach } from "vitest";
 import { registry } from "../core/di_service/service_registry";
 import { CustomSnackBar } from "../core/helper/custom_snackbar";
-import type { Navigation, RouteEntry } from "../core/route/app_navigator";
+import { type Navigation, navigator, type RouteEntry } from "../core/route/app_navigator";
 import { type RouteArgument, storeArgument } from "../core/route/route_arguments";
 import type { RouteName } from "../core/route/route_names";
 import { ApiClient } from "../data/services/api_client";
@@ -155,6 +155,14 @@ export function envelope(fields: {
   return { status: 200, body: `{${parts.join(", ")}}` };
 }
 
+/** Answers a load must survive with one plain error: [case, status code, body, the text shown]. */
+export const BROKEN_ANSWERS: [string, number, string, string][] = [
+  ["a server error", 500, "boom", "Server Error"],
+  ["a body that is not JSON", 200, "<html>maintenance</html>", "Something went wrong"],
+  ["a status that is not a string", 200, '{"status":1,"data":{}}', "Something went wrong"],
+  ["an error status without messages", 200, '{"status":"error"}', "Something went wrong"],
+];
+
 /** A notification as a test reads it back. */
 export interface ShownNotice {
   text: string;
@@ -211,4 +219,36 @@ export async function heldClient(top?: RouteName) {
   const navigation = new FakeNavigation(top);
   const client = new ApiClient(preferences, navigation, server.fetcher, TEST_BASE_URL);
   return { client, preferences, navigation, ...server };
+}
+
+/**
+ * Presses a submit twice in the same tick, answers every request it sends with a refusal, and
+ * gives how many requests were on their way before the first answer (one, for a guarded submit).
+ */
+export async function requestsFromDoublePress(
+  server: ReturnType<typeof heldServer>,
+  press: () => Promise<void>,
+): Promise<number> {
+  const presses = [press(), press()];
+  const reply = { status: 200, body: '{"status":"error"}' };
+  await server.answer(reply);
+  const sent = server.sent.length;
+  while (server.open() > 0) await server.answer(reply);
+  await Promise.all(presses);
+  return sent;
+}
+
+/**
+ * For screen tests: a clean registry whose permanent `ApiClient` reaches `fetcher` through the
+ * app's own navigator, after the given values are stored.
+ */
+export async function registerAppClient(
+  fetcher: typeof fetch,
+  stored: Record<string, string> = {},
+): Promise<PreferenceStore> {
+  registry.reset();
+  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
+  for (const [key, value] of Object.entries(stored)) await preferences.setString(key, value);
+  registry.put(ApiClient, new ApiClient(preferences, navigator, fetcher, TEST_BASE_URL), { permanent: true });
+  return preferences;
 }

@@ -2,7 +2,11 @@ import type { ReactNode } from "react";
 import { tr } from "../../core/helper/translate";
 import { navigator } from "../../core/route/app_navigator";
 import "./AuthLayout.css";
+import "./auth_form.css";
+import "./screen_layout.css";
+import { CustomAppBar } from "./CustomAppBar";
 import { ArrowBackIcon } from "./icons";
+import { hideKeyboardOnTapOutside } from "./keyboard";
 
 export interface AuthLayoutProps {
   /** The illustration's address (an asset import). */
@@ -51,6 +55,24 @@ export function AuthLayout({
         />
       </div>
       <main className="auth-layout__card">{children}</main>
+    </div>
+  );
+}
+
+export interface AuthBarPageProps {
+  title: string;
+  image: string;
+  /** A step of the sign-in chain: the bar's back arrow starts again at login. */
+  fromAuth?: boolean;
+  children: ReactNode;
+}
+
+/** The account-access page under an app bar: the code screens and the password recovery steps. */
+export function AuthBarPage({ title, image, fromAuth = false, children }: AuthBarPageProps) {
+  return (
+    <div className="auth-page" onPointerDown={hideKeyboardOnTapOutside}>
+      <CustomAppBar title={title} fromAuth={fromAuth} />
+      <AuthLayout image={image}>{children}</AuthLayout>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { tr } from "../../core/helper/translate";
 import { type AppNavigator, navigator } from "../../core/route/app_navigator";
+import "./buttons.css";
 import "./CustomAppBar.css";
 import { showExitDialog } from "./exit_dialog";
 import { ArrowBackIcon } from "./icons";
@@ -52,7 +53,7 @@ export function CustomAppBar({
       {isShowBackButton && (
         <button
           type="button"
-          className="custom-app-bar__back"
+          className="icon-button custom-app-bar__back"
           aria-label={tr("Back")}
           onClick={() => appBarBack({ fromAuth, isProfileCompleted })}
         >

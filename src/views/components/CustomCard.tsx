@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import "./cards.css";
 import "./CustomCard.css";
 
 export interface CustomCardProps {
@@ -9,7 +10,7 @@ export interface CustomCardProps {
 /** A full-width light card. */
 export function CustomCard({ children, verticalPadding = 15 }: CustomCardProps) {
   return (
-    <div className="custom-card" style={{ paddingBlock: verticalPadding }}>
+    <div className="record-card custom-card" style={{ paddingBlock: verticalPadding }}>
       {children}
     </div>
   );

@@ -174,3 +174,10 @@ export function CustomTextField({
     </div>
   );
 }
+
+export type PasswordFieldProps = Omit<CustomTextFieldProps, "isPassword" | "isShowSuffixIcon" | "isIcon">;
+
+/** A hidden entry with the eye that shows it: every password field of the app. */
+export function PasswordField(props: PasswordFieldProps) {
+  return <CustomTextField {...props} isPassword isShowSuffixIcon />;
+}

@@ -29,6 +29,18 @@ export const ArrowBackIcon = (p: IconProps) => (
   </Icon>
 );
 
+export const ArrowForwardIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="M5 12h13m-5-6 6 6-6 6" />
+  </Icon>
+);
+
+export const CheckIcon = (p: IconProps) => (
+  <Icon {...p}>
+    <path d="m5 12.5 4.5 4.5L19 7.5" />
+  </Icon>
+);
+
 export const EyeIcon = (p: IconProps) => (
   <Icon {...p}>
     <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12Z" />

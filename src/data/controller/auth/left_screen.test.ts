@@ -1,19 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
+import { ACCOUNT_SUBMITS } from "../../../testing/account_submits";
 import { captureNotifications, heldClient, type ScriptedAnswer } from "../../../testing/harness";
-import { LoginRepo } from "../../repo/auth/login_repo";
 import { RegistrationRepo } from "../../repo/auth/registration_repo";
-import { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
-import { TwoFactorRepo } from "../../repo/auth/two_factor_repo";
 import { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
-import { EmailVerificationController } from "./email_verification_controller";
-import { ForgetPasswordController } from "./forget_password_controller";
-import { LoginController } from "./login_controller";
 import { RegistrationController } from "./registration_controller";
-import { ResetPasswordController } from "./reset_password_controller";
-import { SmsVerificationController } from "./sms_verification_controller";
-import { TwoFactorController } from "./two_factor_controller";
-import { VerifyPasswordController } from "./verify_password_controller";
 
 const shown = captureNotifications();
 
@@ -36,25 +27,13 @@ interface Case {
 
 const CASES: Record<string, Case> = {
   login: {
-    start: ({ client, navigation }) => {
-      const c = new LoginController(new LoginRepo(client), navigation);
-      return c.loginUser();
-    },
+    start: (server) => ACCOUNT_SUBMITS.login(server)(),
     answers: [ok(`{"status":"success","data":${SIGNED_IN}}`)],
     changed: ({ preferences }) => preferences.getString(PrefKeys.accessToken),
     expected: "tok-1",
   },
   "registration's sign-up": {
-    start: ({ client, navigation }) => {
-      const c = new RegistrationController(
-        new RegistrationRepo(client),
-        new GeneralSettingRepo(client),
-        navigation,
-      );
-      c.setCountryNameAndCode("Germany", "DE", "49");
-      c.mobileController.text = "1701234567";
-      return c.registerUser();
-    },
+    start: (server) => ACCOUNT_SUBMITS.registration(server)(),
     answers: [ok(`{"status":"success","data":${SIGNED_IN}}`)],
     changed: ({ preferences }) => preferences.getString(PrefKeys.accessToken),
     expected: "tok-1",
@@ -76,51 +55,37 @@ const CASES: Record<string, Case> = {
     expected: ["Registration is currently disabled"],
   },
   "e-mail code": {
-    start: ({ client, navigation }) =>
-      new EmailVerificationController(new SmsEmailVerificationRepo(client), navigation).verifyEmail("123456"),
+    start: (server) => ACCOUNT_SUBMITS["e-mail code"](server)(),
     answers: [ACCEPTED],
     changed: () => shown.map((n) => n.text),
     expected: ["Done"],
   },
   "SMS code": {
-    start: ({ client, navigation }) =>
-      new SmsVerificationController(new SmsEmailVerificationRepo(client), navigation).verifyYourSms("123456"),
+    start: (server) => ACCOUNT_SUBMITS["SMS code"](server)(),
     answers: [ACCEPTED],
     changed: () => shown.map((n) => n.text),
     expected: ["Done"],
   },
   "authenticator code": {
-    start: ({ client, navigation }) =>
-      new TwoFactorController(new TwoFactorRepo(client), navigation).verifyYourSms("123456"),
+    start: (server) => ACCOUNT_SUBMITS["authenticator code"](server)(),
     answers: [ACCEPTED],
     changed: () => shown.map((n) => n.text),
     expected: ["Done"],
   },
   "reset code request": {
-    start: ({ client, navigation }) => {
-      const c = new ForgetPasswordController(new LoginRepo(client), navigation);
-      c.emailOrUsernameController.text = "demo";
-      return c.submitForgetPassCode();
-    },
+    start: (server) => ACCOUNT_SUBMITS["reset code request"](server)(),
     answers: [ok('{"status":"success","message":{"success":["Sent"]},"data":{"email":"a@b.c"}}')],
     changed: ({ preferences }) => preferences.getString(PrefKeys.userEmail),
     expected: "a@b.c",
   },
   "reset code check": {
-    start: ({ client, navigation }) =>
-      new VerifyPasswordController(new LoginRepo(client), navigation).verifyForgetPasswordCode("123456"),
+    start: (server) => ACCOUNT_SUBMITS["reset code check"](server)(),
     answers: [ok('{"status":"success","message":{"success":["Verified"]}}')],
     changed: () => shown,
     expected: [],
   },
   "new password": {
-    start: ({ client, navigation }) => {
-      const c = new ResetPasswordController(new LoginRepo(client), navigation);
-      c.setArguments({ email: "a@b.c", code: "123456" });
-      c.passController.text = "New#Pass1";
-      c.confirmPassController.text = "New#Pass1";
-      return c.resetPassword();
-    },
+    start: (server) => ACCOUNT_SUBMITS["new password"](server)(),
     answers: [ok('{"status":"success","message":{"success":["Changed"]}}')],
     changed: () => shown.map((n) => n.text),
     expected: ["Changed"],

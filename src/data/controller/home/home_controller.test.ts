@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AppConfig } from "../../../core/utils/app_config";
 import { MyColor } from "../../../core/utils/my_color";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { captureNotifications, testClient } from "../../../testing/harness";
+import { BROKEN_ANSWERS, captureNotifications, testClient } from "../../../testing/harness";
 import { HomeRepo } from "../../repo/home/home_repo";
 import { formatCount, HomeController } from "./home_controller";
 
@@ -126,17 +126,14 @@ describe("loading the dashboard", () => {
       '{"status":"error","message":{"error":["Account banned"]}}',
       "Account banned",
     ],
-    ["an error status without messages", 200, '{"status":"error"}', "Something went wrong"],
     ["no status at all", 200, '{"data":{"widget":{"balance":"5"}}}', "Something went wrong"],
-    ["a body that is not JSON", 200, "<html>maintenance</html>", "Something went wrong"],
-    ["a status that is not a string", 200, '{"status":1,"data":{}}', "Something went wrong"],
     [
       "miners that are not a list",
       200,
       '{"status":"success","data":{"miners":{"id":1}}}',
       "Something went wrong",
     ],
-    ["a server error", 500, "boom", "Server Error"],
+    ...BROKEN_ANSWERS,
     ["a missing page", 404, "not here", "Something went wrong"],
   ])("ends the load on %s without changing the texts", async (_, status, body, message) => {
     const { controller } = await controllerAnswering(body, status);

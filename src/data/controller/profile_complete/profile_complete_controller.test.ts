@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { captureNotifications, heldClient, type ScriptedAnswer, testClient } from "../../../testing/harness";
+import {
+  captureNotifications,
+  heldClient,
+  requestsFromDoublePress,
+  type ScriptedAnswer,
+  testClient,
+} from "../../../testing/harness";
 import { ProfileCompleteRepo } from "../../repo/profile_complete/profile_complete_repo";
 import { ProfileCompleteController } from "./profile_complete_controller";
 
@@ -12,6 +18,15 @@ async function setUp(answer?: ScriptedAnswer) {
   await server.preferences.setString(PrefKeys.accessType, "Token");
   const controller = new ProfileCompleteController(new ProfileCompleteRepo(server.client), server.navigation);
   return { controller, navigation: server.navigation, requests: server.sent };
+}
+
+/** A filled-in form whose request waits for the test to answer it. */
+async function heldForm() {
+  const server = await heldClient("/profile_complete_screen");
+  const controller = new ProfileCompleteController(new ProfileCompleteRepo(server.client), server.navigation);
+  controller.firstNameController.text = "Ina";
+  controller.lastNameController.text = "Complete";
+  return { server, controller };
 }
 
 const texts = () => shown.map((m) => [m.text, m.isError]);
@@ -85,32 +100,14 @@ describe("completing the profile", () => {
 
 describe("a second press", () => {
   it("sends nothing while the profile is on its way", async () => {
-    const server = await heldClient("/profile_complete_screen");
-    const controller = new ProfileCompleteController(
-      new ProfileCompleteRepo(server.client),
-      server.navigation,
-    );
-    controller.firstNameController.text = "Ina";
-    controller.lastNameController.text = "Complete";
-    const presses = [controller.updateProfile(), controller.updateProfile()];
-    const reply = { status: 200, body: '{"status":"error"}' };
-    await server.answer(reply);
-    const sent = server.sent.length;
-    while (server.open() > 0) await server.answer(reply);
-    await Promise.all(presses);
-    expect(sent).toBe(1);
+    const { server, controller } = await heldForm();
+    expect(await requestsFromDoublePress(server, () => controller.updateProfile())).toBe(1);
   });
 });
 
 describe("an answer after the screen has left the top", () => {
   it("tells the user and frees the button, but does not open the dashboard", async () => {
-    const server = await heldClient("/profile_complete_screen");
-    const controller = new ProfileCompleteController(
-      new ProfileCompleteRepo(server.client),
-      server.navigation,
-    );
-    controller.firstNameController.text = "Ina";
-    controller.lastNameController.text = "Complete";
+    const { server, controller } = await heldForm();
     const running = controller.updateProfile();
     server.navigation.show("/kyc_screen");
     await server.answer({ status: 200, body: '{"status":"success","message":{"success":["Saved"]}}' });

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { captureNotifications, heldClient, type ScriptedAnswer, testClient } from "../../../testing/harness";
+import {
+  BROKEN_ANSWERS,
+  captureNotifications,
+  heldClient,
+  type ScriptedAnswer,
+  testClient,
+} from "../../../testing/harness";
 import { ReferralLogRepo } from "../../repo/referral/referral_log_repo";
 import { ReferralLogController } from "./referral_log_controller";
 
@@ -99,9 +105,7 @@ describe("ReferralLogController paging", () => {
   });
 
   it.each([
-    ["a server error", 500, "boom", "Server Error"],
-    ["a body that is not JSON", 200, "<html>maintenance</html>", "Something went wrong"],
-    ["a status that is not a string", 200, '{"status": 1, "data": {}}', "Something went wrong"],
+    ...BROKEN_ANSWERS,
     [
       "a next link that is not a string",
       200,
@@ -114,7 +118,6 @@ describe("ReferralLogController paging", () => {
       '{"status": "success", "data": {"logs": {"data": [{"id": "x"}]}}}',
       "Something went wrong",
     ],
-    ["an error status without messages", 200, '{"status": "error"}', "Something went wrong"],
   ])(
     "a first page with %s ends the load with no rows and one message",
     async (_name, status, body, message) => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { captureNotifications, heldClient, testClient } from "../../../testing/harness";
+import { BROKEN_ANSWERS, captureNotifications, heldClient, testClient } from "../../../testing/harness";
 import { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
 import { SplashController } from "./splash_controller";
 
@@ -83,8 +83,6 @@ describe("SplashController", () => {
 
   it.each([
     ["an error status", 200, '{"status":"error","message":{"error":["Maintenance"]}}', "Maintenance"],
-    ["an error status without messages", 200, '{"status":"error"}', "Something went wrong"],
-    ["a body that is not JSON", 200, "<html>", "Something went wrong"],
     [
       "wrong types",
       200,
@@ -92,7 +90,7 @@ describe("SplashController", () => {
       "Something went wrong",
     ],
     ["a code that is not a number", 200, '{"code":"x","status":"success"}', "Something went wrong"],
-    ["a server error", 500, "", "Server Error"],
+    ...BROKEN_ANSWERS,
   ])("stays on the splash with a message after %s", async (_, status, body, message) => {
     const { navigation, preferences } = await start({ seen: true }, status, body);
     expect(errors()).toEqual([message]);

@@ -3,11 +3,8 @@ import { registry } from "../../../core/di_service/service_registry";
 import { tr } from "../../../core/helper/translate";
 import { wireEmailVerification } from "../../../data/controller/auth/auth_wiring";
 import { EmailVerificationController } from "../../../data/controller/auth/email_verification_controller";
-import { OtpCodeField } from "../../components/OtpCodeField";
-import { RoundedButton } from "../../components/RoundedButton";
-import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { WillPopWidget } from "../../components/WillPopWidget";
-import { VerificationLayout } from "./sms_email_verification_layout";
+import { CodeEntry, VerificationLayout } from "./sms_email_verification_layout";
 
 export function EmailVerifyScreen() {
   const flags = useRouteArgument("/email_verify_screen");
@@ -21,21 +18,17 @@ export function EmailVerifyScreen() {
   return (
     <WillPopWidget nextRoute="/login_screen">
       <VerificationLayout title="Email Verification">
-        <h2 className="verification-layout__heading">{tr("Enter OTP")}</h2>
-        <p className="verification-layout__text">
-          {tr("A 6 digits verification code sent to your\nemail address")}
-        </p>
-        <OtpCodeField
+        <CodeEntry
+          heading={tr("Enter OTP")}
+          text={tr("A 6 digits verification code sent to your\nemail address")}
           label={tr("Verification code")}
           onChanged={(code) => {
             controller.currentCode = code;
           }}
+          submitText={tr("Submit")}
+          isSubmitLoading={controller.isSubmitLoading}
+          onSubmit={() => void controller.verifyEmail()}
         />
-        {controller.isSubmitLoading ? (
-          <RoundedLoadingBtn />
-        ) : (
-          <RoundedButton text={tr("Submit")} press={() => void controller.verifyEmail()} />
-        )}
       </VerificationLayout>
     </WillPopWidget>
   );

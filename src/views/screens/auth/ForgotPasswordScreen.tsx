@@ -3,21 +3,18 @@ import { tr } from "../../../core/helper/translate";
 import { wireForgotPassword } from "../../../data/controller/auth/auth_wiring";
 import { ForgetPasswordController } from "../../../data/controller/auth/forget_password_controller";
 import passwordIllustration from "../../assets/auth_password.svg";
-import { AuthLayout } from "../../components/AuthLayout";
-import { CustomAppBar } from "../../components/CustomAppBar";
+import { AuthBarPage } from "../../components/AuthLayout";
 import { CustomTextField } from "../../components/CustomTextField";
-import { hideKeyboardOnTapOutside } from "../../components/keyboard";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
-import "./ForgotPasswordScreen.css";
 
 function ignoreBack(): void {}
 
 export function ForgotPasswordForm() {
   const controller = useController(ForgetPasswordController);
   return (
-    <form className="forgot-password-form" noValidate onSubmit={(event) => event.preventDefault()}>
-      <h2 className="forgot-password-form__heading">{tr("Reset Your Password")}</h2>
+    <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
+      <h2 className="auth-form__title">{tr("Reset Your Password")}</h2>
       <CustomTextField
         labelText={tr("Username or Email")}
         hintText={tr("Enter your username or email")}
@@ -41,11 +38,8 @@ export function ForgotPasswordScreen() {
   // Only the app bar's arrow leaves the recovery screens.
   useBackInterceptor(ignoreBack);
   return (
-    <div className="forgot-password-screen" onPointerDown={hideKeyboardOnTapOutside}>
-      <CustomAppBar title="Forgot Password" />
-      <AuthLayout image={passwordIllustration}>
-        <ForgotPasswordForm />
-      </AuthLayout>
-    </div>
+    <AuthBarPage title="Forgot Password" image={passwordIllustration}>
+      <ForgotPasswordForm />
+    </AuthBarPage>
   );
 }

@@ -2,11 +2,12 @@ import { useController } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { navigator } from "../../../core/route/app_navigator";
 import { LoginController } from "../../../data/controller/auth/login_controller";
-import { CustomTextField } from "../../components/CustomTextField";
+import { CustomTextField, PasswordField } from "../../components/CustomTextField";
 import { FormScope, useFormValidator } from "../../components/form_validation";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { ScreenHeading } from "../../components/ScreenHeading";
+import "../../components/auth_form.css";
 import "./LoginForm.css";
 
 const requireUsername = (text: string) => (text === "" ? tr("Please enter username") : undefined);
@@ -29,8 +30,8 @@ export function LoginForm() {
   return (
     <FormScope form={form}>
       {/* A real form so password managers recognise it; the Login button or Enter in the password sends it. */}
-      <form className="login-form" noValidate onSubmit={(event) => event.preventDefault()}>
-        <ScreenHeading className="login-form__title">{tr("Login To Your Account")}</ScreenHeading>
+      <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
+        <ScreenHeading className="auth-form__title">{tr("Login To Your Account")}</ScreenHeading>
         <CustomTextField
           labelText={tr("Username")}
           hintText={tr("Enter username")}
@@ -42,15 +43,13 @@ export function LoginForm() {
           inputAction="next"
           autoComplete="username"
         />
-        <CustomTextField
+        <PasswordField
           labelText={tr("Password")}
           hintText={tr("Enter password")}
           controller={controller.passwordController}
           focusNode={controller.passwordFocus}
           validator={requirePassword}
           onSubmitted={login}
-          isPassword
-          isShowSuffixIcon
           inputAction="done"
           autoComplete="current-password"
         />
@@ -58,13 +57,13 @@ export function LoginForm() {
           <label className="login-form__remember">
             <input
               type="checkbox"
-              className="login-form__checkbox"
+              className="auth-form__checkbox"
               checked={controller.rememberMe}
               onChange={() => controller.changeRememberMe()}
             />
             {tr("Remember Me")}
           </label>
-          <button type="button" className="login-form__forgot" onClick={forgotPassword}>
+          <button type="button" className="auth-form__link" onClick={forgotPassword}>
             {tr("Forgot Password?")}
           </button>
         </div>
@@ -74,11 +73,11 @@ export function LoginForm() {
           <RoundedButton text={tr("Login")} press={login} />
         )}
         {controller.isRegistrationOpen() && (
-          <p className="login-form__footer">
+          <p className="auth-form__footer auth-form__footer--tight">
             {tr("Don't have an account?")}
             <button
               type="button"
-              className="login-form__create"
+              className="auth-form__link"
               onClick={() => navigator.show("/registration_screen")}
             >
               {tr("Create Account")}

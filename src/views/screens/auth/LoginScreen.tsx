@@ -6,7 +6,6 @@ import loginIllustration from "../../assets/auth/login_illustration.svg";
 import { AuthLayout } from "../../components/AuthLayout";
 import { WillPopWidget } from "../../components/WillPopWidget";
 import { LoginForm } from "./LoginForm";
-import "./LoginScreen.css";
 
 // Taps on these keep the keyboard: they are fields or act on one.
 const KEEPS_FOCUS = "input, textarea, select, button, label, a, [role='button'], [contenteditable='true']";
@@ -34,7 +33,7 @@ export function LoginScreen() {
   const pageRef = useHideKeyboardOnOutsideTap();
   return (
     <WillPopWidget nextRoute="">
-      <div className="login-screen" ref={pageRef}>
+      <div className="auth-page" ref={pageRef}>
         <AuthLayout image={loginIllustration}>
           <LoginForm />
         </AuthLayout>

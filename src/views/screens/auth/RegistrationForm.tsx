@@ -8,13 +8,14 @@ import {
   validateEmail,
   validateUsername,
 } from "../../../data/controller/auth/registration_controller";
-import { CustomTextField } from "../../components/CustomTextField";
+import { CustomTextField, PasswordField } from "../../components/CustomTextField";
 import { FormScope, useFormValidator } from "../../components/form_validation";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { ScreenHeading } from "../../components/ScreenHeading";
 import { ValidationWidget } from "../../components/ValidationWidget";
 import { CountryBottomSheet } from "./CountryBottomSheet";
+import "../../components/auth_form.css";
 import "./RegistrationForm.css";
 
 const isInput = (event: FocusEvent<HTMLElement>) => event.target instanceof HTMLInputElement;
@@ -32,8 +33,8 @@ export function RegistrationForm() {
 
   return (
     <FormScope form={form}>
-      <form className="registration-form" noValidate onSubmit={(event) => event.preventDefault()}>
-        <ScreenHeading className="registration-form__title">{tr("Create Your Account")}</ScreenHeading>
+      <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
+        <ScreenHeading className="auth-form__title">{tr("Create Your Account")}</ScreenHeading>
         <CustomTextField
           labelText={tr("Username")}
           hintText={tr("Enter username")}
@@ -92,7 +93,7 @@ export function RegistrationForm() {
               <ValidationWidget list={controller.passwordValidationRules} />
             </div>
           )}
-          <CustomTextField
+          <PasswordField
             labelText={tr("Password")}
             hintText={tr("Enter password")}
             controller={controller.passwordController}
@@ -102,19 +103,15 @@ export function RegistrationForm() {
             onChanged={(text) => {
               if (controller.checkPasswordStrength) controller.updateValidationList(text);
             }}
-            isPassword
-            isShowSuffixIcon
             autoComplete="new-password"
           />
         </div>
-        <CustomTextField
+        <PasswordField
           labelText={tr("Confirm Password")}
           hintText={tr("Enter confirm password")}
           controller={controller.cPasswordController}
           focusNode={controller.confirmPasswordFocusNode}
           validator={validateConfirm}
-          isPassword
-          isShowSuffixIcon
           inputAction="done"
           autoComplete="new-password"
         />
@@ -123,7 +120,7 @@ export function RegistrationForm() {
             <label className="registration-form__agree-label">
               <input
                 type="checkbox"
-                className="registration-form__checkbox"
+                className="auth-form__checkbox"
                 checked={controller.agreeTC}
                 onChange={() => controller.updateAgreeTC()}
               />
@@ -131,7 +128,7 @@ export function RegistrationForm() {
             </label>
             <button
               type="button"
-              className="registration-form__link"
+              className="auth-form__link registration-form__link"
               onClick={() => navigator.show("/privacy_policy_screen")}
             >
               {`${tr("Privacy & Policies").toLowerCase()} `}
@@ -143,11 +140,11 @@ export function RegistrationForm() {
         ) : (
           <RoundedButton text={tr("Create Account")} press={submit} />
         )}
-        <p className="registration-form__footer">
+        <p className="auth-form__footer">
           {tr("Already have an account?")}
           <button
             type="button"
-            className="registration-form__link"
+            className="auth-form__link registration-form__link"
             onClick={() => navigator.show("/login_screen")}
           >
             {tr("Login Now")}

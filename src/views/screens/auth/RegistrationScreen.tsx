@@ -7,13 +7,12 @@ import { AuthLayout } from "../../components/AuthLayout";
 import { hideKeyboardOnTapOutside } from "../../components/keyboard";
 import { WillPopWidget } from "../../components/WillPopWidget";
 import { RegistrationForm } from "./RegistrationForm";
-import "./RegistrationScreen.css";
 
 export function RegistrationScreen() {
   useScreenWiring(wireRegistration, () => void registry.find(RegistrationController).initData());
   return (
     <WillPopWidget nextRoute="/login_screen">
-      <div className="registration-screen" onPointerDown={hideKeyboardOnTapOutside}>
+      <div className="auth-page" onPointerDown={hideKeyboardOnTapOutside}>
         <AuthLayout image={registerIllustration} showBackButton>
           <RegistrationForm />
         </AuthLayout>

@@ -10,15 +10,12 @@ import { tr } from "../../../core/helper/translate";
 import { wireResetPassword } from "../../../data/controller/auth/auth_wiring";
 import { ResetPasswordController } from "../../../data/controller/auth/reset_password_controller";
 import passwordIllustration from "../../assets/auth_password.svg";
-import { AuthLayout } from "../../components/AuthLayout";
-import { CustomAppBar } from "../../components/CustomAppBar";
-import { CustomTextField } from "../../components/CustomTextField";
+import { AuthBarPage } from "../../components/AuthLayout";
+import { PasswordField } from "../../components/CustomTextField";
 import { FormScope, useFormValidator } from "../../components/form_validation";
-import { hideKeyboardOnTapOutside } from "../../components/keyboard";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { ValidationWidget } from "../../components/ValidationWidget";
-import "./ForgotPasswordScreen.css";
 
 function ignoreBack(): void {}
 
@@ -89,13 +86,13 @@ export function ResetPasswordForm() {
   };
   return (
     <FormScope form={form}>
-      <form className="forgot-password-form" noValidate onSubmit={(event) => event.preventDefault()}>
-        <h2 className="forgot-password-form__heading">{tr("Reset Your Password")}</h2>
+      <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
+        <h2 className="auth-form__title">{tr("Reset Your Password")}</h2>
         {controller.hasPasswordFocus && controller.checkPasswordStrength && (
           <ValidationWidget list={controller.passwordValidationRules} />
         )}
         <div ref={passwordBox}>
-          <CustomTextField
+          <PasswordField
             labelText={tr("Password")}
             hintText={tr("Enter password")}
             controller={controller.passController}
@@ -103,20 +100,16 @@ export function ResetPasswordForm() {
             nextFocus={controller.confirmPassFocusNode}
             validator={controller.validPassword}
             onChanged={(text) => controller.updateValidationList(text)}
-            isPassword
-            isShowSuffixIcon
             inputAction="next"
             autoComplete="new-password"
           />
         </div>
-        <CustomTextField
+        <PasswordField
           labelText={tr("Confirm Password")}
           hintText={tr("Confirm your password")}
           controller={controller.confirmPassController}
           focusNode={controller.confirmPassFocusNode}
           validator={controller.validConfirmPassword}
-          isPassword
-          isShowSuffixIcon
           inputAction="done"
           autoComplete="new-password"
         />
@@ -136,11 +129,8 @@ export function ResetPasswordScreen() {
   useScreenWiring(wireResetPassword, () => registry.find(ResetPasswordController).setArguments(argument));
   useBackInterceptor(ignoreBack);
   return (
-    <div className="forgot-password-screen" onPointerDown={hideKeyboardOnTapOutside}>
-      <CustomAppBar title="Reset Your Password" />
-      <AuthLayout image={passwordIllustration}>
-        <ResetPasswordForm />
-      </AuthLayout>
-    </div>
+    <AuthBarPage title="Reset Your Password" image={passwordIllustration}>
+      <ResetPasswordForm />
+    </AuthBarPage>
   );
 }

@@ -4,9 +4,7 @@ import { tr } from "../../../core/helper/translate";
 import { wireSmsVerification } from "../../../data/controller/auth/auth_wiring";
 import { SmsVerificationController } from "../../../data/controller/auth/sms_verification_controller";
 import { CustomLoader } from "../../components/CustomLoader";
-import { OtpCodeField } from "../../components/OtpCodeField";
-import { RoundedButton } from "../../components/RoundedButton";
-import { VerificationLayout } from "./sms_email_verification_layout";
+import { CodeEntry, VerificationLayout } from "./sms_email_verification_layout";
 
 export function SmsVerifyScreen() {
   const steps = useRouteArgument("/sms_verify_screen");
@@ -25,16 +23,15 @@ export function SmsVerifyScreen() {
           <CustomLoader />
         </div>
       ) : (
-        <>
-          <h2 className="verification-layout__heading">{tr("Enter OTP")}</h2>
-          <OtpCodeField
-            label={tr("Verification code")}
-            onChanged={(code) => {
-              controller.currentCode = code;
-            }}
-          />
-          <RoundedButton text={tr("Submit")} press={() => void controller.verifyYourSms()} />
-        </>
+        <CodeEntry
+          heading={tr("Enter OTP")}
+          label={tr("Verification code")}
+          onChanged={(code) => {
+            controller.currentCode = code;
+          }}
+          submitText={tr("Submit")}
+          onSubmit={() => void controller.verifyYourSms()}
+        />
       )}
     </VerificationLayout>
   );

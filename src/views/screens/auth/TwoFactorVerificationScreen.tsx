@@ -3,10 +3,7 @@ import { registry } from "../../../core/di_service/service_registry";
 import { tr } from "../../../core/helper/translate";
 import { wireTwoFactor } from "../../../data/controller/auth/auth_wiring";
 import { TwoFactorController } from "../../../data/controller/auth/two_factor_controller";
-import { OtpCodeField } from "../../components/OtpCodeField";
-import { RoundedButton } from "../../components/RoundedButton";
-import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
-import { VerificationLayout } from "./sms_email_verification_layout";
+import { CodeEntry, VerificationLayout } from "./sms_email_verification_layout";
 
 export function TwoFactorVerificationScreen() {
   const steps = useRouteArgument("/two-factor-screen");
@@ -15,20 +12,16 @@ export function TwoFactorVerificationScreen() {
 
   return (
     <VerificationLayout title="Two Factor Authentication">
-      <p className="verification-layout__text">
-        {tr("Enter 6-digit code from your two factor authenticator APP.")}
-      </p>
-      <OtpCodeField
+      <CodeEntry
+        text={tr("Enter 6-digit code from your two factor authenticator APP.")}
         label={tr("Authenticator code")}
         onChanged={(code) => {
           controller.currentCode = code;
         }}
+        submitText={tr("Verify")}
+        isSubmitLoading={controller.isSubmitLoading}
+        onSubmit={() => void controller.verifyYourSms()}
       />
-      {controller.isSubmitLoading ? (
-        <RoundedLoadingBtn />
-      ) : (
-        <RoundedButton text={tr("Verify")} press={() => void controller.verifyYourSms()} />
-      )}
     </VerificationLayout>
   );
 }

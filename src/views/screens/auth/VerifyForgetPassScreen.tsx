@@ -7,14 +7,8 @@ import {
 import { tr } from "../../../core/helper/translate";
 import { wireVerifyForgetPass } from "../../../data/controller/auth/auth_wiring";
 import { VerifyPasswordController } from "../../../data/controller/auth/verify_password_controller";
-import verifyIllustration from "../../assets/auth_verify.svg";
-import { AuthLayout } from "../../components/AuthLayout";
-import { CustomAppBar } from "../../components/CustomAppBar";
-import { hideKeyboardOnTapOutside } from "../../components/keyboard";
-import { OtpCodeField } from "../../components/OtpCodeField";
-import { RoundedButton } from "../../components/RoundedButton";
-import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import "./ForgotPasswordScreen.css";
+import { CodeEntry, VerificationLayout } from "./sms_email_verification_layout";
 
 function ignoreBack(): void {}
 
@@ -26,40 +20,31 @@ export function VerifyForgetPassScreen() {
   const controller = useController(VerifyPasswordController);
 
   return (
-    <div className="forgot-password-screen" onPointerDown={hideKeyboardOnTapOutside}>
-      <CustomAppBar title="Password Verification" fromAuth />
-      <AuthLayout image={verifyIllustration}>
-        <div className="forgot-password-form">
-          <h2 className="forgot-password-form__heading">{tr("Enter OTP")}</h2>
-          <p className="forgot-password-form__text">
-            {tr("A 6 digits verification code sent to your\nemail address")}
-          </p>
-          <OtpCodeField
-            label={tr("Verification code")}
-            value={controller.currentCode}
-            onChanged={(code) => controller.changeCode(code)}
-          />
-          {controller.isSubmitLoading ? (
-            <RoundedLoadingBtn />
-          ) : (
-            <RoundedButton
-              text={tr("Submit")}
-              press={() => void controller.verifyForgetPasswordCode(controller.currentCode)}
-            />
-          )}
-          <p className="forgot-password-form__resend">
-            {tr("Didn't receive the code?")}
-            <button
-              type="button"
-              className="forgot-password-form__link"
-              disabled={controller.isResendLoading}
-              onClick={() => void controller.resendForgetPassCode()}
-            >
-              {tr("Resend")}
-            </button>
-          </p>
-        </div>
-      </AuthLayout>
-    </div>
+    <VerificationLayout title="Password Verification">
+      <div className="form-stack">
+        <CodeEntry
+          heading={tr("Enter OTP")}
+          text={tr("A 6 digits verification code sent to your\nemail address")}
+          label={tr("Verification code")}
+          value={controller.currentCode}
+          onChanged={(code) => controller.changeCode(code)}
+          submitText={tr("Submit")}
+          isSubmitLoading={controller.isSubmitLoading}
+          onSubmit={() => void controller.verifyForgetPasswordCode(controller.currentCode)}
+          spacedHeading
+        />
+        <p className="forgot-password-form__resend">
+          {tr("Didn't receive the code?")}
+          <button
+            type="button"
+            className="auth-form__link auth-form__link--wide"
+            disabled={controller.isResendLoading}
+            onClick={() => void controller.resendForgetPassCode()}
+          >
+            {tr("Resend")}
+          </button>
+        </p>
+      </div>
+    </VerificationLayout>
   );
 }

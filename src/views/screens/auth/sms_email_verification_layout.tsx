@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
 import verifyIllustration from "../../assets/auth_verify.svg";
-import { AuthLayout } from "../../components/AuthLayout";
-import { CustomAppBar } from "../../components/CustomAppBar";
-import { hideKeyboardOnTapOutside } from "../../components/keyboard";
+import { AuthBarPage } from "../../components/AuthLayout";
+import { OtpCodeField } from "../../components/OtpCodeField";
+import { RoundedButton } from "../../components/RoundedButton";
+import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import "./sms_email_verification_layout.css";
 
 export interface VerificationLayoutProps {
@@ -10,12 +11,52 @@ export interface VerificationLayoutProps {
   children: ReactNode;
 }
 
-/** The page of the three code screens: a step of the sign-in chain, so its back arrow starts again at login. */
+/** The page of the code screens: a step of the sign-in chain, so its back arrow starts again at login. */
 export function VerificationLayout({ title, children }: VerificationLayoutProps) {
   return (
-    <div className="verification-layout" onPointerDown={hideKeyboardOnTapOutside}>
-      <CustomAppBar title={title} fromAuth />
-      <AuthLayout image={verifyIllustration}>{children}</AuthLayout>
-    </div>
+    <AuthBarPage title={title} image={verifyIllustration} fromAuth>
+      {children}
+    </AuthBarPage>
+  );
+}
+
+export interface CodeEntryProps {
+  heading?: string;
+  text?: string;
+  /** Accessible name of the code input. */
+  label: string;
+  /** The code, when the controller keeps it; the field keeps its own otherwise. */
+  value?: string;
+  onChanged: (code: string) => void;
+  submitText: string;
+  isSubmitLoading?: boolean;
+  onSubmit: () => void;
+  /** The heading keeps its space below (the recovery steps) or sits on the card's gap (the sign-in steps). */
+  spacedHeading?: boolean;
+}
+
+/** Heading, message, the six-digit field and the button that sends the code. */
+export function CodeEntry({
+  heading,
+  text,
+  label,
+  value,
+  onChanged,
+  submitText,
+  isSubmitLoading = false,
+  onSubmit,
+  spacedHeading = false,
+}: CodeEntryProps) {
+  return (
+    <>
+      {heading && (
+        <h2 className={spacedHeading ? "auth-form__title" : "auth-form__title auth-form__title--flush"}>
+          {heading}
+        </h2>
+      )}
+      {text && <p className="auth-form__text">{text}</p>}
+      <OtpCodeField label={label} value={value} onChanged={onChanged} />
+      {isSubmitLoading ? <RoundedLoadingBtn /> : <RoundedButton text={submitText} press={onSubmit} />}
+    </>
   );
 }

@@ -17,6 +17,7 @@ import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { AlreadyVerifiedWidget } from "./AlreadyVerifiedWidget";
 import { ConfirmWithdrawFileItem } from "./ConfirmWithdrawFileItem";
+import "../../components/screen_layout.css";
 import "./KycScreen.css";
 
 /** The display name with only its first character in upper case; a blank name stays as it is. */
@@ -162,9 +163,9 @@ function KycBody() {
 export function KycScreen() {
   useScreenWiring(wireKyc, () => void registry.find(KycController).beforeInitLoadKycData());
   return (
-    <div className="kyc-screen" onPointerDown={hideKeyboardOnTapOutside}>
+    <div className="page-screen" onPointerDown={hideKeyboardOnTapOutside}>
       <CustomAppBar title="KYC" />
-      <main className="kyc-screen__body">
+      <main className="page-screen__body">
         <KycBody />
       </main>
     </div>

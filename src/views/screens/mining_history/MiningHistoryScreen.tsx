@@ -8,6 +8,7 @@ import { WillPopWidget } from "../../components/WillPopWidget";
 import { InvestmentOrderList } from "./InvestmentOrderList";
 import { MiningHistoryBottomSheet } from "./MiningHistoryBottomSheet";
 import { StartInvestmentAction } from "./StartInvestmentAction";
+import "../../components/screen_layout.css";
 import "./InvestmentOrderList.css";
 
 /** Every order the user has placed, reached from the menu. */
@@ -18,9 +19,9 @@ export function MiningHistoryScreen() {
 
   return (
     <WillPopWidget nextRoute="/Home_screen">
-      <div className="investment-orders-screen">
+      <div className="list-screen">
         <CustomAppBar title="Investment History" action={<StartInvestmentAction />} />
-        <main className="investment-orders-screen__body">
+        <main className="list-screen__body">
           <InvestmentOrderList
             controller={controller}
             list="history"

@@ -1,5 +1,5 @@
 import type { BadgeColours } from "../../../data/model/plan/order_status";
-import "./OrderCard.css";
+import "../../components/cards.css";
 
 export interface OrderStatusBadgeProps {
   name: string;
@@ -9,7 +9,10 @@ export interface OrderStatusBadgeProps {
 /** The status name in a thin frame of its colour; an unknown status leaves the frame empty. */
 export function OrderStatusBadge({ name, colours }: OrderStatusBadgeProps) {
   return (
-    <span className="order-status-badge" style={{ borderColor: colours.frame, color: colours.text }}>
+    <span
+      className="status-badge order-status-badge"
+      style={{ borderColor: colours.frame, color: colours.text }}
+    >
       {name}
     </span>
   );

@@ -2,13 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { bindRegistryToNavigator } from "../../../core/di_service/di_services";
-import { registry } from "../../../core/di_service/service_registry";
 import { navigator } from "../../../core/route/app_navigator";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { ApiClient } from "../../../data/services/api_client";
-import { PreferenceStore } from "../../../data/services/preference_store";
-import { MemoryStorage } from "../../../platform/memory_storage";
-import { scriptedFetch, TEST_BASE_URL } from "../../../testing/harness";
+import { registerAppClient, scriptedFetch } from "../../../testing/harness";
 import { fakePhoneLayout } from "../../components/paged_list/phone_layout.test_support";
 import { MyApp } from "../../MyApp";
 
@@ -31,12 +27,9 @@ beforeAll(() => bindRegistryToNavigator());
 
 beforeEach(async () => {
   server = scriptedFetch((request) => answerFor(request.path));
-  registry.reset();
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  await preferences.setString(PrefKeys.accessToken, "token-1");
-  await preferences.setString(PrefKeys.generalSetting, '{"data": {"general_setting": {"cur_text": "USD"}}}');
-  registry.put(ApiClient, new ApiClient(preferences, navigator, server.fetcher, TEST_BASE_URL), {
-    permanent: true,
+  await registerAppClient(server.fetcher, {
+    [PrefKeys.accessToken]: "token-1",
+    [PrefKeys.generalSetting]: '{"data": {"general_setting": {"cur_text": "USD"}}}',
   });
   navigator.clearAndShow("/Home_screen");
   navigator.replace("/mining_tracks_screen");

@@ -5,6 +5,7 @@ import { CustomDivider } from "../../components/CustomDivider";
 import { ExpandedSection } from "../../components/ExpandedSection";
 import { ChevronDownIcon } from "../../components/icons";
 import { RoundedButton } from "../../components/RoundedButton";
+import "../../components/buttons.css";
 import "./PlanCard.css";
 
 export interface PlanCardProps {
@@ -39,7 +40,7 @@ export function PlanCard({
         </div>
         <button
           type="button"
-          className={`plan-card__arrow${expanded ? " plan-card__arrow--up" : ""}`}
+          className={`icon-button plan-card__arrow${expanded ? " plan-card__arrow--up" : ""}`}
           aria-expanded={expanded}
           aria-controls={detailsId}
           aria-label={`${tr(expanded ? "Hide details" : "Show details")}: ${title}`}

@@ -15,6 +15,7 @@ import { OutlinedTextField } from "../../components/OutlinedTextField";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { InfoWidget } from "./InfoWidget";
+import "../../components/screen_layout.css";
 import "./PlanPaymentMethodScreen.css";
 
 // Shown without an order, the checkout has nothing to pay: every text is empty.
@@ -37,7 +38,7 @@ export function PlanPaymentMethodScreen() {
   const selectedIndex = Math.max(0, controller.methodList.indexOf(controller.selectedMethod));
 
   return (
-    <div className="plan-payment-screen">
+    <div className="page-screen">
       <CustomAppBar title="Payment Method" />
       {controller.isLoading ? (
         <main>

@@ -8,6 +8,7 @@ import { CategoryButton } from "../../components/CategoryButton";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomLoader } from "../../components/CustomLoader";
 import { sanitizePolicyHtml } from "./policy_html";
+import "../../components/screen_layout.css";
 import "./PrivacyPolicyScreen.css";
 
 export function PrivacyPolicyScreen() {
@@ -16,14 +17,14 @@ export function PrivacyPolicyScreen() {
   const html = useMemo(() => sanitizePolicyHtml(controller.selectedHtml), [controller.selectedHtml]);
 
   return (
-    <div className="privacy-policy-screen">
+    <div className="list-screen">
       <CustomAppBar title="Privacy & Policies" />
       {controller.isLoading ? (
         <main>
           <CustomLoader isFullScreen />
         </main>
       ) : (
-        <main className="privacy-policy-screen__body">
+        <main className="list-screen__body">
           {controller.pageList.length > 0 && (
             <div className="privacy-policy-screen__tabs">
               {controller.pageList.map((page, index) => {

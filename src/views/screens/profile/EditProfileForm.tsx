@@ -4,6 +4,7 @@ import { UserProfileController } from "../../../data/controller/profile/user_pro
 import { CustomTextField } from "../../components/CustomTextField";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import "../../components/screen_layout.css";
 import "./EditProfileForm.css";
 
 /** First and last name and the address; e-mail and mobile number are not edited here. */
@@ -55,7 +56,7 @@ export function EditProfileForm() {
   ];
 
   return (
-    <form className="edit-profile-form" noValidate onSubmit={(event) => event.preventDefault()}>
+    <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
       {fields.map((field) => (
         <CustomTextField
           key={field.label}

@@ -9,6 +9,7 @@ import { CustomLoader } from "../../components/CustomLoader";
 import { hideKeyboardOnTapOutside } from "../../components/keyboard";
 import { NoDataFound } from "../../components/NoDataFound";
 import { EditProfileForm } from "./EditProfileForm";
+import "../../components/screen_layout.css";
 import "./EditProfileScreen.css";
 
 function noop(): void {}
@@ -26,7 +27,7 @@ export function EditProfileScreen() {
   );
   if (!controller.isLoading && controller.hasProfileValues) {
     body = (
-      <main className="edit-profile-screen__body">
+      <main className="page-screen__body">
         <div className="edit-profile-screen__who">
           <p className="edit-profile-screen__username">{controller.username}</p>
           <p className="edit-profile-screen__email">{controller.emailController.text}</p>
@@ -39,14 +40,14 @@ export function EditProfileScreen() {
   } else if (!controller.isLoading && controller.isEditorLoadFailed) {
     // No form without the profile: its empty fields, sent, would wipe the address.
     body = (
-      <main className="edit-profile-screen__body">
+      <main className="page-screen__body">
         <NoDataFound failure={{ retry: () => void controller.loadForEditing() }} />
       </main>
     );
   }
 
   return (
-    <div className="edit-profile-screen" onPointerDown={hideKeyboardOnTapOutside}>
+    <div className="page-screen" onPointerDown={hideKeyboardOnTapOutside}>
       <CustomAppBar title="Edit Profile" />
       {body}
     </div>

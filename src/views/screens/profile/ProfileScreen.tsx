@@ -17,6 +17,7 @@ import zipIcon from "../../assets/profile/zip.svg";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomLoader } from "../../components/CustomLoader";
 import { UserInfoCard } from "./UserInfoCard";
+import "../../components/screen_layout.css";
 import "./ProfileScreen.css";
 
 function noop(): void {}
@@ -38,7 +39,7 @@ export function ProfileScreen() {
   ];
 
   return (
-    <div className="profile-screen">
+    <div className="page-screen">
       <CustomAppBar title="Profile" />
       {controller.isLoading ? (
         <main>

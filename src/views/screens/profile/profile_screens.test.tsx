@@ -2,17 +2,13 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { bindRegistryToNavigator } from "../../../core/di_service/di_services";
-import { registry } from "../../../core/di_service/service_registry";
 import { navigator } from "../../../core/route/app_navigator";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { ApiClient } from "../../../data/services/api_client";
-import { PreferenceStore } from "../../../data/services/preference_store";
-import { MemoryStorage } from "../../../platform/memory_storage";
 import {
+  registerAppClient,
   type ScriptedAnswer,
   type SentRequest,
   scriptedFetch,
-  TEST_BASE_URL,
 } from "../../../testing/harness";
 import { MyApp } from "../../MyApp";
 
@@ -67,11 +63,7 @@ beforeEach(async () => {
   serverUser = user;
   requests = [];
   failingLoads = 0;
-  registry.reset();
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  await preferences.setString(PrefKeys.accessToken, "token-1");
-  const { fetcher } = scriptedFetch(fakeServer);
-  registry.put(ApiClient, new ApiClient(preferences, navigator, fetcher, TEST_BASE_URL), { permanent: true });
+  await registerAppClient(scriptedFetch(fakeServer).fetcher, { [PrefKeys.accessToken]: "token-1" });
   navigator.clearAndShow("/profile_screen");
 });
 

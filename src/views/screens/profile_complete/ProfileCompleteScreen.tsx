@@ -10,6 +10,7 @@ import { hideKeyboardOnTapOutside } from "../../components/keyboard";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { WillPopWidget } from "../../components/WillPopWidget";
+import "../../components/screen_layout.css";
 import "./ProfileCompleteScreen.css";
 
 interface Row {
@@ -67,7 +68,7 @@ export function ProfileCompleteForm() {
     },
   ];
   return (
-    <form className="profile-complete-form" noValidate onSubmit={(event) => event.preventDefault()}>
+    <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
       {rows.map((row, index) => (
         <CustomTextField
           key={row.label}
@@ -97,9 +98,9 @@ export function ProfileCompleteScreen() {
   useScreenWiring(wireProfileComplete);
   return (
     <WillPopWidget nextRoute="">
-      <div className="profile-complete-screen" onPointerDown={hideKeyboardOnTapOutside}>
+      <div className="page-screen" onPointerDown={hideKeyboardOnTapOutside}>
         <CustomAppBar title="Profile Complete" isProfileCompleted />
-        <main className="profile-complete-screen__body">
+        <main className="page-screen__body">
           <CustomCard verticalPadding={20}>
             <ProfileCompleteForm />
           </CustomCard>

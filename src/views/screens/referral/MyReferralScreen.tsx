@@ -10,6 +10,8 @@ import { CustomLoader } from "../../components/CustomLoader";
 import { failedLoad } from "../../components/LoadFailure";
 import { NoDataFound } from "../../components/NoDataFound";
 import { ordinalLevel } from "./referral_level_text";
+import "../../components/cards.css";
+import "../../components/screen_layout.css";
 import "./referral_screens.css";
 
 export function MyReferralScreen() {
@@ -28,7 +30,7 @@ export function MyReferralScreen() {
       <ul className="my-referral-screen__list" aria-label={tr("My Referred Users")} tabIndex={0}>
         {controller.referralList.map((referral, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is loaded whole and never reordered
-          <li key={index} className="my-referral-screen__card">
+          <li key={index} className="record-card my-referral-screen__card">
             <img src={avatar} width={48} height={48} alt="" className="my-referral-screen__avatar" />
             <div className="my-referral-screen__grid">
               <span className="my-referral-screen__caption">{tr("User")}</span>
@@ -45,9 +47,9 @@ export function MyReferralScreen() {
   }
 
   return (
-    <div className="referral-screen">
+    <div className="list-screen">
       <CustomAppBar title="My Referred Users" />
-      <main className="referral-screen__body">{body}</main>
+      <main className="list-screen__body">{body}</main>
     </div>
   );
 }

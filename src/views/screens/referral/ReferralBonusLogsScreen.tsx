@@ -10,6 +10,7 @@ import { CustomAppBar } from "../../components/CustomAppBar";
 import { failedLoad } from "../../components/LoadFailure";
 import { PagedListView } from "../../components/paged_list/PagedListView";
 import { ReferralLogCard } from "./ReferralLogCard";
+import "../../components/screen_layout.css";
 import "./referral_screens.css";
 
 export function ReferralBonusLogsScreen() {
@@ -22,20 +23,16 @@ export function ReferralBonusLogsScreen() {
   );
 
   return (
-    <div className="referral-screen">
+    <div className="list-screen">
       <CustomAppBar
         title="Referral Bonus Logs"
         action={
-          <button
-            type="button"
-            className="referral-screen__action"
-            onClick={() => navigator.show("/my_referral_screen")}
-          >
-            <span className="referral-screen__action-pill">{tr("My Referrals")}</span>
+          <button type="button" className="bar-pill" onClick={() => navigator.show("/my_referral_screen")}>
+            <span className="bar-pill__pill referral-screen__action-pill">{tr("My Referrals")}</span>
           </button>
         }
       />
-      <main className="referral-screen__body">
+      <main className="list-screen__body">
         <PagedListView
           items={controller.referralLogList}
           isLoading={controller.isLoading}

@@ -1,6 +1,6 @@
 import { MyConverter } from "../../../core/helper/my_converter";
-import { tr } from "../../../core/helper/translate";
 import type { ReferralData } from "../../../data/model/referral/referral_log_response_model";
+import { CardField } from "../../components/CardField";
 import { CustomDivider } from "../../components/CustomDivider";
 import { paddedLevel } from "./referral_level_text";
 import "./ReferralLogCard.css";
@@ -10,32 +10,21 @@ export interface ReferralLogCardProps {
   currency: string;
 }
 
-function Field({ caption, value, end = false }: { caption: string; value: string; end?: boolean }) {
-  return (
-    <div
-      className={end ? "referral-log-card__field referral-log-card__field--end" : "referral-log-card__field"}
-    >
-      <span className="referral-log-card__caption">{tr(caption)}</span>
-      <span className="referral-log-card__value">{value}</span>
-    </div>
-  );
-}
-
 /** One bonus credited: who it came from and at which level, then the amount and the rate. */
 export function ReferralLogCard({ log, currency }: ReferralLogCardProps) {
   return (
-    <article className="referral-log-card">
+    <article className="record-card referral-log-card">
       <div className="referral-log-card__band">
-        <Field caption="User" value={log.referee?.username ?? ""} />
-        <Field caption="Level" value={paddedLevel(log.level)} end />
+        <CardField caption="User" value={log.referee?.username ?? ""} />
+        <CardField caption="Level" value={paddedLevel(log.level)} end />
       </div>
       <CustomDivider space={10} />
       <div className="referral-log-card__band">
-        <Field
+        <CardField
           caption="Amount"
           value={`${MyConverter.twoDecimalPlaceFixedWithoutRounding(log.amount)} ${currency}`}
         />
-        <Field
+        <CardField
           caption="Percent"
           value={`${MyConverter.twoDecimalPlaceFixedWithoutRounding(log.percent)}%`}
           end

@@ -19,6 +19,8 @@ import { PagedListView } from "../../components/paged_list/PagedListView";
 import { CustomTransactionCard } from "./CustomTransactionCard";
 import { FilterRowWidget } from "./FilterRowWidget";
 import { showTrxBottomSheet } from "./showTrxBottomSheet";
+import "../../components/buttons.css";
+import "../../components/screen_layout.css";
 import "./TransactionScreen.css";
 
 function FilterPanel({ controller }: { controller: TransactionController }) {
@@ -84,24 +86,24 @@ export function TransactionScreen() {
   const renderItem = useCallback((t: TransactionData) => <CustomTransactionCard transaction={t} />, []);
 
   return (
-    <div className="transaction-screen">
+    <div className="list-screen">
       <CustomAppBar
         title="Transactions"
         action={
           <button
             type="button"
-            className="transaction-screen__toggle"
+            className="icon-button bar-round transaction-screen__toggle"
             aria-label={controller.isSearchOpen ? tr("Close filter") : tr("Filter")}
             aria-expanded={controller.isSearchOpen}
             onClick={() => void controller.changeSearchIcon()}
           >
-            <span className="transaction-screen__toggle-badge">
+            <span className="bar-round__badge">
               <img src={controller.isSearchOpen ? closeIcon : filterIcon} width={20} height={20} alt="" />
             </span>
           </button>
         }
       />
-      <main className="transaction-screen__body">
+      <main className="list-screen__body">
         {controller.isLoading ? (
           <div className="transaction-screen__state">
             <CustomLoader />

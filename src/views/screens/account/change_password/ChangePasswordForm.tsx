@@ -1,52 +1,57 @@
 import { useController } from "../../../../core/di_service/screen_hooks";
 import { tr } from "../../../../core/helper/translate";
 import { ChangePasswordController } from "../../../../data/controller/account/change_password_controller";
-import { CustomTextField } from "../../../components/CustomTextField";
+import { PasswordField } from "../../../components/CustomTextField";
 import { dismissKeyboard } from "../../../components/keyboard";
 import { RoundedButton } from "../../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../../components/RoundedLoadingBtn";
+import "../../../components/screen_layout.css";
 import "./ChangePasswordForm.css";
 
 /** Current password and the new one twice; the server alone judges the new password. */
 export function ChangePasswordForm() {
   const controller = useController(ChangePasswordController);
+  const fields = [
+    {
+      label: tr("Current Password"),
+      hint: tr("Enter current password"),
+      text: controller.currentPassController,
+      focus: controller.currentPassFocusNode,
+      next: controller.passFocusNode,
+      autoComplete: "current-password",
+    },
+    {
+      label: tr("New Password"),
+      hint: tr("Enter password"),
+      text: controller.passController,
+      focus: controller.passFocusNode,
+      next: controller.confirmPassFocusNode,
+      autoComplete: "new-password",
+    },
+    {
+      label: tr("Confirm New Password"),
+      hint: tr("Enter confirm password"),
+      text: controller.confirmPassController,
+      focus: controller.confirmPassFocusNode,
+      next: undefined,
+      autoComplete: "new-password",
+    },
+  ];
   return (
-    <form className="change-password-form" noValidate onSubmit={(event) => event.preventDefault()}>
-      <CustomTextField
-        labelText={tr("Current Password")}
-        hintText={tr("Enter current password")}
-        controller={controller.currentPassController}
-        focusNode={controller.currentPassFocusNode}
-        nextFocus={controller.passFocusNode}
-        inputAction="next"
-        isPassword
-        isShowSuffixIcon
-        needOutlineBorder
-        autoComplete="current-password"
-      />
-      <CustomTextField
-        labelText={tr("New Password")}
-        hintText={tr("Enter password")}
-        controller={controller.passController}
-        focusNode={controller.passFocusNode}
-        nextFocus={controller.confirmPassFocusNode}
-        inputAction="next"
-        isPassword
-        isShowSuffixIcon
-        needOutlineBorder
-        autoComplete="new-password"
-      />
-      <CustomTextField
-        labelText={tr("Confirm New Password")}
-        hintText={tr("Enter confirm password")}
-        controller={controller.confirmPassController}
-        focusNode={controller.confirmPassFocusNode}
-        inputAction="done"
-        isPassword
-        isShowSuffixIcon
-        needOutlineBorder
-        autoComplete="new-password"
-      />
+    <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
+      {fields.map((field) => (
+        <PasswordField
+          key={field.label}
+          labelText={field.label}
+          hintText={field.hint}
+          controller={field.text}
+          focusNode={field.focus}
+          nextFocus={field.next}
+          inputAction={field.next ? "next" : "done"}
+          needOutlineBorder
+          autoComplete={field.autoComplete}
+        />
+      ))}
       <div className="change-password-form__submit">
         {controller.isSubmitLoading ? (
           <RoundedLoadingBtn />

@@ -5,14 +5,15 @@ import { CustomAppBar } from "../../../components/CustomAppBar";
 import { CustomCard } from "../../../components/CustomCard";
 import { hideKeyboardOnTapOutside } from "../../../components/keyboard";
 import { ChangePasswordForm } from "./ChangePasswordForm";
+import "../../../components/screen_layout.css";
 import "./ChangePasswordScreen.css";
 
 export function ChangePasswordScreen() {
   useScreenWiring(wireChangePassword);
   return (
-    <div className="change-password-screen" onPointerDown={hideKeyboardOnTapOutside}>
+    <div className="page-screen" onPointerDown={hideKeyboardOnTapOutside}>
       <CustomAppBar title="Change Password" />
-      <main className="change-password-screen__body">
+      <main className="page-screen__body">
         <h2 className="change-password-screen__heading">{tr("Create new password")}</h2>
         <p className="change-password-screen__text">
           {tr("To secure your account pls provide a strong password")}

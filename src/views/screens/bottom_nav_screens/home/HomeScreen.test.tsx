@@ -2,19 +2,15 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { bindRegistryToNavigator } from "../../../../core/di_service/di_services";
-import { registry } from "../../../../core/di_service/service_registry";
 import { navigator } from "../../../../core/route/app_navigator";
 import { AppConfig } from "../../../../core/utils/app_config";
 import { PrefKeys } from "../../../../core/utils/shared_preference_keys";
-import { ApiClient } from "../../../../data/services/api_client";
-import { PreferenceStore } from "../../../../data/services/preference_store";
 import { platform } from "../../../../platform";
-import { MemoryStorage } from "../../../../platform/memory_storage";
 import {
+  registerAppClient,
   type ScriptedAnswer,
   type SentRequest,
   scriptedFetch,
-  TEST_BASE_URL,
 } from "../../../../testing/harness";
 import coinErrorImage from "../../../assets/home/coin_error.svg";
 import { MyApp } from "../../../MyApp";
@@ -48,11 +44,9 @@ beforeAll(() => bindRegistryToNavigator());
 
 beforeEach(async () => {
   dashboardAnswer = dashboard;
-  registry.reset();
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  await preferences.setString(PrefKeys.generalSetting, '{"data":{"general_setting":{"cur_text":"USD"}}}');
-  const { fetcher } = scriptedFetch(fakeServer);
-  registry.put(ApiClient, new ApiClient(preferences, navigator, fetcher, TEST_BASE_URL), { permanent: true });
+  await registerAppClient(scriptedFetch(fakeServer).fetcher, {
+    [PrefKeys.generalSetting]: '{"data":{"general_setting":{"cur_text":"USD"}}}',
+  });
   navigator.clearAndShow("/Home_screen");
 });
 

@@ -17,6 +17,8 @@ import { WillPopWidget } from "../../../components/WillPopWidget";
 import { HomeCardSection } from "./HomeCardSection";
 import { HomeStatusCard } from "./HomeStatusCard";
 import { HomeTopSection } from "./HomeTopSection";
+import "../../../components/buttons.css";
+import "../../../components/screen_layout.css";
 import "./HomeScreen.css";
 
 // Both loads run side by side; each redraws the screen when its answer is in.
@@ -45,7 +47,7 @@ function ReferralBox() {
         />
         <button
           type="button"
-          className="home-screen__copy"
+          className="icon-button home-screen__copy"
           aria-label={tr("Copy referral link")}
           onClick={() => void controller.copyReferralLink(platform().clipboard)}
         >
@@ -129,7 +131,7 @@ export function HomeScreen() {
   const controller = useController(HomeController);
   return (
     <WillPopWidget nextRoute="">
-      <div className="home-screen">
+      <div className="page-screen home-screen">
         <main className="home-screen__body">
           {/* The dashboard shows no title; its tab's name heads it for screen readers. */}
           <ScreenHeading className="visually-hidden">{tr("Home")}</ScreenHeading>

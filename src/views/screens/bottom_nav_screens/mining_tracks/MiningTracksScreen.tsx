@@ -9,6 +9,7 @@ import { WillPopWidget } from "../../../components/WillPopWidget";
 import { InvestmentOrderList } from "../../mining_history/InvestmentOrderList";
 import { StartInvestmentAction } from "../../mining_history/StartInvestmentAction";
 import { MiningTrackBottomSheet } from "./MiningTrackBottomSheet";
+import "../../../components/screen_layout.css";
 
 /** The third tab: the orders still in play. Also where a paid checkout lands. */
 export function MiningTracksScreen() {
@@ -18,9 +19,9 @@ export function MiningTracksScreen() {
 
   return (
     <WillPopWidget nextRoute="/Home_screen">
-      <div className="investment-orders-screen">
+      <div className="list-screen">
         <CustomAppBar title="Investment Tracks" isShowBackButton={false} action={<StartInvestmentAction />} />
-        <main className="investment-orders-screen__body">
+        <main className="list-screen__body">
           <InvestmentOrderList
             controller={controller}
             list="tracks"

@@ -13,6 +13,8 @@ import { NoDataFound } from "../../../components/NoDataFound";
 import { WillPopWidget } from "../../../components/WillPopWidget";
 import { WalletUpdateBottomSheet } from "./WalletUpdateBottomSheet";
 import { balanceText } from "./wallet_texts";
+import "../../../components/buttons.css";
+import "../../../components/cards.css";
 import "./WalletScreen.css";
 import { CustomAppBar } from "../../../components/CustomAppBar";
 import { failedLoad } from "../../../components/LoadFailure";
@@ -29,11 +31,11 @@ function WalletCard({
   const title = `${wallet.coinCode} ${tr("Wallet")}`;
   return (
     <CustomCard>
-      <div className="wallet-card__header">
+      <div className="record-card__band">
         <h2 className="wallet-card__title">{title}</h2>
         <button
           type="button"
-          className="wallet-card__edit"
+          className="icon-button wallet-card__edit"
           aria-label={`${tr("Edit")} ${title}`}
           onClick={() => {
             controller.setTextFieldData(index);
@@ -65,7 +67,7 @@ export function WalletScreen() {
   const controller = useController(WalletController);
 
   let body = (
-    <ul className="wallet-screen__list" aria-label={tr("Wallets")}>
+    <ul className="record-list" aria-label={tr("Wallets")}>
       {controller.walletList.map((wallet, index) => (
         <li key={wallet.id ?? `i${index}`}>
           <WalletCard wallet={wallet} index={index} controller={controller} />

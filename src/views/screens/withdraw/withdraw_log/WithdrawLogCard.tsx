@@ -2,8 +2,10 @@ import { tr } from "../../../../core/helper/translate";
 import { withdrawTexts } from "../../../../data/model/withdraw/withdraw_display";
 import type { WithdrawData } from "../../../../data/model/withdraw/withdraw_response_model";
 import moreIcon from "../../../assets/withdraw/log_more.svg";
+import { CardField } from "../../../components/CardField";
 import { CustomDivider } from "../../../components/CustomDivider";
 import { WithdrawStatusBtn } from "./WithdrawStatusBtn";
+import "../../../components/buttons.css";
 import "./WithdrawLog.css";
 
 export interface WithdrawLogCardProps {
@@ -11,27 +13,16 @@ export interface WithdrawLogCardProps {
   onOpenDetails: () => void;
 }
 
-function Field({ caption, value, end = false }: { caption: string; value: string; end?: boolean }) {
-  return (
-    <div
-      className={end ? "withdraw-log-card__field withdraw-log-card__field--end" : "withdraw-log-card__field"}
-    >
-      <span className="withdraw-log-card__caption">{tr(caption)}</span>
-      <span className="withdraw-log-card__value">{value}</span>
-    </div>
-  );
-}
-
 /** One withdrawal: its number, the amount asked for and when, the wallet and the status. */
 export function WithdrawLogCard({ row, onOpenDetails }: WithdrawLogCardProps) {
   const texts = withdrawTexts(row);
   return (
-    <article className="withdraw-log-card" aria-label={`${tr("TRX No")} ${texts.trx}`}>
-      <div className="withdraw-log-card__band">
-        <Field caption="TRX No" value={texts.trx} />
+    <article className="record-card withdraw-log-card" aria-label={`${tr("TRX No")} ${texts.trx}`}>
+      <div className="record-card__band">
+        <CardField caption="TRX No" value={texts.trx} />
         <button
           type="button"
-          className="withdraw-log-card__more"
+          className="icon-button withdraw-log-card__more"
           aria-label={tr("Withdraw Details")}
           aria-haspopup="dialog"
           onClick={onOpenDetails}
@@ -40,13 +31,13 @@ export function WithdrawLogCard({ row, onOpenDetails }: WithdrawLogCardProps) {
         </button>
       </div>
       <CustomDivider space={10} />
-      <div className="withdraw-log-card__band">
-        <Field caption="Amount" value={texts.amount} />
-        <Field caption="Date" value={texts.date} end />
+      <div className="record-card__band">
+        <CardField caption="Amount" value={texts.amount} />
+        <CardField caption="Date" value={texts.date} end className="withdraw-log-card__end" />
       </div>
       <CustomDivider space={10} />
-      <div className="withdraw-log-card__band">
-        <Field caption="Wallet" value={texts.wallet} />
+      <div className="record-card__band">
+        <CardField caption="Wallet" value={texts.wallet} />
         <WithdrawStatusBtn status={row.status} />
       </div>
     </article>

@@ -18,6 +18,8 @@ import { PagedListView } from "../../../components/paged_list/PagedListView";
 import { WithdrawLogBottomSheet } from "./WithdrawLogBottomSheet";
 import { WithdrawLogCard } from "./WithdrawLogCard";
 import { WithdrawLogTop } from "./WithdrawLogTop";
+import "../../../components/buttons.css";
+import "../../../components/screen_layout.css";
 import "./WithdrawLog.css";
 
 function BarActions({ controller }: { controller: WithdrawController }) {
@@ -26,22 +28,22 @@ function BarActions({ controller }: { controller: WithdrawController }) {
     <div className="withdraw-log-screen__actions">
       <button
         type="button"
-        className="withdraw-log-screen__round"
+        className="icon-button bar-round withdraw-log-screen__round"
         aria-label={tr(open ? "Close search" : "Open search")}
         aria-expanded={open}
         onClick={() => void controller.changeSearchStatus()}
       >
-        <span className="withdraw-log-screen__round-badge">
+        <span className="bar-round__badge">
           <img src={open ? closeIcon : searchIcon} width={18} height={18} alt="" />
         </span>
       </button>
       <button
         type="button"
-        className="withdraw-log-screen__round"
+        className="icon-button bar-round withdraw-log-screen__round"
         aria-label={tr("Withdraw Money")}
         onClick={() => navigator.show("/withdraw_money_screen")}
       >
-        <span className="withdraw-log-screen__round-badge">
+        <span className="bar-round__badge">
           <img src={addIcon} width={18} height={18} alt="" />
         </span>
       </button>
@@ -70,9 +72,9 @@ export function WithdrawLogScreen() {
   );
 
   return (
-    <div className="withdraw-log-screen">
+    <div className="list-screen">
       <CustomAppBar title="Withdraw History" action={<BarActions controller={controller} />} />
-      <main className="withdraw-log-screen__body">
+      <main className="list-screen__body">
         {controller.isLoading ? (
           <div className="withdraw-log-screen__state">
             <CustomLoader />

@@ -15,6 +15,7 @@ import { failedLoad } from "../../../components/LoadFailure";
 import { NoDataFound } from "../../../components/NoDataFound";
 import { RoundedButton } from "../../../components/RoundedButton";
 import { WithdrawMoneyBottomSheet } from "./WithdrawMoneyBottomSheet";
+import "../../../components/cards.css";
 import "./WithdrawMoneyScreen.css";
 
 /** A coin amount as shown: eight places and the coin code. */
@@ -42,8 +43,8 @@ function WithdrawCard({ method, index, controller }: WithdrawCardProps) {
   const code = method.coinCode;
   const sectionId = `withdraw-card-${index}`;
   return (
-    <article className="withdraw-card">
-      <div className="withdraw-card__header">
+    <article className="record-card withdraw-card">
+      <div className="record-card__band">
         <div className="withdraw-card__heading">
           <h2 className="withdraw-card__caption">{`${code} ${tr("Wallet")}`}</h2>
           <p className="withdraw-card__balance">{coinAmount(method.balance, code)}</p>
@@ -83,7 +84,7 @@ export function WithdrawMoneyScreen() {
   const controller = useController(WithdrawMoneyController);
 
   let body = (
-    <ul className="withdraw-money-screen__list" aria-label={tr("Withdraw Money")}>
+    <ul className="record-list" aria-label={tr("Withdraw Money")}>
       {controller.withdrawMethodList.map((method, index) => (
         <li key={method.id ?? `i${index}`}>
           <WithdrawCard method={method} index={index} controller={controller} />
