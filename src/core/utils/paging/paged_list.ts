@@ -120,3 +120,31 @@ export class PagedList<T, D> {
     return "loaded";
   }
 }
+
+/** The indicators of a list that reloads from page 1 for new filters. */
+export interface ReloadIndicators {
+  /** A full reload is running. */
+  isLoading: boolean;
+  /** A reload for new filters is running. */
+  isSearching: boolean;
+}
+
+/**
+ * Starts `paging` over and loads page 1 under the indicator of `kind`. Of reloads in a row only the
+ * newest clears the indicators: the older ones' pages were dropped.
+ */
+export async function reloadList<T, D>(
+  paging: PagedList<T, D>,
+  kind: "full" | "search",
+  indicators: ReloadIndicators,
+  redraw: () => void,
+): Promise<void> {
+  paging.reset();
+  indicators.isLoading = kind === "full";
+  indicators.isSearching = kind === "search";
+  redraw();
+  if ((await paging.loadNext()) === "stale") return;
+  indicators.isLoading = false;
+  indicators.isSearching = false;
+  redraw();
+}

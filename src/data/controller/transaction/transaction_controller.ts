@@ -1,5 +1,5 @@
 import { Notifier } from "../../../core/utils/notifier";
-import { PagedList } from "../../../core/utils/paging/paged_list";
+import { PagedList, reloadList } from "../../../core/utils/paging/paged_list";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import {
   Remarks,
@@ -30,7 +30,6 @@ export class TransactionController extends Notifier {
   /** The transaction number the list is filtered by. */
   appliedSearch = "";
   private readonly paging: PagedList<TransactionData, TransactionPageData>;
-  private reloads = 0;
 
   constructor(readonly transactionRepo: TransactionRepo) {
     super();
@@ -123,17 +122,7 @@ export class TransactionController extends Notifier {
     return this.paging.hasNext();
   }
 
-  private async reload(kind: "full" | "search"): Promise<void> {
-    const reload = ++this.reloads;
-    this.paging.reset();
-    this.isLoading = kind === "full";
-    this.isSearching = kind === "search";
-    this.refresh();
-    await this.loadTransaction();
-    // A reload started meanwhile dropped this one's page and owns the indicators now.
-    if (reload !== this.reloads) return;
-    this.isLoading = false;
-    this.isSearching = false;
-    this.refresh();
+  private reload(kind: "full" | "search"): Promise<void> {
+    return reloadList(this.paging, kind, this, () => this.refresh());
   }
 }

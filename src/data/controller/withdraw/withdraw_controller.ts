@@ -1,5 +1,5 @@
 import { Notifier } from "../../../core/utils/notifier";
-import { PagedList } from "../../../core/utils/paging/paged_list";
+import { PagedList, reloadList } from "../../../core/utils/paging/paged_list";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import type { WithdrawData, WithdrawHistoryPage } from "../../model/withdraw/withdraw_response_model";
 import type { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
@@ -15,7 +15,6 @@ export class WithdrawController extends Notifier {
   /** The search field; its current text goes with every page request, searched for or not. */
   readonly searchText = new TextEditingController();
   private readonly paging: PagedList<WithdrawData, WithdrawHistoryPage>;
-  private reloads = 0;
 
   constructor(readonly withdrawRepo: WithdrawRepo) {
     super();
@@ -74,17 +73,7 @@ export class WithdrawController extends Notifier {
     if (!this.isSearchOpen) await this.initialSelectedValue();
   }
 
-  private async reload(kind: "full" | "search"): Promise<void> {
-    const reload = ++this.reloads;
-    this.paging.reset();
-    this.isLoading = kind === "full";
-    this.isSearching = kind === "search";
-    this.refresh();
-    await this.loadWithdrawHistory();
-    // A reload started meanwhile dropped this one's page and owns the indicators now.
-    if (reload !== this.reloads) return;
-    this.isLoading = false;
-    this.isSearching = false;
-    this.refresh();
+  private reload(kind: "full" | "search"): Promise<void> {
+    return reloadList(this.paging, kind, this, () => this.refresh());
   }
 }
