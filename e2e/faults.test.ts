@@ -1,6 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { expect, failNext, loginAs, test } from "./fixtures";
+import {
+  expect,
+  failNext,
+  fromMenu,
+  loginAs,
+  openBitcoinWithdrawal,
+  openStarterCheckout,
+  test,
+} from "./fixtures";
 
 // Faults each screen must survive: the message the user reads, no loader left spinning, a way to
 // try again without leaving the screen.
@@ -43,11 +51,6 @@ const FAULTS: Fault[] = [
 ];
 
 const mainNav = (page: Page) => page.getByRole("navigation", { name: "Main" });
-
-async function fromMenu(page: Page, row: string): Promise<void> {
-  await mainNav(page).getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("button", { name: row, exact: true }).click();
-}
 
 interface Screen {
   name: string;
@@ -118,16 +121,7 @@ test.describe("faults on a money form", () => {
     test(`a withdrawal after ${fault.name} keeps the sheet and the amount`, async ({ page }) => {
       test.slow();
       await loginAs(page, "demo");
-      await fromMenu(page, "Withdraw History");
-      await page.getByRole("button", { name: "Withdraw Money" }).click();
-      const toggle = page.getByRole("button", { name: "BTC Wallet details" });
-      await toggle.click();
-      await page
-        .getByRole("article")
-        .filter({ has: toggle })
-        .getByRole("button", { name: "Withdraw Now" })
-        .click();
-      const sheet = page.getByRole("dialog", { name: "Withdraw Bitcoin" });
+      const sheet = await openBitcoinWithdrawal(page);
       const amount = sheet.getByRole("textbox", { name: "Amount" });
       await amount.fill("0.0015");
       await fault.inject(page, "api/withdraw/request");
@@ -145,15 +139,7 @@ test.describe("answers that arrive after the user moved on", () => {
   test("a checkout left before its payment answer does not open the payment page", async ({ page }) => {
     test.slow();
     await loginAs(page, "demo");
-    await fromMenu(page, "Start Investment");
-    const card = page.getByRole("article", { name: "BTC Starter" });
-    await card.getByRole("button", { name: "Show details: BTC Starter" }).click();
-    await card.getByRole("button", { name: "Start Investment" }).click();
-    const sheet = page.getByRole("dialog", { name: "New Mine" });
-    await sheet.getByLabel("Select Gateway").selectOption("Direct Payment");
-    await sheet.getByRole("button", { name: "Submit" }).click();
-    await expect(page.getByRole("heading", { name: "Payment Method" })).toBeVisible();
-    await page.getByLabel("Select Gateway").selectOption("Demo UPI - INR");
+    await openStarterCheckout(page, "Demo UPI - INR");
 
     await failNext(page, "api/deposit/insert", { hang: true });
     await page.getByRole("button", { name: "Submit" }).click();

@@ -40,3 +40,36 @@ export async function failNext(
   const response = await page.request.post("__test/fail-next", { data: { path, ...answer } });
   expect(response.ok()).toBe(true);
 }
+
+/** Opens a row of the menu. */
+export async function fromMenu(page: Page, row: string): Promise<void> {
+  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: row, exact: true }).click();
+}
+
+/** From the menu to the Bitcoin withdrawal sheet of Withdraw Money. */
+export async function openBitcoinWithdrawal(page: Page) {
+  await fromMenu(page, "Withdraw History");
+  await page.getByRole("button", { name: "Withdraw Money" }).click();
+  const toggle = page.getByRole("button", { name: "BTC Wallet details" });
+  await toggle.click();
+  await page
+    .getByRole("article")
+    .filter({ has: toggle })
+    .getByRole("button", { name: "Withdraw Now" })
+    .click();
+  return page.getByRole("dialog", { name: "Withdraw Bitcoin" });
+}
+
+/** From the menu to the checkout of a new "BTC Starter" order, with `gateway` chosen. */
+export async function openStarterCheckout(page: Page, gateway: string): Promise<void> {
+  await fromMenu(page, "Start Investment");
+  const card = page.getByRole("article", { name: "BTC Starter" });
+  await card.getByRole("button", { name: "Show details: BTC Starter" }).click();
+  await card.getByRole("button", { name: "Start Investment" }).click();
+  const sheet = page.getByRole("dialog", { name: "New Mine" });
+  await sheet.getByLabel("Select Gateway").selectOption("Direct Payment");
+  await sheet.getByRole("button", { name: "Submit" }).click();
+  await expect(page.getByRole("heading", { name: "Payment Method" })).toBeVisible();
+  await page.getByLabel("Select Gateway").selectOption(gateway);
+}

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from "@playwright/test";
-import { expect, loginAs, test } from "./fixtures";
+import { expect, loginAs, openStarterCheckout, test } from "./fixtures";
 
 // A gateway on another origin, served by the browser's own routing: nothing leaves the machine.
 const GATEWAY = "https://gateway.test";
@@ -56,15 +56,7 @@ async function openGatewayPage(page: Page) {
     answer.data.redirect_url = `${GATEWAY}/pay`;
     await route.fulfill({ response, json: answer });
   });
-  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("button", { name: "Start Investment", exact: true }).click();
-  const card = page.getByRole("article", { name: "BTC Starter" });
-  await card.getByRole("button", { name: "Show details: BTC Starter" }).click();
-  await card.getByRole("button", { name: "Start Investment" }).click();
-  const sheet = page.getByRole("dialog", { name: "New Mine" });
-  await sheet.getByLabel("Select Gateway").selectOption("Direct Payment");
-  await sheet.getByRole("button", { name: "Submit" }).click();
-  await page.getByLabel("Select Gateway").selectOption("Demo Pay - USD");
+  await openStarterCheckout(page, "Demo Pay - USD");
   await page.getByRole("button", { name: "Submit" }).click();
   return page.frameLocator('iframe[title="Payment page"]');
 }

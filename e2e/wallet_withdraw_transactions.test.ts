@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { expect, failNext, loginAs, test } from "./fixtures";
+import { expect, failNext, loginAs, openBitcoinWithdrawal, test } from "./fixtures";
 
 /** The API paths (with their queries) the app asked for, in order. */
 function watchRequests(page: Page): string[] {
@@ -133,16 +133,7 @@ test.describe("wallets, withdrawals and transactions", () => {
 
   test("back with the withdrawal receipt open closes it and stays on Withdraw Money", async ({ page }) => {
     await loginAs(page, "demo");
-    await openFromMenu(page, "Withdraw History", "Withdraw History");
-    await page.getByRole("button", { name: "Withdraw Money" }).click();
-    const toggle = page.getByRole("button", { name: "BTC Wallet details" });
-    await toggle.click();
-    await page
-      .getByRole("article")
-      .filter({ has: toggle })
-      .getByRole("button", { name: "Withdraw Now" })
-      .click();
-    const sheet = page.getByRole("dialog", { name: "Withdraw Bitcoin" });
+    const sheet = await openBitcoinWithdrawal(page);
     await sheet.getByRole("textbox", { name: "Amount" }).fill("0.001");
     await sheet.getByRole("button", { name: "Submit" }).click();
     const receipt = page.getByRole("dialog", { name: "Withdraw Preview" });
@@ -158,16 +149,7 @@ test.describe("wallets, withdrawals and transactions", () => {
     page,
   }) => {
     await loginAs(page, "kycuser");
-    await openFromMenu(page, "Withdraw History", "Withdraw History");
-    await page.getByRole("button", { name: "Withdraw Money" }).click();
-    const toggle = page.getByRole("button", { name: "BTC Wallet details" });
-    await toggle.click();
-    await page
-      .getByRole("article")
-      .filter({ has: toggle })
-      .getByRole("button", { name: "Withdraw Now" })
-      .click();
-    const sheet = page.getByRole("dialog", { name: "Withdraw Bitcoin" });
+    const sheet = await openBitcoinWithdrawal(page);
     await sheet.getByRole("textbox", { name: "Amount" }).fill("0.001");
     await sheet.getByRole("button", { name: "Submit" }).click();
     await expect(page.getByRole("heading", { name: "KYC", exact: true })).toBeVisible();

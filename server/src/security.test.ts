@@ -4,7 +4,15 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import * as OTPAuth from "otpauth";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type Answer, expectEnvelope, type Platform, platform, totp } from "../test/harness.js";
+import {
+  type Answer,
+  answerOf,
+  expectEnvelope,
+  type Platform,
+  platform,
+  signUpForm,
+  totp,
+} from "../test/harness.js";
 import { TOKEN_LIFETIME } from "./http/auth.js";
 import { PER_ADDRESS } from "./http/limits.js";
 import { BUDGETS } from "./lib/attempts.js";
@@ -42,13 +50,7 @@ async function send(
     },
     payload: method === "POST" ? new URLSearchParams(form).toString() : undefined,
   });
-  let body: unknown;
-  try {
-    body = JSON.parse(res.body);
-  } catch {
-    body = undefined;
-  }
-  return { status: res.statusCode, body, text: res.body, headers: res.headers };
+  return answerOf(res);
 }
 
 const lastCode = async (to: string, kind: string) =>
@@ -525,17 +527,7 @@ describe("bodies", () => {
     ],
   ])("refuses %s like any taken one", async (_name, over, reason) => {
     p = await platform();
-    const form = {
-      mobile: "2025550199",
-      email: "new.person@example.com",
-      agree: "true",
-      username: "newperson",
-      password: "Strong#123",
-      password_confirmation: "Strong#123",
-      country_code: "US",
-      country: "United States",
-      mobile_code: "1",
-    };
+    const form = signUpForm();
     const answers = await Promise.all([
       send("POST", "/api/register", form),
       send("POST", "/api/register", { ...form, ...over }, "", "127.0.0.2"),

@@ -2,7 +2,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import type { FastifyInstance, InjectOptions } from "fastify";
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from "fastify";
 import * as OTPAuth from "otpauth";
 import { buildServer, type ServerOptions } from "../src/app.js";
 import { type Db, openDb } from "../src/db/index.js";
@@ -34,6 +34,31 @@ export interface Platform {
 
 export type Part =
   { name: string; value: string } | { name: string; filename: string; data: Buffer; type?: string };
+
+/** An injected request's answer, with its body parsed when it is JSON. */
+export function answerOf(res: LightMyRequestResponse): Answer {
+  let body: unknown;
+  try {
+    body = JSON.parse(res.body);
+  } catch {
+    body = undefined;
+  }
+  return { status: res.statusCode, body, text: res.body, headers: res.headers };
+}
+
+/** A registration form that the seeded platform takes; `over` replaces fields. */
+export const signUpForm = (over: Record<string, string> = {}): Record<string, string> => ({
+  mobile: "2025550199",
+  email: "new.person@example.com",
+  agree: "true",
+  username: "newperson",
+  password: "Strong#123",
+  password_confirmation: "Strong#123",
+  country_code: "US",
+  country: "United States",
+  mobile_code: "1",
+  ...over,
+});
 
 export function totp(secret: string = DEMO_ACCOUNTS.twofa.totpSecret) {
   return new OTPAuth.TOTP({ secret: OTPAuth.Secret.fromBase32(secret), digits: 6, period: 30 }).generate();
@@ -68,16 +93,7 @@ export async function platform(
     uploadDir,
     clientDir: opts.clientDir ?? join(tmpdir(), "tavrino-no-client"),
   });
-  const run = async (o: InjectOptions): Promise<Answer> => {
-    const res = await app.inject(o);
-    let body: unknown;
-    try {
-      body = JSON.parse(res.body);
-    } catch {
-      body = undefined;
-    }
-    return { status: res.statusCode, body, text: res.body, headers: res.headers };
-  };
+  const run = async (o: InjectOptions): Promise<Answer> => answerOf(await app.inject(o));
   const p: Platform = {
     app,
     db,

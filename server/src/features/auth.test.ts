@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { expectEnvelope, type Platform, platform } from "../../test/harness.js";
+import { expectEnvelope, type Platform, platform, signUpForm } from "../../test/harness.js";
 import { DEMO_ACCOUNTS } from "../seed/accounts.js";
 
 let p: Platform;
@@ -8,18 +8,6 @@ beforeEach(async () => {
 });
 afterEach(() => p.close());
 
-const signUp = (over: Record<string, string> = {}) => ({
-  mobile: "2025550199",
-  email: "new.person@example.com",
-  agree: "true",
-  username: "newperson",
-  password: "Strong#123",
-  password_confirmation: "Strong#123",
-  country_code: "US",
-  country: "United States",
-  mobile_code: "1",
-  ...over,
-});
 
 describe("api/login", () => {
   it.each(Object.values(DEMO_ACCOUNTS))("$username logs in showing its routing flags", async (account) => {
@@ -99,7 +87,7 @@ describe("api/register", () => {
       method: "POST",
       url: "/api/register",
       headers: { accept: "application/json", "content-type": "application/x-www-form-urlencoded" },
-      payload: new URLSearchParams(signUp()).toString(),
+      payload: new URLSearchParams(signUpForm()).toString(),
     });
     const body = JSON.parse(res.body);
     expectEnvelope(body, "success");
@@ -132,7 +120,7 @@ describe("api/register", () => {
     [{ password: "weakpass", password_confirmation: "weakpass" }, expect.stringMatching(/uppercase letter/)],
     [{ password_confirmation: "Strong#124" }, "The password confirmation does not match."],
   ])("refuses %o", async (over, reason) => {
-    const res = await p.post("/api/register", signUp(over));
+    const res = await p.post("/api/register", signUpForm(over));
     expectEnvelope(res.body, "error");
     expect(res.body.message.error).toContainEqual(reason);
   });
@@ -147,12 +135,12 @@ describe("api/register", () => {
     ["secure_password_off", { password: "simple", password_confirmation: "simple" }],
   ])("with %s accepts what the switch relaxes", async (name, over) => {
     await p.json("/__test/scenario", { name });
-    expectEnvelope((await p.post("/api/register", signUp(over))).body, "success");
+    expectEnvelope((await p.post("/api/register", signUpForm(over))).body, "success");
   });
 
   it("refuses everything while registration is closed", async () => {
     await p.json("/__test/scenario", { name: "registration_closed" });
-    const res = await p.post("/api/register", signUp());
+    const res = await p.post("/api/register", signUpForm());
     expect(res.body).toMatchObject({ status: "error", remark: "registration_disabled" });
   });
 });
