@@ -1,15 +1,15 @@
 import { describe, expect, it } from "vitest";
 import { field, parseJson } from "../../../core/utils/json_reader";
-import { AuthorizationResponseModel } from "./authorization_response_model";
+import { AuthorizationResponseModel } from "./envelope";
 import { Miner } from "./miner";
 import { PageWrapper } from "./page_wrapper";
 
 describe("shared wire records", () => {
-  it("reads message lists as one bracketed text each, and missing fields as null", () => {
+  it("reads message lists as one bracketed text each, and a missing remark as none", () => {
     const answer = AuthorizationResponseModel.fromJson(
       parseJson('{"status": "Success", "message": {"error": ["Invalid code", "Try again"]}}'),
     );
-    expect(answer.remark).toBe("null");
+    expect(answer.remark).toBeUndefined();
     expect(answer.isSuccess()).toBe(true);
     expect(answer.message?.error).toEqual(["[Invalid code, Try again]"]);
     expect(answer.message?.success).toBeUndefined();
