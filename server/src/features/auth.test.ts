@@ -8,7 +8,6 @@ beforeEach(async () => {
 });
 afterEach(() => p.close());
 
-
 describe("api/login", () => {
   it.each(Object.values(DEMO_ACCOUNTS))("$username logs in showing its routing flags", async (account) => {
     const res = await p.post("/api/login", { username: account.username, password: account.password });
