@@ -23,14 +23,39 @@ function contentSecurityPolicyMeta(serverBaseUrl: string): Plugin {
   };
 }
 
+/**
+ * Marks the entry chunk for eager compilation: Chromium then compiles all of it while the file streams
+ * in, off the main thread, instead of compiling each function on the main thread at its first call.
+ * Nearly all of the entry runs at start-up, so none of that work is wasted.
+ */
+function eagerEntryCompilation(): Plugin {
+  return {
+    name: "tavrino-eager-entry-compilation",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      // After Vite's own additions to the chunk: the hint must be the file's first line.
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === "chunk" && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(settings.serverBaseUrl)],
+  plugins: [react(), contentSecurityPolicyMeta(settings.serverBaseUrl), eagerEntryCompilation()],
   define: {
     __SERVER_BASE_URL__: JSON.stringify(settings.serverBaseUrl),
     __BLOCKED_NAVIGATION_PREFIX__: JSON.stringify(settings.blockedNavigationPrefix),
     __REQUEST_TIMEOUT_MS__: JSON.stringify(settings.requestTimeoutMs),
   },
-  build: { target: "es2022", outDir: "dist" },
+  build: {
+    target: "es2022",
+    outDir: "dist",
+  },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
     environment: "node",

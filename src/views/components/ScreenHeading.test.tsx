@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useSyncExternalStore } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouteContext } from "../../core/di_service/screen_hooks";
 import { navigator } from "../../core/route/app_navigator";
 import type { RouteName } from "../../core/route/route_names";
@@ -30,13 +30,21 @@ function Stack() {
   );
 }
 
-const focusedHeading = () => (document.activeElement as HTMLElement | null)?.textContent;
+/** The heading takes the focus once its frame is painted. */
+function focusedHeading() {
+  act(() => vi.advanceTimersByTime(50));
+  return (document.activeElement as HTMLElement | null)?.textContent;
+}
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"] });
   document.title = "Tavrino";
   navigator.clearAndShow("/menu_screen");
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
 
 describe("ScreenHeading", () => {
   it("names the page and takes the focus when its screen is shown, and again when it is uncovered", () => {
@@ -56,9 +64,11 @@ describe("ScreenHeading", () => {
 
   it("leaves the focus alone when its screen redraws on top", () => {
     const { rerender } = render(<Stack />);
+    expect(focusedHeading()).toBe("Menu");
     const button = screen.getByRole("button", { name: "Open from Menu" });
     button.focus();
     rerender(<Stack />);
+    act(() => vi.advanceTimersByTime(50));
     expect(document.activeElement).toBe(button);
   });
 

@@ -1,6 +1,7 @@
 import { type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import { RouteContext } from "../../core/di_service/screen_hooks";
 import { navigator } from "../../core/route/app_navigator";
+import { afterNextPaint } from "./after_paint";
 
 const APP_NAME = "Tavrino";
 
@@ -31,7 +32,8 @@ export function ScreenHeading({ children, className }: ScreenHeadingProps) {
     const element = heading.current;
     if (!isTop || !element) return;
     document.title = documentTitle(element.textContent ?? "");
-    element.focus({ preventScroll: true });
+    // Focusing lays the page out; done after the paint, it does not delay the screen's first frame.
+    return afterNextPaint(() => element.focus({ preventScroll: true }));
   }, [isTop]);
 
   return (

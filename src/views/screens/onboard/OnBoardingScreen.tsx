@@ -1,5 +1,5 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
 import { registry } from "../../../core/di_service/service_registry";
 import { tr } from "../../../core/helper/translate";
@@ -8,6 +8,7 @@ import { wireOnboard } from "../../../data/controller/onboard/onboard_wiring";
 import cloud from "../../assets/onboard/onboard_cloud.svg";
 import growth from "../../assets/onboard/onboard_growth.svg";
 import launch from "../../assets/onboard/onboard_launch.svg";
+import { afterNextPaint } from "../../components/after_paint";
 import { ScreenHeading } from "../../components/ScreenHeading";
 import { CircularButtonWithIndicator } from "./CircularButtonWithIndicator";
 import { OnboardContent } from "./OnboardContent";
@@ -33,7 +34,10 @@ export function OnBoardingScreen() {
   );
   const controller = useController(OnboardController);
   // About 300 ms from page to page.
-  const [viewportRef, pager] = useEmblaCarousel({ loop: false, duration: 30 });
+  const [attachPager, pager] = useEmblaCarousel({ loop: false, duration: 30 });
+  const viewportRef = useRef<HTMLDivElement>(null);
+  // The first page is plain layout until its frame is on screen; the carousel's measuring comes after.
+  useEffect(() => afterNextPaint(() => attachPager(viewportRef.current)), [attachPager]);
 
   useEffect(() => {
     if (!pager) return;
