@@ -16,6 +16,25 @@ test.describe("start-up", () => {
     await expect(page.getByRole("button", { name: "Login" })).toBeVisible({ timeout: 5_000 });
   });
 
+  test("a slow settings answer keeps the logo up, and the first screen follows it", async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/api/general-setting", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto("/");
+    await expect(page.getByRole("img", { name: "Tavrino" })).toBeVisible();
+    await page.waitForTimeout(1_000);
+    await expect(page.getByRole("img", { name: "Tavrino" })).toBeVisible();
+    release();
+    await expect(
+      page.getByRole("heading", { name: "Tavrino-Cloud Crypto Investment Platform" }),
+    ).toBeVisible();
+  });
+
   for (const [name, prepare, firstScreen] of [
     ["first start", async () => {}, "Tavrino-Cloud Crypto Investment Platform"],
     ["later start", markOnboardingSeen, "Login To Your Account"],

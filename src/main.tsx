@@ -1,8 +1,7 @@
 // First, so that the settings request and the preference store start before React's code runs.
 import "./boot";
-import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
-import { registered, startProblem } from "./boot";
+import { started, startProblem } from "./boot";
 import { navigator } from "./core/route/app_navigator";
 import { RouteHelper } from "./core/route/route_helper";
 import type { RouteName } from "./core/route/route_names";
@@ -31,7 +30,7 @@ function afterFirstScreen(task: () => void): void {
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById("root") as HTMLElement);
-  if (!registered) {
+  if (!started) {
     root.render(
       <main className="app-message" role="alert">
         <p>{startProblem}</p>
@@ -40,12 +39,11 @@ async function main(): Promise<void> {
     return;
   }
   preload("/onboard_screen");
-  // Drawing before the store is open was measured slower: each of its storage callbacks then waits
-  // behind the first render. The store has been opening since the module started.
-  const preferences = await registered;
-  navigator.show("/splash_screen");
-  // Drawn now rather than in a scheduled task, which arriving screen code would otherwise go before.
-  flushSync(() => root.render(<MyApp />));
+  const { preferences, splash } = await started;
+  // The page already shows the splash's logo. React first draws once the splash has decided where
+  // to go, so a start draws its first screen at once, without drawing the splash before it.
+  await splash.settled;
+  root.render(<MyApp />);
   // What the splash opens next: the dashboard at once; the login screen a second after the settings
   // are in, so its code waits for the page to be idle and leaves the splash's steps alone. The
   // screens behind the first one (login after onboarding, the dashboard after login) follow once

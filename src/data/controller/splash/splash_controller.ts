@@ -10,12 +10,22 @@ export class SplashController extends Notifier {
   /** Waits before the login screen, so the logo is seen. */
   static loginDelayMs = 1000;
 
+  /**
+   * Resolves once the splash has done its part: it has moved on, is waiting before the login screen,
+   * or is staying with a message. Until then the splash is the only thing the app can show.
+   */
+  readonly settled: Promise<void>;
+  private markSettled: () => void = () => {};
+
   constructor(
     private readonly repo: GeneralSettingRepo,
     private readonly navigation: Navigation,
   ) {
     super();
-    void this.gotoNext();
+    this.settled = new Promise((resolve) => {
+      this.markSettled = resolve;
+    });
+    void this.gotoNext().finally(this.markSettled);
   }
 
   async gotoNext(): Promise<void> {
@@ -41,6 +51,7 @@ export class SplashController extends Notifier {
     } else if (rememberMe) {
       if (onTop()) this.navigation.replace("/Home_screen");
     } else {
+      this.markSettled();
       await new Promise((resolve) => setTimeout(resolve, SplashController.loginDelayMs));
       if (onTop()) this.navigation.replace("/login_screen");
     }

@@ -4,8 +4,12 @@ import { GeneralSettingRepo } from "../../repo/general_setting/general_setting_r
 import { ApiClient } from "../../services/api_client";
 import { SplashController } from "./splash_controller";
 
-/** The splash's services; building the controller starts loading the settings. */
-export function wireSplash(): void {
+/**
+ * The splash's services; building the controller starts loading the settings. Start-up wires them
+ * before the first frame, so the splash screen's own wiring finds them in place.
+ */
+export function wireSplash(): SplashController {
+  if (registry.isRegistered(SplashController)) return registry.find(SplashController);
   const repo = registry.put(GeneralSettingRepo, new GeneralSettingRepo(registry.find(ApiClient)));
-  registry.put(SplashController, new SplashController(repo, navigator));
+  return registry.put(SplashController, new SplashController(repo, navigator));
 }
