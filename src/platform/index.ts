@@ -10,16 +10,20 @@ function isNativeShell(): boolean {
   return bridge?.isNativePlatform?.() === true;
 }
 
-/** Loads the facilities of the platform the app runs on; Android's plugins load only there. */
-export async function initPlatform(): Promise<Platform> {
+/**
+ * Loads the facilities of the platform the app runs on; Android's plugins load only there. In a
+ * browser they are ready at once, so start-up can open its storage in the same turn.
+ */
+export function initPlatform(): Platform | Promise<Platform> {
   if (current) return current;
-  if (isNativeShell()) {
-    const { createAndroidPlatform } = await import("./native/android_platform");
-    current = createAndroidPlatform();
-  } else {
+  if (!isNativeShell()) {
     current = createWebPlatform();
+    return current;
   }
-  return current;
+  return import("./native/android_platform").then(({ createAndroidPlatform }) => {
+    current ??= createAndroidPlatform();
+    return current;
+  });
 }
 
 /** The platform of the running app; a web one until `initPlatform` has run (tests, early code). */

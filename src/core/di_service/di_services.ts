@@ -58,7 +58,10 @@ export function fetchOrTakeEarly(input: RequestInfo | URL, request?: RequestInit
  * Resolves to the store, so start-up can look at it without a lookup tied to a route.
  */
 export async function init(): Promise<PreferenceStore> {
-  const facilities = await initPlatform();
+  // Taken without a pause when it is at hand: the store's reads then start while the rest of the
+  // app's code is still being evaluated.
+  const ready = initPlatform();
+  const facilities = ready instanceof Promise ? await ready : ready;
   bindRegistryToNavigator();
   const preferences = await openPreferences(facilities.keyValue, facilities.secureStorage);
   registry.lazyPut(PreferenceStore, () => preferences, { recreatable: true });

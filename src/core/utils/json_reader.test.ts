@@ -64,3 +64,19 @@ describe("typed readers", () => {
     expect(decodeBody(body, (v) => v)).toBeUndefined();
   });
 });
+
+describe("reading one answer twice", () => {
+  const answer = '{"rows":[{"s":"a"},{"s":"b"}]}';
+  const rows = (json: ReturnType<typeof parseJson>) =>
+    listOrNone(field(json, "rows"), (row) => ({ s: stringOrNone(field(row, "s")) })) ?? [];
+
+  it("gives records that share nothing, and a new text is read afresh", () => {
+    const first = decodeBody(answer, rows);
+    const second = decodeBody(answer, rows);
+    first?.push({ s: "c" });
+    if (first?.[0]) first[0].s = "changed";
+    expect(second).toEqual([{ s: "a" }, { s: "b" }]);
+    expect(decodeBody('{"rows":[{"s":"z"}]}', rows)).toEqual([{ s: "z" }]);
+    expect(decodeBody(answer, rows)).toEqual([{ s: "a" }, { s: "b" }]);
+  });
+});

@@ -13,9 +13,16 @@ export class DecodeError extends Error {
   override name = "DecodeError";
 }
 
+// An answer is often read more than once in a row (the client's remark check, then its record, then a
+// stored copy), so the last text's value is kept. Values are only ever read, never changed.
+let lastParsed: { text: string; value: JsonValue } | undefined;
+
 /** Parses JSON text keeping number lexemes; throws on malformed text. */
 export function parseJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  if (lastParsed?.text === text) return lastParsed.value;
+  const value = parse(text) as JsonValue;
+  lastParsed = { text, value };
+  return value;
 }
 
 export function isJsonNumber(value: unknown): value is JsonNumber {

@@ -29,13 +29,17 @@ export class PreferenceStore {
   ) {}
 
   static async open(plain: KeyValueStorage, secure: SecureStorage): Promise<PreferenceStore> {
+    // Both kinds are asked for at once: the encrypted ones take the longer.
+    const secureValues = [...SECURE_KEYS].map(async (key) => {
+      const value = await secure.read(key).catch(() => undefined);
+      return [key, value] as const;
+    });
     const values = new Map<string, Stored>();
     for (const [key, raw] of Object.entries(await plain.readAll())) {
       const stored = decode(raw);
       if (stored && !SECURE_KEYS.has(key)) values.set(key, stored);
     }
-    for (const key of SECURE_KEYS) {
-      const value = await secure.read(key).catch(() => undefined);
+    for (const [key, value] of await Promise.all(secureValues)) {
       if (value !== undefined) values.set(key, { kind: "text", value });
     }
     return new PreferenceStore(values, plain, secure);
