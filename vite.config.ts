@@ -24,22 +24,22 @@ function contentSecurityPolicyMeta(serverBaseUrl: string): Plugin {
 }
 
 /**
- * Marks the entry chunk for eager compilation: Chromium then compiles all of it while the file streams
- * in, off the main thread, instead of compiling each function on the main thread at its first call.
- * Nearly all of the entry runs at start-up, so none of that work is wasted.
+ * Marks every chunk for eager compilation: Chromium then compiles a file while it streams in, instead
+ * of compiling each function on the main thread at its first call. The entry runs nearly whole at
+ * start-up and each other chunk is a screen's code, run as the screen opens, so little is compiled in
+ * vain; at start-up on a slow phone it was measured to save about a quarter of the time.
  */
-function eagerEntryCompilation(): Plugin {
+function eagerCompilation(): Plugin {
   return {
-    name: "tavrino-eager-entry-compilation",
+    name: "tavrino-eager-compilation",
     apply: "build",
     enforce: "post",
     generateBundle: {
-      // After Vite's own additions to the chunk: the hint must be the file's first line.
+      // After Vite's own additions to the chunks: the hint must be a file's first line.
       order: "post",
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === "chunk" && chunk.isEntry)
-            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (chunk.type === "chunk") chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
         }
       },
     },
@@ -47,7 +47,7 @@ function eagerEntryCompilation(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(settings.serverBaseUrl), eagerEntryCompilation()],
+  plugins: [react(), contentSecurityPolicyMeta(settings.serverBaseUrl), eagerCompilation()],
   define: {
     __SERVER_BASE_URL__: JSON.stringify(settings.serverBaseUrl),
     __BLOCKED_NAVIGATION_PREFIX__: JSON.stringify(settings.blockedNavigationPrefix),
