@@ -159,6 +159,20 @@ describe("ApiClient requests", () => {
     expect(seen?.headers.authorization).toBe(header);
   });
 
+  it("sends the stored token on a request made before the store has opened its encrypted values", async () => {
+    const secure = new MemoryStorage({ access_token: "stored" });
+    let finishRead: () => void = () => {};
+    secure.read = (key) => new Promise((resolve) => (finishRead = () => resolve(secure.values[key])));
+    const starting = await PreferenceStore.open(new MemoryStorage(), secure);
+    const sent = new ApiClient(starting, navigation, undefined, `${base}/`).request({
+      path: "ok",
+      headers: "auth",
+    });
+    finishRead();
+    await sent;
+    expect(seen?.headers.authorization).toBe("Bearer stored");
+  });
+
   it("sends only Accept on a post that asks for it, and nothing of its own without headers", async () => {
     await client.request({ path: "ok", method: "post", headers: "accept-only" });
     expect(seen?.headers.authorization).toBeUndefined();

@@ -68,6 +68,10 @@ export class ApiClient {
   }
 
   async request(request: ApiRequest): Promise<ResponseModel> {
+    // The token is among the values the store opens a moment after the rest.
+    if (this.preferences.encryptedPending && (request.headers ?? "none") !== "none") {
+      await this.preferences.encryptedRead;
+    }
     const url = this.url(request.path) + queryText(request.query);
     const answer = await exchange(url, this.buildRequest(request), this.fetcher, this.timeoutMs);
     if (answer instanceof ResponseModel) return answer;

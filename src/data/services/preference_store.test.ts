@@ -15,6 +15,7 @@ describe("PreferenceStore", () => {
     expect(secure.values.access_token).toBe("secret-token");
 
     const reopened = await PreferenceStore.open(plain, secure);
+    await reopened.encryptedRead;
     expect(reopened.getString("access_token")).toBe("secret-token");
     expect(reopened.getString("user_name")).toBe("demo");
     expect(reopened.getBool("remember me")).toBe(true);
@@ -33,6 +34,24 @@ describe("PreferenceStore", () => {
     const secure = new MemoryStorage();
     secure.read = () => Promise.reject(new Error("key lost"));
     const store = await PreferenceStore.open(new MemoryStorage(), secure);
+    await store.encryptedRead;
     expect(store.containsKey("access_token")).toBe(false);
+  });
+
+  it("opens before the token is read, and a token written meanwhile is not undone by the old one", async () => {
+    const secure = new MemoryStorage();
+    secure.values.access_token = "old-token";
+    let finishRead: () => void = () => {};
+    const read = secure.read.bind(secure);
+    secure.read = (key) =>
+      new Promise((resolve) => {
+        finishRead = () => resolve(read(key));
+      });
+    const store = await PreferenceStore.open(new MemoryStorage(), secure);
+    expect(store.encryptedPending).toBe(true);
+    await store.setString("access_token", "new-token");
+    finishRead();
+    await store.encryptedRead;
+    expect([store.encryptedPending, store.getString("access_token")]).toEqual([false, "new-token"]);
   });
 });

@@ -16,33 +16,56 @@ function decode(raw: string): Stored | undefined {
   return undefined;
 }
 
+type EncryptedValues = readonly (readonly [string, string | undefined])[];
+
 /**
- * The persistent key-value store of the app. Everything is read into memory when it opens, so reads
- * are immediate; a write is seen by every later read and is on disk when its promise settles.
+ * The persistent key-value store of the app. Plain values are read into memory when it opens, so
+ * reads are immediate; the encrypted ones (the token) follow a moment later, see `encryptedRead`.
+ * A write is seen by every later read and is on disk when its promise settles.
  */
 export class PreferenceStore {
+  /**
+   * Settles once the encrypted values are in memory. Opening them is the slow part of the start
+   * (a database and a cipher), and the first screens need only plain values, so the store opens
+   * without them; whoever reads an encrypted value waits for this first.
+   */
+  readonly encryptedRead: Promise<void>;
+  private encryptedIn = false;
+  /** Encrypted keys written or removed since opening: what was read from disk is older. */
+  private readonly changedEncrypted = new Set<string>();
+
   /** Use `open`, which reads the stored values first. */
   constructor(
     private readonly values: Map<string, Stored>,
     private readonly plain: KeyValueStorage,
     private readonly secure: SecureStorage,
-  ) {}
+    encrypted: Promise<EncryptedValues> = Promise.resolve([]),
+  ) {
+    this.encryptedRead = encrypted.then((pairs) => {
+      for (const [key, value] of pairs) {
+        if (value !== undefined && !this.changedEncrypted.has(key))
+          this.values.set(key, { kind: "text", value });
+      }
+      this.encryptedIn = true;
+    });
+  }
+
+  /** The encrypted values are still being read. */
+  get encryptedPending(): boolean {
+    return !this.encryptedIn;
+  }
 
   static async open(plain: KeyValueStorage, secure: SecureStorage): Promise<PreferenceStore> {
-    // Both kinds are asked for at once: the encrypted ones take the longer.
-    const secureValues = [...SECURE_KEYS].map(async (key) => {
-      const value = await secure.read(key).catch(() => undefined);
-      return [key, value] as const;
-    });
+    // Asked for first, so the slow read is under way while the plain values are read.
+    const encrypted = Promise.all(
+      [...SECURE_KEYS].map(async (key) => [key, await secure.read(key).catch(() => undefined)] as const),
+    );
     const values = new Map<string, Stored>();
     for (const [key, raw] of Object.entries(await plain.readAll())) {
       const stored = decode(raw);
       if (stored && !SECURE_KEYS.has(key)) values.set(key, stored);
     }
-    for (const [key, value] of await Promise.all(secureValues)) {
-      if (value !== undefined) values.set(key, { kind: "text", value });
-    }
-    return new PreferenceStore(values, plain, secure);
+    return new PreferenceStore(values, plain, secure, encrypted);
   }
 
   containsKey(key: string): boolean {
@@ -62,7 +85,9 @@ export class PreferenceStore {
 
   setString(key: string, value: string): Promise<void> {
     this.values.set(key, { kind: "text", value });
-    return SECURE_KEYS.has(key) ? this.secure.write(key, value) : this.plain.write(key, TEXT + value);
+    if (!SECURE_KEYS.has(key)) return this.plain.write(key, TEXT + value);
+    this.changedEncrypted.add(key);
+    return this.secure.write(key, value);
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -72,6 +97,8 @@ export class PreferenceStore {
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    return SECURE_KEYS.has(key) ? this.secure.remove(key) : this.plain.remove(key);
+    if (!SECURE_KEYS.has(key)) return this.plain.remove(key);
+    this.changedEncrypted.add(key);
+    return this.secure.remove(key);
   }
 }
