@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type Key, type ReactNode, type UIEvent, useCallback, useEffect, useRef } from "react";
+import { type Key, memo, type ReactNode, type UIEvent, useCallback, useEffect, useRef } from "react";
 import { CustomLoader } from "../CustomLoader";
 import { type FailedLoad, LoadFailure } from "../LoadFailure";
 import { NoDataFound } from "../NoDataFound";
@@ -43,6 +43,18 @@ function defaultEnd(hasNext: boolean): ReactNode {
   return hasNext ? <CustomLoader isPagination /> : null;
 }
 
+interface RowContentProps<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}
+
+// The list redraws on every scrolled frame; a row's content redraws only when its item, its place or
+// the way rows are drawn has changed.
+const RowContent = memo(function RowContent<T>({ item, index, render }: RowContentProps<T>) {
+  return render(item, index);
+}) as <T>(props: RowContentProps<T>) => ReactNode;
+
 /**
  * A server list that arrives a page at a time: loader, "No Data Found", or the rows and a last cell.
  * Only the rows near the viewport are in the DOM, so thousands of rows scroll as smoothly as ten.
@@ -84,11 +96,16 @@ export function PagedListView<T>({
   }, []);
 
   // A page too short to scroll can never be scrolled to its end: ask for more once it is drawn.
-  // Only new rows re-check, so a failing page does not turn into a stream of requests.
+  // Only new rows re-check, so a failing page does not turn into a stream of requests. Rows known to
+  // fill the box already settle it without measuring the page, which would force a layout.
   const rowCount = items.length;
+  const viewportHeight = virtualizer.scrollRect?.height;
+  const rowsFillBox = viewportHeight !== undefined && virtualizer.getTotalSize() > viewportHeight;
+  const fills = useRef(rowsFillBox);
+  fills.current = rowsFillBox;
   useEffect(() => {
     const element = scrollRef.current;
-    if (!element || rowCount === 0 || !latest.current.canAskMore) return;
+    if (!element || rowCount === 0 || !latest.current.canAskMore || fills.current) return;
     if (element.scrollHeight <= element.clientHeight + END_TOLERANCE) latest.current.onEndReached();
   }, [rowCount]);
 
@@ -121,7 +138,7 @@ export function PagedListView<T>({
             aria-setsize={hasNext ? -1 : items.length}
             style={{ transform: `translateY(${row.start}px)` }}
           >
-            {renderItem(items[row.index], row.index)}
+            <RowContent item={items[row.index]} index={row.index} render={renderItem} />
           </li>
         ))}
       </ul>
