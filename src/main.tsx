@@ -40,10 +40,6 @@ async function main(): Promise<void> {
   }
   preload("/onboard_screen");
   const { preferences, splash } = await started;
-  // The page already shows the splash's logo. React first draws once the splash has decided where
-  // to go, so a start draws its first screen at once, without drawing the splash before it.
-  await splash.settled;
-  root.render(<MyApp />);
   // What the splash opens next: the dashboard at once; the login screen a second after the settings
   // are in, so its code waits for the page to be idle and leaves the splash's steps alone. The
   // screens behind the first one (login after onboarding, the dashboard after login) follow once
@@ -52,6 +48,13 @@ async function main(): Promise<void> {
     if (preferences.getBool(PrefKeys.rememberMe)) preload("/Home_screen");
     else whenIdle(() => preload("/login_screen"));
   }
+  // The page already shows the splash's logo. React first draws once the splash has decided where
+  // to go and that screen's code is in, so the first frame is that screen, with no splash drawn
+  // before it and no empty pause while its code arrives.
+  await splash.settled;
+  const first = navigator.current?.name;
+  if (first) await RouteHelper[first].preload().catch(() => {});
+  root.render(<MyApp />);
   afterFirstScreen(() => {
     preload("/login_screen");
     preload("/Home_screen");
