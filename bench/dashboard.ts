@@ -6,7 +6,7 @@ import { onboardingSeen, reportShown } from "./startup";
 export interface DashboardFigures {
   /** Median ms from the tap on "Login" to the frame that shows the dashboard's data and the user. */
   medianMs: number;
-  /** Whether the dashboard's two requests were under way at the same time, in every run. */
+  /** Whether the dashboard's two requests were in flight at the same time, on a slow network. */
   together: boolean;
 }
 
@@ -34,7 +34,15 @@ function watchForDashboard(marks: { heading: string; email: string }): void {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function oneLogin(browser: Browser, origin: string): Promise<{ ms: number; together: boolean }> {
+/** The dashboard's two requests, each held back by the slow network of the overlap check. */
+const DASHBOARD_REQUESTS = ["/api/dashboard", "/api/user-info"];
+const SLOW_NETWORK_MS = 150;
+
+async function oneLogin(
+  browser: Browser,
+  origin: string,
+  slowNetwork = false,
+): Promise<{ ms: number; together: boolean }> {
   const demo = DEMO_ACCOUNTS.demo;
   const context = await phoneContext(browser);
   try {
@@ -42,19 +50,30 @@ async function oneLogin(browser: Browser, origin: string): Promise<{ ms: number;
     const { shown } = await reportShown(context, "the dashboard");
     await context.addInitScript(watchForDashboard, { heading: "Latest Transactions", email: demo.email });
     const page = await throttledPage(context, origin);
+    if (slowNetwork) {
+      // A loopback answer can be in before the second request leaves even when both are sent at
+      // once; on a phone's network each takes a while, and then sent together means in flight together.
+      await page.route(
+        (url) => DASHBOARD_REQUESTS.includes(url.pathname),
+        async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, SLOW_NETWORK_MS));
+          await route.continue();
+        },
+      );
+    }
     await page.goto(`${origin}/`);
     await page.getByLabel("Username").fill(demo.username);
     await page.getByLabel("Password", { exact: true }).fill(demo.password);
     await page.getByRole("button", { name: "Login" }).click();
     const ms = await shown;
-    const together = await page.evaluate(() => {
+    const together = await page.evaluate((paths) => {
       const answer = (path: string) =>
         performance.getEntriesByType("resource").find((entry) => new URL(entry.name).pathname === path) as
           | PerformanceResourceTiming
           | undefined;
-      const [a, b] = [answer("/api/dashboard"), answer("/api/user-info")];
+      const [a, b] = paths.map(answer);
       return !!a && !!b && a.startTime < b.responseEnd && b.startTime < a.responseEnd;
-    });
+    }, DASHBOARD_REQUESTS);
     return { ms, together };
   } finally {
     await context.close();
@@ -69,5 +88,6 @@ export async function measureDashboard(
 ): Promise<DashboardFigures> {
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await oneLogin(browser, origin));
-  return { medianMs: median(results.map((r) => r.ms)), together: results.every((r) => r.together) };
+  const overlap = await oneLogin(browser, origin, true);
+  return { medianMs: median(results.map((r) => r.ms)), together: overlap.together };
 }
