@@ -35,6 +35,16 @@ test.describe("start-up", () => {
     ).toBeVisible();
   });
 
+  test("while onboarding is up, the login screen's code is fetched ahead of the Skip", async ({ page }) => {
+    const fetched: string[] = [];
+    page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto("/");
+    await expect(
+      page.getByRole("heading", { name: "Tavrino-Cloud Crypto Investment Platform" }),
+    ).toBeVisible();
+    await expect.poll(() => fetched.some((path) => /\/LoginScreen-[\w-]+\.js$/.test(path))).toBe(true);
+  });
+
   for (const [name, prepare, firstScreen] of [
     ["first start", async () => {}, "Tavrino-Cloud Crypto Investment Platform"],
     ["later start", markOnboardingSeen, "Login To Your Account"],

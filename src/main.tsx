@@ -21,6 +21,10 @@ function whenIdle(task: () => void): void {
 
 /** Runs `task` once, when the page is idle after the splash has given way to the first screen. */
 function afterFirstScreen(task: () => void): void {
+  if (navigator.current?.name !== "/splash_screen") {
+    whenIdle(task);
+    return;
+  }
   const stop = navigator.subscribe(() => {
     if (navigator.current?.name === "/splash_screen") return;
     stop();
