@@ -42,7 +42,6 @@ async function main(): Promise<void> {
     );
     return;
   }
-  preload("/onboard_screen");
   const { preferences, splash } = await started;
   // What the splash opens next: the dashboard at once; the login screen a second after the settings
   // are in, so its code waits for the page to be idle and leaves the splash's steps alone. The
