@@ -24,9 +24,9 @@ export async function openTransactions(page: Page, origin: string): Promise<void
   await page.goto(`${origin}/`);
   await page.getByLabel("Username").fill(demo.username);
   await page.getByLabel("Password", { exact: true }).fill(demo.password);
-  await page.getByRole("button", { name: "Login" }).click();
-  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("button", { name: "Transactions", exact: true }).click();
+  await page.getByRole("button", { name: "Login" }).tap();
+  await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Menu" }).tap();
+  await page.getByRole("button", { name: "Transactions", exact: true }).tap();
   await page.getByRole("list", { name: "Transactions" }).getByRole("listitem").first().waitFor();
 }
 

@@ -1,9 +1,10 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { type Key, memo, type ReactNode, type UIEvent, useCallback, useEffect, useRef } from "react";
+import { type Key, memo, type ReactNode, useEffect, useRef } from "react";
 import { CustomLoader } from "../CustomLoader";
 import { type FailedLoad, LoadFailure } from "../LoadFailure";
 import { NoDataFound } from "../NoDataFound";
 import "./PagedListView.css";
+import { useRevealedRows } from "./use_revealed_rows";
+import { useRowWindow } from "./use_row_window";
 
 export interface PagedListViewProps<T> {
   /** All rows received so far, in page order. */
@@ -24,13 +25,14 @@ export interface PagedListViewProps<T> {
   gap?: number;
   /** The last cell; by default the pagination loader while another page exists. */
   renderEnd?: (hasNext: boolean) => ReactNode;
-  /** Rows drawn beyond the visible ones, in each direction. */
-  overscan?: number;
   /** The size of the viewport before it is measured (tests, first paint). */
   initialRect?: { width: number; height: number };
   /** The last page load failed: why, and how to ask for it again. */
   failure?: FailedLoad;
 }
+
+// Rows drawn beyond the visible ones: enough that a page appended at the end lands in one change.
+const WINDOW_SHAPE = { margin: 8, reach: 10 };
 
 // Sub-pixel scroll offsets never quite equal the extent; one pixel short counts as the end.
 const END_TOLERANCE = 1;
@@ -70,37 +72,48 @@ export function PagedListView<T>({
   estimateSize = 120,
   gap = 12,
   renderEnd = defaultEnd,
-  overscan = 6,
   initialRect,
   failure,
 }: PagedListViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  // While a page is failing, scrolling asks for nothing: the user retries from the end cell.
-  const canAskMore = hasNext && !failure;
+  const { virtualizer, rows, measureRow } = useRowWindow({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize,
+    getItemKey: itemKey ? (index) => itemKey(items[index], index) : undefined,
+    gap,
+    initialRect,
+    shape: WINDOW_SHAPE,
+  });
+
+  const viewportHeight = virtualizer.scrollRect?.height ?? initialRect?.height ?? 0;
+  const extentOf = (rowCount: number) =>
+    rowCount > 0 ? (virtualizer.measurementsCache[rowCount - 1]?.end ?? 0) : 0;
+  const revealed = useRevealedRows(items.length, (rowCount) => extentOf(rowCount) > viewportHeight);
+  const holding = revealed < items.length;
+
+  // While a page is failing, scrolling asks for nothing: the user retries from the end cell. Rows
+  // not yet let in hold the end where it was, which is no reason to ask for more.
+  const canAskMore = hasNext && !failure && !holding;
   const latest = useRef({ canAskMore, onEndReached });
   latest.current = { canAskMore, onEndReached };
 
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => estimateSize,
-    getItemKey: itemKey ? (index) => itemKey(items[index], index) : undefined,
-    overscan,
-    gap,
-    initialRect,
-    useFlushSync: false,
-  });
-
-  const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
-    if (latest.current.canAskMore && atEnd(event.currentTarget)) latest.current.onEndReached();
-  }, []);
+  const hasRows = !isLoading && items.length > 0;
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!hasRows || !element) return;
+    const onScroll = () => {
+      if (latest.current.canAskMore && atEnd(element)) latest.current.onEndReached();
+    };
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => element.removeEventListener("scroll", onScroll);
+  }, [hasRows]);
 
   // A page too short to scroll can never be scrolled to its end: ask for more once it is drawn.
   // Only new rows re-check, so a failing page does not turn into a stream of requests. Rows known to
   // fill the box already settle it without measuring the page, which would force a layout.
   const rowCount = items.length;
-  const viewportHeight = virtualizer.scrollRect?.height;
-  const rowsFillBox = viewportHeight !== undefined && virtualizer.getTotalSize() > viewportHeight;
+  const rowsFillBox = virtualizer.scrollRect !== null && virtualizer.getTotalSize() > viewportHeight;
   const fills = useRef(rowsFillBox);
   fills.current = rowsFillBox;
   useEffect(() => {
@@ -126,12 +139,16 @@ export function PagedListView<T>({
 
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard must reach a scroll box whose rows hold no control
-    <div className="paged-list" ref={scrollRef} onScroll={onScroll} tabIndex={0}>
-      <ul className="paged-list__rows" aria-label={label} style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
+    <div className="paged-list" ref={scrollRef} tabIndex={0}>
+      <ul
+        className="paged-list__rows"
+        aria-label={label}
+        style={{ height: holding ? extentOf(revealed) : virtualizer.getTotalSize() }}
+      >
+        {rows.map((row) => (
           <li
             key={row.key}
-            ref={virtualizer.measureElement}
+            ref={measureRow}
             data-index={row.index}
             className="paged-list__row"
             aria-posinset={row.index + 1}
@@ -143,7 +160,7 @@ export function PagedListView<T>({
         ))}
       </ul>
       <div className="paged-list__end">
-        {failure ? <LoadFailure failure={failure} /> : renderEnd(hasNext)}
+        {failure ? <LoadFailure failure={failure} /> : renderEnd(hasNext || holding)}
       </div>
     </div>
   );
