@@ -8,17 +8,29 @@ export const LIST_ROWS = 5000;
 /** Scroll speed of the run: a brisk, unbroken flick through the whole list. */
 const STEP_PX = 300;
 
+/** One refresh of the display: headless Chromium draws at 60 Hz, its clock wobbling by a few tenths of a ms. */
+const REFRESH_MS = 1000 / 60;
+
+/** A frame's time in whole refreshes: one when it was on time, two when it missed one, and so on. */
+const inRefreshes = (ms: number) => Math.max(1, Math.round(ms / REFRESH_MS)) * REFRESH_MS;
+
 export interface LongListFigures {
   /** Rows the list holds at the end. */
   rows: number;
   /** Most rows in the DOM at any frame. */
   liveRowsMax: number;
-  /** 95th percentile of the frames in which the list moved, in ms. */
+  /** 95th percentile of the frames in which the list moved, in ms, counted in whole refreshes. */
   p95FrameMs: number;
   frames: number;
+  /** Share of those frames drawn within one refresh. */
+  onTime: number;
 }
 
-/** Signs in as the demo user through the login screen and opens the transactions from the menu. */
+/**
+ * Signs in as the demo user through the login screen and opens the transactions from the menu, with
+ * taps as on a phone: a mouse pointer left over the list would have Chromium re-check what it hovers
+ * on every scrolled frame, which no phone does.
+ */
 export async function openTransactions(page: Page, origin: string): Promise<void> {
   const demo = DEMO_ACCOUNTS.demo;
   await page.goto(`${origin}/`);
@@ -80,11 +92,13 @@ export async function measureLongList(browser: Browser, origin: string): Promise
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     const run = await page.evaluate(scrollToEnd, STEP_PX);
+    const frames = run.deltas.map(inRefreshes);
     return {
       rows: run.rows,
       liveRowsMax: run.liveRowsMax,
-      p95FrameMs: percentile(run.deltas, 95),
-      frames: run.deltas.length,
+      p95FrameMs: percentile(frames, 95),
+      frames: frames.length,
+      onTime: frames.filter((ms) => ms === REFRESH_MS).length / frames.length,
     };
   } finally {
     await context.close();

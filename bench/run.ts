@@ -107,7 +107,7 @@ async function main(): Promise<void> {
       ],
       [
         "  95th-percentile frame, scrolling to the end",
-        `${fixed(list.p95FrameMs)} ms (${list.frames} frames)`,
+        `${fixed(list.p95FrameMs)} ms (${fixed(list.onTime * 100, 0)}% of ${list.frames} frames on time)`,
         `≤ ${GOAL.frameMs} ms`,
         verdict(list.p95FrameMs <= GOAL.frameMs),
       ],

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PagedListView } from "./PagedListView";
 import { fakePhoneLayout } from "./phone_layout.test_support";
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `Row ${i + 1}`);
 
-function renderList(items: string[], hasNext: boolean, onEndReached = vi.fn()) {
-  const view = render(
+function listOf(items: string[], hasNext: boolean, onEndReached: () => void) {
+  return (
     <PagedListView
       items={items}
       isLoading={false}
@@ -16,10 +16,16 @@ function renderList(items: string[], hasNext: boolean, onEndReached = vi.fn()) {
       renderItem={(item) => <span>{item}</span>}
       label="Logs"
       initialRect={{ width: 390, height: 844 }}
-    />,
+    />
   );
+}
+
+function renderList(items: string[], hasNext: boolean, onEndReached = vi.fn()) {
+  const view = render(listOf(items, hasNext, onEndReached));
   return { ...view, onEndReached };
 }
+
+const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 
 function sizeScrollBox(
   element: Element,
@@ -40,6 +46,40 @@ describe("PagedListView", () => {
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(40);
     expect(screen.getByText("Row 1")).toBeTruthy();
+  });
+
+  it("draws the rows near the scroll offset once the list is scrolled far down", () => {
+    renderList(rows(5000), false);
+    const box = screen.getByRole("list").parentElement as HTMLElement;
+    // Rows not yet measured take the estimate: 120 px and the 12 px gap.
+    sizeScrollBox(box, { scrollTop: 132 * 1000, clientHeight: 844, scrollHeight: 132 * 5000 });
+    fireEvent.scroll(box);
+    expect(screen.getByText("Row 1001")).toBeTruthy();
+    expect(screen.queryByText("Row 1")).toBeNull();
+    expect(screen.getAllByRole("listitem").length).toBeLessThan(40);
+  });
+
+  it("lets rows appended below a full box be scrolled to from the next frame, and asks for no page meanwhile", async () => {
+    const onEndReached = vi.fn();
+    const { rerender } = renderList(rows(30), true, onEndReached);
+    const list = screen.getByRole("list");
+    const box = list.parentElement as HTMLElement;
+    const extent = list.style.height;
+    rerender(listOf(rows(40), true, onEndReached));
+    expect(list.style.height).toBe(extent);
+    sizeScrollBox(box, { scrollTop: 2500, clientHeight: 844, scrollHeight: 3344 });
+    fireEvent.scroll(box);
+    expect(onEndReached).not.toHaveBeenCalled();
+    await nextFrame();
+    expect(Number.parseFloat(list.style.height)).toBeGreaterThan(Number.parseFloat(extent));
+  });
+
+  it("shows rows appended to a list that leaves room in its box at once", () => {
+    const { rerender } = renderList(rows(3), true);
+    const list = screen.getByRole("list");
+    const extent = list.style.height;
+    rerender(listOf(rows(6), true, vi.fn()));
+    expect(Number.parseFloat(list.style.height)).toBeGreaterThan(Number.parseFloat(extent));
   });
 
   it.each([

@@ -1,0 +1,30 @@
+import { describe, expect, it } from "vitest";
+import { nextRowWindow, type RowWindow } from "./row_window";
+
+const shape = { margin: 8, reach: 10 };
+
+describe("nextRowWindow", () => {
+  it.each<[string, RowWindow | null, number, number, number, RowWindow]>([
+    ["a first window reaches both ways, within the list", null, 0, 4, 100, { start: 0, end: 14 }],
+    ["a short list is drawn whole", null, 0, 4, 6, { start: 0, end: 5 }],
+    ["an empty list draws nothing", { start: 0, end: 14 }, 0, 0, 0, { start: 0, end: -1 }],
+    ["rows nearing the window's end move it on", { start: 0, end: 14 }, 3, 7, 100, { start: 0, end: 17 }],
+    ["rows nearing its start move it back", { start: 40, end: 60 }, 45, 49, 100, { start: 35, end: 59 }],
+    ["a page appended at the end lands in the window at once", { start: 10, end: 29 }, 26, 29, 40, { start: 16, end: 39 }],
+    ["a list cut shorter than the window gets a new one", { start: 20, end: 40 }, 0, 4, 8, { start: 0, end: 7 }],
+  ])("%s", (_case, current, first, last, count, expected) => {
+    expect(nextRowWindow(current, first, last, count, shape)).toEqual(expected);
+  });
+
+  it("keeps the very same window while the visible rows and their margin stay inside it", () => {
+    const current = { start: 10, end: 40 };
+    for (let first = 18; first <= 28; first++) {
+      expect(nextRowWindow(current, first, first + 4, 100, shape)).toBe(current);
+    }
+  });
+
+  it("stays put at the end of a list that is all in", () => {
+    const current = { start: 80, end: 99 };
+    expect(nextRowWindow(current, 95, 99, 100, shape)).toBe(current);
+  });
+});
