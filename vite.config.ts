@@ -56,6 +56,15 @@ export default defineConfig({
   build: {
     target: "es2022",
     outDir: "dist",
+    rolldownOptions: {
+      output: {
+        // React in a file of its own: Chromium fetches and compiles it beside the app's entry, on
+        // another thread, which was measured to take about a twentieth off the start on a slow phone.
+        advancedChunks: {
+          groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],

@@ -1,5 +1,5 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
 import { registry } from "../../../core/di_service/service_registry";
 import { tr } from "../../../core/helper/translate";
@@ -36,8 +36,13 @@ export function OnBoardingScreen() {
   // About 300 ms from page to page.
   const [attachPager, pager] = useEmblaCarousel({ loop: false, duration: 30 });
   const viewportRef = useRef<HTMLDivElement>(null);
-  // The first page is plain layout until its frame is on screen; the carousel's measuring comes after.
-  useEffect(() => afterNextPaint(() => attachPager(viewportRef.current)), [attachPager]);
+  // The first frame holds the page in sight only: the pages beside it (their pictures are parsed as
+  // they are put in) and the carousel's measuring come once that frame is on screen.
+  const [besideDrawn, setBesideDrawn] = useState(false);
+  useEffect(() => afterNextPaint(() => setBesideDrawn(true)), []);
+  useEffect(() => {
+    if (besideDrawn) attachPager(viewportRef.current);
+  }, [besideDrawn, attachPager]);
 
   useEffect(() => {
     if (!pager) return;
@@ -66,7 +71,9 @@ export function OnBoardingScreen() {
         <div className="onboard-screen-track">
           {pages.map((page, index) => (
             <div key={page.title} className="onboard-screen-page" inert={index !== controller.currentIndex}>
-              <OnboardContent title={page.title} subTitle={page.title} image={page.image} />
+              {(besideDrawn || index === controller.currentIndex) && (
+                <OnboardContent title={page.title} subTitle={page.title} image={page.image} />
+              )}
             </div>
           ))}
         </div>
