@@ -10,8 +10,8 @@ describe("nextRowWindow", () => {
     ["an empty list draws nothing", { start: 0, end: 14 }, 0, 0, 0, { start: 0, end: -1 }],
     ["rows nearing the window's end move it on", { start: 0, end: 14 }, 3, 7, 100, { start: 0, end: 17 }],
     ["rows nearing its start move it back", { start: 40, end: 60 }, 45, 49, 100, { start: 35, end: 59 }],
-    ["a page appended at the end lands in the window at once", { start: 10, end: 29 }, 26, 29, 40, { start: 16, end: 39 }],
-    ["a list cut shorter than the window gets a new one", { start: 20, end: 40 }, 0, 4, 8, { start: 0, end: 7 }],
+    ["a page appended at the end lands at once", { start: 10, end: 29 }, 26, 29, 40, { start: 16, end: 39 }],
+    ["a list cut shorter gets a new window", { start: 20, end: 40 }, 0, 4, 8, { start: 0, end: 7 }],
   ])("%s", (_case, current, first, last, count, expected) => {
     expect(nextRowWindow(current, first, last, count, shape)).toEqual(expected);
   });
