@@ -60,7 +60,7 @@ export default defineConfig({
       output: {
         // React in a file of its own: Chromium fetches and compiles it beside the app's entry, on
         // another thread, which was measured to take about a twentieth off the start on a slow phone.
-        advancedChunks: {
+        codeSplitting: {
           groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
         },
       },
