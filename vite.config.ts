@@ -1,5 +1,5 @@
 import react from "@vitejs/plugin-react";
-import type { Plugin } from "vite";
+import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicy, readBuildSettings } from "./src/core/utils/build_settings";
 
@@ -46,8 +46,54 @@ function eagerCompilation(): Plugin {
   };
 }
 
+/**
+ * The page names the app's code (React and what it draws) for preloading beside the small entry,
+ * which only imports it once its start-up work is under way: the browser fetches and compiles both
+ * from the first moment.
+ */
+function preloadApp(...moduleEnds: string[]): Plugin {
+  return {
+    name: "tavrino-preload-app",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle, chunk: entry }) {
+        const chunks = Object.values(bundle ?? {}).filter((c): c is Rolldown.OutputChunk => c.type === "chunk");
+        if (!entry) throw new Error("no entry chunk");
+        const named = new Set([entry.fileName, ...entry.imports]);
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (chunk: Rolldown.OutputChunk) => {
+          if (named.has(chunk.fileName) || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const name of chunk.imports) {
+            const imported = chunks.find((c) => c.fileName === name);
+            if (imported) visit(imported);
+          }
+        };
+        for (const moduleEnd of moduleEnds) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(moduleEnd));
+          if (!chunk) throw new Error(`no chunk of its own for ${moduleEnd}`);
+          visit(chunk);
+        }
+        const tags: HtmlTagDescriptor[] = [
+          ...[...styles].map((href) => ({ tag: "link", attrs: { rel: "stylesheet", crossorigin: true, href: `/${href}` } })),
+          ...[...scripts].map((href) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `/${href}` } })),
+        ];
+        return tags.map((tag) => ({ ...tag, injectTo: "head" as const }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyMeta(settings.serverBaseUrl), eagerCompilation()],
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(settings.serverBaseUrl),
+    preloadApp("/src/app_main.tsx"),
+    eagerCompilation(),
+  ],
   define: {
     __SERVER_BASE_URL__: JSON.stringify(settings.serverBaseUrl),
     __BLOCKED_NAVIGATION_PREFIX__: JSON.stringify(settings.blockedNavigationPrefix),

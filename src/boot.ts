@@ -1,5 +1,5 @@
 // Imported first by main: what the start waits on (the settings answer, the preference store, the
-// first start's first screen) gets under way here, before React's own code is evaluated.
+// splash's steps) gets under way here, before React's own code is evaluated.
 import { init, requestGeneralSettingEarly } from "./core/di_service/di_services";
 import { navigator } from "./core/route/app_navigator";
 import { AppConfig } from "./core/utils/app_config";
@@ -18,8 +18,6 @@ export interface Started {
 async function start(): Promise<Started> {
   requestGeneralSettingEarly();
   const registered = init();
-  // The route table loads the same module when onboarding opens; here it is only asked for sooner.
-  import("./views/screens/onboard/OnBoardingScreen").catch(() => {});
   const preferences = await registered;
   // The splash takes its steps as soon as the store is open, while React's code is still evaluated;
   // the page shows the splash's logo meanwhile.
