@@ -51,14 +51,20 @@ function eagerCompilation(): Plugin {
  * which only imports it once its start-up work is under way: the browser fetches and compiles both
  * from the first moment.
  */
-function preloadApp(...moduleEnds: string[]): Plugin {
+function preloadApp(moduleEnd: string): Plugin {
+  let base = "/";
   return {
     name: "tavrino-preload-app",
     apply: "build",
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: "post",
       handler(_html, { bundle, chunk: entry }) {
-        const chunks = Object.values(bundle ?? {}).filter((c): c is Rolldown.OutputChunk => c.type === "chunk");
+        const chunks = Object.values(bundle ?? {}).filter(
+          (c): c is Rolldown.OutputChunk => c.type === "chunk",
+        );
         if (!entry) throw new Error("no entry chunk");
         const named = new Set([entry.fileName, ...entry.imports]);
         const scripts = new Set<string>();
@@ -72,14 +78,18 @@ function preloadApp(...moduleEnds: string[]): Plugin {
             if (imported) visit(imported);
           }
         };
-        for (const moduleEnd of moduleEnds) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(moduleEnd));
-          if (!chunk) throw new Error(`no chunk of its own for ${moduleEnd}`);
-          visit(chunk);
-        }
+        const app = chunks.find((c) => c.facadeModuleId?.endsWith(moduleEnd));
+        if (!app) throw new Error(`no chunk of its own for ${moduleEnd}`);
+        visit(app);
         const tags: HtmlTagDescriptor[] = [
-          ...[...styles].map((href) => ({ tag: "link", attrs: { rel: "stylesheet", crossorigin: true, href: `/${href}` } })),
-          ...[...scripts].map((href) => ({ tag: "link", attrs: { rel: "modulepreload", crossorigin: true, href: `/${href}` } })),
+          ...[...styles].map((href) => ({
+            tag: "link",
+            attrs: { rel: "stylesheet", crossorigin: true, href: base + href },
+          })),
+          ...[...scripts].map((href) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: base + href },
+          })),
         ];
         return tags.map((tag) => ({ ...tag, injectTo: "head" as const }));
       },

@@ -19,7 +19,7 @@ async function start(): Promise<Started> {
   requestGeneralSettingEarly();
   const registered = init();
   const preferences = await registered;
-  // The splash takes its steps as soon as the store is open, while React's code is still evaluated;
+  // The splash takes its steps as soon as the store is open, while React's code is still on its way;
   // the page shows the splash's logo meanwhile.
   navigator.show("/splash_screen");
   return { preferences, splash: wireSplash() };

@@ -69,7 +69,8 @@ export function useRowWindow({ shape, estimateSize, ...options }: RowWindowOptio
   // Sizes the resize observer reports arrive after the frame's layout; drawn at once, the rows they
   // move are laid out again in the same frame instead of in the next one.
   const observed = useRef(false);
-  // A row measured from its ref callback reports during React's commit, which cannot be flushed.
+  // A row measured from its ref callback, or the scroll box taken up in a layout effect, reports
+  // during React's commit, which cannot be flushed.
   const inCommit = useRef(false);
   const settings = {
     ...options,
@@ -100,26 +101,27 @@ export function useRowWindow({ shape, estimateSize, ...options }: RowWindowOptio
   const [virtualizer] = useState(() => new Virtualizer<HTMLDivElement, HTMLLIElement>(settings));
 
   virtualizer.setOptions({ ...settings, rangeExtractor: drawn.current?.extract });
-  const window = windowOf(virtualizer, drawn.current?.window ?? null, shape);
-  if (!drawn.current || !sameWindow(window, drawn.current.window)) {
-    drawn.current = drawnFor(window);
+  const next = windowOf(virtualizer, drawn.current?.window ?? null, shape);
+  if (!drawn.current || !sameWindow(next, drawn.current.window)) {
+    drawn.current = drawnFor(next);
     virtualizer.setOptions({ ...settings, rangeExtractor: drawn.current.extract });
   }
   const rows = virtualizer.getVirtualItems();
   drawn.current.rows = rows;
+  const duringCommit = useCallback((work: () => void) => {
+    inCommit.current = true;
+    try {
+      work();
+    } finally {
+      inCommit.current = false;
+    }
+  }, []);
   const measureRow = useCallback(
-    (node: HTMLLIElement | null) => {
-      inCommit.current = true;
-      try {
-        virtualizer.measureElement(node);
-      } finally {
-        inCommit.current = false;
-      }
-    },
-    [virtualizer],
+    (node: HTMLLIElement | null) => duringCommit(() => virtualizer.measureElement(node)),
+    [virtualizer, duringCommit],
   );
 
   useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
-  useLayoutEffect(() => virtualizer._willUpdate());
+  useLayoutEffect(() => duringCommit(() => virtualizer._willUpdate()));
   return { virtualizer, rows, measureRow };
 }
