@@ -46,15 +46,26 @@ async function openRegistration(page: Page): Promise<void> {
   await page.goto("/");
   await expect(heading(page, "Login To Your Account")).toBeVisible();
   await page.evaluate(async () => {
-    const entry = document.querySelector<HTMLScriptElement>('script[type="module"][src]');
-    if (!entry) throw new Error("no app script");
-    const app: Record<string, unknown> = await import(entry.src);
-    const nav = Object.values(app).find(
-      (value): value is { show(name: string): void } =>
-        typeof value === "object" && value !== null && "clearAndShow" in value && "stack" in value,
-    );
-    if (!nav) throw new Error("the navigator is not reachable");
-    nav.show("/registration_screen");
+    // The navigator lives in one of the page's own module files: the entry or one it preloads.
+    const files = [
+      ...Array.from(document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'), (s) => s.src),
+      ...Array.from(
+        document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"][href]'),
+        (l) => l.href,
+      ),
+    ];
+    for (const file of files) {
+      const module: Record<string, unknown> = await import(file);
+      const nav = Object.values(module).find(
+        (value): value is { show(name: string): void } =>
+          typeof value === "object" && value !== null && "clearAndShow" in value && "stack" in value,
+      );
+      if (nav) {
+        nav.show("/registration_screen");
+        return;
+      }
+    }
+    throw new Error("the navigator is not reachable");
   });
 }
 
