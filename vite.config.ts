@@ -25,9 +25,9 @@ function contentSecurityPolicyMeta(serverBaseUrl: string): Plugin {
 
 /**
  * Marks every chunk for eager compilation: Chromium then compiles a file while it streams in, instead
- * of compiling each function on the main thread at its first call. The entry runs nearly whole at
- * start-up and each other chunk is a screen's code, run as the screen opens, so little is compiled in
- * vain; at start-up on a slow phone it was measured to save about a quarter of the time.
+ * of compiling each function on the main thread at its first call. The start-up files (the entry,
+ * React, the app's shell) run nearly whole at start-up and each other chunk is a screen's code, run
+ * as the screen opens, so little is compiled in vain; at start-up on a slow phone it was measured to save about a quarter of the time.
  */
 function eagerCompilation(): Plugin {
   return {
@@ -62,8 +62,10 @@ function preloadApp(moduleEnd: string): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(_html, { bundle, chunk: entry }) {
-        const chunks = Object.values(bundle ?? {}).filter(
-          (c): c is Rolldown.OutputChunk => c.type === "chunk",
+        const chunks = new Map(
+          Object.values(bundle ?? {})
+            .filter((c): c is Rolldown.OutputChunk => c.type === "chunk")
+            .map((c) => [c.fileName, c]),
         );
         if (!entry) throw new Error("no entry chunk");
         const named = new Set([entry.fileName, ...entry.imports]);
@@ -74,11 +76,11 @@ function preloadApp(moduleEnd: string): Plugin {
           scripts.add(chunk.fileName);
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
           for (const name of chunk.imports) {
-            const imported = chunks.find((c) => c.fileName === name);
+            const imported = chunks.get(name);
             if (imported) visit(imported);
           }
         };
-        const app = chunks.find((c) => c.facadeModuleId?.endsWith(moduleEnd));
+        const app = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(moduleEnd));
         if (!app) throw new Error(`no chunk of its own for ${moduleEnd}`);
         visit(app);
         const tags: HtmlTagDescriptor[] = [

@@ -89,7 +89,8 @@ export function PagedListView<T>({
   const viewportHeight = virtualizer.scrollRect?.height ?? initialRect?.height ?? 0;
   const extentOf = (rowCount: number) =>
     rowCount > 0 ? (virtualizer.measurementsCache[rowCount - 1]?.end ?? 0) : 0;
-  const revealed = useRevealedRows(items.length, (rowCount) => extentOf(rowCount) > viewportHeight);
+  const fillsBox = (rowCount: number) => extentOf(rowCount) > viewportHeight;
+  const revealed = useRevealedRows(items.length, fillsBox);
   const holding = revealed < items.length;
 
   // While a page is failing, scrolling asks for nothing: the user retries from the end cell. Rows
@@ -113,7 +114,7 @@ export function PagedListView<T>({
   // Only new rows re-check, so a failing page does not turn into a stream of requests. Rows known to
   // fill the box already settle it without measuring the page, which would force a layout.
   const rowCount = items.length;
-  const rowsFillBox = virtualizer.scrollRect !== null && virtualizer.getTotalSize() > viewportHeight;
+  const rowsFillBox = virtualizer.scrollRect !== null && fillsBox(rowCount);
   const fills = useRef(rowsFillBox);
   fills.current = rowsFillBox;
   useEffect(() => {
