@@ -99,10 +99,58 @@ function preloadApp(moduleEnd: string): Plugin {
   };
 }
 
+/**
+ * Puts the start-up code in few files: what the entry imports in one, the rest of the app's shell
+ * (what `app_main` imports beyond that) in another, React in a third. Left to itself the bundler
+ * cuts shared code into a file per set of importers, and each file costs a slow phone's main thread
+ * a request and a compile task: eight such files cost the start about 10 ms at 4× slowdown.
+ */
+function startupChunks(entryEnd: string, appEnd: string) {
+  const boot = new Set<string>();
+  const shell = new Set<string>();
+  const plugin: Plugin = {
+    name: "tavrino-startup-chunks",
+    apply: "build",
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const find = (end: string) => {
+        const id = ids.find((each) => each.endsWith(end));
+        if (!id) throw new Error(`no module ${end}`);
+        return id;
+      };
+      // Static imports only: what is imported lazily stays in the chunks of its own screens.
+      const collect = (from: string, into: Set<string>, known: Set<string>) => {
+        const pending = [from];
+        for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
+          if (into.has(id) || known.has(id)) continue;
+          into.add(id);
+          pending.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+      };
+      const entry = find(entryEnd);
+      const app = find(appEnd);
+      collect(entry, boot, new Set());
+      collect(app, shell, boot);
+      // The two modules themselves keep their chunks: the entry's, and the one `import()` loads.
+      boot.delete(entry);
+      shell.delete(app);
+    },
+  };
+  const groups: Rolldown.CodeSplittingGroup[] = [
+    { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+    { name: "boot", test: (id) => boot.has(id), priority: 2 },
+    { name: "shell", test: (id) => shell.has(id), priority: 1 },
+  ];
+  return { plugin, groups };
+}
+
+const startup = startupChunks("/src/main.tsx", "/src/app_main.tsx");
+
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta(settings.serverBaseUrl),
+    startup.plugin,
     preloadApp("/src/app_main.tsx"),
     eagerCompilation(),
   ],
@@ -118,9 +166,7 @@ export default defineConfig({
       output: {
         // React in a file of its own: Chromium fetches and compiles it beside the app's entry, on
         // another thread, which was measured to take about a twentieth off the start on a slow phone.
-        codeSplitting: {
-          groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
-        },
+        codeSplitting: { groups: startup.groups },
       },
     },
   },

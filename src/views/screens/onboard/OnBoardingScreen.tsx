@@ -5,16 +5,12 @@ import { registry } from "../../../core/di_service/service_registry";
 import { tr } from "../../../core/helper/translate";
 import { OnboardController } from "../../../data/controller/onboard/onboard_controller";
 import { wireOnboard } from "../../../data/controller/onboard/onboard_wiring";
-import cloud from "../../assets/onboard/onboard_cloud.svg";
-import growth from "../../assets/onboard/onboard_growth.svg";
-import launch from "../../assets/onboard/onboard_launch.svg";
 import { afterNextPaint } from "../../components/after_paint";
 import { ScreenHeading } from "../../components/ScreenHeading";
 import { CircularButtonWithIndicator } from "./CircularButtonWithIndicator";
 import { OnboardContent } from "./OnboardContent";
+import { ONBOARD_ILLUSTRATIONS } from "./OnboardIllustration";
 import "./OnBoardingScreen.css";
-
-const ILLUSTRATIONS = [cloud, growth, launch];
 
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
@@ -23,7 +19,7 @@ function prefersReducedMotion(): boolean {
 /** The introduction pages of the first start. */
 export function OnBoardingScreen() {
   useScreenWiring(
-    () => wireOnboard(ILLUSTRATIONS),
+    () => wireOnboard(ONBOARD_ILLUSTRATIONS),
     () => {
       // Not being able to store it only means onboarding shows again next time.
       registry
@@ -36,7 +32,7 @@ export function OnBoardingScreen() {
   // About 300 ms from page to page.
   const [attachPager, pager] = useEmblaCarousel({ loop: false, duration: 30 });
   const viewportRef = useRef<HTMLDivElement>(null);
-  // The first frame holds the page in sight only: the pages beside it (their pictures are parsed as
+  // The first frame holds the page in sight only: the pages beside it (their pictures are drawn as
   // they are put in) and the carousel's measuring come once that frame is on screen.
   const [besideDrawn, setBesideDrawn] = useState(false);
   useEffect(() => afterNextPaint(() => setBesideDrawn(true)), []);
