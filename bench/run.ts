@@ -8,7 +8,7 @@ import { buildBoth, CPU_SLOWDOWN, launchBrowser, startServer } from "./harness";
 import { LIST_ROWS, measureLongList } from "./long_list";
 import { FIRST_SCREEN_TEXT, interleaved, LOGIN_WAIT_MS, onboardingSeen, timeToText } from "./startup";
 
-const PAIRS = Math.max(7, Number(process.env.BENCH_PAIRS ?? 15));
+const PAIRS = Math.max(7, Number(process.env.BENCH_PAIRS ?? 25));
 const DASHBOARD_RUNS = 5;
 const PORT = Number(process.env.BENCH_PORT ?? 4531);
 
