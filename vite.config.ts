@@ -111,6 +111,10 @@ function startupChunks(entryEnd: string, appEnd: string) {
   const plugin: Plugin = {
     name: "tavrino-startup-chunks",
     apply: "build",
+    buildStart() {
+      boot.clear();
+      shell.clear();
+    },
     buildEnd() {
       const ids = [...this.getModuleIds()];
       const find = (end: string) => {
@@ -144,14 +148,16 @@ function startupChunks(entryEnd: string, appEnd: string) {
   return { plugin, groups };
 }
 
-const startup = startupChunks("/src/main.tsx", "/src/app_main.tsx");
+/** The app's code, which the small entry imports once its start-up work is under way. */
+const APP_MAIN = "/src/app_main.tsx";
+const startup = startupChunks("/src/main.tsx", APP_MAIN);
 
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta(settings.serverBaseUrl),
     startup.plugin,
-    preloadApp("/src/app_main.tsx"),
+    preloadApp(APP_MAIN),
     eagerCompilation(),
   ],
   define: {
@@ -166,6 +172,7 @@ export default defineConfig({
       output: {
         // React in a file of its own: Chromium fetches and compiles it beside the app's entry, on
         // another thread, which was measured to take about a twentieth off the start on a slow phone.
+        // The rest of the start-up code is in two files, see `startupChunks`.
         codeSplitting: { groups: startup.groups },
       },
     },
