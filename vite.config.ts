@@ -141,6 +141,8 @@ function startupChunks(entryEnd: string, appEnd: string) {
     },
   };
   const groups: Rolldown.CodeSplittingGroup[] = [
+    // Chromium fetches and compiles React's file beside the entry, on another thread: measured to
+    // take about a twentieth off the start on a slow phone.
     { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
     { name: "boot", test: (id) => boot.has(id), priority: 2 },
     { name: "shell", test: (id) => shell.has(id), priority: 1 },
@@ -170,9 +172,7 @@ export default defineConfig({
     outDir: "dist",
     rolldownOptions: {
       output: {
-        // React in a file of its own: Chromium fetches and compiles it beside the app's entry, on
-        // another thread, which was measured to take about a twentieth off the start on a slow phone.
-        // The rest of the start-up code is in two files, see `startupChunks`.
+        // React and the rest of the start-up code in files of their own, see `startupChunks`.
         codeSplitting: { groups: startup.groups },
       },
     },
