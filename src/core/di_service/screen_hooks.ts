@@ -39,6 +39,43 @@ export function useScreenWiring(wire: () => void, afterFirstFrame?: () => void):
   }, []);
 }
 
+/** Controllers a screen test hands to the screens it draws, in place of wiring and registered ones. */
+export const ScreenControllers = createContext<ReadonlyMap<ServiceType<unknown>, unknown> | undefined>(
+  undefined,
+);
+
+/** What a screen's wiring gets: the route it is shown under, whose argument it hands to its controller. */
+export type ScreenWiring = (route: RouteEntry) => void;
+
+/**
+ * A screen's controller: registers the screen's services once (the wiring gets the route, so a route
+ * argument reaches the controller's constructor), looks the controller up, redraws on its `refresh()`
+ * and runs `start` once the first frame is on screen. A controller given through `ScreenControllers`
+ * is used as it is, without wiring.
+ */
+export function useScreen<T extends Notifier>(
+  wire: ScreenWiring,
+  type: ServiceType<T>,
+  start?: (controller: T) => void,
+): T {
+  const route = useRouteEntry();
+  const given = useContext(ScreenControllers)?.get(type) as T | undefined;
+  const [controller] = useState(() => {
+    if (given) return given;
+    wire(route);
+    return registry.find(type);
+  });
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const started = useRef(false);
+  useEffect(() => {
+    // Effects run once the frame is painted; the guard keeps a remount in development from repeating it.
+    if (started.current || !start) return;
+    started.current = true;
+    setTimeout(() => start(controller), 0);
+  }, [controller, start]);
+  return controller;
+}
+
 /** The registered controller of a type; the screen redraws whenever it calls `refresh()`. */
 export function useController<T extends Notifier>(type: ServiceType<T>): T {
   const controller = registry.find(type);
