@@ -121,6 +121,78 @@ test.describe("menu, policy pages and referrals", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a policy page shows pictures and video from other https hosts and plays an embedded player in a sandbox", async ({
+    page,
+  }) => {
+    const refused: string[] = [];
+    page.on("console", (message) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    });
+    const fetched: string[] = [];
+    // One transparent pixel.
+    const pixel = Buffer.from(
+      "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=",
+      "base64",
+    );
+    await page.route("https://pictures.example.com/**", (route) => {
+      fetched.push(route.request().url());
+      return route.fulfill({ contentType: "image/png", body: pixel });
+    });
+    await page.route("https://video.example.com/**", (route) => {
+      const url = route.request().url();
+      fetched.push(url);
+      if (url.endsWith(".mp4")) return route.fulfill({ contentType: "video/mp4", body: Buffer.alloc(0) });
+      // The player tries to reach the page that embeds it.
+      return route.fulfill({
+        contentType: "text/html",
+        body: `<!doctype html><p id="state">starting</p><script>
+          let reached = false;
+          try { reached = Boolean(parent.document.body); parent.document.body.dataset.reached = "yes"; } catch {}
+          try { top.location.href = "https://video.example.com/taken-over"; } catch {}
+          document.getElementById("state").textContent = reached ? "reached the app" : "playing in place";
+        </script>`,
+      });
+    });
+    const description = [
+      "<h2>Our team</h2>",
+      '<img src="https://pictures.example.com/team.png" alt="Team" width="40" height="40">',
+      '<video controls src="https://video.example.com/intro.mp4"></video>',
+      '<iframe src="https://video.example.com/embed/intro" title="Welcome video" width="560" height="315"></iframe>',
+    ].join("");
+    await page.route("**/api/policy/pages", (route) =>
+      route.fulfill({
+        json: {
+          remark: "policy_data",
+          status: "success",
+          message: { success: ["Policy pages"] },
+          data: {
+            policy_pages: [
+              { id: 1, data_keys: "policy_pages.element", data_values: { title: "About", description } },
+            ],
+          },
+        },
+      }),
+    );
+    await loginAs(page, "demo");
+    await openMenu(page);
+    await page.getByRole("button", { name: "Privacy & Policies" }).click();
+    const content = page.locator("article");
+    await expect(content.getByRole("heading", { name: "Our team" })).toBeVisible();
+    const picture = content.getByRole("img", { name: "Team" });
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
+
+    const frame = content.locator("iframe");
+    await expect(frame).toHaveAttribute("sandbox", "allow-scripts allow-same-origin allow-presentation");
+    await expect(page.frameLocator("article iframe").getByText("playing in place")).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect.poll(() => fetched).toContain("https://video.example.com/intro.mp4");
+    expect(await page.evaluate(() => document.body.dataset.reached)).toBeUndefined();
+    await expect(page.getByRole("heading", { name: "Privacy & Policies" })).toBeVisible();
+    expect(fetched).not.toContain("https://video.example.com/taken-over");
+    expect(refused).toEqual([]);
+  });
+
   test("logout clears the session and lands on the login screen", async ({ page }) => {
     await loginAs(page, "demo");
     await openMenu(page);

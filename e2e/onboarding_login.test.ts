@@ -349,4 +349,18 @@ test.describe("login", () => {
     await expect(loginTitle(page)).toBeVisible();
     await expect(pageTitle(page, 0)).toBeHidden();
   });
+
+  test("Yes in the exit dialog closes the app, and the closed page opens it again", async ({ page }) => {
+    await markOnboardingSeen(page);
+    await page.goto("/");
+    await expect(loginTitle(page)).toBeVisible();
+    await page.goBack();
+    const dialog = page.getByRole("dialog", { name: /Do you want to exit/ });
+    await expect(dialog.getByRole("button")).toHaveText(["Yes", "No"]);
+    await dialog.getByRole("button", { name: "Yes" }).click();
+    await expect(page.getByText("Tavrino is closed. You can close this tab.")).toBeVisible();
+    await expect(loginTitle(page)).toHaveCount(0);
+    await page.getByRole("button", { name: "Open Tavrino" }).click();
+    await expect(loginTitle(page)).toBeVisible({ timeout: 10_000 });
+  });
 });

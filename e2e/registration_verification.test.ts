@@ -170,6 +170,51 @@ test.describe("registration", () => {
     await expect(country).toBeFocused();
   });
 
+  test("registration closed while the country chooser is open: the chooser goes with the screen", async ({
+    page,
+    request,
+  }) => {
+    await markOnboardingSeen(page);
+    await page.goto("/");
+    await expect(heading(page, "Login To Your Account")).toBeVisible();
+    // The screen's settings answer waits until the chooser is open, and then says registration is off.
+    let release = () => {};
+    const chooserOpen = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/api/general-setting", async (route) => {
+      await chooserOpen;
+      await route.continue();
+    });
+    expect((await request.post("__test/scenario", { data: { name: "registration_closed" } })).ok()).toBe(
+      true,
+    );
+    await page.getByRole("button", { name: "Create Account" }).click();
+    await expect(heading(page, "Create Your Account")).toBeVisible();
+    const chooser = page.getByRole("dialog", { name: "Select Country" });
+    await card(page).getByPlaceholder("Select Country").click();
+    await expect(chooser.getByRole("button").first()).toBeVisible();
+    release();
+    await expect(page.getByText("Registration is currently disabled")).toBeVisible();
+    await expect(heading(page, "Login To Your Account")).toBeVisible();
+    await expect(chooser).toHaveCount(0);
+    await expect(heading(page, "Create Your Account")).toHaveCount(0);
+    // The login screen is usable: nothing is left over it.
+    await page.getByLabel("Username").fill("demo");
+    await expect(page.getByLabel("Username")).toHaveValue("demo");
+  });
+
+  test("the country field has no label of its own: its hint names it", async ({ page }) => {
+    await markOnboardingSeen(page);
+    await page.goto("/");
+    await page.getByRole("button", { name: "Create Account" }).click();
+    await expect(heading(page, "Create Your Account")).toBeVisible();
+    const country = card(page).getByRole("textbox", { name: "Select Country" });
+    await expect(country).toHaveAttribute("placeholder", "Select Country");
+    await expect(card(page).locator("label").filter({ hasText: "Select Country" })).toHaveCount(0);
+    await expect(card(page).getByText("Select Country", { exact: true })).toHaveCount(0);
+  });
+
   test("closed registration sends the user back to the login screen", async ({ page, request }) => {
     expect((await request.post("__test/scenario", { data: { name: "registration_closed" } })).ok()).toBe(
       true,

@@ -89,10 +89,14 @@ function RouteView({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolea
   );
 }
 
+/** A page cannot close its own tab: the closed app says so and can be started again, as from the launcher. */
 function ClosedApp() {
   return (
     <main className="app-message">
       <p>Tavrino is closed. You can close this tab.</p>
+      <button type="button" onClick={() => location.reload()}>
+        Open Tavrino
+      </button>
     </main>
   );
 }

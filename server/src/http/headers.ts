@@ -59,7 +59,9 @@ function configs(publicUrl: string | null): Record<PageKind, HelmetConfig> {
         formAction: ["'self'"],
         frameAncestors: ["'none'"],
         connectSrc: ["'self'", ...own],
-        imgSrc: ["'self'", "data:", ...own],
+        // The policy pages' pictures and video may live on any https host.
+        imgSrc: ["'self'", "data:", ...own, "https:"],
+        mediaSrc: ["'self'", ...own, "https:"],
         // Payment pages: https anywhere, plain http on this device only.
         frameSrc: ["'self'", ...own, "https:", "http://localhost:*", "http://127.0.0.1:*"],
         styleSrc: ["'self'", "'unsafe-inline'"],

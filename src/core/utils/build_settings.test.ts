@@ -61,5 +61,10 @@ describe("content security policy", () => {
     expect(policy.get("frame-src")).toEqual(expect.arrayContaining([server, "https:"]));
     expect(policy.get("frame-src")).not.toContain("http:");
     expect(policy.get("connect-src")).not.toContain("https:");
+    // Pictures and video of the policy pages come from any https host, never over plain http.
+    for (const kind of ["img-src", "media-src"]) {
+      expect(policy.get(kind)).toEqual(expect.arrayContaining([server, "https:"]));
+      expect(policy.get(kind)).not.toContain("http:");
+    }
   });
 });

@@ -40,9 +40,10 @@ export function baseUrlProblem(url: string): string | undefined {
 
 /**
  * The Content-Security-Policy of a build that talks to `serverBaseUrl` (empty: the origin serving it).
- * Scripts come from the app alone, with no inline script and no eval; connections, images and media
- * from the app and the server; frames from the server and payment pages (https, or http on this device,
- * the rule of `isSecureAddress` as far as a policy can say it).
+ * Scripts come from the app alone, with no inline script and no eval; connections from the app and the
+ * server; images and media also from any https host (the policy pages link them from wherever the
+ * operator keeps them); frames from the server, payment pages and the policy pages' players (https, or
+ * http on this device, the rule of `isSecureAddress` as far as a policy can say it).
  */
 export function contentSecurityPolicy(serverBaseUrl: string): string {
   const server = serverBaseUrl === "" ? "'self'" : new URL(serverBaseUrl).origin;
@@ -54,8 +55,8 @@ export function contentSecurityPolicy(serverBaseUrl: string): string {
     ["form-action", ["'self'"]],
     ["connect-src", ["'self'", server]],
     // Vite inlines small icons as data: addresses.
-    ["img-src", ["'self'", server, "data:"]],
-    ["media-src", ["'self'", server]],
+    ["img-src", ["'self'", server, "data:", "https:"]],
+    ["media-src", ["'self'", server, "https:"]],
     ["frame-src", [server, "https:", "http://localhost:*", "http://127.0.0.1:*"]],
     // Styles cannot run code; components and the policy pages' HTML set them inline.
     ["style-src", ["'self'", "'unsafe-inline'"]],

@@ -8,6 +8,7 @@ export type TextInputKind = "text" | "email" | "number" | "phone";
 export type InputAction = "next" | "done";
 
 export interface CustomTextFieldProps {
+  /** Empty: no label at all, the hint names the field. */
   labelText: string;
   hintText?: string;
   /** Called with the new text on each change. */
@@ -123,7 +124,8 @@ export function CustomTextField({
     .filter(Boolean)
     .join(" ");
 
-  const label = (
+  // A field without a label text is named by its hint alone.
+  const label = labelText !== "" && (
     <label htmlFor={id} className="ctf__label">
       {labelText}
       {required && (

@@ -26,6 +26,7 @@ export function showExitDialog(): void {
 }
 
 function ExitDialog({ onClose }: { onClose: () => void }) {
+  // The harmless answer has the focus, so a stray Enter keeps the app open.
   const noButton = useRef<HTMLButtonElement>(null);
   useEffect(() => noButton.current?.focus(), []);
 
@@ -45,14 +46,6 @@ function ExitDialog({ onClose }: { onClose: () => void }) {
         </p>
         <div className="exit-dialog__actions">
           <button
-            ref={noButton}
-            type="button"
-            className="exit-dialog__button exit-dialog__button--no"
-            onClick={onClose}
-          >
-            {tr("No")}
-          </button>
-          <button
             type="button"
             className="exit-dialog__button exit-dialog__button--yes"
             onClick={() => {
@@ -61,6 +54,14 @@ function ExitDialog({ onClose }: { onClose: () => void }) {
             }}
           >
             {tr("Yes")}
+          </button>
+          <button
+            ref={noButton}
+            type="button"
+            className="exit-dialog__button exit-dialog__button--no"
+            onClick={onClose}
+          >
+            {tr("No")}
           </button>
         </div>
       </div>

@@ -55,6 +55,10 @@ describe("WillPopWidget", () => {
 
     const dialog = exitDialog();
     expect(dialog?.textContent).toContain("Do you want to exit\nthe app?");
+    expect([...(dialog?.querySelectorAll("button") ?? [])].map((button) => button.textContent)).toEqual([
+      "Yes",
+      "No",
+    ]);
     fireEvent.click(screen.getByRole("button", { name: "No" }));
     expect(exitDialog()).toBeNull();
     expect(names()).toEqual(["/Home_screen"]);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import { tr } from "../../../core/helper/translate";
+import { navigator } from "../../../core/route/app_navigator";
 import type { RegistrationController } from "../../../data/controller/auth/registration_controller";
 import { dismissKeyboard } from "../../components/keyboard";
 import { modals } from "../../components/modal_host";
@@ -52,9 +53,18 @@ function CountrySheet({ controller, onClose }: { controller: RegistrationControl
   );
 }
 
-/** The country chooser: one row per received country, in received order. */
+/**
+ * The country chooser: one row per received country, in received order. It belongs to the screen that
+ * opened it and goes with it (registration closed by the settings while the sheet is up, say).
+ */
 export const CountryBottomSheet = {
   bottomSheet(controller: RegistrationController): void {
-    modals.open((close) => <CountrySheet controller={controller} onClose={close} />);
+    const owner = navigator.current?.key;
+    const close = modals.open((closeModal) => <CountrySheet controller={controller} onClose={closeModal} />);
+    const stopWatching = navigator.onRouteRemoved((entry) => {
+      if (entry.key !== owner) return;
+      stopWatching();
+      close();
+    });
   },
 };

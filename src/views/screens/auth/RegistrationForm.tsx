@@ -54,9 +54,9 @@ export function RegistrationForm() {
           textInputType="email"
           autoComplete="email"
         />
-        {/* The hint doubles as the label, so the empty field reads "Select Country" and has a name. */}
+        {/* No label: the hint names the field, and the chosen country replaces it. */}
         <CustomTextField
-          labelText={tr("Select Country")}
+          labelText=""
           hintText={tr("Select Country")}
           controller={controller.countryController}
           readOnly

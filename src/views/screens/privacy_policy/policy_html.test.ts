@@ -18,7 +18,7 @@ describe("sanitizePolicyHtml", () => {
       <video controls src="https://cdn.example.com/intro.mp4"><source src="https://cdn.example.com/intro.webm" type="video/webm"></video>
       <a href="javascript:steal()">Click</a>
       <form action="https://evil.example/"><input name="password"><button>Send</button></form>
-      <iframe src="https://evil.example/"></iframe>
+      <iframe srcdoc="<script>steal()</script>"></iframe>
       <style>body { display: none }</style>
       <div style="position: fixed; inset: 0">cover</div>`);
     expect(box.querySelectorAll("script, form, input, button, iframe, style")).toHaveLength(0);
@@ -30,6 +30,35 @@ describe("sanitizePolicyHtml", () => {
     expect(box.querySelector("video source")?.getAttribute("src")).toBe("https://cdn.example.com/intro.webm");
     expect(box.querySelector("a")?.hasAttribute("href")).toBe(false);
     expect(box.textContent).toContain("We keep little.");
+  });
+
+  it("plays an embedded https video in a sandboxed frame of its own origin, with nothing else of the frame kept", () => {
+    const frame = parsed(
+      `<iframe src="https://video.example.com/embed/42" width="560" height="315" title="Welcome" srcdoc="<script>steal()</script>" sandbox="allow-top-navigation allow-scripts allow-same-origin" onload="steal()" name="top"></iframe>`,
+    ).querySelector("iframe");
+    expect(Object.fromEntries([...(frame?.attributes ?? [])].map((a) => [a.name, a.value]))).toEqual({
+      src: "https://video.example.com/embed/42",
+      title: "Welcome",
+      sandbox: "allow-scripts allow-same-origin allow-presentation",
+      allow: "fullscreen; picture-in-picture; encrypted-media",
+      allowfullscreen: "",
+      loading: "lazy",
+      referrerpolicy: "strict-origin-when-cross-origin",
+      style: "aspect-ratio: 560 / 315;",
+    });
+  });
+
+  it.each([
+    ["plain http", "http://video.example.com/embed/42"],
+    ["a script address", "javascript:steal()"],
+    ["a data address", "data:text/html,<script>steal()</script>"],
+    ["the app's own origin", `${location.origin}/index.html`],
+    ["a relative address (the app's origin)", "/index.html"],
+    ["no address", undefined],
+  ])("drops a frame with %s", (_, src) => {
+    const box = parsed(`<p>Intro</p><iframe${src === undefined ? "" : ` src="${src}"`}></iframe>`);
+    expect(box.querySelector("iframe")).toBeNull();
+    expect(box.textContent).toBe("Intro");
   });
 
   it("opens links outside the app", () => {
