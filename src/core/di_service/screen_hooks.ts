@@ -39,7 +39,10 @@ export function useScreenWiring(wire: () => void, afterFirstFrame?: () => void):
   }, []);
 }
 
-/** Controllers a screen test hands to the screens it draws, in place of wiring and registered ones. */
+/**
+ * Controllers handed to the screens drawn inside, by type, in place of wired and registered ones:
+ * how a screen test gives a screen a fake controller.
+ */
 export const ScreenControllers = createContext<ReadonlyMap<ServiceType<unknown>, unknown> | undefined>(
   undefined,
 );
@@ -65,21 +68,31 @@ export function useScreen<T extends Notifier>(
     wire(route);
     return registry.find(type);
   });
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useRedrawOn(controller);
   const started = useRef(false);
+  const startOnce = useRef(start);
   useEffect(() => {
     // Effects run once the frame is painted; the guard keeps a remount in development from repeating it.
-    if (started.current || !start) return;
+    if (started.current) return;
     started.current = true;
-    setTimeout(() => start(controller), 0);
-  }, [controller, start]);
+    const run = startOnce.current;
+    if (run) setTimeout(() => run(controller), 0);
+  }, [controller]);
   return controller;
+}
+
+/**
+ * Redraws the component whenever `controller` calls `refresh()`: for what is drawn outside its
+ * screen, such as a sheet or a dialog, which the screen's own redraw does not reach.
+ */
+export function useRedrawOn(controller: Notifier): void {
+  useSyncExternalStore(controller.subscribe, controller.getVersion);
 }
 
 /** The registered controller of a type; the screen redraws whenever it calls `refresh()`. */
 export function useController<T extends Notifier>(type: ServiceType<T>): T {
   const controller = registry.find(type);
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useRedrawOn(controller);
   return controller;
 }
 

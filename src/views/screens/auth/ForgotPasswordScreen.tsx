@@ -1,4 +1,4 @@
-import { useBackInterceptor, useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
+import { useBackInterceptor, useScreen } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { wireForgotPassword } from "../../../data/controller/auth/auth_wiring";
 import { ForgetPasswordController } from "../../../data/controller/auth/forget_password_controller";
@@ -10,8 +10,7 @@ import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 
 function ignoreBack(): void {}
 
-export function ForgotPasswordForm() {
-  const controller = useController(ForgetPasswordController);
+export function ForgotPasswordForm({ controller }: { controller: ForgetPasswordController }) {
   return (
     <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
       <h2 className="auth-form__title">{tr("Reset Your Password")}</h2>
@@ -34,12 +33,12 @@ export function ForgotPasswordForm() {
 
 /** The first recovery step, opened from the login screen, whose `LoginRepo` it shares. */
 export function ForgotPasswordScreen() {
-  useScreenWiring(wireForgotPassword);
+  const controller = useScreen(wireForgotPassword, ForgetPasswordController);
   // Only the app bar's arrow leaves the recovery screens.
   useBackInterceptor(ignoreBack);
   return (
     <AuthBarPage title="Forgot Password" image={passwordIllustration}>
-      <ForgotPasswordForm />
+      <ForgotPasswordForm controller={controller} />
     </AuthBarPage>
   );
 }

@@ -1,7 +1,6 @@
-import { useController } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { navigator } from "../../../core/route/app_navigator";
-import { LoginController } from "../../../data/controller/auth/login_controller";
+import type { LoginController } from "../../../data/controller/auth/login_controller";
 import { CustomTextField, PasswordField } from "../../components/CustomTextField";
 import { FormScope, useFormValidator } from "../../components/form_validation";
 import { RoundedButton } from "../../components/RoundedButton";
@@ -13,8 +12,7 @@ import "./LoginForm.css";
 const requireUsername = (text: string) => (text === "" ? tr("Please enter username") : undefined);
 const requirePassword = (text: string) => (text === "" ? tr("Please enter password") : undefined);
 
-export function LoginForm() {
-  const controller = useController(LoginController);
+export function LoginForm({ controller }: { controller: LoginController }) {
   const form = useFormValidator();
 
   const login = () => {

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from "react";
-import { useScreenWiring, useStartAndDispose } from "../../../core/di_service/screen_hooks";
+import { useScreen, useStartAndDispose } from "../../../core/di_service/screen_hooks";
 import { MyUtils } from "../../../core/utils/my_utils";
 import { wireLogin } from "../../../data/controller/auth/auth_wiring";
+import { LoginController } from "../../../data/controller/auth/login_controller";
 import loginIllustration from "../../assets/auth/login_illustration.svg";
 import { AuthLayout } from "../../components/AuthLayout";
 import { WillPopWidget } from "../../components/WillPopWidget";
@@ -29,13 +30,13 @@ function useHideKeyboardOnOutsideTap() {
 
 export function LoginScreen() {
   useStartAndDispose(MyUtils.allScreenUtil, MyUtils.allScreenUtil);
-  useScreenWiring(wireLogin);
+  const controller = useScreen(wireLogin, LoginController);
   const pageRef = useHideKeyboardOnOutsideTap();
   return (
     <WillPopWidget nextRoute="">
       <div className="auth-page" ref={pageRef}>
         <AuthLayout image={loginIllustration}>
-          <LoginForm />
+          <LoginForm controller={controller} />
         </AuthLayout>
       </div>
     </WillPopWidget>

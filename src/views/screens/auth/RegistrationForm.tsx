@@ -1,10 +1,9 @@
 import type { FocusEvent } from "react";
-import { useController } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { navigator } from "../../../core/route/app_navigator";
 import { validateConfirmPassword } from "../../../data/controller/auth/password_rules";
 import {
-  RegistrationController,
+  type RegistrationController,
   validateEmail,
   validateUsername,
 } from "../../../data/controller/auth/registration_controller";
@@ -20,8 +19,7 @@ import "./RegistrationForm.css";
 
 const isInput = (event: FocusEvent<HTMLElement>) => event.target instanceof HTMLInputElement;
 
-export function RegistrationForm() {
-  const controller = useController(RegistrationController);
+export function RegistrationForm({ controller }: { controller: RegistrationController }) {
   const form = useFormValidator();
   const openCountries = () => CountryBottomSheet.bottomSheet(controller);
 

@@ -1,5 +1,4 @@
-import { useScreenWiring } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
+import { useScreen } from "../../../core/di_service/screen_hooks";
 import { wireRegistration } from "../../../data/controller/auth/auth_wiring";
 import { RegistrationController } from "../../../data/controller/auth/registration_controller";
 import registerIllustration from "../../assets/auth_register.svg";
@@ -9,12 +8,12 @@ import { WillPopWidget } from "../../components/WillPopWidget";
 import { RegistrationForm } from "./RegistrationForm";
 
 export function RegistrationScreen() {
-  useScreenWiring(wireRegistration, () => void registry.find(RegistrationController).initData());
+  const controller = useScreen(wireRegistration, RegistrationController, (c) => void c.initData());
   return (
     <WillPopWidget nextRoute="/login_screen">
       <div className="auth-page" onPointerDown={hideKeyboardOnTapOutside}>
         <AuthLayout image={registerIllustration} showBackButton>
-          <RegistrationForm />
+          <RegistrationForm controller={controller} />
         </AuthLayout>
       </div>
     </WillPopWidget>

@@ -1,5 +1,4 @@
-import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
+import { useScreen } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { KycController } from "../../../data/controller/kyc/kyc_controller";
 import { wireKyc } from "../../../data/controller/kyc/kyc_wiring";
@@ -50,8 +49,13 @@ function Caption({ item, legend = false }: { item: FormModel; legend?: boolean }
   );
 }
 
-function KycField({ item, index }: { item: FormModel; index: number }) {
-  const controller = useController(KycController);
+interface KycFieldProps {
+  controller: KycController;
+  item: FormModel;
+  index: number;
+}
+
+function KycField({ controller, item, index }: KycFieldProps) {
   const required = item.isRequired !== "optional";
   switch (item.type) {
     case "text":
@@ -117,15 +121,14 @@ function KycField({ item, index }: { item: FormModel; index: number }) {
   }
 }
 
-function KycForm() {
-  const controller = useController(KycController);
+function KycForm({ controller }: { controller: KycController }) {
   return (
     <form className="kyc-form" noValidate onSubmit={(event) => event.preventDefault()}>
       <CustomCard verticalPadding={20}>
         <div className="kyc-form__fields">
           {controller.formList.map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the form's fields are known by their position
-            <KycField key={`${index}-${item.label}`} item={item} index={index} />
+            <KycField key={`${index}-${item.label}`} controller={controller} item={item} index={index} />
           ))}
         </div>
       </CustomCard>
@@ -140,8 +143,7 @@ function KycForm() {
   );
 }
 
-function KycBody() {
-  const controller = useController(KycController);
+function KycBody({ controller }: { controller: KycController }) {
   if (controller.isLoading) return <CustomLoader isFullScreen />;
   if (controller.isAlreadyVerified) return <AlreadyVerifiedWidget />;
   if (controller.isUnderReview) return <AlreadyVerifiedWidget isPending />;
@@ -156,17 +158,17 @@ function KycBody() {
     );
   }
   if (controller.isNoDataFound) return <NoDataFound />;
-  return <KycForm />;
+  return <KycForm controller={controller} />;
 }
 
 /** The identity verification form, drawn from the server's description of it. */
 export function KycScreen() {
-  useScreenWiring(wireKyc, () => void registry.find(KycController).beforeInitLoadKycData());
+  const controller = useScreen(wireKyc, KycController, (c) => void c.beforeInitLoadKycData());
   return (
     <div className="page-screen" onPointerDown={hideKeyboardOnTapOutside}>
       <CustomAppBar title="KYC" />
       <main className="page-screen__body">
-        <KycBody />
+        <KycBody controller={controller} />
       </main>
     </div>
   );

@@ -1,6 +1,5 @@
 import { useCallback } from "react";
-import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
+import { useScreen } from "../../../core/di_service/screen_hooks";
 import { wireInvestmentHistory } from "../../../data/controller/plan/plan_wiring";
 import { PurchasedPlanController } from "../../../data/controller/plan/purchased_plan_controller";
 import { CustomAppBar } from "../../components/CustomAppBar";
@@ -13,9 +12,11 @@ import "./InvestmentOrderList.css";
 
 /** Every order the user has placed, reached from the menu. */
 export function MiningHistoryScreen() {
-  useScreenWiring(wireInvestmentHistory, () => void registry.find(PurchasedPlanController).initData());
-  const controller = useController(PurchasedPlanController);
-  const openDetails = useCallback((index: number) => void MiningHistoryBottomSheet.bottomSheet(index), []);
+  const controller = useScreen(wireInvestmentHistory, PurchasedPlanController, (c) => void c.initData());
+  const openDetails = useCallback(
+    (index: number) => void MiningHistoryBottomSheet.bottomSheet(controller, index),
+    [controller],
+  );
 
   return (
     <WillPopWidget nextRoute="/Home_screen">

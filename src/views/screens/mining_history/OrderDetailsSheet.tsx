@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useRedrawOn } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import type { InvestmentOrdersController } from "../../../data/controller/plan/investment_orders_controller";
 import { type InvestmentOrder, orderTexts } from "../../../data/model/plan/order_display";
@@ -23,7 +23,7 @@ export function OrderDetailsSheet<T extends InvestmentOrder>({
   title,
   onClose,
 }: OrderDetailsSheetProps<T>) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useRedrawOn(controller);
   const order = controller.orderList[index];
   if (!order) return null;
   const texts = orderTexts(order, controller.currencyText, list);

@@ -1,7 +1,6 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useRef, useState } from "react";
-import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
+import { useScreen } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { OnboardController } from "../../../data/controller/onboard/onboard_controller";
 import { wireOnboard } from "../../../data/controller/onboard/onboard_wiring";
@@ -18,17 +17,12 @@ function prefersReducedMotion(): boolean {
 
 /** The introduction pages of the first start. */
 export function OnBoardingScreen() {
-  useScreenWiring(
+  const controller = useScreen(
     () => wireOnboard(ONBOARD_ILLUSTRATIONS),
-    () => {
-      // Not being able to store it only means onboarding shows again next time.
-      registry
-        .find(OnboardController)
-        .storeOpeningStatus()
-        .catch(() => {});
-    },
+    OnboardController,
+    // Not being able to store it only means onboarding shows again next time.
+    (c) => void c.storeOpeningStatus().catch(() => {}),
   );
-  const controller = useController(OnboardController);
   // About 300 ms from page to page.
   const [attachPager, pager] = useEmblaCarousel({ loop: false, duration: 30 });
   const viewportRef = useRef<HTMLDivElement>(null);

@@ -1,9 +1,8 @@
 import { useId, useState } from "react";
-import { useController } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
+import { useRedrawOn } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { TextEditingController } from "../../../core/utils/text_editing";
-import { BuyPlanController, SELECT_ONE } from "../../../data/controller/plan/buy_plan_controller";
+import { type BuyPlanController, SELECT_ONE } from "../../../data/controller/plan/buy_plan_controller";
 import { CustomDivider } from "../../components/CustomDivider";
 import { CustomDropDownTextField } from "../../components/CustomDropDownTextField";
 import { OutlinedTextField } from "../../components/OutlinedTextField";
@@ -12,8 +11,8 @@ import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import "./BuyPlanBottomSheet.css";
 import { openBottomSheet } from "../../components/BottomSheet";
 
-function BuyPlanSheetContent({ index }: { index: number }) {
-  const controller = useController(BuyPlanController);
+function BuyPlanSheetContent({ controller, index }: { controller: BuyPlanController; index: number }) {
+  useRedrawOn(controller);
   const plan = controller.planList[index];
   const titleId = useId();
   // The sheet belongs to one plan: its two fixed values are set once.
@@ -55,10 +54,9 @@ function BuyPlanSheetContent({ index }: { index: number }) {
 /** The purchase sheet of a plan of the catalogue. */
 export const BuyPlanBottomSheet = {
   /** Opens the sheet for entry `index` of the controller's plan list. */
-  bottomSheet(index: number): void {
-    const controller = registry.find(BuyPlanController);
+  bottomSheet(controller: BuyPlanController, index: number): void {
     controller.closeSheet?.();
-    const close = openBottomSheet(() => <BuyPlanSheetContent index={index} />, {
+    const close = openBottomSheet(() => <BuyPlanSheetContent controller={controller} index={index} />, {
       label: tr("New Mine"),
       onClosed: () => {
         if (controller.closeSheet === close) controller.closeSheet = undefined;

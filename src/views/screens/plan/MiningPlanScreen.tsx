@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect } from "react";
-import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
+import { useScreen } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { BuyPlanController } from "../../../data/controller/plan/buy_plan_controller";
 import { wireBuyPlan } from "../../../data/controller/plan/plan_wiring";
@@ -14,8 +13,7 @@ import "./MiningPlanScreen.css";
 
 /** The plan catalogue: one chip per coin, the coin's plans below. */
 export function MiningPlanScreen() {
-  useScreenWiring(wireBuyPlan, () => void registry.find(BuyPlanController).loadBuyPlanData());
-  const controller = useController(BuyPlanController);
+  const controller = useScreen(wireBuyPlan, BuyPlanController, (c) => void c.loadBuyPlanData());
   useEffect(() => () => controller.closeSheet?.(), [controller]);
 
   let body: ReactNode;
@@ -54,7 +52,7 @@ export function MiningPlanScreen() {
               features={plan.features}
               expanded={controller.expandedPlanIndex === index}
               onToggle={() => controller.toggleCard(index)}
-              onStartInvestment={() => BuyPlanBottomSheet.bottomSheet(index)}
+              onStartInvestment={() => BuyPlanBottomSheet.bottomSheet(controller, index)}
             />
           ))}
         </div>

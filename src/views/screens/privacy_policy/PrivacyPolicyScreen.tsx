@@ -1,6 +1,5 @@
 import { useMemo } from "react";
-import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
+import { useScreen } from "../../../core/di_service/screen_hooks";
 import { MyColor } from "../../../core/utils/my_color";
 import { PrivacyController } from "../../../data/controller/privacy/privacy_controller";
 import { wirePrivacy } from "../../../data/controller/privacy/privacy_wiring";
@@ -12,8 +11,7 @@ import "../../components/screen_layout.css";
 import "./PrivacyPolicyScreen.css";
 
 export function PrivacyPolicyScreen() {
-  useScreenWiring(wirePrivacy, () => void registry.find(PrivacyController).loadData());
-  const controller = useController(PrivacyController);
+  const controller = useScreen(wirePrivacy, PrivacyController, (c) => void c.loadData());
   const html = useMemo(() => sanitizePolicyHtml(controller.selectedHtml), [controller.selectedHtml]);
 
   return (

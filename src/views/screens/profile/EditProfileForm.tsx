@@ -1,6 +1,5 @@
-import { useController } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
-import { UserProfileController } from "../../../data/controller/profile/user_profile_controller";
+import type { UserProfileController } from "../../../data/controller/profile/user_profile_controller";
 import { CustomTextField } from "../../components/CustomTextField";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
@@ -8,8 +7,7 @@ import "../../components/screen_layout.css";
 import "./EditProfileForm.css";
 
 /** First and last name and the address; e-mail and mobile number are not edited here. */
-export function EditProfileForm() {
-  const controller = useController(UserProfileController);
+export function EditProfileForm({ controller }: { controller: UserProfileController }) {
   const fields = [
     {
       label: "First Name",

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { useController, useScreenWiring, useStartAndDispose } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
+import { useScreen, useStartAndDispose } from "../../../core/di_service/screen_hooks";
 import { wireUserProfile } from "../../../data/controller/profile/profile_wiring";
 import { UserProfileController } from "../../../data/controller/profile/user_profile_controller";
 import { CustomAppBar } from "../../components/CustomAppBar";
@@ -16,8 +15,7 @@ function noop(): void {}
 
 export function EditProfileScreen() {
   // The profile screen below has usually loaded the shared controller; the editor loads only when not.
-  useScreenWiring(wireUserProfile, () => void registry.find(UserProfileController).loadForEditing());
-  const controller = useController(UserProfileController);
+  const controller = useScreen(wireUserProfile, UserProfileController, (c) => void c.loadForEditing());
   useStartAndDispose(noop, () => controller.restoreFields());
 
   let body: ReactNode = (
@@ -33,7 +31,7 @@ export function EditProfileScreen() {
           <p className="edit-profile-screen__email">{controller.emailController.text}</p>
         </div>
         <CustomCard verticalPadding={20}>
-          <EditProfileForm />
+          <EditProfileForm controller={controller} />
         </CustomCard>
       </main>
     );

@@ -1,5 +1,4 @@
-import { useController, useScreenWiring, useStartAndDispose } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
+import { useScreen, useStartAndDispose } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { navigator } from "../../../core/route/app_navigator";
 import { MyUtils } from "../../../core/utils/my_utils";
@@ -24,8 +23,7 @@ function noop(): void {}
 
 export function ProfileScreen() {
   useStartAndDispose(MyUtils.allScreenUtil, noop);
-  useScreenWiring(wireUserProfile, () => void registry.find(UserProfileController).loadProfileInfo());
-  const controller = useController(UserProfileController);
+  const controller = useScreen(wireUserProfile, UserProfileController, (c) => void c.loadProfileInfo());
 
   const rows = [
     { icon: userIcon, label: "Username", value: controller.username },

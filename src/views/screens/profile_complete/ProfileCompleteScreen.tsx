@@ -1,4 +1,4 @@
-import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
+import { useScreen } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import type { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
 import { ProfileCompleteController } from "../../../data/controller/profile_complete/profile_complete_controller";
@@ -21,8 +21,7 @@ interface Row {
   autoComplete: string;
 }
 
-export function ProfileCompleteForm() {
-  const c = useController(ProfileCompleteController);
+export function ProfileCompleteForm({ controller: c }: { controller: ProfileCompleteController }) {
   const rows: Row[] = [
     {
       label: "First Name",
@@ -95,14 +94,14 @@ export function ProfileCompleteForm() {
 
 /** Asked once of a new account; back offers to leave the app rather than skip it. */
 export function ProfileCompleteScreen() {
-  useScreenWiring(wireProfileComplete);
+  const controller = useScreen(wireProfileComplete, ProfileCompleteController);
   return (
     <WillPopWidget nextRoute="">
       <div className="page-screen" onPointerDown={hideKeyboardOnTapOutside}>
         <CustomAppBar title="Profile Complete" isProfileCompleted />
         <main className="page-screen__body">
           <CustomCard verticalPadding={20}>
-            <ProfileCompleteForm />
+            <ProfileCompleteForm controller={controller} />
           </CustomCard>
         </main>
       </div>

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
+import { useScreen } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { MyReferralController } from "../../../data/controller/referral/my_referral_controller";
 import { wireMyReferral } from "../../../data/controller/referral/referral_wiring";
@@ -15,8 +14,7 @@ import "../../components/screen_layout.css";
 import "./referral_screens.css";
 
 export function MyReferralScreen() {
-  useScreenWiring(wireMyReferral, () => void registry.find(MyReferralController).loadMyReferralData());
-  const controller = useController(MyReferralController);
+  const controller = useScreen(wireMyReferral, MyReferralController, (c) => void c.loadMyReferralData());
 
   let body: ReactNode;
   if (controller.isLoading) body = <CustomLoader isFullScreen />;

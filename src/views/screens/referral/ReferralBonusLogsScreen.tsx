@@ -1,6 +1,5 @@
 import { useCallback } from "react";
-import { useController, useScreenWiring } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
+import { useScreen } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { navigator } from "../../../core/route/app_navigator";
 import { ReferralLogController } from "../../../data/controller/referral/referral_log_controller";
@@ -14,8 +13,7 @@ import "../../components/screen_layout.css";
 import "./referral_screens.css";
 
 export function ReferralBonusLogsScreen() {
-  useScreenWiring(wireReferralLog, () => void registry.find(ReferralLogController).initData());
-  const controller = useController(ReferralLogController);
+  const controller = useScreen(wireReferralLog, ReferralLogController, (c) => void c.initData());
   const onEndReached = useCallback(() => void controller.loadPaginationData(), [controller]);
   const renderItem = useCallback(
     (log: ReferralData) => <ReferralLogCard log={log} currency={controller.currency} />,

@@ -1,6 +1,5 @@
 import { useCallback } from "react";
-import { useController, useScreenWiring, useStartAndDispose } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
+import { useScreen, useStartAndDispose } from "../../../core/di_service/screen_hooks";
 import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
 import { MyUtils } from "../../../core/utils/my_utils";
@@ -79,8 +78,7 @@ export function TransactionScreen() {
     MyUtils.allScreenUtil();
     MyUtils.makePortraitAndLandscape();
   });
-  useScreenWiring(wireTransactions, () => void registry.find(TransactionController).initialSelectedValue());
-  const controller = useController(TransactionController);
+  const controller = useScreen(wireTransactions, TransactionController, (c) => void c.initialSelectedValue());
   useBackClosesPanel(controller.isSearchOpen, () => void controller.changeSearchIcon());
   const onEndReached = useCallback(() => void controller.fetchData(), [controller]);
   const renderItem = useCallback((t: TransactionData) => <CustomTransactionCard transaction={t} />, []);

@@ -1,6 +1,5 @@
-import { useController } from "../../../../core/di_service/screen_hooks";
 import { tr } from "../../../../core/helper/translate";
-import { ChangePasswordController } from "../../../../data/controller/account/change_password_controller";
+import type { ChangePasswordController } from "../../../../data/controller/account/change_password_controller";
 import { PasswordField } from "../../../components/CustomTextField";
 import { dismissKeyboard } from "../../../components/keyboard";
 import { RoundedButton } from "../../../components/RoundedButton";
@@ -9,8 +8,7 @@ import "../../../components/screen_layout.css";
 import "./ChangePasswordForm.css";
 
 /** Current password and the new one twice; the server alone judges the new password. */
-export function ChangePasswordForm() {
-  const controller = useController(ChangePasswordController);
+export function ChangePasswordForm({ controller }: { controller: ChangePasswordController }) {
   const fields = [
     {
       label: tr("Current Password"),

@@ -1,5 +1,6 @@
-import { useScreenWiring } from "../../../../core/di_service/screen_hooks";
+import { useScreen } from "../../../../core/di_service/screen_hooks";
 import { tr } from "../../../../core/helper/translate";
+import { ChangePasswordController } from "../../../../data/controller/account/change_password_controller";
 import { wireChangePassword } from "../../../../data/controller/account/change_password_wiring";
 import { CustomAppBar } from "../../../components/CustomAppBar";
 import { CustomCard } from "../../../components/CustomCard";
@@ -9,7 +10,7 @@ import "../../../components/screen_layout.css";
 import "./ChangePasswordScreen.css";
 
 export function ChangePasswordScreen() {
-  useScreenWiring(wireChangePassword);
+  const controller = useScreen(wireChangePassword, ChangePasswordController);
   return (
     <div className="page-screen" onPointerDown={hideKeyboardOnTapOutside}>
       <CustomAppBar title="Change Password" />
@@ -19,7 +20,7 @@ export function ChangePasswordScreen() {
           {tr("To secure your account pls provide a strong password")}
         </p>
         <CustomCard verticalPadding={20}>
-          <ChangePasswordForm />
+          <ChangePasswordForm controller={controller} />
         </CustomCard>
       </main>
     </div>

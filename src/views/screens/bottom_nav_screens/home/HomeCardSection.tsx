@@ -1,14 +1,12 @@
-import { useController } from "../../../../core/di_service/screen_hooks";
 import { tr } from "../../../../core/helper/translate";
-import { HomeController } from "../../../../data/controller/home/home_controller";
+import type { HomeController } from "../../../../data/controller/home/home_controller";
 import balanceIcon from "../../../assets/home/balance.svg";
 import rewardIcon from "../../../assets/home/reward.svg";
 import { MinerCardItem } from "./MinerCardItem";
 import "./HomeCardSection.css";
 
 /** The sideways strip: balance, referral bonus, then one card per coin. */
-export function HomeCardSection() {
-  const controller = useController(HomeController);
+export function HomeCardSection({ controller }: { controller: HomeController }) {
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard must be able to scroll the strip sideways
     <ul className="home-card-section" aria-label={tr("Balances")} tabIndex={0}>

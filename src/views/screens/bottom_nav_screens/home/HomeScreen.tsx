@@ -1,5 +1,4 @@
-import { useController, useScreenWiring, useStartAndDispose } from "../../../../core/di_service/screen_hooks";
-import { registry } from "../../../../core/di_service/service_registry";
+import { useScreen, useStartAndDispose } from "../../../../core/di_service/screen_hooks";
 import { tr } from "../../../../core/helper/translate";
 import { navigator } from "../../../../core/route/app_navigator";
 import { MyUtils } from "../../../../core/utils/my_utils";
@@ -21,18 +20,9 @@ import "../../../components/buttons.css";
 import "../../../components/screen_layout.css";
 import "./HomeScreen.css";
 
-// Both loads run side by side; each redraws the screen when its answer is in.
-function startLoads(): void {
-  const home = registry.find(HomeController);
-  void home.loadDashboardData();
-  void registry.find(UserProfileController).loadProfileInfo();
-  home.clearMinerList();
-}
-
 function noop(): void {}
 
-function ReferralBox() {
-  const controller = useController(HomeController);
+function ReferralBox({ controller }: { controller: HomeController }) {
   return (
     <section className="home-screen__referral">
       <label className="home-screen__caption" htmlFor="home-referral-link">
@@ -79,8 +69,7 @@ function Cell({
   );
 }
 
-function LatestTransactions() {
-  const controller = useController(HomeController);
+function LatestTransactions({ controller }: { controller: HomeController }) {
   return (
     <section className="home-screen__transactions" aria-labelledby="home-transactions-title">
       <div className="home-screen__transactions-head">
@@ -127,8 +116,13 @@ function LatestTransactions() {
 
 export function HomeScreen() {
   useStartAndDispose(MyUtils.allScreenUtil, noop);
-  useScreenWiring(wireHome, startLoads);
-  const controller = useController(HomeController);
+  const profile = useScreen(wireHome, UserProfileController);
+  // Both loads run side by side; each redraws the screen when its answer is in.
+  const controller = useScreen(wireHome, HomeController, (home) => {
+    void home.loadDashboardData();
+    void profile.loadProfileInfo();
+    home.clearMinerList();
+  });
   return (
     <WillPopWidget nextRoute="">
       <div className="page-screen home-screen">
@@ -139,11 +133,11 @@ export function HomeScreen() {
             <CustomLoader isFullScreen />
           ) : (
             <>
-              <HomeTopSection />
-              <HomeCardSection />
-              <ReferralBox />
-              <HomeStatusCard />
-              <LatestTransactions />
+              <HomeTopSection profile={profile} />
+              <HomeCardSection controller={controller} />
+              <ReferralBox controller={controller} />
+              <HomeStatusCard controller={controller} />
+              <LatestTransactions controller={controller} />
             </>
           )}
         </main>

@@ -1,6 +1,5 @@
-import { useController } from "../../../../core/di_service/screen_hooks";
 import { tr } from "../../../../core/helper/translate";
-import { formatCount, HomeController } from "../../../../data/controller/home/home_controller";
+import { formatCount, type HomeController } from "../../../../data/controller/home/home_controller";
 import pendingIcon from "../../../assets/home/pending.svg";
 import rejectedIcon from "../../../assets/home/rejected.svg";
 import runningIcon from "../../../assets/home/running.svg";
@@ -10,8 +9,7 @@ import { CardListItem } from "./CardListItem";
 import "./HomeStatusCard.css";
 
 /** How many investment orders are in each status; the orders the server calls approved are running. */
-export function HomeStatusCard() {
-  const controller = useController(HomeController);
+export function HomeStatusCard({ controller }: { controller: HomeController }) {
   return (
     <section className="home-status-card" aria-labelledby="home-status-card-title">
       <h2 id="home-status-card-title" className="home-status-card__caption">

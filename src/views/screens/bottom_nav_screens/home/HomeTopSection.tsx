@@ -1,13 +1,11 @@
-import { useController } from "../../../../core/di_service/screen_hooks";
 import { tr } from "../../../../core/helper/translate";
 import { navigator } from "../../../../core/route/app_navigator";
-import { UserProfileController } from "../../../../data/controller/profile/user_profile_controller";
+import type { UserProfileController } from "../../../../data/controller/profile/user_profile_controller";
 import avatar from "../../../assets/home/avatar.svg";
 import "./HomeTopSection.css";
 
 /** Who is signed in; the whole band opens the profile. */
-export function HomeTopSection() {
-  const profile = useController(UserProfileController);
+export function HomeTopSection({ profile }: { profile: UserProfileController }) {
   return (
     <header className="home-top-section">
       <button

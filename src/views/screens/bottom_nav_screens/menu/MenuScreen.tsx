@@ -1,5 +1,5 @@
 import { Fragment } from "react";
-import { useController, useScreenWiring } from "../../../../core/di_service/screen_hooks";
+import { useScreen } from "../../../../core/di_service/screen_hooks";
 import { tr } from "../../../../core/helper/translate";
 import { navigator } from "../../../../core/route/app_navigator";
 import type { RouteName } from "../../../../core/route/route_names";
@@ -39,8 +39,7 @@ const ACCOUNT_ROWS: readonly MenuRoute[] = [
 ];
 
 export function MenuScreen() {
-  useScreenWiring(wireMenu);
-  const controller = useController(MyMenuController);
+  const controller = useScreen(wireMenu, MyMenuController);
 
   return (
     <WillPopWidget nextRoute="/Home_screen">

@@ -1,6 +1,5 @@
 import { useCallback } from "react";
-import { useController, useScreenWiring } from "../../../../core/di_service/screen_hooks";
-import { registry } from "../../../../core/di_service/service_registry";
+import { useScreen } from "../../../../core/di_service/screen_hooks";
 import { MiningTracksController } from "../../../../data/controller/plan/mining_tracks_controller";
 import { wireInvestmentTracks } from "../../../../data/controller/plan/plan_wiring";
 import { CustomAppBar } from "../../../components/CustomAppBar";
@@ -13,9 +12,11 @@ import "../../../components/screen_layout.css";
 
 /** The third tab: the orders still in play. Also where a paid checkout lands. */
 export function MiningTracksScreen() {
-  useScreenWiring(wireInvestmentTracks, () => void registry.find(MiningTracksController).initData());
-  const controller = useController(MiningTracksController);
-  const openDetails = useCallback((index: number) => void MiningTrackBottomSheet.bottomSheet(index), []);
+  const controller = useScreen(wireInvestmentTracks, MiningTracksController, (c) => void c.initData());
+  const openDetails = useCallback(
+    (index: number) => void MiningTrackBottomSheet.bottomSheet(controller, index),
+    [controller],
+  );
 
   return (
     <WillPopWidget nextRoute="/Home_screen">

@@ -1,5 +1,4 @@
-import { useController, useScreenWiring } from "../../../../core/di_service/screen_hooks";
-import { registry } from "../../../../core/di_service/service_registry";
+import { useScreen } from "../../../../core/di_service/screen_hooks";
 import { tr } from "../../../../core/helper/translate";
 import { WalletController } from "../../../../data/controller/wallet/wallet_controller";
 import { wireWallets } from "../../../../data/controller/wallet/wallet_wiring";
@@ -63,8 +62,7 @@ function WalletCard({
 }
 
 export function WalletScreen() {
-  useScreenWiring(wireWallets, () => void registry.find(WalletController).loadWalletData());
-  const controller = useController(WalletController);
+  const controller = useScreen(wireWallets, WalletController, (c) => void c.loadWalletData());
 
   let body = (
     <ul className="record-list" aria-label={tr("Wallets")}>

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useRedrawOn } from "../../../../core/di_service/screen_hooks";
 import { tr } from "../../../../core/helper/translate";
 import type { WalletController } from "../../../../data/controller/wallet/wallet_controller";
 import { openBottomSheet } from "../../../components/BottomSheet";
@@ -10,7 +10,7 @@ import { balanceText } from "./wallet_texts";
 import "./WalletUpdateBottomSheet.css";
 
 function WalletUpdateSheet({ controller, index }: { controller: WalletController; index: number }) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useRedrawOn(controller);
   const wallet = controller.walletList[index];
   if (!wallet) return null;
   return (

@@ -1,13 +1,12 @@
-import { useSyncExternalStore } from "react";
-import { registry } from "../../../../core/di_service/service_registry";
-import { WithdrawController } from "../../../../data/controller/withdraw/withdraw_controller";
+import { useRedrawOn } from "../../../../core/di_service/screen_hooks";
+import type { WithdrawController } from "../../../../data/controller/withdraw/withdraw_controller";
 import { withdrawTexts } from "../../../../data/model/withdraw/withdraw_display";
 import { DetailsCell } from "../../mining_history/DetailsCell";
 import { DetailsSheet, openDetailsSheet } from "../../mining_history/DetailsSheet";
 import { WithdrawStatusBtn } from "./WithdrawStatusBtn";
 
 function WithdrawDetails({ controller, index }: { controller: WithdrawController; index: number }) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useRedrawOn(controller);
   const row = controller.withdrawList[index];
   if (!row) return null;
   const texts = withdrawTexts(row);
@@ -25,8 +24,7 @@ function WithdrawDetails({ controller, index }: { controller: WithdrawController
 
 /** The details sheet of one withdrawal; the sheet shows the amount paid out. */
 export const WithdrawLogBottomSheet = {
-  bottomSheet(index: number): () => void {
-    const controller = registry.find(WithdrawController);
+  bottomSheet(controller: WithdrawController, index: number): () => void {
     return openDetailsSheet("Withdraw Details", () => (
       <WithdrawDetails controller={controller} index={index} />
     ));

@@ -1,6 +1,5 @@
 import { useCallback } from "react";
-import { useController, useScreenWiring, useStartAndDispose } from "../../../../core/di_service/screen_hooks";
-import { registry } from "../../../../core/di_service/service_registry";
+import { useScreen, useStartAndDispose } from "../../../../core/di_service/screen_hooks";
 import { tr } from "../../../../core/helper/translate";
 import { navigator } from "../../../../core/route/app_navigator";
 import { MyUtils } from "../../../../core/utils/my_utils";
@@ -60,15 +59,17 @@ export function WithdrawLogScreen() {
       MyUtils.makePortraitAndLandscape();
     },
   );
-  useScreenWiring(wireWithdrawHistory, () => void registry.find(WithdrawController).initialSelectedValue());
-  const controller = useController(WithdrawController);
+  const controller = useScreen(wireWithdrawHistory, WithdrawController, (c) => void c.initialSelectedValue());
   useBackClosesPanel(controller.isSearchOpen, () => void controller.changeSearchStatus());
   const onEndReached = useCallback(() => void controller.loadPaginationData(), [controller]);
   const renderItem = useCallback(
     (row: WithdrawData, index: number) => (
-      <WithdrawLogCard row={row} onOpenDetails={() => void WithdrawLogBottomSheet.bottomSheet(index)} />
+      <WithdrawLogCard
+        row={row}
+        onOpenDetails={() => void WithdrawLogBottomSheet.bottomSheet(controller, index)}
+      />
     ),
-    [],
+    [controller],
   );
 
   return (

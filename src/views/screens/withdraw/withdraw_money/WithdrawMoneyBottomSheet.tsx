@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useRedrawOn } from "../../../../core/di_service/screen_hooks";
 import { tr } from "../../../../core/helper/translate";
 import type { WithdrawMoneyController } from "../../../../data/controller/withdraw/withdraw_money_controller";
 import { openBottomSheet } from "../../../components/BottomSheet";
@@ -10,7 +10,7 @@ import { PreviewDialog } from "./PreviewDialog";
 import "./WithdrawMoneyBottomSheet.css";
 
 function WithdrawSheet({ controller, index }: { controller: WithdrawMoneyController; index: number }) {
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useRedrawOn(controller);
   const method = controller.withdrawMethodList[index];
   if (!method) return null;
 

@@ -1,5 +1,4 @@
-import { useController, useScreenWiring } from "../../../../core/di_service/screen_hooks";
-import { registry } from "../../../../core/di_service/service_registry";
+import { useScreen } from "../../../../core/di_service/screen_hooks";
 import { MyConverter } from "../../../../core/helper/my_converter";
 import { tr } from "../../../../core/helper/translate";
 import { WithdrawMoneyController } from "../../../../data/controller/withdraw/withdraw_money_controller";
@@ -80,8 +79,7 @@ function WithdrawCard({ method, index, controller }: WithdrawCardProps) {
 }
 
 export function WithdrawMoneyScreen() {
-  useScreenWiring(wireWithdrawMoney, () => void registry.find(WithdrawMoneyController).initData());
-  const controller = useController(WithdrawMoneyController);
+  const controller = useScreen(wireWithdrawMoney, WithdrawMoneyController, (c) => void c.initData());
 
   let body = (
     <ul className="record-list" aria-label={tr("Withdraw Money")}>
