@@ -45,29 +45,21 @@ describe("judge", () => {
       undefined,
     ],
     [
-      "a body that decides past the status code",
-      new ResponseModel(422, "Something went wrong", '{"status": "error", "message": {"error": ["Bad"]}}'),
-      { otherStatus: "body" },
+      "another status code whose body is a refusal",
+      new ResponseModel(499, "Something went wrong", '{"status": "error", "message": {"error": ["Bad"]}}'),
+      {},
       false,
-      ["[Bad]"],
-    ],
-    [
-      "no body at all past the status code",
-      new ResponseModel(503, "No internet connection", ""),
-      { otherStatus: "body" },
-      false,
-      ["No internet connection"],
+      ["Something went wrong"],
     ],
     [
       "a lost connection whatever text the screen gives other codes",
       new ResponseModel(503, "No internet connection", ""),
-      { statusText: "Response Error" },
+      { otherStatus: { text: "Response Error" } },
       false,
       ["No internet connection"],
     ],
     ["an answer that is not JSON", ok("<html>"), {}, false, []],
     ["a record of the wrong shape", ok('{"status": "success", "message": 5}'), {}, false, []],
-    ["an unreadable answer, silently", ok("<html>"), { unreadable: "silent" }, false, undefined],
     [
       "success told by a success message",
       ok('{"message": {"success": ["Methods"]}}'),
@@ -85,7 +77,7 @@ describe("judge", () => {
     [
       "another status code with a text of its own",
       new ResponseModel(500, "Server Error", ""),
-      { statusText: "Response Error" },
+      { otherStatus: { text: "Response Error" } },
       false,
       ["Response Error"],
     ],
@@ -96,10 +88,37 @@ describe("judge", () => {
   });
 
   it("tells another status code in its own form when the rule names one", () => {
-    const rule: AnswerRule = { statusNotice: "custom" };
+    const rule: AnswerRule = { otherStatus: { notice: "custom" } };
     const failed = judge(new ResponseModel(500, "Server Error", ""), readAmount, rule);
     const refused = judge(ok('{"status": "error"}'), readAmount, rule);
     expect([failed, refused].map((v) => (v.ok ? undefined : v.notice?.form))).toEqual(["custom", "error"]);
+  });
+
+  it.each<[string, ResponseModel, AnswerRule, string[]]>([
+    [
+      "a refusal",
+      new ResponseModel(422, "Something went wrong", '{"status": "error", "message": {"error": ["Bad"]}}'),
+      {},
+      ["[Bad]"],
+    ],
+    ["no body at all", new ResponseModel(503, "No internet connection", ""), {}, ["No internet connection"]],
+    [
+      "a body that is not an answer",
+      new ResponseModel(502, "Something went wrong", "Bad gateway"),
+      { notice: "custom" },
+      ["Something went wrong"],
+    ],
+  ])("lets the body decide past another status code when told so: %s", (_name, response, rule, texts) => {
+    const verdict = new Answer(response, readAmount, true).judge(rule);
+    expect(verdict.ok ? undefined : verdict.notice?.texts).toEqual(texts);
+  });
+
+  it("reads a whole answer by its own reader", () => {
+    const body = {
+      body: (json: JsonValue) => new Envelope(undefined, text(field(json, "state")), undefined, 1),
+    };
+    expect(judge(ok('{"state": "success"}'), body)).toMatchObject({ ok: true, data: 1 });
+    expect(judge(ok('{"status": "success"}'), body).ok).toBe(false);
   });
 
   it("hands over the data with numbers in their text form", () => {

@@ -1,8 +1,19 @@
 import { CustomSnackBar, cleanMessage, joinMessages } from "../../core/helper/custom_snackbar";
 import { tr } from "../../core/helper/translate";
-import { decodeBody } from "../../core/utils/json_reader";
+import { decodeBody, type JsonValue } from "../../core/utils/json_reader";
 import { type DataReader, Envelope } from "../model/global/envelope";
 import type { ResponseModel } from "../model/global/response_model";
+
+/** How another status code is told: the `ResponseModel` message in the rule's form unless the screen says otherwise. */
+export interface OtherStatus {
+  /**
+   * Shown in place of the `ResponseModel` message; a lost connection still says so, since no other
+   * text tells the user what to do about it.
+   */
+  text?: string;
+  /** The form of that notification, when it differs from the rule's `notice`. */
+  notice?: "error" | "custom";
+}
 
 /**
  * How one request's answer is judged. Every field has the common default; a call site names only
@@ -17,20 +28,8 @@ export interface AnswerRule {
   fallback?: string;
   /** A refusal shows the server's error texts (default), or always the fallback. */
   refusalTexts?: "server" | "fallback";
-  /**
-   * A status code other than 200: show the `ResponseModel` message (default), show nothing, or let a
-   * body that came with it decide (requests sent past the client's status handling).
-   */
-  otherStatus?: "message" | "silent" | "body";
-  /**
-   * Shown for another status code in place of the `ResponseModel` message; a lost connection still
-   * says so, since no other text tells the user what to do about it.
-   */
-  statusText?: string;
-  /** The form of that notification, when it differs from `notice`. */
-  statusNotice?: "error" | "custom";
-  /** A 200 answer that is not the expected record: the generic error (default) or nothing. */
-  unreadable?: "generic" | "silent";
+  /** A status code other than 200 (whose body does not decide, see `Answer`): told as given, or "silent". */
+  otherStatus?: OtherStatus | "silent";
   /** The notification that carries the failure: `error` (default) or `showCustomSnackBar`. */
   notice?: "error" | "custom";
 }
@@ -70,8 +69,26 @@ function isSuccess<D>(envelope: Envelope<D>, rule: AnswerRule): boolean {
   return (rule.status === "exact" ? status : status?.toLowerCase()) === "success";
 }
 
-/** Turns a request's outcome into a verdict. Pure: it shows nothing (see `reportFailure`). */
-export function judge<D>(response: ResponseModel, read: DataReader<D>, rule: AnswerRule = {}): Verdict<D> {
+/** Reads a whole answer into the envelope form, for answers whose top level is not the common one. */
+export type BodyReader<D> = (json: JsonValue) => Envelope<D>;
+
+/** How an answer is read: by the reader of its data in the common envelope, or whole by `body`. */
+export type AnswerReader<D> = DataReader<D> | { readonly body: BodyReader<D> };
+
+function bodyReader<D>(read: AnswerReader<D>): BodyReader<D> {
+  return typeof read === "function" ? Envelope.reader(read) : read.body;
+}
+
+/**
+ * Turns a request's outcome into a verdict. Pure: it shows nothing (see `reportFailure`). With
+ * `bodyDecides`, a body that came with another status code is judged like a 200 answer.
+ */
+export function judge<D>(
+  response: ResponseModel,
+  read: AnswerReader<D>,
+  rule: AnswerRule = {},
+  bodyDecides = false,
+): Verdict<D> {
   const form = rule.notice ?? "error";
   const refuse = (reason: Refused<D>["reason"], envelope?: Envelope<D>, notice?: FailureNotice) => ({
     ok: false as const,
@@ -80,25 +97,21 @@ export function judge<D>(response: ResponseModel, read: DataReader<D>, rule: Ans
     response,
     notice,
   });
-  const otherStatus = rule.otherStatus ?? "message";
-  const readBody = response.statusCode === 200 || (otherStatus === "body" && response.responseJson !== "");
-  if (!readBody) {
-    const ownText = rule.statusText === undefined || response.statusCode === NO_CONNECTION;
-    const text = ownText ? response.message : tr(rule.statusText ?? "");
-    return refuse(
-      "status",
-      undefined,
-      otherStatus === "silent" ? undefined : { texts: [text], form: rule.statusNotice ?? form },
-    );
-  }
-  const envelope = decodeBody(response.responseJson, Envelope.reader(read));
+  const otherStatus = (): Refused<D> => {
+    const told = rule.otherStatus;
+    if (told === "silent") return refuse("status");
+    const ownText = told?.text === undefined || response.statusCode === NO_CONNECTION;
+    const text = ownText ? response.message : tr(told?.text ?? "");
+    return refuse("status", undefined, { texts: [text], form: told?.notice ?? form });
+  };
+  const is200 = response.statusCode === 200;
+  if (!is200 && !(bodyDecides && response.responseJson !== "")) return otherStatus();
+  const envelope = decodeBody(response.responseJson, bodyReader(read));
   if (!envelope) {
+    // A body past another status code that is not an answer: the status code says why.
+    if (!is200) return otherStatus();
     // The generic text of `error`, whatever form the rule names.
-    return refuse(
-      "unreadable",
-      undefined,
-      rule.unreadable === "silent" ? undefined : { texts: [], form: "error" },
-    );
+    return refuse("unreadable", undefined, { texts: [], form: "error" });
   }
   if (isSuccess(envelope, rule)) {
     return { ok: true, envelope, data: envelope.data, response };
@@ -122,15 +135,20 @@ export function failureReason<D>(verdict: Refused<D>): string {
   return texts.length > 0 ? cleanMessage(joinMessages(texts)) : tr("Something went wrong");
 }
 
-/** A request's outcome together with the reader of its data, judged by the caller's rule. */
+/** A request's outcome together with the reader of its answer, judged by the caller's rule. */
 export class Answer<D> {
   constructor(
     readonly response: ResponseModel,
-    private readonly read: DataReader<D>,
+    private readonly read: AnswerReader<D>,
+    /**
+     * The body decides whatever the status code: requests sent past the client's status handling
+     * (`direct`), and answers their screen reads so.
+     */
+    private readonly bodyDecides = false,
   ) {}
 
   judge(rule?: AnswerRule): Verdict<D> {
-    return judge(this.response, this.read, rule);
+    return judge(this.response, this.read, rule, this.bodyDecides);
   }
 
   /** Judges the answer and tells the user about a failure. */

@@ -4,9 +4,9 @@ import { AppConfig } from "../../core/utils/app_config";
 import { decodeBody } from "../../core/utils/json_reader";
 import { PrefKeys } from "../../core/utils/shared_preference_keys";
 import { GeneralSettingsResponseModel } from "../model/general_setting/general_settings_response_model";
-import { AuthorizationResponseModel, type DataReader } from "../model/global/envelope";
+import { AuthorizationResponseModel } from "../model/global/envelope";
 import { ResponseModel } from "../model/global/response_model";
-import { Answer } from "./answer";
+import { Answer, type AnswerReader } from "./answer";
 import { exchange, multipartBody, type UploadFile } from "./http_body";
 import type { PreferenceStore } from "./preference_store";
 
@@ -80,8 +80,8 @@ export class ApiClient {
   }
 
   /** Sends a request and pairs its outcome with the reader of its data, for the caller to judge. */
-  async answer<D>(request: ApiRequest, read: DataReader<D>): Promise<Answer<D>> {
-    return new Answer(await this.request(request), read);
+  async answer<D>(request: ApiRequest, read: AnswerReader<D>): Promise<Answer<D>> {
+    return new Answer(await this.request(request), read, request.direct);
   }
 
   /** Loads the token and its scheme from the preference store. */

@@ -168,7 +168,6 @@ export class KycController extends Notifier {
     this.refresh();
     try {
       const verdict = (await this.repo.submitKycData(this.formList)).settle({
-        otherStatus: "body",
         notice: "custom",
         fallback: "Request Failed",
       });

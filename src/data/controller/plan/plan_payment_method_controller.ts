@@ -112,7 +112,7 @@ export class PlanPaymentMethodController extends Notifier {
         methodCode ?? "",
         orderId,
       );
-      const answer = inserted.settle({ fallback: "Try again", statusText: "Response Error" });
+      const answer = inserted.settle({ fallback: "Try again", otherStatus: { text: "Response Error" } });
       // Left meanwhile, the payment page would replace whatever screen the user went to.
       if (answer.ok && onTop()) this.showWebView(answer.data?.redirectUrl ?? "");
     } finally {

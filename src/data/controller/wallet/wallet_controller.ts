@@ -57,7 +57,7 @@ export class WalletController extends Notifier {
     try {
       const answer = (await this.walletRepo.updateWalletAddress(id, this.addressText)).settle({
         fallback: "Request Failed",
-        statusNotice: "custom",
+        otherStatus: { notice: "custom" },
       });
       if (!answer.ok) return;
       await this.loadWalletData();

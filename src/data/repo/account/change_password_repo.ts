@@ -26,7 +26,7 @@ export class ChangePasswordRepo {
       noData,
     );
     // A 401 has already taken the user to the login screen; any other status code is said.
-    const otherStatus = answer.response.statusCode === 401 ? "silent" : "message";
+    const otherStatus = answer.response.statusCode === 401 ? "silent" : undefined;
     const verdict = answer.settle({ notice: "custom", fallback: "Request Failed", otherStatus });
     if (verdict.ok) {
       CustomSnackBar.showCustomSnackBar([], false, verdict.envelope.successTexts("Request Success"));

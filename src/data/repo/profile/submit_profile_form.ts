@@ -21,8 +21,8 @@ export function submitProfileForm(
  * `fallbackError` is shown for a refusal without messages.
  */
 export function settleProfileForm(answer: Answer<undefined>, fallbackError: string): boolean {
-  // The body decides whatever the status code; no answer at all says why.
-  const verdict = answer.settle({ otherStatus: "body", notice: "custom", fallback: fallbackError });
+  // Sent direct, so the body decides whatever the status code; no answer at all says why.
+  const verdict = answer.settle({ notice: "custom", fallback: fallbackError });
   if (verdict.ok) CustomSnackBar.showCustomSnackBar([], false, verdict.envelope.successTexts("success"));
   return verdict.ok;
 }
