@@ -66,6 +66,14 @@ export interface PaymentBrowser {
   open(url: string, events: PaymentBrowserEvents): Promise<PaymentBrowserSession>;
 }
 
+/** Moments at which a load that failed is worth trying again. Each returns the function that stops it. */
+export interface ResumeSignals {
+  /** The connection came back after it was lost (or after an unknown state). */
+  onReconnect(listener: () => void): () => void;
+  /** The app came back to the foreground. */
+  onForeground(listener: () => void): () => void;
+}
+
 export interface Platform {
   readonly name: "web" | "android";
   keyValue: KeyValueStorage;
@@ -76,4 +84,5 @@ export interface Platform {
   app: AppLifecycle;
   filePicker: FilePicker;
   paymentBrowser: PaymentBrowser;
+  resume: ResumeSignals;
 }

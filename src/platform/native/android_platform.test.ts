@@ -9,6 +9,10 @@ const plugins = vi.hoisted(() => ({
   unlock: vi.fn(async () => {}),
   openWebView: vi.fn(async (_: Record<string, unknown>) => {}),
   addListener: vi.fn(async () => ({ remove: async () => {} })),
+  networkStatus: vi.fn(async () => ({ connected: true, connectionType: "wifi" })),
+  networkListener: vi.fn(async (_: string, _listener: (status: { connected: boolean }) => void) => ({
+    remove: async () => {},
+  })),
 }));
 
 vi.mock("@capacitor/status-bar", () => ({
@@ -25,6 +29,9 @@ vi.mock("@capgo/inappbrowser", () => ({
   InAppBrowser: { openWebView: plugins.openWebView, addListener: plugins.addListener },
 }));
 vi.mock("@capacitor/app", () => ({ App: { addListener: plugins.addListener, exitApp: vi.fn() } }));
+vi.mock("@capacitor/network", () => ({
+  Network: { getStatus: plugins.networkStatus, addListener: plugins.networkListener },
+}));
 vi.mock("@capacitor/preferences", () => ({ Preferences: {} }));
 vi.mock("@capacitor/clipboard", () => ({ Clipboard: {} }));
 vi.mock("@aparajita/capacitor-secure-storage", () => ({ SecureStorage: {} }));
@@ -111,5 +118,38 @@ describe("Android payment browser", () => {
     const page: { Toaster?: { postMessage(message: string): void } } = {};
     new Function("window", String(options.preShowScript))(page);
     expect(() => page.Toaster?.postMessage("paid")).not.toThrow();
+  });
+});
+
+describe("Android resume signals", () => {
+  it.each<[string, boolean | "unknown", boolean[], number]>([
+    ["a connection that comes back", true, [false, true], 1],
+    ["a change of network while connected", true, [true, true], 0],
+    ["a connection lost and back twice", true, [false, true, false, true], 2],
+    ["the first status reported when the start state is unknown", "unknown", [true], 1],
+  ])("%s counts as a reconnect that many times", async (_, initially, changes, reconnects) => {
+    if (initially === "unknown") plugins.networkStatus.mockRejectedValueOnce(new Error("no status"));
+    else plugins.networkStatus.mockResolvedValueOnce({ connected: initially, connectionType: "wifi" });
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const onReconnect = vi.fn();
+    android.resume.onReconnect(onReconnect);
+    await vi.waitFor(() => expect(plugins.networkListener).toHaveBeenCalled());
+    await Promise.resolve();
+    const report = plugins.networkListener.mock.calls[0]?.[1];
+    for (const connected of changes) report?.({ connected });
+    expect(onReconnect).toHaveBeenCalledTimes(reconnects);
+  });
+
+  it("the app's resume is a return to the foreground, and stopping removes the listener", async () => {
+    const remove = vi.fn(async () => {});
+    plugins.addListener.mockResolvedValueOnce({ remove });
+    const onForeground = vi.fn();
+    const stop = android.resume.onForeground(onForeground);
+    expect(plugins.addListener).toHaveBeenCalledWith("resume", expect.any(Function));
+    const resume = (plugins.addListener.mock.calls[0] as unknown as [string, () => void])[1];
+    resume();
+    expect(onForeground).toHaveBeenCalledOnce();
+    stop();
+    await vi.waitFor(() => expect(remove).toHaveBeenCalledOnce());
   });
 });

@@ -16,6 +16,7 @@ import type {
   SystemBars,
 } from "../platform";
 import { createWebPlatform } from "../web/web_platform";
+import { androidResumeSignals } from "./android_resume";
 
 const nativeKeyValue: KeyValueStorage = {
   async readAll() {
@@ -134,5 +135,6 @@ export function createAndroidPlatform(): Platform {
         ),
     },
     paymentBrowser: nativePaymentBrowser,
+    resume: androidResumeSignals,
   };
 }

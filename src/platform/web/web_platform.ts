@@ -1,6 +1,7 @@
 import { MemoryStorage } from "../memory_storage";
 import type { AppLifecycle, FilePicker, PaymentBrowser, PickedFile, Platform } from "../platform";
 import { WebKeyValueStorage } from "./web_key_value";
+import { webResumeSignals } from "./web_resume";
 import { WebSecureStorage } from "./web_secure_storage";
 
 /** Event the web shell listens to: a page cannot close its own tab, so the app shows a closed state. */
@@ -84,5 +85,6 @@ export function createWebPlatform(): Platform {
     app: new WebAppLifecycle(),
     filePicker: new WebFilePicker(),
     paymentBrowser: framePaymentBrowser,
+    resume: webResumeSignals,
   };
 }

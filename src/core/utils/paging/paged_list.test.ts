@@ -120,4 +120,125 @@ describe("PagedList", () => {
     expect([requested, list.items, list.lastLoadFailed]).toEqual([[1, 2, 2], ["a", "b"], false]);
     expect(shown).toEqual(["No internet connection"]);
   });
+
+  describe("reloadFirstPage", () => {
+    async function twoPages(overrides: Partial<PageSource<string, PageWrapper<string>>> = {}) {
+      const fake = fakeSource(overrides);
+      const list = new PagedList(fake.source);
+      const first = list.loadNext();
+      fake.answer(1, ok({ status: "success", items: ["a", "b"], nextPageUrl: "p2" }));
+      await first;
+      const second = list.loadNext();
+      fake.answer(2, ok({ status: "success", items: ["c"], nextPageUrl: "p3" }));
+      await second;
+      return { ...fake, list };
+    }
+
+    it("asks for page 1 while the rows stay, then the page replaces them all", async () => {
+      const calls: string[] = [];
+      const { list, requested, answer } = await twoPages({
+        beforeRequest: (page) => calls.push(`before ${page}`),
+        onSuccess: (_answer, page) => calls.push(`success ${page}`),
+      });
+      calls.length = 0;
+      const reload = list.reloadFirstPage();
+      expect([list.items, list.page, list.isLoadingPage]).toEqual([["a", "b", "c"], 2, true]);
+      await Promise.resolve();
+      expect(calls).toEqual([]);
+      answer(1, ok({ status: "success", items: ["new", "a"], nextPageUrl: "fresh-p2" }));
+      expect(await reload).toBe("loaded");
+      expect([requested, list.items, list.page, list.nextPageLink]).toEqual([
+        [1, 2, 1],
+        ["new", "a"],
+        1,
+        "fresh-p2",
+      ]);
+      expect(calls).toEqual(["before 1", "success 1"]);
+      // The next trigger continues from the new first page.
+      const next = list.loadNext();
+      answer(2, ok({ status: "success", items: ["b"] }));
+      await next;
+      expect([requested.at(-1), list.items]).toEqual([2, ["new", "a", "b"]]);
+    });
+
+    it.each([
+      ["a refusal", ok({ status: "error", errors: ["Try later"], nextPageUrl: "other" }), "Try later"],
+      ["an unreadable answer", new Answer(new ResponseModel(200, "Success", "<html>"), readPage), undefined],
+      [
+        "no connection",
+        new Answer(new ResponseModel(503, "No internet connection", ""), readPage),
+        "No internet connection",
+      ],
+    ])("after %s keeps the rows, their page and link, and shows why", async (_, reply, notice) => {
+      const calls: string[] = [];
+      const { list, answer } = await twoPages({ onSuccess: (_a, page) => calls.push(`success ${page}`) });
+      calls.length = 0;
+      const reload = list.reloadFirstPage();
+      answer(1, reply);
+      expect(await reload).toBe("failed");
+      expect([list.items, list.page, list.nextPageLink, list.lastLoadFailed, calls]).toEqual([
+        ["a", "b", "c"],
+        2,
+        "p3",
+        false,
+        [],
+      ]);
+      expect(shown).toHaveLength(1);
+      if (notice) expect(shown).toEqual([notice]);
+    });
+
+    it("on an empty list that failed, says why again or fills it", async () => {
+      const { source, answer } = fakeSource();
+      const list = new PagedList(source);
+      const first = list.loadNext();
+      answer(1, new Answer(new ResponseModel(503, "No internet connection", ""), readPage));
+      await first;
+      const again = list.reloadFirstPage();
+      answer(1, new Answer(new ResponseModel(500, "Server Error", ""), readPage));
+      await again;
+      expect(list.failure).toBe("Server Error");
+      const filled = list.reloadFirstPage();
+      answer(1, ok({ status: "success", items: ["a"] }));
+      await filled;
+      expect([list.items, list.failure, list.page]).toEqual([["a"], undefined, 1]);
+    });
+
+    it("waits for a page on its way; loads and reloads asked meanwhile get the running reload", async () => {
+      const { source, requested, answer } = fakeSource();
+      const list = new PagedList(source);
+      const first = list.loadNext();
+      answer(1, ok({ status: "success", items: ["a"], nextPageUrl: "p2" }));
+      await first;
+      const second = list.loadNext();
+      const reload = list.reloadFirstPage();
+      expect(list.loadNext()).toBe(reload);
+      expect(list.reloadFirstPage()).toBe(reload);
+      expect(requested).toEqual([1, 2]);
+      answer(2, ok({ status: "success", items: ["b"], nextPageUrl: "p3" }));
+      await second;
+      await Promise.resolve();
+      expect(requested).toEqual([1, 2, 1]);
+      answer(1, ok({ status: "success", items: ["fresh"] }));
+      expect(await reload).toBe("loaded");
+      expect([list.items, list.hasNext(), list.isLoadingPage]).toEqual([["fresh"], false, false]);
+    });
+
+    it("is dropped by a reset, so a new filter's list never gets the old first page", async () => {
+      const waiting: ((r: Answer<PageWrapper<string>>) => void)[] = [];
+      const list = new PagedList<string, PageWrapper<string>>({
+        fetch: () => new Promise((resolve) => waiting.push(resolve)),
+        pageOf: (data) => data,
+      });
+      const first = list.loadNext();
+      waiting[0](ok({ status: "success", items: ["a"], nextPageUrl: "p2" }));
+      await first;
+      const reload = list.reloadFirstPage();
+      list.reset();
+      const fresh = list.loadNext();
+      waiting[2](ok({ status: "success", items: ["filtered"] }));
+      waiting[1](ok({ status: "success", items: ["unfiltered"], nextPageUrl: "more" }));
+      expect([await fresh, await reload]).toEqual(["loaded", "stale"]);
+      expect([list.items, list.hasNext()]).toEqual([["filtered"], false]);
+    });
+  });
 });

@@ -10,7 +10,11 @@ export interface PageSource<T, D> {
   pageOf(data: D | undefined): PageWrapper<T> | undefined;
   /** How a page's answer is judged; by default failures show through `showCustomSnackBar`. */
   rule?: AnswerRule;
-  /** Runs as a page load starts, after `page` has advanced (1: the first page of a reset). */
+  /**
+   * Runs as a page load starts, after `page` has advanced (1: the first page of a reset). A reload of
+   * page 1 over the rows on screen runs it once its answer has been taken, so what it clears stays
+   * until the new page replaces it.
+   */
   beforeRequest?(page: number): void;
   /** Runs after a page with status "success" has been appended. */
   onSuccess?(answer: Envelope<D>, page: number): void;
@@ -48,6 +52,7 @@ export class PagedList<T, D> {
   failure: string | undefined;
   private list: readonly T[] = [];
   private running: Promise<PageOutcome> | undefined;
+  private reloading: Promise<PageOutcome> | undefined;
   private generation = 0;
 
   constructor(private readonly source: PageSource<T, D>) {
@@ -72,6 +77,7 @@ export class PagedList<T, D> {
   reset(): void {
     this.generation++;
     this.running = undefined;
+    this.reloading = undefined;
     this.page = 0;
     this.list = [];
     this.failure = undefined;
@@ -91,6 +97,46 @@ export class PagedList<T, D> {
     });
     this.running = running;
     return running;
+  }
+
+  /**
+   * Asks for page 1 again, with the same request as a reset's first load, while the rows stay: a page
+   * that succeeds replaces them all; a failure keeps them (its notification is shown). A page load on
+   * its way finishes first; loads asked for meanwhile get this one, and a second reload the first.
+   */
+  reloadFirstPage(): Promise<PageOutcome> {
+    if (this.reloading) return this.reloading;
+    const generation = this.generation;
+    const before = this.running;
+    const reloading = (async () => {
+      if (before) await before;
+      if (generation !== this.generation) return "stale";
+      return this.replaceWithFirstPage(generation);
+    })().finally(() => {
+      if (this.running === reloading) this.running = undefined;
+      if (this.reloading === reloading) this.reloading = undefined;
+    });
+    this.running = reloading;
+    this.reloading = reloading;
+    return reloading;
+  }
+
+  private async replaceWithFirstPage(generation: number): Promise<PageOutcome> {
+    const answer = await this.source.fetch(1);
+    if (generation !== this.generation) return "stale";
+    const verdict = answer.settle({ notice: "custom", ...this.source.rule });
+    if (!verdict.ok) {
+      // Rows on screen stay as they were, their next link too; an empty list says why it is empty.
+      if (this.list.length === 0) this.failure = failureReason(verdict);
+      return "failed";
+    }
+    this.page = 1;
+    this.nextPageLink = this.source.pageOf(verdict.data)?.nextPageUrl ?? this.source.missingNextLink;
+    this.failure = undefined;
+    this.list = this.source.pageOf(verdict.data)?.data ?? [];
+    this.source.beforeRequest?.(1);
+    this.source.onSuccess?.(verdict.envelope, 1);
+    return "loaded";
   }
 
   private async load(generation: number): Promise<PageOutcome> {

@@ -159,4 +159,49 @@ describe("PagedListView", () => {
       expect(onEndReached).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ["the rows", 3, undefined],
+    ["No Data Found", 0, undefined],
+    ["a failed first page", 0, { reason: "No internet connection", retry: () => {} }],
+  ])("with a refresh, %s can be pulled down to ask for the first page again", async (_, count, failure) => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const { container } = render(
+      <PagedListView
+        items={rows(count)}
+        isLoading={false}
+        hasNext={false}
+        onEndReached={vi.fn()}
+        renderItem={(item) => <span>{item}</span>}
+        label="Logs"
+        initialRect={{ width: 390, height: 844 }}
+        failure={failure}
+        onRefresh={onRefresh}
+      />,
+    );
+    const target = container.firstElementChild as HTMLElement;
+    fireEvent.touchStart(target, { touches: [{ clientX: 20, clientY: 100 }] });
+    fireEvent.touchMove(target, { touches: [{ clientX: 20, clientY: 400 }] });
+    await act(async () => {
+      fireEvent.touchEnd(target, { touches: [] });
+    });
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+
+  it("without a refresh has no pull indicator, nor while the first page loads", () => {
+    const { container, rerender } = renderList(rows(3), false);
+    expect(container.querySelector(".pull-refresh")).toBeNull();
+    rerender(
+      <PagedListView
+        items={[]}
+        isLoading
+        hasNext={false}
+        onEndReached={vi.fn()}
+        renderItem={(item) => <span>{item}</span>}
+        label="Logs"
+        onRefresh={() => Promise.resolve()}
+      />,
+    );
+    expect(container.querySelector(".pull-refresh")).toBeNull();
+  });
 });

@@ -2,6 +2,7 @@ import { type Key, memo, type ReactNode, useEffect, useRef } from "react";
 import { CustomLoader } from "../CustomLoader";
 import { type FailedLoad, LoadFailure } from "../LoadFailure";
 import { NoDataFound } from "../NoDataFound";
+import { PullToRefresh } from "../pull_refresh/PullToRefresh";
 import "./PagedListView.css";
 import { useRevealedRows } from "./use_revealed_rows";
 import { useRowWindow } from "./use_row_window";
@@ -29,6 +30,11 @@ export interface PagedListViewProps<T> {
   initialRect?: { width: number; height: number };
   /** The last page load failed: why, and how to ask for it again. */
   failure?: FailedLoad;
+  /**
+   * Pull to refresh: asks for page 1 again while the rows stay (the controller's reload of the first
+   * page); the indicator spins until it settles. Without it the list cannot be pulled.
+   */
+  onRefresh?: () => Promise<unknown>;
 }
 
 // Rows drawn beyond the visible ones: enough that a page appended at the end lands in one change.
@@ -74,6 +80,7 @@ export function PagedListView<T>({
   renderEnd = defaultEnd,
   initialRect,
   failure,
+  onRefresh,
 }: PagedListViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const { virtualizer, rows, measureRow } = useRowWindow({
@@ -133,6 +140,7 @@ export function PagedListView<T>({
   if (items.length === 0) {
     return (
       <div className="paged-list__state">
+        {onRefresh && <PullToRefresh onRefresh={onRefresh} />}
         <NoDataFound failure={failure} />
       </div>
     );
@@ -141,6 +149,7 @@ export function PagedListView<T>({
   return (
     // biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard must reach a scroll box whose rows hold no control
     <div className="paged-list" ref={scrollRef} tabIndex={0}>
+      {onRefresh && <PullToRefresh onRefresh={onRefresh} />}
       <ul
         className="paged-list__rows"
         aria-label={label}
