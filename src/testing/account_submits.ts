@@ -35,15 +35,15 @@ export const ACCOUNT_SUBMITS: Record<string, (server: HeldTestClient) => () => P
     return () => c.registerUser();
   },
   "e-mail code": ({ client, navigation }) => {
-    const c = new EmailVerificationController(new SmsEmailVerificationRepo(client), navigation);
+    const c = new EmailVerificationController(new SmsEmailVerificationRepo(client), undefined, navigation);
     return () => c.verifyEmail("123456");
   },
   "SMS code": ({ client, navigation }) => {
-    const c = new SmsVerificationController(new SmsEmailVerificationRepo(client), navigation);
+    const c = new SmsVerificationController(new SmsEmailVerificationRepo(client), undefined, navigation);
     return () => c.verifyYourSms("123456");
   },
   "authenticator code": ({ client, navigation }) => {
-    const c = new TwoFactorController(new TwoFactorRepo(client), navigation);
+    const c = new TwoFactorController(new TwoFactorRepo(client), undefined, navigation);
     return () => c.verifyYourSms("123456");
   },
   "reset code request": ({ client, navigation }) => {
@@ -52,17 +52,16 @@ export const ACCOUNT_SUBMITS: Record<string, (server: HeldTestClient) => () => P
     return () => c.submitForgetPassCode();
   },
   "reset code check": ({ client, navigation }) => {
-    const c = new VerifyPasswordController(new LoginRepo(client), navigation);
+    const c = new VerifyPasswordController(new LoginRepo(client), undefined, navigation);
     return () => c.verifyForgetPasswordCode("123456");
   },
   "reset code resend": ({ client, navigation }) => {
-    const c = new VerifyPasswordController(new LoginRepo(client), navigation);
-    c.email = "demo@example.com";
+    const c = new VerifyPasswordController(new LoginRepo(client), { email: "demo@example.com" }, navigation);
     return () => c.resendForgetPassCode();
   },
   "new password": ({ client, navigation }) => {
-    const c = new ResetPasswordController(new LoginRepo(client), navigation);
-    c.setArguments({ email: "demo@example.com", code: "123456" });
+    const argument = { email: "demo@example.com", code: "123456" };
+    const c = new ResetPasswordController(new LoginRepo(client), argument, navigation);
     c.passController.text = "New#Pass1";
     c.confirmPassController.text = "New#Pass1";
     return () => c.resetPassword();

@@ -89,13 +89,6 @@ export function useRedrawOn(controller: Notifier): void {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
 }
 
-/** The registered controller of a type; the screen redraws whenever it calls `refresh()`. */
-export function useController<T extends Notifier>(type: ServiceType<T>): T {
-  const controller = registry.find(type);
-  useRedrawOn(controller);
-  return controller;
-}
-
 /** Takes the system back key while this screen is on top. */
 export function useBackInterceptor(handler: () => void): void {
   const { key } = useRouteEntry();

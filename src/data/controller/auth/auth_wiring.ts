@@ -1,5 +1,5 @@
 import { registry } from "../../../core/di_service/service_registry";
-import { navigator } from "../../../core/route/app_navigator";
+import { navigator, type RouteEntry } from "../../../core/route/app_navigator";
 import { LoginRepo } from "../../repo/auth/login_repo";
 import { RegistrationRepo } from "../../repo/auth/registration_repo";
 import { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
@@ -42,25 +42,34 @@ export function wireRegistration(): void {
   );
 }
 
-/** The e-mail code screen's services. */
-export function wireEmailVerification(): void {
+/** The e-mail code screen's services, with the steps its route says are still ahead. */
+export function wireEmailVerification(route: RouteEntry): void {
   const repo = verificationRepo();
   registry.put(GeneralSettingRepo, new GeneralSettingRepo(registry.find(ApiClient)));
   userProfile();
-  registry.put(EmailVerificationController, new EmailVerificationController(repo, navigator));
+  registry.put(
+    EmailVerificationController,
+    new EmailVerificationController(repo, route.arguments["/email_verify_screen"], navigator),
+  );
 }
 
-/** The SMS code screen's services. */
-export function wireSmsVerification(): void {
+/** The SMS code screen's services, with the steps its route says are still ahead. */
+export function wireSmsVerification(route: RouteEntry): void {
   const repo = verificationRepo();
   userProfile();
-  registry.put(SmsVerificationController, new SmsVerificationController(repo, navigator));
+  registry.put(
+    SmsVerificationController,
+    new SmsVerificationController(repo, route.arguments["/sms_verify_screen"], navigator),
+  );
 }
 
-/** The authenticator code screen's services. */
-export function wireTwoFactor(): void {
+/** The authenticator code screen's services, with the step its route says is still ahead. */
+export function wireTwoFactor(route: RouteEntry): void {
   const repo = registry.put(TwoFactorRepo, new TwoFactorRepo(registry.find(ApiClient)));
-  registry.put(TwoFactorController, new TwoFactorController(repo, navigator));
+  registry.put(
+    TwoFactorController,
+    new TwoFactorController(repo, route.arguments["/two-factor-screen"], navigator),
+  );
 }
 
 /** The first password recovery screen's services; it shares the login screen's `LoginRepo`. */
@@ -69,14 +78,19 @@ export function wireForgotPassword(): void {
 }
 
 /** The reset code screen's services, with the e-mail address the code went to. */
-export function wireVerifyForgetPass(email: string): void {
+export function wireVerifyForgetPass(route: RouteEntry): void {
   const repo = loginRepo();
   userProfile();
-  const controller = registry.put(VerifyPasswordController, new VerifyPasswordController(repo, navigator));
-  controller.email = email;
+  registry.put(
+    VerifyPasswordController,
+    new VerifyPasswordController(repo, route.arguments["/verify_password_screen"], navigator),
+  );
 }
 
-/** The new password screen's services. */
-export function wireResetPassword(): void {
-  registry.put(ResetPasswordController, new ResetPasswordController(loginRepo(), navigator));
+/** The new password screen's services, with the address and the code the route carries. */
+export function wireResetPassword(route: RouteEntry): void {
+  registry.put(
+    ResetPasswordController,
+    new ResetPasswordController(loginRepo(), route.arguments["/reset_password_screen"], navigator),
+  );
 }

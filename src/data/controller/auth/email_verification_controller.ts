@@ -8,20 +8,18 @@ import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verific
 /** The e-mail step of the sign-in chain: checks the mailed code, then hands the flags on. */
 export class EmailVerificationController extends Notifier {
   currentCode = "";
-  needSmsVerification = false;
-  isProfileIncomplete = false;
-  isTwoFactorPending = false;
+  readonly needSmsVerification: boolean;
+  readonly isProfileIncomplete: boolean;
+  readonly isTwoFactorPending: boolean;
   isSubmitLoading = false;
 
+  /** `flags` are the route's; a route shown without them leaves every flag false. */
   constructor(
     readonly repo: SmsEmailVerificationRepo,
+    flags: RouteArguments["/email_verify_screen"] | undefined,
     private readonly navigation: Navigation = navigator,
   ) {
     super();
-  }
-
-  /** Takes the route's flags; a route shown without them leaves every flag false. */
-  setFlags(flags: RouteArguments["/email_verify_screen"] | undefined): void {
     this.needSmsVerification = flags?.needSmsVerification ?? false;
     this.isProfileIncomplete = flags?.isProfileIncomplete ?? false;
     this.isTwoFactorPending = flags?.isTwoFactorPending ?? false;

@@ -30,7 +30,8 @@ async function setUp(answers: Record<string, ScriptedAnswer[]>) {
   const repo = new LoginRepo(server.client);
   return {
     forget: new ForgetPasswordController(repo, server.navigation),
-    verify: new VerifyPasswordController(repo, server.navigation),
+    // The second step, shown with the address the first one handed over.
+    verify: new VerifyPasswordController(repo, { email: "demo@example.com" }, server.navigation),
     requests: server.sent,
     preferences: server.preferences,
     navigation: server.navigation,
@@ -109,7 +110,6 @@ describe("checking the code", () => {
   it("sends the code with the stored address and replaces the screen by the reset screen", async () => {
     const t = await setUp({ "api/password/verify-code": [verified] });
     await t.preferences.setString(PrefKeys.userEmail, "demo@example.com");
-    t.verify.email = "demo@example.com";
     await t.verify.verifyForgetPasswordCode("123456");
 
     expect(t.form()).toEqual({ code: "123456", email: "demo@example.com" });
@@ -148,7 +148,6 @@ describe("checking the code", () => {
 
   it("resends by e-mail to the address of the first step", async () => {
     const t = await setUp({ "api/password/email": [sent("demo@example.com")] });
-    t.verify.email = "demo@example.com";
     await t.verify.resendForgetPassCode();
     expect(t.form()).toEqual({ type: "email", value: "demo@example.com" });
     expect(t.navigation.calls).toEqual([]);

@@ -12,8 +12,11 @@ async function setUp(answer: ScriptedAnswer | undefined, securePassword: unknown
     PrefKeys.generalSetting,
     JSON.stringify({ status: "success", data: { general_setting: { secure_password: securePassword } } }),
   );
-  const controller = new ResetPasswordController(new LoginRepo(server.client), server.navigation);
-  controller.setArguments({ email: "demo@example.com", code: "123456" });
+  const controller = new ResetPasswordController(
+    new LoginRepo(server.client),
+    { email: "demo@example.com", code: "123456" },
+    server.navigation,
+  );
   return { controller, navigation: server.navigation, requests: server.sent };
 }
 

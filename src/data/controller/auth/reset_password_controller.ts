@@ -9,8 +9,8 @@ import { passwordChecklist, passwordPattern, validateConfirmPassword } from "./p
 
 /** The last recovery step: the new password, checked against the platform's password policy. */
 export class ResetPasswordController extends Notifier {
-  email = "";
-  verifiedCode = "";
+  readonly email: string;
+  readonly verifiedCode: string;
   readonly passController = new TextEditingController();
   readonly confirmPassController = new TextEditingController();
   readonly passFocusNode = new FocusNode();
@@ -21,19 +21,16 @@ export class ResetPasswordController extends Notifier {
   readonly checkPasswordStrength: boolean;
   passwordValidationRules: ErrorModel[] = passwordChecklist("");
 
+  /** `argument` is the route's e-mail address and verified code; a route shown without them keeps both empty. */
   constructor(
     readonly loginRepo: LoginRepo,
+    argument: RouteArguments["/reset_password_screen"] | undefined,
     private readonly navigation: Navigation = navigator,
   ) {
     super();
+    this.email = argument?.email ?? "";
+    this.verifiedCode = argument?.code ?? "";
     this.checkPasswordStrength = loginRepo.apiClient.getPasswordStrengthStatus();
-  }
-
-  /** The route's e-mail address and verified code; a route shown without them keeps both empty. */
-  setArguments(argument: RouteArguments["/reset_password_screen"] | undefined): void {
-    if (!argument) return;
-    this.email = argument.email;
-    this.verifiedCode = argument.code;
   }
 
   validPassword = (text: string): string | undefined => {

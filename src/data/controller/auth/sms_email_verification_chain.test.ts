@@ -61,8 +61,11 @@ describe("the chain after a checked code", () => {
     [[false, true, false], "/profile_complete_screen", undefined],
     [[false, false, false], "/Home_screen", undefined],
   ] as const)("e-mail screen with %j → %s", async ([sms, profile, twoFactor], route, argument) => {
-    const controller = new EmailVerificationController(new SmsEmailVerificationRepo(client), navigation);
-    controller.setFlags({ needSmsVerification: sms, ...steps(profile, twoFactor) });
+    const controller = new EmailVerificationController(
+      new SmsEmailVerificationRepo(client),
+      { needSmsVerification: sms, ...steps(profile, twoFactor) },
+      navigation,
+    );
     controller.currentCode = "123456";
     await controller.verifyEmail();
     expect(navigation.calls).toEqual(replaced(route, argument));
@@ -75,8 +78,11 @@ describe("the chain after a checked code", () => {
     [steps(false, false), "/Home_screen", undefined],
     [undefined, "/Home_screen", undefined],
   ])("SMS screen with %j → %s", async (argument, route, next) => {
-    const controller = new SmsVerificationController(new SmsEmailVerificationRepo(client), navigation);
-    controller.readArgument(argument);
+    const controller = new SmsVerificationController(
+      new SmsEmailVerificationRepo(client),
+      argument,
+      navigation,
+    );
     controller.currentCode = "654321";
     await controller.verifyYourSms();
     expect(navigation.calls).toEqual(replaced(route, next));
@@ -87,8 +93,7 @@ describe("the chain after a checked code", () => {
     [{ isProfileIncomplete: false }, "/Home_screen"],
     [undefined, "/Home_screen"],
   ])("two-factor screen with %j → %s", async (argument, route) => {
-    const controller = new TwoFactorController(new TwoFactorRepo(client), navigation);
-    controller.readArgument(argument);
+    const controller = new TwoFactorController(new TwoFactorRepo(client), argument, navigation);
     controller.currentCode = "111222";
     await controller.verifyYourSms();
     expect(navigation.calls).toEqual(replaced(route));
@@ -96,8 +101,11 @@ describe("the chain after a checked code", () => {
   });
 
   it("an e-mail screen shown without flags goes straight to the dashboard", async () => {
-    const controller = new EmailVerificationController(new SmsEmailVerificationRepo(client), navigation);
-    controller.setFlags(undefined);
+    const controller = new EmailVerificationController(
+      new SmsEmailVerificationRepo(client),
+      undefined,
+      navigation,
+    );
     await controller.verifyEmail("123456");
     expect(navigation.calls).toEqual(replaced("/Home_screen"));
   });
@@ -106,15 +114,15 @@ describe("the chain after a checked code", () => {
 describe("code checks", () => {
   const screens = {
     email: () => {
-      const c = new EmailVerificationController(new SmsEmailVerificationRepo(client), navigation);
+      const c = new EmailVerificationController(new SmsEmailVerificationRepo(client), undefined, navigation);
       return { submit: (code: string) => c.verifyEmail(code), busy: () => c.isSubmitLoading };
     },
     sms: () => {
-      const c = new SmsVerificationController(new SmsEmailVerificationRepo(client), navigation);
+      const c = new SmsVerificationController(new SmsEmailVerificationRepo(client), undefined, navigation);
       return { submit: (code: string) => c.verifyYourSms(code), busy: () => false };
     },
     twoFactor: () => {
-      const c = new TwoFactorController(new TwoFactorRepo(client), navigation);
+      const c = new TwoFactorController(new TwoFactorRepo(client), undefined, navigation);
       return { submit: (code: string) => c.verifyYourSms(code), busy: () => c.isSubmitLoading };
     },
   };
@@ -196,7 +204,11 @@ describe("code checks", () => {
   });
 
   it("the SMS screen shows no waiting state, yet a second tap sends nothing while a check runs", async () => {
-    const controller = new SmsVerificationController(new SmsEmailVerificationRepo(client), navigation);
+    const controller = new SmsVerificationController(
+      new SmsEmailVerificationRepo(client),
+      undefined,
+      navigation,
+    );
     controller.currentCode = "123456";
     await Promise.all([controller.verifyYourSms(), controller.verifyYourSms()]);
     expect(sent).toHaveLength(1);
@@ -205,7 +217,11 @@ describe("code checks", () => {
   });
 
   it("the e-mail screen shows the loading button while the check runs", async () => {
-    const controller = new EmailVerificationController(new SmsEmailVerificationRepo(client), navigation);
+    const controller = new EmailVerificationController(
+      new SmsEmailVerificationRepo(client),
+      undefined,
+      navigation,
+    );
     const seen: boolean[] = [];
     controller.subscribe(() => seen.push(controller.isSubmitLoading));
     await controller.verifyEmail("123456");
@@ -239,7 +255,11 @@ describe("the opening code request", () => {
   });
 
   it("the SMS screen shows only its loader until the request has ended", async () => {
-    const controller = new SmsVerificationController(new SmsEmailVerificationRepo(client), navigation);
+    const controller = new SmsVerificationController(
+      new SmsEmailVerificationRepo(client),
+      undefined,
+      navigation,
+    );
     const seen: boolean[] = [];
     controller.subscribe(() => seen.push(controller.isLoading));
     next.push("offline");
@@ -249,7 +269,11 @@ describe("the opening code request", () => {
   });
 
   it("the e-mail screen keeps its form during the request", async () => {
-    const controller = new EmailVerificationController(new SmsEmailVerificationRepo(client), navigation);
+    const controller = new EmailVerificationController(
+      new SmsEmailVerificationRepo(client),
+      undefined,
+      navigation,
+    );
     await controller.loadData();
     expect(controller.isSubmitLoading).toBe(false);
     expect(sent).toHaveLength(1);

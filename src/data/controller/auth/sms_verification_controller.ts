@@ -9,20 +9,18 @@ import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verific
 export class SmsVerificationController extends Notifier {
   isLoading = true;
   currentCode = "";
-  isProfileIncomplete = false;
-  isTwoFactorPending = false;
+  readonly isProfileIncomplete: boolean;
+  readonly isTwoFactorPending: boolean;
   // Not shown: the Submit button stays as it is, but a second tap sends nothing while a check runs.
   private isChecking = false;
 
+  /** `steps` are the route's flags; a route shown without them leaves both false. */
   constructor(
     readonly repo: SmsEmailVerificationRepo,
+    steps: PendingSteps | undefined,
     private readonly navigation: Navigation = navigator,
   ) {
     super();
-  }
-
-  /** Takes the route's flags; a route shown without them leaves both false. */
-  readArgument(steps: PendingSteps | undefined): void {
     this.isProfileIncomplete = steps?.isProfileIncomplete ?? false;
     this.isTwoFactorPending = steps?.isTwoFactorPending ?? false;
   }

@@ -7,19 +7,17 @@ import type { TwoFactorRepo } from "../../repo/auth/two_factor_repo";
 
 /** The authenticator-code step, the last of the sign-in chain. */
 export class TwoFactorController extends Notifier {
-  isProfileIncomplete = false;
+  readonly isProfileIncomplete: boolean;
   isSubmitLoading = false;
   currentCode = "";
 
+  /** `steps` holds the route's flag; a route shown without it leaves it false. */
   constructor(
     readonly repo: TwoFactorRepo,
+    steps: RouteArguments["/two-factor-screen"] | undefined,
     private readonly navigation: Navigation = navigator,
   ) {
     super();
-  }
-
-  /** Takes the route's flag; a route shown without it leaves it false. */
-  readArgument(steps: RouteArguments["/two-factor-screen"] | undefined): void {
     this.isProfileIncomplete = steps?.isProfileIncomplete ?? false;
   }
 

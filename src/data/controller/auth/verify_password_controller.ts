@@ -1,6 +1,7 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
+import type { RouteArguments } from "../../../core/route/route_arguments";
 import { Notifier } from "../../../core/utils/notifier";
 import type { LoginRepo } from "../../repo/auth/login_repo";
 
@@ -8,16 +9,19 @@ const CODE_LENGTH = 6;
 
 /** The second recovery step: the six-digit code mailed to the account. */
 export class VerifyPasswordController extends Notifier {
-  email = "";
+  /** Where the code went: the address the first step handed over. */
+  readonly email: string;
   currentCode = "";
   isSubmitLoading = false;
   isResendLoading = false;
 
   constructor(
     readonly loginRepo: LoginRepo,
+    argument: RouteArguments["/verify_password_screen"] | undefined,
     private readonly navigation: Navigation = navigator,
   ) {
     super();
+    this.email = argument?.email ?? "";
   }
 
   changeCode(code: string): void {

@@ -12,7 +12,8 @@ type Answer = ScriptedAnswer;
 async function checkout(amount: string, ...answers: Answer[]) {
   const { client, preferences, navigation, sent } = await testClient(answers, "/plan_payment_method_screen");
   await preferences.setString(PrefKeys.generalSetting, '{"data":{"general_setting":{"cur_text":"USD"}}}');
-  const controller = new PlanPaymentMethodController(new PurchasedPlanRepo(client), amount, navigation);
+  const order = { planTitle: "BTC Pro", amount, orderId: "42" };
+  const controller = new PlanPaymentMethodController(new PurchasedPlanRepo(client), order, navigation);
   /** What was sent, as "METHOD path fields". */
   const requests = () => sent.map((r) => `${r.method} ${r.path} ${new URLSearchParams(r.fields)}`.trimEnd());
   return { controller, sent, requests, navigation };
@@ -237,7 +238,7 @@ describe("a payment on its way", () => {
     const server = await heldClient("/plan_payment_method_screen");
     const controller = new PlanPaymentMethodController(
       new PurchasedPlanRepo(server.client),
-      "100",
+      { planTitle: "BTC Pro", amount: "100", orderId: "42" },
       server.navigation,
     );
     const loading = controller.beforeInitLoadData();

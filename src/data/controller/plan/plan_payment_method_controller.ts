@@ -2,6 +2,7 @@ import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
+import type { CheckoutOrder } from "../../../core/route/route_arguments";
 import { Notifier } from "../../../core/utils/notifier";
 import { Methods } from "../../model/plan/plan_payment_method_response_model";
 import type { PurchasedPlanRepo } from "../../repo/plan/purchased_plan_repo";
@@ -41,12 +42,20 @@ export class PlanPaymentMethodController extends Notifier {
   inAmountText = "";
   isSubmitLoading = false;
 
+  /** The order to pay, from the route; shown without one, every text of it is empty. */
+  readonly order: CheckoutOrder;
+
   constructor(
     readonly purchasedPlanRepo: PurchasedPlanRepo,
-    readonly orderAmount: string,
+    order: CheckoutOrder | undefined,
     private readonly navigation: Navigation = navigator,
   ) {
     super();
+    this.order = order ?? { planTitle: "", amount: "", orderId: "" };
+  }
+
+  get orderAmount(): string {
+    return this.order.amount;
   }
 
   async beforeInitLoadData(): Promise<void> {

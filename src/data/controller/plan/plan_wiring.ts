@@ -1,4 +1,5 @@
 import { registry } from "../../../core/di_service/service_registry";
+import type { RouteEntry } from "../../../core/route/app_navigator";
 import { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
 import { MiningTrackRepo } from "../../repo/plan/mining_track_repo";
 import { PurchasedPlanRepo } from "../../repo/plan/purchased_plan_repo";
@@ -19,11 +20,11 @@ export function wireBuyPlan(): void {
   registry.put(BuyPlanController, new BuyPlanController(repo));
 }
 
-/** The checkout's services, for an order of `orderAmount`. */
-export function wireCheckout(orderAmount: string): void {
+/** The checkout's services, for the order its route carries. */
+export function wireCheckout(route: RouteEntry): void {
   registry.put(
     PlanPaymentMethodController,
-    new PlanPaymentMethodController(purchasedPlanRepo(), orderAmount),
+    new PlanPaymentMethodController(purchasedPlanRepo(), route.arguments["/plan_payment_method_screen"]),
   );
 }
 

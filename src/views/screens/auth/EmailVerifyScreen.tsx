@@ -1,5 +1,4 @@
-import { useController, useRouteArgument, useScreenWiring } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
+import { useScreen } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { wireEmailVerification } from "../../../data/controller/auth/auth_wiring";
 import { EmailVerificationController } from "../../../data/controller/auth/email_verification_controller";
@@ -7,13 +6,7 @@ import { WillPopWidget } from "../../components/WillPopWidget";
 import { CodeEntry, VerificationLayout } from "./sms_email_verification_layout";
 
 export function EmailVerifyScreen() {
-  const flags = useRouteArgument("/email_verify_screen");
-  useScreenWiring(wireEmailVerification, () => {
-    const controller = registry.find(EmailVerificationController);
-    controller.setFlags(flags);
-    void controller.loadData();
-  });
-  const controller = useController(EmailVerificationController);
+  const controller = useScreen(wireEmailVerification, EmailVerificationController, (c) => void c.loadData());
 
   return (
     <WillPopWidget nextRoute="/login_screen">

@@ -1,11 +1,5 @@
 import { useEffect, useRef } from "react";
-import {
-  useBackInterceptor,
-  useController,
-  useRouteArgument,
-  useScreenWiring,
-} from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
+import { useBackInterceptor, useScreen } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { wireResetPassword } from "../../../data/controller/auth/auth_wiring";
 import { ResetPasswordController } from "../../../data/controller/auth/reset_password_controller";
@@ -77,8 +71,7 @@ function usePasswordFocus(controller: ResetPasswordController) {
   return ref;
 }
 
-export function ResetPasswordForm() {
-  const controller = useController(ResetPasswordController);
+export function ResetPasswordForm({ controller }: { controller: ResetPasswordController }) {
   const form = useFormValidator();
   const passwordBox = usePasswordFocus(controller);
   const submit = () => {
@@ -125,12 +118,11 @@ export function ResetPasswordForm() {
 
 /** The last recovery step; a new login screen takes its place once the password is set. */
 export function ResetPasswordScreen() {
-  const argument = useRouteArgument("/reset_password_screen");
-  useScreenWiring(wireResetPassword, () => registry.find(ResetPasswordController).setArguments(argument));
+  const controller = useScreen(wireResetPassword, ResetPasswordController);
   useBackInterceptor(ignoreBack);
   return (
     <AuthBarPage title="Reset Your Password" image={passwordIllustration}>
-      <ResetPasswordForm />
+      <ResetPasswordForm controller={controller} />
     </AuthBarPage>
   );
 }

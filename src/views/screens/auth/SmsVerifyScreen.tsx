@@ -1,5 +1,4 @@
-import { useController, useRouteArgument, useScreenWiring } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
+import { useScreen } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { wireSmsVerification } from "../../../data/controller/auth/auth_wiring";
 import { SmsVerificationController } from "../../../data/controller/auth/sms_verification_controller";
@@ -7,13 +6,7 @@ import { CustomLoader } from "../../components/CustomLoader";
 import { CodeEntry, VerificationLayout } from "./sms_email_verification_layout";
 
 export function SmsVerifyScreen() {
-  const steps = useRouteArgument("/sms_verify_screen");
-  useScreenWiring(wireSmsVerification, () => {
-    const controller = registry.find(SmsVerificationController);
-    controller.readArgument(steps);
-    void controller.loadBefore();
-  });
-  const controller = useController(SmsVerificationController);
+  const controller = useScreen(wireSmsVerification, SmsVerificationController, (c) => void c.loadBefore());
 
   // The system back key goes to the previous screen, as it does by default.
   return (

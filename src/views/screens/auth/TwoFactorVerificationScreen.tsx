@@ -1,14 +1,11 @@
-import { useController, useRouteArgument, useScreenWiring } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
+import { useScreen } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { wireTwoFactor } from "../../../data/controller/auth/auth_wiring";
 import { TwoFactorController } from "../../../data/controller/auth/two_factor_controller";
 import { CodeEntry, VerificationLayout } from "./sms_email_verification_layout";
 
 export function TwoFactorVerificationScreen() {
-  const steps = useRouteArgument("/two-factor-screen");
-  useScreenWiring(wireTwoFactor, () => registry.find(TwoFactorController).readArgument(steps));
-  const controller = useController(TwoFactorController);
+  const controller = useScreen(wireTwoFactor, TwoFactorController);
 
   return (
     <VerificationLayout title="Two Factor Authentication">

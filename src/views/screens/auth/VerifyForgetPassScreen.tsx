@@ -1,9 +1,4 @@
-import {
-  useBackInterceptor,
-  useController,
-  useRouteArgument,
-  useScreenWiring,
-} from "../../../core/di_service/screen_hooks";
+import { useBackInterceptor, useScreen } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { wireVerifyForgetPass } from "../../../data/controller/auth/auth_wiring";
 import { VerifyPasswordController } from "../../../data/controller/auth/verify_password_controller";
@@ -14,10 +9,8 @@ function ignoreBack(): void {}
 
 /** The second recovery step: the code mailed to the address handed over by the first. */
 export function VerifyForgetPassScreen() {
-  const argument = useRouteArgument("/verify_password_screen");
-  useScreenWiring(() => wireVerifyForgetPass(argument?.email ?? ""));
+  const controller = useScreen(wireVerifyForgetPass, VerifyPasswordController);
   useBackInterceptor(ignoreBack);
-  const controller = useController(VerifyPasswordController);
 
   return (
     <VerificationLayout title="Password Verification">

@@ -1,9 +1,7 @@
 import { useId, useMemo, useState } from "react";
-import { useController, useRouteArgument, useScreenWiring } from "../../../core/di_service/screen_hooks";
-import { registry } from "../../../core/di_service/service_registry";
+import { useScreen } from "../../../core/di_service/screen_hooks";
 import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
-import type { CheckoutOrder } from "../../../core/route/route_arguments";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import { PlanPaymentMethodController } from "../../../data/controller/plan/plan_payment_method_controller";
 import { wireCheckout } from "../../../data/controller/plan/plan_wiring";
@@ -18,17 +16,10 @@ import { InfoWidget } from "./InfoWidget";
 import "../../components/screen_layout.css";
 import "./PlanPaymentMethodScreen.css";
 
-// Shown without an order, the checkout has nothing to pay: every text is empty.
-const NO_ORDER: CheckoutOrder = { planTitle: "", amount: "", orderId: "" };
-
 /** The gateway checkout of an unpaid order. */
 export function PlanPaymentMethodScreen() {
-  const order = useRouteArgument("/plan_payment_method_screen") ?? NO_ORDER;
-  useScreenWiring(
-    () => wireCheckout(order.amount),
-    () => void registry.find(PlanPaymentMethodController).beforeInitLoadData(),
-  );
-  const controller = useController(PlanPaymentMethodController);
+  const controller = useScreen(wireCheckout, PlanPaymentMethodController, (c) => void c.beforeInitLoadData());
+  const order = controller.order;
   const selectId = useId();
   const [planField] = useState(() => new TextEditingController(order.planTitle));
   const amountText = MyConverter.twoDecimalPlaceFixedWithoutRounding(order.amount);
