@@ -166,6 +166,7 @@ export default defineConfig({
     __SERVER_BASE_URL__: JSON.stringify(settings.serverBaseUrl),
     __BLOCKED_NAVIGATION_PREFIX__: JSON.stringify(settings.blockedNavigationPrefix),
     __REQUEST_TIMEOUT_MS__: JSON.stringify(settings.requestTimeoutMs),
+    __APP_LOCK_AFTER_MS__: JSON.stringify(settings.appLockAfterMs),
   },
   build: {
     target: "es2022",

@@ -36,6 +36,22 @@ export interface AppLifecycle {
   exit(): void;
   /** Delivers the system back key; only one handler is kept. */
   onBackKey(handler: () => void): void;
+  /** Tells when the app goes to the background (false) and comes back (true); only one handler is kept. */
+  onActiveChange(handler: (active: boolean) => void): void;
+}
+
+/** The texts of the system's biometric prompt. */
+export interface BiometricPromptTexts {
+  title: string;
+  cancel: string;
+}
+
+/** Fingerprint or face recognition of the device's owner. */
+export interface BiometricUnlock {
+  /** Whether the device can recognise its owner now: a strong sensor with a finger or face enrolled. */
+  isAvailable(): Promise<boolean>;
+  /** Shows the system prompt: true once the owner is recognised; false when cancelled, failed or unavailable. */
+  prompt(texts: BiometricPromptTexts): Promise<boolean>;
 }
 
 export interface PickedFile {
@@ -85,4 +101,5 @@ export interface Platform {
   filePicker: FilePicker;
   paymentBrowser: PaymentBrowser;
   resume: ResumeSignals;
+  biometricUnlock: BiometricUnlock;
 }

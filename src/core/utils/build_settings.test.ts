@@ -24,11 +24,25 @@ describe("server base URL", () => {
       serverBaseUrl: "",
       blockedNavigationPrefix: "https://www.youtube.com/",
       requestTimeoutMs: 30_000,
+      appLockAfterMs: 60_000,
     });
   });
 
   it.each(["abc", "500", "-1", "2.5"])("fails the build on a request time-out of %s ms", (value) => {
     expect(() => readBuildSettings({ REQUEST_TIMEOUT_MS: value })).toThrow(/REQUEST_TIMEOUT_MS/);
+  });
+});
+
+describe("app lock delay", () => {
+  it.each([
+    ["0", 0],
+    ["1500", 1500],
+  ])("takes %s ms", (value, ms) =>
+    expect(readBuildSettings({ APP_LOCK_AFTER_MS: value }).appLockAfterMs).toBe(ms),
+  );
+
+  it.each(["", "abc", "-1", "2.5", "1e3"])("fails the build on %j", (value) => {
+    expect(() => readBuildSettings({ APP_LOCK_AFTER_MS: value })).toThrow(/APP_LOCK_AFTER_MS/);
   });
 });
 

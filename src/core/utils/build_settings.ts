@@ -6,9 +6,13 @@ export interface BuildSettings {
   blockedNavigationPrefix: string;
   /** How long a request may take, answer included, before it counts as a lost connection. */
   requestTimeoutMs: number;
+  /** How long the app may stay in the background before coming back asks for the app lock's PIN. */
+  appLockAfterMs: number;
 }
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+export const DEFAULT_APP_LOCK_AFTER_MS = 60_000;
 
 /** Video pages linked from payment pages would play inside the payment browser. */
 export const DEFAULT_BLOCKED_PREFIX = "https://www.youtube.com/";
@@ -78,9 +82,14 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
       `REQUEST_TIMEOUT_MS: "${timeout}" must be a whole number of milliseconds, at least 1000.`,
     );
   }
+  const lockAfter = env.APP_LOCK_AFTER_MS ?? String(DEFAULT_APP_LOCK_AFTER_MS);
+  if (!/^\d+$/.test(lockAfter)) {
+    throw new Error(`APP_LOCK_AFTER_MS: "${lockAfter}" must be a whole number of milliseconds.`);
+  }
   return {
     serverBaseUrl,
     blockedNavigationPrefix: env.BLOCKED_NAVIGATION_PREFIX ?? DEFAULT_BLOCKED_PREFIX,
     requestTimeoutMs,
+    appLockAfterMs: Number(lockAfter),
   };
 }

@@ -9,4 +9,6 @@ export const PrefKeys = {
   userName: "user_name",
   generalSetting: "general-setting-key",
   appOpeningStatus: "app_opening_status",
+  /** The app lock's PIN hash, salt, wrong-attempt count and biometric choice; kept encrypted like the token. */
+  appLock: "app_lock",
 } as const;

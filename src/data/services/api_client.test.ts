@@ -161,8 +161,12 @@ describe("ApiClient requests", () => {
 
   it("sends the stored token on a request made before the store has opened its encrypted values", async () => {
     const secure = new MemoryStorage({ access_token: "stored" });
-    let finishRead: () => void = () => {};
-    secure.read = (key) => new Promise((resolve) => (finishRead = () => resolve(secure.values[key])));
+    // Every encrypted key is read at opening; all the reads finish together.
+    const reads: (() => void)[] = [];
+    const finishRead = () => {
+      for (const finish of reads) finish();
+    };
+    secure.read = (key) => new Promise((resolve) => reads.push(() => resolve(secure.values[key])));
     const starting = await PreferenceStore.open(new MemoryStorage(), secure);
     const sent = new ApiClient(starting, navigation, undefined, `${base}/`).request({
       path: "ok",

@@ -139,6 +139,8 @@ export class ApiClient {
         return new ResponseModel(200, "Success", body);
       case 401:
         void this.preferences.setBool(PrefKeys.rememberMe, false);
+        // The session is over, and the app lock with it.
+        void this.preferences.remove(PrefKeys.appLock);
         this.navigation.clearAndShow("/login_screen");
         return new ResponseModel(401, tr("Unauthorized"), body);
       case 500:

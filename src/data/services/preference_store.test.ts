@@ -41,11 +41,15 @@ describe("PreferenceStore", () => {
   it("opens before the token is read, and a token written meanwhile is not undone by the old one", async () => {
     const secure = new MemoryStorage();
     secure.values.access_token = "old-token";
-    let finishRead: () => void = () => {};
+    // Every encrypted key is read at opening; all the reads finish together.
+    const reads: (() => void)[] = [];
+    const finishRead = () => {
+      for (const finish of reads) finish();
+    };
     const read = secure.read.bind(secure);
     secure.read = (key) =>
       new Promise((resolve) => {
-        finishRead = () => resolve(read(key));
+        reads.push(() => resolve(read(key)));
       });
     const store = await PreferenceStore.open(new MemoryStorage(), secure);
     expect(store.encryptedPending).toBe(true);

@@ -1,8 +1,11 @@
 import { PrefKeys } from "../../core/utils/shared_preference_keys";
 import type { KeyValueStorage, SecureStorage } from "../../platform";
 
-/** Keys kept encrypted at rest; every other value is stored as it is. */
-const SECURE_KEYS = new Set<string>([PrefKeys.accessToken]);
+/**
+ * Keys kept encrypted at rest; every other value is stored as it is. The app lock is among them, so
+ * clearing the plain values cannot lift it.
+ */
+const SECURE_KEYS = new Set<string>([PrefKeys.accessToken, PrefKeys.appLock]);
 
 // Plain values carry their type, so a boolean never reads back as a text or the other way round.
 const TEXT = "s:";

@@ -8,11 +8,13 @@ const plugins = vi.hoisted(() => ({
   lock: vi.fn(async (_: { orientation: string }) => {}),
   unlock: vi.fn(async () => {}),
   openWebView: vi.fn(async (_: Record<string, unknown>) => {}),
-  addListener: vi.fn(async () => ({ remove: async () => {} })),
+  addListener: vi.fn(async (..._: unknown[]) => ({ remove: async () => {} })),
   networkStatus: vi.fn(async () => ({ connected: true, connectionType: "wifi" })),
   networkListener: vi.fn(async (_: string, _listener: (status: { connected: boolean }) => void) => ({
     remove: async () => {},
   })),
+  checkBiometry: vi.fn(async () => ({ isAvailable: true, strongBiometryIsAvailable: true })),
+  authenticate: vi.fn(async (_: Record<string, unknown>) => {}),
 }));
 
 vi.mock("@capacitor/status-bar", () => ({
@@ -35,6 +37,10 @@ vi.mock("@capacitor/network", () => ({
 vi.mock("@capacitor/preferences", () => ({ Preferences: {} }));
 vi.mock("@capacitor/clipboard", () => ({ Clipboard: {} }));
 vi.mock("@aparajita/capacitor-secure-storage", () => ({ SecureStorage: {} }));
+vi.mock("@aparajita/capacitor-biometric-auth", () => ({
+  BiometricAuth: { checkBiometry: plugins.checkBiometry, authenticate: plugins.authenticate },
+  AndroidBiometryStrength: { weak: 0, strong: 1 },
+}));
 
 const { createAndroidPlatform } = await import("./android_platform");
 const { setPlatform } = await import("../index");
@@ -151,5 +157,53 @@ describe("Android resume signals", () => {
     expect(onForeground).toHaveBeenCalledOnce();
     stop();
     await vi.waitFor(() => expect(remove).toHaveBeenCalledOnce());
+  });
+});
+
+describe("Android biometric unlock", () => {
+  it.each([
+    ["a strong sensor with a finger enrolled", { isAvailable: true, strongBiometryIsAvailable: true }, true],
+    ["only a weak face match", { isAvailable: true, strongBiometryIsAvailable: false }, false],
+    ["nothing enrolled", { isAvailable: false, strongBiometryIsAvailable: false }, false],
+  ])("with %s, reports available: %s", async (_, result, available) => {
+    plugins.checkBiometry.mockResolvedValueOnce(result);
+    await expect(android.biometricUnlock.isAvailable()).resolves.toBe(available);
+  });
+
+  it("reports not available when the check itself fails", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    plugins.checkBiometry.mockRejectedValueOnce(new Error("no plugin"));
+    await expect(android.biometricUnlock.isAvailable()).resolves.toBe(false);
+  });
+
+  it("asks for strong biometrics without the device's own PIN as a way round", async () => {
+    await expect(android.biometricUnlock.prompt({ title: "App Lock", cancel: "Cancel" })).resolves.toBe(true);
+    expect(plugins.authenticate).toHaveBeenCalledWith({
+      androidTitle: "App Lock",
+      cancelTitle: "Cancel",
+      allowDeviceCredential: false,
+      androidBiometryStrength: 1,
+    });
+  });
+
+  it("a cancelled or failed prompt reads as not recognised", async () => {
+    plugins.authenticate.mockRejectedValueOnce(Object.assign(new Error("cancelled"), { code: "userCancel" }));
+    await expect(android.biometricUnlock.prompt({ title: "App Lock", cancel: "Cancel" })).resolves.toBe(
+      false,
+    );
+  });
+});
+
+describe("Android foreground state", () => {
+  it("hands the activity's state to the latest handler, through one listener", async () => {
+    const seen: string[] = [];
+    android.app.onActiveChange((active) => seen.push(`first ${active}`));
+    android.app.onActiveChange((active) => seen.push(`second ${active}`));
+    const calls = plugins.addListener.mock.calls.filter((call) => call[0] === "appStateChange");
+    expect(calls).toHaveLength(1);
+    const listener = calls[0]?.[1] as (state: { isActive: boolean }) => void;
+    listener({ isActive: false });
+    listener({ isActive: true });
+    expect(seen).toEqual(["second false", "second true"]);
   });
 });

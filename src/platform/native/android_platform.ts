@@ -1,3 +1,4 @@
+import { AndroidBiometryStrength, BiometricAuth } from "@aparajita/capacitor-biometric-auth";
 import { SecureStorage as NativeSecureStorage } from "@aparajita/capacitor-secure-storage";
 import { App } from "@capacitor/app";
 import { Clipboard } from "@capacitor/clipboard";
@@ -8,6 +9,7 @@ import { NavigationBar } from "@capgo/capacitor-navigation-bar";
 import { InAppBrowser } from "@capgo/inappbrowser";
 import { logPlatformFailure } from "../debug_log";
 import type {
+  BiometricUnlock,
   KeyValueStorage,
   Orientation,
   PaymentBrowser,
@@ -117,6 +119,50 @@ const nativeOrientation: Orientation = {
   },
 };
 
+/** The app's foreground state from the activity's own; one listener, handed to the latest handler. */
+function activeChangeListener(): (handler: (active: boolean) => void) => void {
+  let current: (active: boolean) => void = () => {};
+  let listening = false;
+  return (handler) => {
+    current = handler;
+    if (listening) return;
+    listening = true;
+    App.addListener("appStateChange", ({ isActive }) => current(isActive)).catch((error: unknown) =>
+      logPlatformFailure("app state listener", error),
+    );
+  };
+}
+
+/**
+ * Class 3 ("strong") biometrics only, and no fall-back to the device's own PIN or pattern: the app's
+ * PIN is the fall-back, and a weak face match or the phone's screen lock must not open the money.
+ */
+const nativeBiometricUnlock: BiometricUnlock = {
+  async isAvailable() {
+    try {
+      const { strongBiometryIsAvailable } = await BiometricAuth.checkBiometry();
+      return strongBiometryIsAvailable;
+    } catch (error) {
+      logPlatformFailure("biometry check", error);
+      return false;
+    }
+  },
+  async prompt({ title, cancel }) {
+    try {
+      await BiometricAuth.authenticate({
+        androidTitle: title,
+        cancelTitle: cancel,
+        allowDeviceCredential: false,
+        androidBiometryStrength: AndroidBiometryStrength.strong,
+      });
+      return true;
+    } catch {
+      // Cancelled, not recognised, locked out by the system: the PIN entry stays.
+      return false;
+    }
+  },
+};
+
 export function createAndroidPlatform(): Platform {
   const web = createWebPlatform();
   return {
@@ -133,8 +179,10 @@ export function createAndroidPlatform(): Platform {
         void App.addListener("backButton", handler).catch((error: unknown) =>
           logPlatformFailure("back key listener", error),
         ),
+      onActiveChange: activeChangeListener(),
     },
     paymentBrowser: nativePaymentBrowser,
     resume: androidResumeSignals,
+    biometricUnlock: nativeBiometricUnlock,
   };
 }

@@ -1,5 +1,12 @@
 import { MemoryStorage } from "../memory_storage";
-import type { AppLifecycle, FilePicker, PaymentBrowser, PickedFile, Platform } from "../platform";
+import type {
+  AppLifecycle,
+  BiometricUnlock,
+  FilePicker,
+  PaymentBrowser,
+  PickedFile,
+  Platform,
+} from "../platform";
 import { WebKeyValueStorage } from "./web_key_value";
 import { webResumeSignals } from "./web_resume";
 import { WebSecureStorage } from "./web_secure_storage";
@@ -14,6 +21,8 @@ export const WEB_EXIT_EVENT = "tavrino:exit";
 class WebAppLifecycle implements AppLifecycle {
   private handler: () => void = () => {};
   private guarded = false;
+  private activeHandler: (active: boolean) => void = () => {};
+  private watchingVisibility = false;
 
   exit(): void {
     window.dispatchEvent(new Event(WEB_EXIT_EVENT));
@@ -28,6 +37,16 @@ class WebAppLifecycle implements AppLifecycle {
       history.pushState({ tavrinoGuard: true }, "");
       this.handler();
     });
+  }
+
+  /** A tab that is hidden (another tab, a minimised window, a locked screen) counts as the background. */
+  onActiveChange(handler: (active: boolean) => void): void {
+    this.activeHandler = handler;
+    if (this.watchingVisibility) return;
+    this.watchingVisibility = true;
+    document.addEventListener("visibilitychange", () =>
+      this.activeHandler(document.visibilityState === "visible"),
+    );
   }
 }
 
@@ -53,6 +72,12 @@ const framePaymentBrowser: PaymentBrowser = {
   async open() {
     return { goBack: async () => {}, close: async () => {} };
   },
+};
+
+/** Browsers offer no biometric prompt an app can rely on. */
+const noBiometricUnlock: BiometricUnlock = {
+  isAvailable: async () => false,
+  prompt: async () => false,
 };
 
 function hasIndexedDb(): boolean {
@@ -86,5 +111,6 @@ export function createWebPlatform(): Platform {
     filePicker: new WebFilePicker(),
     paymentBrowser: framePaymentBrowser,
     resume: webResumeSignals,
+    biometricUnlock: noBiometricUnlock,
   };
 }

@@ -11,6 +11,9 @@ export interface OtpCodeFieldProps {
   /** Accessible name of the input. */
   label?: string;
   autoFocus?: boolean;
+  /** A PIN: dots in the cells, a password input, and no one-time code or password autofill. */
+  secret?: boolean;
+  disabled?: boolean;
 }
 
 const LENGTH = 6;
@@ -22,6 +25,8 @@ export function OtpCodeField({
   onComplete,
   label = "Verification code",
   autoFocus = false,
+  secret = false,
+  disabled = false,
 }: OtpCodeFieldProps) {
   const [ownValue, setOwnValue] = useState("");
   const code = value ?? ownValue;
@@ -51,8 +56,11 @@ export function OtpCodeField({
         maxLength={LENGTH}
         pattern={REGEXP_ONLY_DIGITS}
         inputMode="numeric"
-        autoComplete="one-time-code"
+        type={secret ? "password" : "text"}
+        autoComplete={secret ? "off" : "one-time-code"}
+        pushPasswordManagerStrategy={secret ? "none" : undefined}
         autoFocus={autoFocus}
+        disabled={disabled}
         aria-label={label}
         containerClassName="otp-field"
         pasteTransformer={(pasted) => pasted.replace(/\D/g, "").slice(0, LENGTH)}
@@ -64,7 +72,7 @@ export function OtpCodeField({
                 key={index}
                 className={`otp-field__cell${slot.isActive ? " otp-field__cell--active" : ""}${slot.char ? " otp-field__cell--filled" : ""}`}
               >
-                {slot.char}
+                {slot.char !== null && secret ? "•" : slot.char}
                 {slot.hasFakeCaret && <span className="otp-field__caret" />}
               </div>
             ))}

@@ -177,6 +177,13 @@ describe("OtpCodeField", () => {
     expect(onComplete).toHaveBeenCalledWith("654321");
     expect((input as HTMLInputElement).value).toBe("654321");
   });
+
+  it("as a PIN, shows dots instead of digits and offers nothing to autofill", () => {
+    const { container } = render(<OtpCodeField label="PIN" secret value="4821" onChanged={() => {}} />);
+    const input = screen.getByLabelText("PIN");
+    expect([input.getAttribute("type"), input.getAttribute("autocomplete")]).toEqual(["password", "off"]);
+    expect(container.textContent).toBe("••••");
+  });
 });
 
 /** A submit button that turns into the loading button while `send` runs, as the forms do. */

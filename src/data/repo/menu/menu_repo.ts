@@ -1,6 +1,7 @@
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import type { ResponseModel } from "../../model/global/response_model";
 import type { ApiClient } from "../../services/api_client";
+import { eraseAppLock } from "../app_lock/app_lock_repo";
 
 export class MenuRepo {
   constructor(readonly apiClient: ApiClient) {}
@@ -14,7 +15,10 @@ export class MenuRepo {
     }
   }
 
-  /** Overwrites the session values one after another; a write that fails does not stop the rest. */
+  /**
+   * Overwrites the session values one after another, then erases the app lock that guarded the
+   * session; a write that fails does not stop the rest.
+   */
   async clearSharedPrefData(): Promise<void> {
     const preferences = this.apiClient.preferences;
     const writes: (() => Promise<void>)[] = [
@@ -23,6 +27,7 @@ export class MenuRepo {
       () => preferences.setString(PrefKeys.accessType, ""),
       () => preferences.setString(PrefKeys.accessToken, ""),
       () => preferences.setBool(PrefKeys.rememberMe, false),
+      () => eraseAppLock(preferences),
     ];
     for (const write of writes) {
       try {

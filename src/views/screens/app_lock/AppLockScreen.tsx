@@ -1,0 +1,76 @@
+import { useLayoutEffect } from "react";
+import { useBackInterceptor, useScreen } from "../../../core/di_service/screen_hooks";
+import { tr } from "../../../core/helper/translate";
+import { AppLockController } from "../../../data/controller/app_lock/app_lock_controller";
+import { wireAppLock } from "../../../data/controller/app_lock/app_lock_wiring";
+import logo from "../../assets/logo.svg";
+import { showExitDialog } from "../../components/exit_dialog";
+import { LoadingIndicator } from "../../components/LoadingIndicator";
+import { modals } from "../../components/modal_host";
+import { OtpCodeField } from "../../components/OtpCodeField";
+import { RoundedButton } from "../../components/RoundedButton";
+import { ScreenHeading } from "../../components/ScreenHeading";
+import "../../components/auth_form.css";
+import { confirmForgotPin } from "./ForgotPinDialog";
+import "./app_lock.css";
+
+const start = (controller: AppLockController) => void controller.load();
+
+/**
+ * Sheets and dialogs of the screen below are drawn above every screen: they close before the lock's
+ * first frame is painted, so nothing of the account shows over it.
+ */
+function useCloseModalsBelow(): void {
+  useLayoutEffect(() => {
+    for (const item of [...modals.items].reverse()) item.onBack();
+  }, []);
+}
+
+/** The PIN, or fingerprint or face, before the account is shown. Back only asks whether to exit. */
+export function AppLockScreen() {
+  const controller = useScreen(wireAppLock, AppLockController, start);
+  useCloseModalsBelow();
+  useBackInterceptor(showExitDialog);
+
+  return (
+    <main className="app-lock-screen">
+      <img className="app-lock-screen__logo" src={logo} width={80} height={80} alt="Tavrino" />
+      <ScreenHeading className="app-lock-screen__heading">{tr("Enter your PIN")}</ScreenHeading>
+      <div className="app-lock-screen__entry">
+        <OtpCodeField
+          label={tr("PIN")}
+          secret
+          autoFocus
+          disabled={controller.isLoggingOut}
+          value={controller.pin}
+          onChanged={(pin) => controller.setPin(pin)}
+          onComplete={(pin) => void controller.unlock(pin)}
+        />
+      </div>
+      <p className="app-lock-screen__message" role="status">
+        {controller.message}
+      </p>
+      {controller.isLoggingOut ? (
+        <span role="progressbar" aria-label={tr("Logging out")}>
+          <LoadingIndicator />
+        </span>
+      ) : (
+        <>
+          {controller.isBiometricOn && (
+            <RoundedButton
+              text={tr("Use fingerprint or face")}
+              press={() => void controller.promptBiometric()}
+            />
+          )}
+          <button
+            type="button"
+            className="auth-form__link app-lock-screen__forgot"
+            onClick={() => confirmForgotPin(() => void controller.forgotPin())}
+          >
+            {tr("Forgot PIN?")}
+          </button>
+        </>
+      )}
+    </main>
+  );
+}
