@@ -28,10 +28,11 @@ import { verificationRoutes } from "./features/verification.js";
 import { walletRoutes } from "./features/wallets.js";
 import { withdrawRoutes } from "./features/withdraw.js";
 import { createCtx } from "./http/context.js";
-import { fail, Refusal } from "./http/envelope.js";
+import { fail, Lockout, Refusal } from "./http/envelope.js";
 import { securityHeaders } from "./http/headers.js";
 import { addressLimits } from "./http/limits.js";
 import { MAX_UPLOAD_BYTES } from "./http/multipart.js";
+import { checkHosts, requestOrigin } from "./http/origin.js";
 import { testControl } from "./testing/control.js";
 
 export interface ServerOptions {
@@ -46,21 +47,26 @@ export interface ServerOptions {
   /** Address the server is published at: the base of every absolute link it hands out. */
   publicUrl?: string;
   /**
-   * Without `publicUrl`, the host names besides loopback whose Host header may be echoed in links.
-   * Outside test mode a request naming any other host is refused.
+   * Host names besides loopback (and `publicUrl`'s) that requests may name; links carry them when
+   * there is no `publicUrl`. Outside test mode a request naming any other host is refused.
    */
   allowedHosts?: string[];
   /** Browser origins allowed to call the API, besides the server's own pages and the app shells. */
   corsOrigins?: string[];
   /** Fastify's trustProxy: set it behind a TLS-terminating proxy, so addresses and https are the client's. */
   trustProxy?: boolean | string;
+  /** Slow clients: `requestMs` for a whole request to arrive, `idleMs` for a kept-alive connection to wait. */
+  timeouts?: { requestMs?: number; idleMs?: number };
 }
+
+/** A request that has not fully arrived by then is answered 408 and its connection closed. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+const IDLE_TIMEOUT_MS = 5_000;
 
 const SERVER_ROOT = resolve(import.meta.dirname, "..");
 export const MEDIA_DIR = join(SERVER_ROOT, "media");
 export const DEFAULT_CLIENT_DIR = resolve(SERVER_ROOT, "..", "dist");
 
-const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|::1)$/i;
 /** Pages on this device: the dev server, a local build, the Android shell (https://localhost). */
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1)(:\d{1,5})?$/;
 /** App shells whose origin no web page can take. */
@@ -92,12 +98,20 @@ function parseUrlEncoded(text: string): Record<string, string | string[]> {
 
 export function buildServer(opts: ServerOptions): FastifyInstance {
   const testMode = opts.testMode ?? false;
+  const requestMs = opts.timeouts?.requestMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: opts.logger ?? false,
     // Request lines are logged by the hook below, without query strings or headers.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: FORM_BODY_LIMIT,
     trustProxy: opts.trustProxy ?? false,
+    requestTimeout: requestMs,
+    keepAliveTimeout: opts.timeouts?.idleMs ?? IDLE_TIMEOUT_MS,
+    http: {
+      // The same bound for the headers alone; Node looks for late requests this often.
+      headersTimeout: requestMs,
+      connectionsCheckingInterval: Math.max(25, Math.min(1000, requestMs / 10)),
+    },
   });
   const publicUrl = opts.publicUrl?.replace(/\/+$/, "") || null;
   app.decorate("publicUrl", publicUrl);
@@ -110,24 +124,14 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   securityHeaders(app, publicUrl);
   const limits = addressLimits(app);
 
-  if (!testMode && !publicUrl) {
-    // Links are built from the Host header then, so only names this server is known by are answered.
-    const hosts = new Set((opts.allowedHosts ?? []).map((h) => h.toLowerCase()));
-    // After the headers' hook, so the refusal carries them too.
-    app.after(() => {
-      app.addHook("onRequest", async (req, reply) => {
-        if (LOOPBACK_HOST.test(req.hostname) || hosts.has(req.hostname.toLowerCase())) return;
-        const text = "This server does not answer to that address. Set PUBLIC_URL or ALLOWED_HOSTS.";
-        return reply.code(421).send(fail("unknown_host", text));
-      });
-    });
-  }
+  // After the headers' hook, so the refusal carries them too.
+  app.after(() => checkHosts(app, { testMode, allowed: opts.allowedHosts ?? [] }));
 
   const corsOrigins = new Set(opts.corsOrigins ?? []);
   app.register(cors, {
     delegator: async (req: FastifyRequest) => {
       const origin = req.headers.origin;
-      const own = origin === `${req.protocol}://${req.host}` || origin === publicUrl;
+      const own = origin === publicUrl || origin === requestOrigin(req);
       return {
         origin:
           !origin ||
@@ -168,6 +172,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   });
 
   app.setErrorHandler((err, req, reply) => {
+    if (err instanceof Lockout)
+      reply.header("retry-after", String(Math.max(1, Math.ceil(err.waitMs / 1000))));
     if (err instanceof Refusal) return reply.code(200).send(fail(err.remark, err.errors, err.data));
     const e = err as { statusCode?: number; code?: string; message?: string };
     const status = e.statusCode ?? 500;

@@ -1,9 +1,11 @@
 // Attacks an outsider can run against the API, as contract tests: each must stop where its budget ends.
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, writeFileSync } from "node:fs";
+import { type AddressInfo, connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import * as OTPAuth from "otpauth";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { JPEG_FILE, PDF_FILE, PNG_FILE, pdf, png, pngChunk } from "../test/files.js";
 import {
   type Answer,
   answerOf,
@@ -13,6 +15,7 @@ import {
   signUpForm,
   totp,
 } from "../test/harness.js";
+import type { ServerOptions } from "./app.js";
 import { TOKEN_LIFETIME } from "./http/auth.js";
 import { PER_ADDRESS } from "./http/limits.js";
 import { BUDGETS } from "./lib/attempts.js";
@@ -276,19 +279,89 @@ describe("the authenticator step", () => {
   });
 });
 
-describe("guessing a password", () => {
+/** A way to try an account's password: a login, or the current password of a signed-in user. */
+interface PasswordDoor {
+  guess(password: string, from?: string): Promise<Answer>;
+  wrongRemark: string;
+}
+
+const PASSWORD_DOORS: [string, () => Promise<PasswordDoor>][] = [
+  [
+    "login",
+    async () => ({
+      guess: (password, from) => send("POST", "/api/login", { username: demo.username, password }, "", from),
+      wrongRemark: "invalid_credentials",
+    }),
+  ],
+  [
+    "password change",
+    async () => {
+      const token = await p.login(demo.username);
+      const fresh = "Fresh#Pass9";
+      return {
+        guess: (password, from) =>
+          send(
+            "POST",
+            "/api/change-password",
+            { current_password: password, password: fresh, password_confirmation: fresh },
+            token,
+            from,
+          ),
+        wrongRemark: "invalid_password",
+      };
+    },
+  ],
+];
+
+const LOCKED_TEXT = /^Too many failed login attempts\. Please try again in \d+ minutes?\.$/;
+
+describe.each(PASSWORD_DOORS)("guessing a password through the %s", (_name, open) => {
+  it("stops after the budget, one guess after another, and the right password is refused then", async () => {
+    p = await platform();
+    const door = await open();
+    const remarks: string[] = [];
+    for (let i = 0; i < BUDGETS.login.max + 2; i++) remarks.push((await door.guess(`wrong${i}`)).body.remark);
+    expect(remarks).toEqual([
+      ...Array(BUDGETS.login.max).fill(door.wrongRemark),
+      ...Array(2).fill("too_many_attempts"),
+    ]);
+    const right = await door.guess(demo.password);
+    expect(right.body).toMatchObject({ status: "error", remark: "too_many_attempts" });
+    expect(right.body.message.error[0]).toMatch(LOCKED_TEXT);
+    expect(Number(right.headers["retry-after"])).toBeGreaterThan(0);
+  });
+
   it("checks no more of a concurrent burst than of the same guesses in a row", async () => {
     p = await platform();
+    const door = await open();
     const burst = await Promise.all(
-      Array.from({ length: 100 }, (_, i) =>
-        send("POST", "/api/login", { username: demo.username, password: `wrong${i}` }, "", address(i)),
-      ),
+      Array.from({ length: 100 }, (_, i) => door.guess(`wrong${i}`, address(i))),
     );
     const remarks = burst.map((a) => a.body.remark);
-    expect(remarks.filter((r) => r === "invalid_credentials")).toHaveLength(BUDGETS.login.max);
+    expect(remarks.filter((r) => r === door.wrongRemark)).toHaveLength(BUDGETS.login.max);
     expect(remarks.filter((r) => r === "too_many_attempts")).toHaveLength(100 - BUDGETS.login.max);
-    const right = await send("POST", "/api/login", { username: demo.username, password: demo.password });
-    expect(right.body).toMatchObject({ status: "error", remark: "too_many_attempts" });
+    expect((await door.guess(demo.password)).body.remark).toBe("too_many_attempts");
+  });
+});
+
+describe("guessing a password", () => {
+  it("counts wrong current passwords and wrong logins as guesses at one account", async () => {
+    p = await platform();
+    const token = await p.login(demo.username);
+    const change = (current: string) =>
+      send(
+        "POST",
+        "/api/change-password",
+        { current_password: current, password: "Fresh#Pass9", password_confirmation: "Fresh#Pass9" },
+        token,
+      );
+    for (let i = 0; i < BUDGETS.login.max / 2; i++) {
+      await change(`wrong${i}`);
+      await send("POST", "/api/login", { username: demo.username, password: `wrong${i}` });
+    }
+    expect((await change(demo.password)).body.remark).toBe("too_many_attempts");
+    const login = await send("POST", "/api/login", { username: demo.username, password: demo.password });
+    expect(login.body.remark).toBe("too_many_attempts");
   });
 
   it("counts the username and the e-mail address as one account", async () => {
@@ -328,6 +401,13 @@ describe("the per-address limit", () => {
     ["/api/verify-email", "POST", { code: "1" }, PER_ADDRESS.checkCode.max, newuser.username],
     ["/api/verify-mobile", "POST", { code: "1" }, PER_ADDRESS.checkCode.max, newuser.username],
     ["/api/verify-g2fa", "POST", { code: "1" }, PER_ADDRESS.checkCode.max, twofa.username],
+    [
+      "/api/change-password",
+      "POST",
+      { current_password: "x", password: "Fresh#Pass9", password_confirmation: "Fresh#Pass9" },
+      PER_ADDRESS.currentPassword.max,
+      demo.username,
+    ],
   ];
 
   it.each(ROUTES)(
@@ -488,13 +568,56 @@ describe("outside test mode", () => {
 
   it.each([
     [{ allowedHosts: ["tavrino.example"] }, "tavrino.example", "http://tavrino.example/media/"],
-    [{ publicUrl: "https://tavrino.example/" }, "evil.example", "https://tavrino.example/media/"],
+    [{ publicUrl: "https://tavrino.example/" }, "127.0.0.1:8080", "https://tavrino.example/media/"],
   ])("builds links from %o", async (server, host, link) => {
     p = await platform({ testMode: false, server });
     const res = await policyLinks(host);
     expect(res.status).toBe(200);
     expect(res.text).toContain(link);
-    expect(res.text).not.toContain("evil.example");
+    expect(res.text).not.toContain("127.0.0.1");
+  });
+
+  const TAVRINO = { allowedHosts: ["Tavrino.Example"] };
+  const PUBLISHED = { publicUrl: "https://tavrino.example/" };
+  it.each<[string, Omit<ServerOptions, "db">, string | null]>([
+    ["127.0.0.1:18080@evil.example", {}, null],
+    ["localhost:@evil.com", {}, null],
+    ["localhost@evil.example", {}, null],
+    ["user:secret@localhost", {}, null],
+    ["[::1]@evil.example", {}, null],
+    ["localhost:8080/evil.example", {}, null],
+    ["localhost#@evil.example", {}, null],
+    ["localhost:", {}, null],
+    ["localhost:0", {}, null],
+    ["localhost:65536", {}, null],
+    ["localhost:8080:8080", {}, null],
+    ["localhost.", {}, null],
+    ["tavrino.example.", TAVRINO, null],
+    ["evil.example", PUBLISHED, null],
+    ["127.1", {}, null],
+    ["127.0.0.256", {}, null],
+    ["::1", {}, null],
+    ["[fe80::1%eth0]", {}, null],
+    ["LocalHost:8080", {}, "http://localhost:8080"],
+    ["TAVRINO.example", TAVRINO, "http://tavrino.example"],
+    ["tavrino.example:8443", TAVRINO, "http://tavrino.example:8443"],
+    ["127.8.9.10:4000", {}, "http://127.8.9.10:4000"],
+    ["[::1]", {}, "http://[::1]"],
+    ["[::1]:8080", {}, "http://[::1]:8080"],
+    ["tavrino.example", PUBLISHED, "https://tavrino.example"],
+  ])("checks the host %s whole with %o", async (host, server, base) => {
+    p = await platform({ testMode: false, server });
+    const res = await policyLinks(host);
+    if (base === null) {
+      expect(res.status).toBe(421);
+      expect(JSON.parse(res.text)).toMatchObject({ status: "error", remark: "unknown_host" });
+      expect(res.text).not.toContain("evil");
+      return;
+    }
+    expect(res.status).toBe(200);
+    const links = [...res.text.matchAll(/https?:\/\/[^/"\\]+\//g)].map(([link]) => link);
+    expect(links.length).toBeGreaterThan(0);
+    expect(new Set(links)).toEqual(new Set([`${base}/`]));
   });
 
   it.each([
@@ -510,6 +633,193 @@ describe("outside test mode", () => {
       headers: { origin, "access-control-request-method": "POST" },
     });
     expect(res.headers["access-control-allow-origin"]).toBe(allowed ? origin : undefined);
+  });
+});
+
+describe("links", () => {
+  it("come from the checked host only, on every answer that carries one", async () => {
+    p = await platform();
+    const host = { host: "LocalHost:4000" };
+    const base = "http://localhost:4000/";
+    const token = await p.login(demo.username);
+    const get = (url: string) =>
+      p.app.inject({ method: "GET", url, headers: { ...host, authorization: `Bearer ${token}` } });
+    const post = (url: string, form: Record<string, string>) =>
+      p.app.inject({
+        method: "POST",
+        url,
+        headers: {
+          ...host,
+          authorization: `Bearer ${token}`,
+          "content-type": "application/x-www-form-urlencoded",
+        },
+        payload: new URLSearchParams(form).toString(),
+      });
+    const bought = JSON.parse((await post("/api/plan/purchase", { plan_id: "4", payment_method: "2" })).body);
+    const { order_id, amount } = bought.data.order;
+    const form = { order: String(order_id), amount, method_code: "1000", currency: "USD" };
+    const gateway = JSON.parse((await post("/api/deposit/insert", form)).body).data.redirect_url as string;
+    expect(gateway.startsWith(`${base}payment/demo-gateway/`)).toBe(true);
+    const paid = await post(`${new URL(gateway).pathname}/pay`, {});
+    expect(paid.headers.location).toBe(`${base}user/mining-tracks`);
+    const history = JSON.parse((await get("/api/transactions?page=1")).body).data.transactions;
+    expect(history.next_page_url.startsWith(`${base}api/transactions?page=2`)).toBe(true);
+    expect(JSON.parse((await get("/api/referral")).body).data.referral_link.startsWith(base)).toBe(true);
+  });
+
+  it("are never built from a malformed host, in test mode either", async () => {
+    p = await platform();
+    const res = await p.app.inject({
+      method: "GET",
+      url: "/api/policy/pages",
+      headers: { host: "127.0.0.1:4000@evil.example" },
+    });
+    expect(res.statusCode).toBe(421);
+    expect(res.body).not.toContain("evil");
+  });
+});
+
+describe("slow clients", () => {
+  const TIMEOUTS = { requestMs: 300, idleMs: 200 };
+  /** Longer than any time-out above by far, and short enough for a test. */
+  const BOUND_MS = 4000;
+
+  async function listening(): Promise<number> {
+    p = await platform({ server: { timeouts: TIMEOUTS } });
+    await p.app.listen({ port: 0, host: "127.0.0.1" });
+    return (p.app.server.address() as AddressInfo).port;
+  }
+
+  /** Talks to the server over one connection until the server ends it or the bound passes. */
+  function converse(port: number, talk: (socket: Socket) => () => void) {
+    return new Promise<{ closedAfterMs: number | null; answer: string }>((resolve) => {
+      const started = Date.now();
+      const socket = connect(port, "127.0.0.1");
+      let answer = "";
+      let stop = () => {};
+      const finish = (closedAfterMs: number | null) => {
+        clearTimeout(bound);
+        stop();
+        socket.destroy();
+        resolve({ closedAfterMs, answer });
+      };
+      const bound = setTimeout(() => finish(null), BOUND_MS);
+      socket.on("connect", () => {
+        stop = talk(socket);
+      });
+      socket.on("data", (chunk) => {
+        answer += chunk.toString("latin1");
+      });
+      socket.on("error", () => {});
+      socket.on("close", () => finish(Date.now() - started));
+    });
+  }
+
+  /** Writes `head` at once, then one more byte of `drip` every 50 ms. */
+  const dripping = (head: string, drip: string) => (socket: Socket) => {
+    socket.write(head);
+    const timer = setInterval(() => socket.write(drip), 50);
+    return () => clearInterval(timer);
+  };
+
+  it.each([
+    ["headers that never end", dripping("GET /api/general-setting HTTP/1.1\r\nHost: 127.0.0.1\r\n", "X")],
+    [
+      "a body sent a byte at a time",
+      dripping(
+        "POST /api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/x-www-form-urlencoded\r\nContent-Length: 60000\r\n\r\n",
+        "a",
+      ),
+    ],
+    ["a connection that sends nothing", () => () => {}],
+  ])("are cut off after the request time-out: %s", async (_name, talk) => {
+    const { closedAfterMs, answer } = await converse(await listening(), talk);
+    expect(closedAfterMs).not.toBeNull();
+    expect(closedAfterMs).toBeGreaterThanOrEqual(TIMEOUTS.requestMs - 50);
+    if (answer) expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+  });
+
+  it("have an idle kept-alive connection closed", async () => {
+    const { closedAfterMs, answer } = await converse(await listening(), (socket) => {
+      socket.write("GET /api/general-setting HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: keep-alive\r\n\r\n");
+      return () => {};
+    });
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+    expect(closedAfterMs).not.toBeNull();
+  });
+});
+
+describe("uploads", () => {
+  const HTML = "<html><body><script>alert(document.domain)</script></body></html>";
+  /** The JPEG's own segments up to and including its scan header. */
+  const jpegHead = () => {
+    let at = 2;
+    while (JPEG_FILE[at + 1] !== 0xda) at += 2 + JPEG_FILE.readUInt16BE(at + 2);
+    return JPEG_FILE.subarray(0, at + 2 + JPEG_FILE.readUInt16BE(at + 2));
+  };
+  const pdfText = PDF_FILE.toString("latin1");
+
+  it.each<[string, string, Buffer]>([
+    [
+      "a PDF made of its header, a page and an end",
+      "pdf",
+      Buffer.from(`%PDF-1.4\n${HTML}\nstartxref\n0\n%%EOF\n`, "latin1"),
+    ],
+    [
+      "a JPEG made of its headers, 100 KB of a page and its end marker",
+      "jpg",
+      Buffer.concat([jpegHead(), Buffer.from(HTML.padEnd(100 * 1024, " ")), Buffer.from([0xff, 0xd9])]),
+    ],
+    [
+      "a complete PDF with a page between its objects",
+      "pdf",
+      Buffer.from(pdfText.replace("2 0 obj", `${HTML}\n2 0 obj`), "latin1"),
+    ],
+    ["a complete PDF with a page after its end", "pdf", Buffer.concat([PDF_FILE, Buffer.from(HTML)])],
+    [
+      "a complete JPEG with a page in a comment",
+      "jpg",
+      (() => {
+        const text = Buffer.from(HTML);
+        const comment = Buffer.from([0xff, 0xfe, 0, 0]);
+        comment.writeUInt16BE(text.length + 2, 2);
+        return Buffer.concat([JPEG_FILE.subarray(0, 2), comment, text, JPEG_FILE.subarray(2)]);
+      })(),
+    ],
+    ["a complete PNG with a page in a text chunk", "png", png(pngChunk("tEXt", Buffer.from(`c\0${HTML}`)))],
+    [
+      "a PDF without a page",
+      "pdf",
+      pdf(["<< /Type /Catalog /Pages 2 0 R >>", "<< /Type /Pages /Kids [] /Count 0 >>"]),
+    ],
+    ["a JPEG that does not decode", "jpg", Buffer.concat([jpegHead(), Buffer.from([0xff, 0xd9])])],
+    [
+      "a PNG claiming a canvas too large to decode",
+      "png",
+      Buffer.concat([
+        PNG_FILE.subarray(0, 8),
+        pngChunk("IHDR", Buffer.from([0, 0, 0x40, 0, 0, 0, 0x40, 0, 8, 0, 0, 0, 0])),
+        PNG_FILE.subarray(33),
+      ]),
+    ],
+  ])("refuses %s and stores nothing", async (_name, ext, data) => {
+    p = await platform();
+    const token = await p.login(DEMO_ACCOUNTS.kycuser.username);
+    const res = await p.multipart(
+      "/api/kyc-submit",
+      [
+        { name: "full_name", value: "Kevin Young" },
+        { name: "document_type", value: "Passport" },
+        { name: "gender", value: "Male" },
+        { name: "source_of_funds[0]", value: "Savings" },
+        { name: "document_front", filename: `front.${ext}`, data },
+        { name: "proof_of_address", filename: "bill.pdf", data: PDF_FILE },
+      ],
+      token,
+    );
+    expect(res.body).toMatchObject({ status: "error", remark: "validation_error" });
+    expect(res.body.message.error).toContain(`The Document Front is not a valid ${ext} file.`);
+    expect(readdirSync(p.uploadDir)).toHaveLength(0);
   });
 });
 

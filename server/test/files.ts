@@ -1,7 +1,8 @@
-// Small but complete documents of each type the KYC form takes, built byte by byte.
+// Small but complete documents of each type the KYC form takes, built in code.
 import { crc32, deflateSync } from "node:zlib";
+import { encode } from "jpeg-js";
 
-function chunk(type: string, data: Buffer): Buffer {
+export function pngChunk(type: string, data: Buffer): Buffer {
   const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
   const out = Buffer.alloc(body.length + 8);
   out.writeUInt32BE(data.length, 0);
@@ -10,21 +11,42 @@ function chunk(type: string, data: Buffer): Buffer {
   return out;
 }
 
-/** A 1×1 grey PNG. */
-export const PNG_FILE = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  chunk("IHDR", Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 0, 0, 0, 0])),
-  chunk("IDAT", deflateSync(Buffer.from([0, 0x80]))),
-  chunk("IEND", Buffer.alloc(0)),
-]);
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const IHDR = pngChunk("IHDR", Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 0, 0, 0, 0]));
 
-/** Start of frame, start of scan, one byte of scan data, end of image. */
-export const JPEG_FILE = Buffer.from([
-  0xff, 0xd8, 0xff, 0xc0, 0x00, 0x0b, 0x08, 0x00, 0x01, 0x00, 0x01, 0x01, 0x01, 0x11, 0x00, 0xff, 0xda, 0x00,
-  0x08, 0x01, 0x01, 0x00, 0x00, 0x3f, 0x00, 0x00, 0xff, 0xd9,
-]);
+/** A 1×1 grey PNG, with extra chunks before its image data. */
+export const png = (...extra: Buffer[]) =>
+  Buffer.concat([
+    PNG_SIGNATURE,
+    IHDR,
+    ...extra,
+    pngChunk("IDAT", deflateSync(Buffer.from([0, 0x80]))),
+    pngChunk("IEND", Buffer.alloc(0)),
+  ]);
 
-export const PDF_FILE = Buffer.from(
-  "%PDF-1.4\n1 0 obj <</Type /Catalog /Pages 2 0 R>> endobj\n2 0 obj <</Type /Pages /Kids [] /Count 0>> endobj\ntrailer <</Root 1 0 R>>\nstartxref\n0\n%%EOF\n",
-  "latin1",
-);
+export const PNG_FILE = png();
+
+/** A 2×2 grey JPEG. */
+export const JPEG_FILE = encode({ width: 2, height: 2, data: Buffer.alloc(16, 0x80) }, 90).data;
+
+/** A PDF of numbered objects (the first is the catalogue) with its cross-reference table. */
+export function pdf(objects: string[]): Buffer {
+  let text = "%PDF-1.4\n";
+  const offsets = objects.map((body, i) => {
+    const at = text.length;
+    text += `${i + 1} 0 obj\n${body}\nendobj\n`;
+    return at;
+  });
+  const xref = text.length;
+  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const at of offsets) text += `${String(at).padStart(10, "0")} 00000 n \n`;
+  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(text, "latin1");
+}
+
+/** One empty page. */
+export const PDF_FILE = pdf([
+  "<< /Type /Catalog /Pages 2 0 R >>",
+  "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
+  "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] >>",
+]);

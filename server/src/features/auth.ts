@@ -4,10 +4,10 @@ import type { Ctx } from "../http/context.js";
 import { ok, refuse } from "../http/envelope.js";
 import { Check, checkNewPassword, formOf } from "../http/form.js";
 import { PER_ADDRESS } from "../http/limits.js";
-import { Attempts, accountSubject, BUDGETS, inMinutes } from "../lib/attempts.js";
+import { Attempts, accountSubject, checkPassword } from "../lib/attempts.js";
 import type { UserRow } from "../lib/records.js";
 import { userRecord } from "../lib/records.js";
-import { hashPassword, verifyPassword } from "../lib/secrets.js";
+import { hashPassword } from "../lib/secrets.js";
 import { iso } from "../lib/time.js";
 import { issueToken, openCoinBalances, userById } from "../lib/users.js";
 import { COUNTRIES } from "../seed/catalog.js";
@@ -47,14 +47,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
       | undefined;
     // Unknown names get a budget of their own, so probing them costs the same as probing accounts.
     const subject = user ? accountSubject(user.id) : `login:${login}`;
-    if (attempts.reserve(BUDGETS.login, subject) === undefined)
-      return refuse(
-        `Too many failed login attempts. Please try again ${inMinutes(attempts.lockedFor(BUDGETS.login, subject))}.`,
-        "too_many_attempts",
-      );
-    const matches = await verifyPassword(password, user?.password);
+    const matches = await checkPassword(attempts, { subject, password, hash: user?.password });
     if (!user || !matches) return refuse("The provided credentials are incorrect.", "invalid_credentials");
-    attempts.clear(BUDGETS.login, subject);
     if (user.status !== 1) return refuse("Your account has been banned.", "account_banned");
     const tv = user.ts === 1 ? 0 : 1;
     const token = issueToken(db, user.id, tv);

@@ -73,7 +73,7 @@ export function kycRoutes(app: FastifyInstance, ctx: Ctx) {
         const allowed = field.extensions.split(",").map((e) => e.trim());
         if (!allowed.includes(ext))
           check.fail(`The ${field.name} must be a file of type: ${allowed.join(", ")}.`);
-        else if (!isCompleteFile(ext, upload.data))
+        else if (!(await isCompleteFile(ext, upload.data)))
           check.fail(`The ${field.name} is not a valid ${ext} file.`);
         else {
           const name = `${randomBytes(16).toString("hex")}.${ext}`;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { Ctx } from "../http/context.js";
-import { ok, refuse } from "../http/envelope.js";
+import { lockOut, ok, refuse } from "../http/envelope.js";
 import { Check, checkNewPassword, formOf } from "../http/form.js";
 import { PER_ADDRESS } from "../http/limits.js";
 import { Attempts, accountSubject, BUDGETS, inMinutes } from "../lib/attempts.js";
@@ -36,11 +36,10 @@ export function passwordRoutes(app: FastifyInstance, ctx: Ctx) {
     return user ? accountSubject(user.id) : `email:${email}`;
   };
 
-  const tooManyCodes = (subject: string) =>
-    refuse(
-      `Too many wrong codes. Please try again ${inMinutes(attempts.lockedFor(BUDGETS.resetCode, subject))}.`,
-      "too_many_attempts",
-    );
+  const tooManyCodes = (subject: string) => {
+    const waitMs = attempts.lockedFor(BUDGETS.resetCode, subject);
+    return lockOut(`Too many wrong codes. Please try again ${inMinutes(waitMs)}.`, waitMs);
+  };
 
   /** The live code for an address, or a refusal; a wrong code costs the account one of its guesses. */
   function checkCode(email: string, code: string): ResetRow {

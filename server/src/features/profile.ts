@@ -3,9 +3,11 @@ import { guard, sessionOf } from "../http/auth.js";
 import type { Ctx } from "../http/context.js";
 import { fail, ok, refuse } from "../http/envelope.js";
 import { Check, checkNewPassword, formOf } from "../http/form.js";
+import { PER_ADDRESS } from "../http/limits.js";
 import { readForm } from "../http/multipart.js";
+import { Attempts, accountSubject, checkPassword } from "../lib/attempts.js";
 import { userRecord } from "../lib/records.js";
-import { hashPassword, verifyPassword } from "../lib/secrets.js";
+import { hashPassword } from "../lib/secrets.js";
 import { iso } from "../lib/time.js";
 import { userById } from "../lib/users.js";
 
@@ -25,6 +27,7 @@ function readProfile(check: Check) {
 
 export function profileRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
+  const attempts = new Attempts(db);
   const save = (id: number, p: ReturnType<typeof readProfile>, complete: boolean) =>
     db
       .prepare(
@@ -66,7 +69,11 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx) {
     });
   });
 
-  app.post("/api/change-password", { preHandler: guard(db, ["verified"]) }, async (req) => {
+  const changing = {
+    preHandler: guard(db, ["verified"]),
+    config: { rateLimit: PER_ADDRESS.currentPassword },
+  };
+  app.post("/api/change-password", changing, async (req) => {
     const { user, tokenId } = sessionOf(req);
     const form = formOf(req.body);
     const check = new Check(form);
@@ -79,7 +86,8 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx) {
       String(ctx.settings().secure_password) !== "0",
     );
     check.done();
-    if (!(await verifyPassword(current, user.password)))
+    const subject = accountSubject(user.id);
+    if (!(await checkPassword(attempts, { subject, password: current, hash: user.password })))
       return refuse("The current password doesn't match.", "invalid_password");
     if (current === password) return refuse("The new password must be different from the current one.");
     const hash = await hashPassword(password);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import * as OTPAuth from "otpauth";
 import { guard, sessionOf } from "../http/auth.js";
 import type { Ctx } from "../http/context.js";
-import { fail, ok, refuse } from "../http/envelope.js";
+import { fail, lockOut, ok, refuse } from "../http/envelope.js";
 import { Check, formOf } from "../http/form.js";
 import { PER_ADDRESS } from "../http/limits.js";
 import { Attempts, accountSubject, BUDGETS, inMinutes } from "../lib/attempts.js";
@@ -39,7 +39,7 @@ export function totpStep(secret: string, code: string, now = Date.now()): number
 }
 
 const tooManyCodes = (waitMs: number) =>
-  refuse(`Too many wrong codes. Please try again ${inMinutes(waitMs)}.`, "too_many_attempts");
+  lockOut(`Too many wrong codes. Please try again ${inMinutes(waitMs)}.`, waitMs);
 
 export function verificationRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;

@@ -38,3 +38,17 @@ export class Refusal extends Error {
 export const refuse = (message: string | string[], remark = "validation_error"): never => {
   throw new Refusal(remark, message);
 };
+
+/** A refusal while a budget is spent: its text says when there is room again, and so does Retry-After. */
+export class Lockout extends Refusal {
+  constructor(
+    message: string,
+    readonly waitMs: number,
+  ) {
+    super("too_many_attempts", message);
+  }
+}
+
+export const lockOut = (message: string, waitMs: number): never => {
+  throw new Lockout(message, waitMs);
+};

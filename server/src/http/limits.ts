@@ -14,6 +14,8 @@ export const PER_ADDRESS = {
   /** Each of these sends a mail or a text. */
   issueCode: { max: 10, timeWindow: 15 * MINUTE },
   checkCode: { max: 30, timeWindow: 15 * MINUTE },
+  /** Each costs a password hash. */
+  currentPassword: { max: 30, timeWindow: 15 * MINUTE },
 } as const satisfies Record<string, RateLimitOptions>;
 
 export interface AddressLimits {

@@ -1,4 +1,6 @@
 import type { Db } from "../db/index.js";
+import { lockOut } from "../http/envelope.js";
+import { verifyPassword } from "./secrets.js";
 
 const MINUTE = 60_000;
 
@@ -75,3 +77,21 @@ export class Attempts {
 
 /** The subject of an account's budgets. */
 export const accountSubject = (userId: number) => `user:${userId}`;
+
+/**
+ * Checks a password against the account's budget of password guesses (logins and the current password
+ * of a signed-in user share it). The guess is counted before the hash is awaited, so a burst takes as
+ * much budget as the same guesses in a row; a spent budget refuses even the right password.
+ */
+export async function checkPassword(
+  attempts: Attempts,
+  guess: { subject: string; password: string; hash: string | null | undefined },
+): Promise<boolean> {
+  if (attempts.reserve(BUDGETS.login, guess.subject) === undefined) {
+    const waitMs = attempts.lockedFor(BUDGETS.login, guess.subject);
+    lockOut(`Too many failed login attempts. Please try again ${inMinutes(waitMs)}.`, waitMs);
+  }
+  const matches = await verifyPassword(guess.password, guess.hash);
+  if (matches) attempts.clear(BUDGETS.login, guess.subject);
+  return matches;
+}
