@@ -1,25 +1,24 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
+import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import type { RouteArguments } from "../../../core/route/route_arguments";
-import { Notifier } from "../../../core/utils/notifier";
+import { FormController } from "../../../core/utils/form_controller";
 import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
 
 /** The e-mail step of the sign-in chain: checks the mailed code, then hands the flags on. */
-export class EmailVerificationController extends Notifier {
+export class EmailVerificationController extends FormController {
   currentCode = "";
   readonly needSmsVerification: boolean;
   readonly isProfileIncomplete: boolean;
   readonly isTwoFactorPending: boolean;
-  isSubmitLoading = false;
 
   /** `flags` are the route's; a route shown without them leaves every flag false. */
   constructor(
     readonly repo: SmsEmailVerificationRepo,
     flags: RouteArguments["/email_verify_screen"] | undefined,
-    private readonly navigation: Navigation = navigator,
+    navigation: Navigation = navigator,
   ) {
-    super();
+    super(navigation);
     this.needSmsVerification = flags?.needSmsVerification ?? false;
     this.isProfileIncomplete = flags?.isProfileIncomplete ?? false;
     this.isTwoFactorPending = flags?.isTwoFactorPending ?? false;
@@ -37,28 +36,17 @@ export class EmailVerificationController extends Notifier {
       CustomSnackBar.showCustomSnackBar([tr("Otp field can't be empty")], true);
       return;
     }
-    if (this.isSubmitLoading) return;
-    this.isSubmitLoading = true;
-    const onTop = screenOnTop(this.navigation);
-    this.refresh();
-    try {
+    await this.submitting(async (onTop) => {
       const verdict = (await this.repo.verify(code)).settle({
         status: "exact",
         notice: "custom",
         fallback: "Email Verification Failed",
       });
-      if (verdict.ok) {
-        CustomSnackBar.showCustomSnackBar(
-          [],
-          false,
-          verdict.envelope.successTexts(tr("Email Verification Success")),
-        );
-        if (onTop()) this.gotoNextStep();
-      }
-    } finally {
-      this.isSubmitLoading = false;
-      this.refresh();
-    }
+      if (!verdict.ok) return;
+      const success = verdict.envelope.successTexts(tr("Email Verification Success"));
+      CustomSnackBar.showCustomSnackBar([], false, success);
+      if (onTop()) this.gotoNextStep();
+    });
   }
 
   private gotoNextStep(): void {

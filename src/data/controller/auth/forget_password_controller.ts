@@ -1,20 +1,20 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
-import { Notifier } from "../../../core/utils/notifier";
+import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { FormController } from "../../../core/utils/form_controller";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import type { LoginRepo } from "../../repo/auth/login_repo";
+import { requestResetCode } from "./reset_code_request";
 
 /** The first recovery step: ask for a reset code by username or e-mail address. */
-export class ForgetPasswordController extends Notifier {
+export class ForgetPasswordController extends FormController {
   readonly emailOrUsernameController = new TextEditingController();
-  isSubmitLoading = false;
 
   constructor(
     readonly loginRepo: LoginRepo,
-    private readonly navigation: Navigation = navigator,
+    navigation: Navigation = navigator,
   ) {
-    super();
+    super(navigation);
   }
 
   async submitForgetPassCode(): Promise<void> {
@@ -23,22 +23,11 @@ export class ForgetPasswordController extends Notifier {
       CustomSnackBar.error([tr("Enter your email")]);
       return;
     }
-    if (this.isSubmitLoading) return;
-    const onTop = screenOnTop(this.navigation);
-    this.isSubmitLoading = true;
-    this.refresh();
-    try {
-      const email = await this.loginRepo.forgetPassword(input.includes("@") ? "email" : "username", input);
-      if (email !== "") {
-        this.emailOrUsernameController.clear();
-        if (onTop()) this.navigation.show("/verify_password_screen", { email });
-      }
-    } catch {
-      // The address could not be stored: nothing was lost, the user can send again.
-      CustomSnackBar.error([]);
-    } finally {
-      this.isSubmitLoading = false;
-      this.refresh();
-    }
+    await this.submitting(async (onTop) => {
+      const email = await requestResetCode(this.loginRepo, input.includes("@") ? "email" : "username", input);
+      if (email === "") return;
+      this.emailOrUsernameController.clear();
+      if (onTop()) this.navigation.show("/verify_password_screen", { email });
+    });
   }
 }

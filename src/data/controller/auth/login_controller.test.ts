@@ -92,7 +92,7 @@ describe("checkAndGotoNextStep routing", () => {
     const t = await setUp();
     const model = decodeBody(body, Envelope.reader(LoginData.fromJson));
     if (!model) throw new Error("fixture does not decode");
-    await t.controller.checkAndGotoNextStep(model);
+    await t.controller.checkAndGotoNextStep(model, () => true);
     expect(t.navigation.calls).toEqual(replaced(route, argument));
     expect(t.stored()).toEqual({
       rememberMe: false,

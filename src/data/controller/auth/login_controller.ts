@@ -1,11 +1,9 @@
-import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
-import { Notifier } from "../../../core/utils/notifier";
+import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { FormController } from "../../../core/utils/form_controller";
 import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
 import type { AccountUser } from "../../model/auth/account_user";
 import type { LoginResponseModel } from "../../model/auth/login_response_model";
 import type { LoginRepo } from "../../repo/auth/login_repo";
-import { storeSession } from "../../repo/auth/session_store";
 
 /** The steps an account still needs after signing in. */
 export interface LoginFlags {
@@ -25,53 +23,38 @@ export function loginFlags(user: AccountUser | undefined): LoginFlags {
   };
 }
 
-export class LoginController extends Notifier {
+export class LoginController extends FormController {
   readonly usernameController = new TextEditingController();
   readonly passwordController = new TextEditingController();
   readonly usernameFocus = new FocusNode();
   readonly passwordFocus = new FocusNode();
   rememberMe = false;
-  isSubmitLoading = false;
 
   constructor(
     readonly loginRepo: LoginRepo,
-    private readonly navigation: Navigation = navigator,
+    navigation: Navigation = navigator,
   ) {
-    super();
+    super(navigation);
   }
 
   async loginUser(): Promise<void> {
-    // The loading button already ignores taps; this also covers a second Enter key.
-    if (this.isSubmitLoading) return;
-    const onTop = screenOnTop(this.navigation);
-    this.isSubmitLoading = true;
-    this.refresh();
-    try {
+    await this.submitting(async (onTop) => {
       const answer = await this.loginRepo.loginUser(
         this.usernameController.text,
         this.passwordController.text,
       );
       const verdict = answer.settle({ fallback: "Request Failed" });
       if (verdict.ok) await this.checkAndGotoNextStep(verdict.envelope, onTop);
-    } catch {
-      // A value that could not be stored: the user can try again.
-      CustomSnackBar.error([]);
-    } finally {
-      this.isSubmitLoading = false;
-      this.refresh();
-    }
+    });
   }
 
   /**
    * Stores the login, then replaces the login screen by the first pending step, unless the user has
    * gone to another screen since `onTop` was taken.
    */
-  async checkAndGotoNextStep(
-    model: LoginResponseModel,
-    onTop: () => boolean = screenOnTop(this.navigation),
-  ): Promise<void> {
+  async checkAndGotoNextStep(model: LoginResponseModel, onTop: () => boolean): Promise<void> {
     const flags = loginFlags(model.data?.user);
-    await storeSession(this.loginRepo.apiClient.preferences, model.data, this.rememberMe);
+    await this.loginRepo.storeSession(model.data, this.rememberMe);
 
     if (onTop()) this.gotoNextStep(flags);
 
@@ -102,7 +85,7 @@ export class LoginController extends Notifier {
 
   /** The sign-up link shows unless the stored settings close registration ("registration" "0"). */
   isRegistrationOpen(): boolean {
-    const setting = this.loginRepo.apiClient.getGSData().data?.generalSetting;
+    const setting = this.loginRepo.settings().data?.generalSetting;
     return setting?.registration.toLowerCase() !== "0";
   }
 
@@ -112,7 +95,6 @@ export class LoginController extends Notifier {
 
   clearData(): void {
     this.rememberMe = false;
-    this.isSubmitLoading = false;
     this.usernameController.clear();
     this.passwordController.clear();
     this.refresh();

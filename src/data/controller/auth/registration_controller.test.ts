@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   captureNotifications,
   type FakeNavigation,
@@ -285,6 +285,32 @@ describe("registerUser", () => {
       ),
     ).toEqual(["7", "tok-7", "Bearer", "newbie@example.com", "newbie", "15550111222"]);
     expect(controller.isSubmitLoading).toBe(false);
+  });
+
+  it("writes the session one value after the other, the name before the phone number, before routing", async () => {
+    const order: string[] = [];
+    let writing = 0;
+    vi.spyOn(preferences, "setString").mockImplementation(async (key: string) => {
+      expect(writing).toBe(0);
+      writing++;
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      order.push(key);
+      writing--;
+    });
+    vi.spyOn(navigation, "replace").mockImplementation(() => {
+      order.push("route");
+    });
+    fillForm();
+    await controller.registerUser();
+    expect(order).toEqual([
+      "user_id",
+      "access_token",
+      "access_type",
+      "user_email",
+      "user_name",
+      "user_phone_number",
+      "route",
+    ]);
   });
 
   it("reads an id sent as digits and a numeric token leniently", async () => {

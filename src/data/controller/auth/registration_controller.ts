@@ -3,7 +3,7 @@ import { MyStrings } from "../../../core/helper/my_strings";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
 import type { ErrorModel } from "../../../core/utils/error_model";
-import { Notifier } from "../../../core/utils/notifier";
+import { FormController } from "../../../core/utils/form_controller";
 import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
 import type { Countries } from "../../model/auth/country_model";
 import type { RegistrationResponseModel } from "../../model/auth/registration_response_model";
@@ -13,7 +13,6 @@ import {
   GeneralSettingsResponseModel,
 } from "../../model/general_setting/general_settings_response_model";
 import type { RegistrationRepo } from "../../repo/auth/registration_repo";
-import { storeSession } from "../../repo/auth/session_store";
 import type { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
 import { reportFailure } from "../../services/answer";
 import { passwordChecklist, passwordPattern } from "./password_rules";
@@ -30,7 +29,7 @@ export function validateEmail(text: string): string | undefined {
   return undefined;
 }
 
-export class RegistrationController extends Notifier {
+export class RegistrationController extends FormController {
   readonly usernameController = new TextEditingController();
   readonly emailController = new TextEditingController();
   readonly countryController = new TextEditingController();
@@ -53,7 +52,6 @@ export class RegistrationController extends Notifier {
   needAgree = true;
   checkPasswordStrength = false;
   hasPasswordFocus = false;
-  isSubmitLoading = false;
 
   passwordValidationRules: ErrorModel[] = passwordChecklist("");
   generalSettings = GeneralSettingsResponseModel.empty();
@@ -61,9 +59,9 @@ export class RegistrationController extends Notifier {
   constructor(
     readonly registrationRepo: RegistrationRepo,
     readonly generalSettingRepo: GeneralSettingRepo,
-    private readonly navigation: Navigation = navigator,
+    navigation: Navigation = navigator,
   ) {
-    super();
+    super(navigation);
   }
 
   async initData(): Promise<void> {
@@ -92,7 +90,7 @@ export class RegistrationController extends Notifier {
     const model = verdict.envelope;
     this.generalSettings = model;
     try {
-      await this.registrationRepo.apiClient.storeGeneralSetting(model);
+      await this.generalSettingRepo.storeSettings(model);
     } catch {
       // The copy in memory still decides this screen; the stored one is refreshed at the next start.
     }
@@ -161,39 +159,25 @@ export class RegistrationController extends Notifier {
 
   /** Runs after the field validators passed. */
   async registerUser(): Promise<void> {
-    if (this.isSubmitLoading) return;
     const errors = this.checkError();
     if (errors.length > 0) {
       CustomSnackBar.error(errors);
       return;
     }
-    const onTop = screenOnTop(this.navigation);
-    this.isSubmitLoading = true;
-    this.refresh();
-    try {
+    await this.submitting(async (onTop) => {
       const verdict = (await this.registrationRepo.registerUser(this.getUserData())).settle();
-      if (verdict.ok) {
-        CustomSnackBar.success(verdict.envelope.successTexts(tr("Request Success")));
-        await this.checkAndGotoNextStep(verdict.envelope, onTop);
-      }
-    } catch {
-      // A value that could not be stored: the account exists, so the user can sign in.
-      CustomSnackBar.error([]);
-    } finally {
-      this.isSubmitLoading = false;
-      this.refresh();
-    }
+      if (!verdict.ok) return;
+      CustomSnackBar.success(verdict.envelope.successTexts(tr("Request Success")));
+      await this.checkAndGotoNextStep(verdict.envelope, onTop);
+    });
   }
 
   /** Stores the new login, then opens the first verification still owed while the screen is on top. */
-  async checkAndGotoNextStep(
-    model: RegistrationResponseModel,
-    onTop: () => boolean = screenOnTop(this.navigation),
-  ): Promise<void> {
+  async checkAndGotoNextStep(model: RegistrationResponseModel, onTop: () => boolean): Promise<void> {
     const user = model.data?.user;
     const needEmail = user?.ev !== "1";
     const needSms = user?.sv !== "1";
-    await storeSession(this.registrationRepo.apiClient.preferences, model.data);
+    await this.registrationRepo.storeSession(model.data);
 
     // After registration the profile always follows the verifications, and no authenticator code.
     const pending = { isProfileIncomplete: true, isTwoFactorPending: false };

@@ -70,6 +70,27 @@ describe("the new password", () => {
 });
 
 describe("resetting", () => {
+  it.each([
+    [
+      "its success text",
+      '{"status":"success","message":{"success":["Changed","Sign in again"]}}',
+      "Changed, Sign in again",
+    ],
+    ["an empty text when it has none", '{"status":"success","message":{"error":["ignored"]}}', ""],
+    [
+      "an empty text for success texts that are not texts",
+      '{"status":"success","message":{"success":[1]}}',
+      "",
+    ],
+  ])("tells a reset the server took with %s", async (_, body, text) => {
+    const { controller, navigation } = await setUp({ status: 200, body });
+    controller.passController.text = "New#Pass1";
+    controller.confirmPassController.text = "New#Pass1";
+    await controller.resetPassword();
+    expect(texts()).toEqual([[text, false]]);
+    expect(navigation.routes).toEqual(["replace /login_screen"]);
+  });
+
   it("sends code, address and the password twice, then opens a new login screen", async () => {
     const { controller, navigation, requests } = await setUp({
       status: 200,

@@ -1,21 +1,21 @@
+import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
+import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import type { RouteArguments } from "../../../core/route/route_arguments";
 import type { ErrorModel } from "../../../core/utils/error_model";
-import { Notifier } from "../../../core/utils/notifier";
+import { FormController } from "../../../core/utils/form_controller";
 import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
 import type { LoginRepo } from "../../repo/auth/login_repo";
 import { passwordChecklist, passwordPattern, validateConfirmPassword } from "./password_rules";
 
 /** The last recovery step: the new password, checked against the platform's password policy. */
-export class ResetPasswordController extends Notifier {
+export class ResetPasswordController extends FormController {
   readonly email: string;
   readonly verifiedCode: string;
   readonly passController = new TextEditingController();
   readonly confirmPassController = new TextEditingController();
   readonly passFocusNode = new FocusNode();
   readonly confirmPassFocusNode = new FocusNode();
-  isSubmitLoading = false;
   hasPasswordFocus = false;
   /** From the settings cached at start; a fresh request is not worth it here. */
   readonly checkPasswordStrength: boolean;
@@ -25,12 +25,12 @@ export class ResetPasswordController extends Notifier {
   constructor(
     readonly loginRepo: LoginRepo,
     argument: RouteArguments["/reset_password_screen"] | undefined,
-    private readonly navigation: Navigation = navigator,
+    navigation: Navigation = navigator,
   ) {
-    super();
+    super(navigation);
     this.email = argument?.email ?? "";
     this.verifiedCode = argument?.code ?? "";
-    this.checkPasswordStrength = loginRepo.apiClient.getPasswordStrengthStatus();
+    this.checkPasswordStrength = loginRepo.isStrongPasswordRequired();
   }
 
   validPassword = (text: string): string | undefined => {
@@ -57,18 +57,14 @@ export class ResetPasswordController extends Notifier {
   async resetPassword(): Promise<void> {
     const password = this.passController.text;
     if (this.validPassword(password) || this.validConfirmPassword(this.confirmPassController.text)) return;
-    if (this.isSubmitLoading) return;
-    const onTop = screenOnTop(this.navigation);
-    this.isSubmitLoading = true;
-    this.refresh();
-    let accepted = false;
-    try {
+    await this.submitting(async (onTop) => {
       const answer = await this.loginRepo.resetPassword(this.email, password, this.verifiedCode);
-      accepted = answer.code === 200;
-    } finally {
-      this.isSubmitLoading = false;
-      this.refresh();
-    }
-    if (accepted && onTop()) this.navigation.replace("/login_screen");
+      const verdict = answer.settle({ status: "exact", notice: "custom", fallback: "unknown error" });
+      if (!verdict.ok) return;
+      // The success list in its printed form; without one, the notification's text is empty.
+      const success = verdict.envelope.message?.success;
+      CustomSnackBar.showCustomSnackBar([], false, [success ? `[${success.join(", ")}]` : ""]);
+      if (onTop()) this.navigation.replace("/login_screen");
+    });
   }
 }

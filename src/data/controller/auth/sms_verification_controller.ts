@@ -1,26 +1,24 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
+import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import type { PendingSteps } from "../../../core/route/route_arguments";
-import { Notifier } from "../../../core/utils/notifier";
+import { FormController } from "../../../core/utils/form_controller";
 import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
 
-/** The SMS step of the sign-in chain. It shows no waiting state while a code is checked. */
-export class SmsVerificationController extends Notifier {
+/** The SMS step of the sign-in chain. Its screen shows no waiting state while a code is checked. */
+export class SmsVerificationController extends FormController {
   isLoading = true;
   currentCode = "";
   readonly isProfileIncomplete: boolean;
   readonly isTwoFactorPending: boolean;
-  // Not shown: the Submit button stays as it is, but a second tap sends nothing while a check runs.
-  private isChecking = false;
 
   /** `steps` are the route's flags; a route shown without them leaves both false. */
   constructor(
     readonly repo: SmsEmailVerificationRepo,
     steps: PendingSteps | undefined,
-    private readonly navigation: Navigation = navigator,
+    navigation: Navigation = navigator,
   ) {
-    super();
+    super(navigation);
     this.isProfileIncomplete = steps?.isProfileIncomplete ?? false;
     this.isTwoFactorPending = steps?.isTwoFactorPending ?? false;
   }
@@ -42,28 +40,17 @@ export class SmsVerificationController extends Notifier {
       CustomSnackBar.showCustomSnackBar([tr("Otp field can't be empty")], true);
       return;
     }
-    if (this.isChecking) return;
-    this.isChecking = true;
-    const onTop = screenOnTop(this.navigation);
-    this.refresh();
-    try {
+    await this.submitting(async (onTop) => {
       const verdict = (await this.repo.verify(code, false)).settle({
         status: "exact",
         notice: "custom",
         fallback: `${tr("SMS")} ${tr("Verification Failed")}`,
       });
-      if (verdict.ok) {
-        CustomSnackBar.showCustomSnackBar(
-          [],
-          false,
-          verdict.envelope.successTexts(`${tr("SMS")} ${tr("Verification Success")}`),
-        );
-        if (onTop()) this.gotoNextStep();
-      }
-    } finally {
-      this.isChecking = false;
-      this.refresh();
-    }
+      if (!verdict.ok) return;
+      const success = verdict.envelope.successTexts(`${tr("SMS")} ${tr("Verification Success")}`);
+      CustomSnackBar.showCustomSnackBar([], false, success);
+      if (onTop()) this.gotoNextStep();
+    });
   }
 
   private gotoNextStep(): void {

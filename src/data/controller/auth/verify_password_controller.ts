@@ -1,27 +1,42 @@
-import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
+import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import type { RouteArguments } from "../../../core/route/route_arguments";
-import { Notifier } from "../../../core/utils/notifier";
+import { FormController } from "../../../core/utils/form_controller";
 import type { LoginRepo } from "../../repo/auth/login_repo";
+import { requestResetCode } from "./reset_code_request";
 
 const CODE_LENGTH = 6;
 
+/** Asking for a new code runs beside the code check, with a loading flag of its own. */
+class CodeResend extends FormController {
+  constructor(private readonly loginRepo: LoginRepo) {
+    super();
+  }
+
+  async send(email: string): Promise<void> {
+    await this.submitting(() => requestResetCode(this.loginRepo, "email", email));
+  }
+}
+
 /** The second recovery step: the six-digit code mailed to the account. */
-export class VerifyPasswordController extends Notifier {
+export class VerifyPasswordController extends FormController {
   /** Where the code went: the address the first step handed over. */
   readonly email: string;
   currentCode = "";
-  isSubmitLoading = false;
-  isResendLoading = false;
+  private readonly resend: CodeResend;
 
   constructor(
     readonly loginRepo: LoginRepo,
     argument: RouteArguments["/verify_password_screen"] | undefined,
-    private readonly navigation: Navigation = navigator,
+    navigation: Navigation = navigator,
   ) {
-    super();
+    super(navigation);
     this.email = argument?.email ?? "";
+    this.resend = new CodeResend(loginRepo);
+    this.resend.subscribe(() => this.refresh());
+  }
+
+  get isResendLoading(): boolean {
+    return this.resend.isSubmitLoading;
   }
 
   changeCode(code: string): void {
@@ -31,36 +46,17 @@ export class VerifyPasswordController extends Notifier {
 
   /** Acts only on a whole code; a right one opens the new-password screen. */
   async verifyForgetPasswordCode(code: string): Promise<void> {
-    if (code.length !== CODE_LENGTH || this.isSubmitLoading) return;
-    const onTop = screenOnTop(this.navigation);
-    this.isSubmitLoading = true;
-    this.refresh();
-    try {
+    if (code.length !== CODE_LENGTH) return;
+    await this.submitting(async (onTop) => {
       const answer = await this.loginRepo.verifyForgetPassCode(code);
-      if (answer.status === "success") {
-        this.isSubmitLoading = false;
-        if (onTop()) this.navigation.replace("/reset_password_screen", { email: this.email, code });
-        return;
-      }
-      CustomSnackBar.error(answer.errors() ?? [tr("Verification Failed")]);
-    } finally {
-      this.isSubmitLoading = false;
-      this.refresh();
-    }
+      const verdict = answer.settle({ status: "exact", fallback: "Verification Failed" });
+      if (verdict.ok && onTop())
+        this.navigation.replace("/reset_password_screen", { email: this.email, code });
+    });
   }
 
   /** Mails a new code to the address of the first step, whatever was typed there. */
-  async resendForgetPassCode(): Promise<void> {
-    if (this.isResendLoading) return;
-    this.isResendLoading = true;
-    this.refresh();
-    try {
-      await this.loginRepo.forgetPassword("email", this.email);
-    } catch {
-      CustomSnackBar.error([]);
-    } finally {
-      this.isResendLoading = false;
-      this.refresh();
-    }
+  resendForgetPassCode(): Promise<void> {
+    return this.resend.send(this.email);
   }
 }

@@ -1,8 +1,6 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { type Navigation, screenOnTop } from "../../../core/route/app_navigator";
 import { Notifier } from "../../../core/utils/notifier";
-import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { noData } from "../../model/global/envelope";
 import type { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
 
 /** Loads the platform's settings and decides where the app starts. */
@@ -29,13 +27,13 @@ export class SplashController extends Notifier {
   }
 
   async gotoNext(): Promise<void> {
-    const rememberMe = this.repo.apiClient.preferences.getBool(PrefKeys.rememberMe);
+    const rememberMe = this.repo.rememberMe();
     const onTop = screenOnTop(this.navigation);
     // The envelope decides; what is stored is the answer's own variant-1 reading.
-    const verdict = (await this.repo.getGeneralSetting(noData)).settle({ notice: "custom" });
+    const verdict = (await this.repo.getMainSettings()).settle({ notice: "custom" });
     if (!verdict.ok) return;
     try {
-      await this.repo.storeGeneralSetting(verdict.response);
+      await this.repo.storeGeneralSetting(verdict.data);
     } catch {
       // Unreadable as the stored copy, or not written: say so, as nothing else will happen.
       CustomSnackBar.error([]);
@@ -46,7 +44,7 @@ export class SplashController extends Notifier {
 
   /** Decides the first route; nothing moves once the splash is no longer on top. */
   async checkAndGo(rememberMe: boolean, onTop: () => boolean = screenOnTop(this.navigation)): Promise<void> {
-    if (!this.repo.apiClient.getFirstTimeAppOpeningStatus()) {
+    if (!this.repo.isOnboardingSeen()) {
       if (onTop()) this.navigation.show("/onboard_screen");
     } else if (rememberMe) {
       if (onTop()) this.navigation.replace("/Home_screen");

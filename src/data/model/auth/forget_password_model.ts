@@ -14,6 +14,7 @@ import {
   type WireRecord,
   wireRecord,
 } from "../../../core/utils/wire_record";
+import { Envelope } from "../global/envelope";
 
 const orNull = <T>(value: T | undefined): T | null => value ?? null;
 
@@ -62,7 +63,7 @@ function safeInt(value: JsonValue): number | undefined {
 
 /**
  * The answer of the three password recovery requests. Not the envelope: its message lists stay lists
- * of texts (one per message), and it carries "code" and "redirect_url".
+ * of texts (one per message), and it carries "code" and "redirect_url", which nothing uses.
  */
 export class EmailVerificationModel extends wireRecord({
   code: field<number>("code", {
@@ -74,24 +75,11 @@ export class EmailVerificationModel extends wireRecord({
   message: field("message", ifObject(RecoveryMessage)),
   data: field("data", ifObject(RecoveryData)),
 }) {
-  /** Set by the repository: 200 for an accepted request, 400 otherwise. */
-  declare code: number;
-
   static override readonly fromJson = decoder(EmailVerificationModel);
 
-  /** An answer that could not be read: it carries only the reason, as its error. */
-  static failed(reason: string): EmailVerificationModel {
-    return new EmailVerificationModel({
-      code: 400,
-      status: "null status",
-      redirectUrl: "",
-      message: new RecoveryMessage({ error: [reason] }),
-    });
-  }
-
-  /** The error texts, or none when the answer has no (or an empty) error list. */
-  errors(): string[] | undefined {
-    const list = this.message?.error;
-    return list && list.length > 0 ? list : undefined;
+  /** A whole recovery answer in the form answers are judged in. */
+  static envelope(json: JsonValue): Envelope<RecoveryData> {
+    const answer = EmailVerificationModel.fromJson(json);
+    return new Envelope(undefined, answer.status, answer.message, answer.data);
   }
 }

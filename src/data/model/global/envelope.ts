@@ -1,5 +1,5 @@
 import { field, type JsonValue, recordOrNone, textOrNone } from "../../../core/utils/json_reader";
-import { MessageRecord } from "./message_record";
+import { type MessageLists, MessageRecord } from "./message_record";
 
 /** Reads the "data" object of one kind of answer. */
 export type DataReader<D> = (json: JsonValue) => D;
@@ -31,7 +31,7 @@ export class Envelope<D> {
   constructor(
     readonly remark: string | undefined,
     readonly status: string | undefined,
-    readonly message: MessageRecord | undefined,
+    readonly message: MessageLists | undefined,
     readonly data: D | undefined,
   ) {}
 

@@ -12,3 +12,10 @@ export class MessageRecord extends wireRecord({
   success: field("success", oneText),
   error: field("error", oneText),
 }) {}
+
+/** The message lists of an answer, however its kind reads them. */
+export interface MessageLists {
+  readonly success: readonly string[] | undefined;
+  readonly error: readonly string[] | undefined;
+  toJson(): unknown;
+}

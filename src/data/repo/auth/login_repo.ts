@@ -1,12 +1,13 @@
-import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
-import { tr } from "../../../core/helper/translate";
-import { decodeBody } from "../../../core/utils/json_reader";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { EmailVerificationModel } from "../../model/auth/forget_password_model";
+import { EmailVerificationModel, type RecoveryData } from "../../model/auth/forget_password_model";
 import { LoginData } from "../../model/auth/login_response_model";
-import type { ResponseModel } from "../../model/global/response_model";
-import type { Answer } from "../../services/answer";
-import type { ApiClient, FormParams } from "../../services/api_client";
+import type { GeneralSettingsResponseModel } from "../../model/general_setting/general_settings_response_model";
+import { Answer } from "../../services/answer";
+import type { ApiClient, ApiRequest, FormParams } from "../../services/api_client";
+import { LOGIN_ORDER, type SessionData, storeSession } from "./session_store";
+
+/** The recovery answers are read whole, by their own record. */
+const RECOVERY_ANSWER = { body: EmailVerificationModel.envelope };
 
 export class LoginRepo {
   constructor(readonly apiClient: ApiClient) {}
@@ -19,77 +20,60 @@ export class LoginRepo {
     );
   }
 
-  /** Asks for a reset code; the account's e-mail address, or "" when the server refused. */
-  async forgetPassword(type: "email" | "username", value: string): Promise<string> {
+  /** Stores the session a login opened, "remember me" first. */
+  async storeSession(data: SessionData | undefined, rememberMe: boolean): Promise<void> {
+    await this.apiClient.preferences.setBool(PrefKeys.rememberMe, rememberMe);
+    await storeSession(this.apiClient.preferences, data, LOGIN_ORDER);
+  }
+
+  /** The settings stored at start. */
+  settings(): GeneralSettingsResponseModel {
+    return this.apiClient.getGSData();
+  }
+
+  /** Whether the stored settings ask for strong passwords. */
+  isStrongPasswordRequired(): boolean {
+    return this.apiClient.getPasswordStrengthStatus();
+  }
+
+  /**
+   * Asks for a reset code. Sent through the client's status handling, yet its body is read
+   * whatever the status code.
+   */
+  async forgetPassword(type: "email" | "username", value: string): Promise<Answer<RecoveryData>> {
     const response = await this.apiClient.request({
       path: "api/password/email",
       method: "post",
       form: { type, value },
       headers: "accept-only",
     });
-    const answer = readAnswer(response);
-    const success = answer.message?.success;
-    if (!success) {
-      CustomSnackBar.error(answer.errors() ?? []);
-      return "";
-    }
-    const email = answer.data?.email;
-    await this.apiClient.preferences.setString(PrefKeys.userEmail, email ?? "");
-    CustomSnackBar.showCustomSnackBar([], false, [
-      `${tr("Password reset email sent to")} ${email ?? tr("your email")}`,
-    ]);
-    return email ?? "";
+    return new Answer(response, RECOVERY_ANSWER, true);
+  }
+
+  /** Keeps the address a reset code went to, for the code check. */
+  storeUserEmail(email: string): Promise<void> {
+    return this.apiClient.preferences.setString(PrefKeys.userEmail, email);
   }
 
   /** Checks a reset code for the address the code was sent to. */
-  async verifyForgetPassCode(code: string): Promise<EmailVerificationModel> {
+  verifyForgetPassCode(code: string): Promise<Answer<RecoveryData>> {
     const email = this.apiClient.preferences.getString(PrefKeys.userEmail) ?? "";
-    const answer = await this.sendRecovery("api/password/verify-code", { code, email });
-    answer.code = answer.message?.success ? 200 : 400;
-    return answer;
+    return this.sendRecovery("api/password/verify-code", { code, email });
   }
 
-  /** Sets the new password; tells the user the outcome. */
-  async resetPassword(
-    email: string,
-    password: string,
-    verifiedCode: string,
-  ): Promise<EmailVerificationModel> {
-    const answer = await this.sendRecovery("api/password/reset", {
+  /** Sets the new password; the confirmation sent is the password itself. */
+  resetPassword(email: string, password: string, verifiedCode: string): Promise<Answer<RecoveryData>> {
+    return this.sendRecovery("api/password/reset", {
       token: verifiedCode,
       email,
       password,
       password_confirmation: password,
     });
-    if (answer.status === "success") {
-      const success = answer.message?.success;
-      CustomSnackBar.showCustomSnackBar([], false, success ? [`[${success.join(", ")}]`] : []);
-      answer.code = 200;
-    } else {
-      CustomSnackBar.showCustomSnackBar(answer.errors() ?? [], true);
-      answer.code = 400;
-    }
-    return answer;
   }
 
   // Only the body counts here: these two requests get none of the client's status handling.
-  private async sendRecovery(path: string, form: FormParams): Promise<EmailVerificationModel> {
-    const response = await this.apiClient.request({
-      path,
-      method: "post",
-      form,
-      headers: "accept-only",
-      direct: true,
-    });
-    return readAnswer(response);
+  private sendRecovery(path: string, form: FormParams): Promise<Answer<RecoveryData>> {
+    const request: ApiRequest = { path, method: "post", form, headers: "accept-only", direct: true };
+    return this.apiClient.answer(request, RECOVERY_ANSWER);
   }
-}
-
-/** The decoded answer whatever its status code; an unreadable one carries why as its error. */
-function readAnswer(response: ResponseModel): EmailVerificationModel {
-  const answer = decodeBody(response.responseJson, EmailVerificationModel.fromJson);
-  if (answer) return answer;
-  return EmailVerificationModel.failed(
-    response.statusCode === 200 ? tr("Something went wrong") : response.message,
-  );
 }

@@ -3,6 +3,7 @@ import { RegistrationData } from "../../model/auth/registration_response_model";
 import type { SignUpModel } from "../../model/auth/registration_sign_up_model";
 import type { Answer } from "../../services/answer";
 import type { ApiClient, FormParams } from "../../services/api_client";
+import { REGISTRATION_ORDER, type SessionData, storeSession } from "./session_store";
 
 export class RegistrationRepo {
   constructor(readonly apiClient: ApiClient) {}
@@ -17,6 +18,11 @@ export class RegistrationRepo {
       { path: "api/register", method: "post", form: this.modelToMap(model), headers: "accept-only" },
       RegistrationData.fromJson,
     );
+  }
+
+  /** Stores the session the new account opened. */
+  storeSession(data: SessionData | undefined): Promise<void> {
+    return storeSession(this.apiClient.preferences, data, REGISTRATION_ORDER);
   }
 
   modelToMap(model: SignUpModel): FormParams {

@@ -9,21 +9,39 @@ export interface SessionData {
   readonly user: AccountUser | undefined;
 }
 
+type UserKey = typeof PrefKeys.userEmail | typeof PrefKeys.userName | typeof PrefKeys.userPhoneNumber;
+
+/** The order of the user's three texts: the login and the registration each keep their own. */
+export const LOGIN_ORDER: readonly UserKey[] = [
+  PrefKeys.userEmail,
+  PrefKeys.userPhoneNumber,
+  PrefKeys.userName,
+];
+export const REGISTRATION_ORDER: readonly UserKey[] = [
+  PrefKeys.userEmail,
+  PrefKeys.userName,
+  PrefKeys.userPhoneNumber,
+];
+
+function userText(user: AccountUser | undefined, key: UserKey): string {
+  if (key === PrefKeys.userEmail) return user?.email ?? "";
+  if (key === PrefKeys.userName) return user?.username ?? "";
+  return user?.mobile ?? "";
+}
+
 /**
- * Stores the session of a login or a registration, each write done before the next; an answer
- * without a user stores the id "-1" and empty texts. The login stores `rememberMe` first.
+ * Stores the session a login or a registration opened, each write done before the next: the id
+ * ("-1" for an answer without a user), the token and its type, then the user's texts in `userKeys`'
+ * order (empty without a user).
  */
 export async function storeSession(
   preferences: PreferenceStore,
   data: SessionData | undefined,
-  rememberMe?: boolean,
+  userKeys: readonly UserKey[],
 ): Promise<void> {
   const user = data?.user;
-  if (rememberMe !== undefined) await preferences.setBool(PrefKeys.rememberMe, rememberMe);
   await preferences.setString(PrefKeys.userId, user ? String(user.id ?? "null") : "-1");
   await preferences.setString(PrefKeys.accessToken, data?.accessToken ?? "");
   await preferences.setString(PrefKeys.accessType, data?.tokenType ?? "");
-  await preferences.setString(PrefKeys.userEmail, user?.email ?? "");
-  await preferences.setString(PrefKeys.userPhoneNumber, user?.mobile ?? "");
-  await preferences.setString(PrefKeys.userName, user?.username ?? "");
+  for (const key of userKeys) await preferences.setString(key, userText(user, key));
 }

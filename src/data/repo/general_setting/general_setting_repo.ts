@@ -1,32 +1,63 @@
-import { DecodeError, decodeBody } from "../../../core/utils/json_reader";
+import { DecodeError, decodeBody, type JsonValue } from "../../../core/utils/json_reader";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { GeneralSettingMainModel } from "../../model/general_setting/general_setting_main_model";
-import type { DataReader } from "../../model/global/envelope";
-import type { ResponseModel } from "../../model/global/response_model";
+import type { GeneralSettingsResponseModel } from "../../model/general_setting/general_settings_response_model";
+import { type DataReader, Envelope, noData } from "../../model/global/envelope";
 import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
+
+/**
+ * The splash's reading of the settings answer: judged as the common envelope, with the whole answer
+ * read as variant 1 for its data, or none when it has no such reading.
+ */
+function mainSettingsAnswer(json: JsonValue): Envelope<GeneralSettingMainModel> {
+  const envelope = Envelope.fromJson(json, noData);
+  let main: GeneralSettingMainModel | undefined;
+  try {
+    main = GeneralSettingMainModel.fromJson(json);
+  } catch {
+    main = undefined;
+  }
+  return new Envelope(envelope.remark, envelope.status, envelope.message, main);
+}
 
 export class GeneralSettingRepo {
   constructor(readonly apiClient: ApiClient) {}
 
-  /** The platform's settings, their "data" read by `read`: each caller reads its own variant. */
+  /** The platform's settings, their "data" read by `read` (the registration screen's variant 2). */
   getGeneralSetting<D>(read: DataReader<D>): Promise<Answer<D>> {
     return this.apiClient.answer({ path: "api/general-setting" }, read);
   }
 
-  /**
-   * Stores the splash's copy of an accepted settings answer: its body read as variant 1 and written
-   * back. Rejects when the body has no variant-1 reading or the write fails.
-   */
-  async storeGeneralSetting(response: ResponseModel): Promise<void> {
-    const model = decodeBody(response.responseJson, GeneralSettingMainModel.fromJson);
+  /** The platform's settings as the splash stores them: the whole answer read as variant 1. */
+  getMainSettings(): Promise<Answer<GeneralSettingMainModel>> {
+    return this.apiClient.answer({ path: "api/general-setting" }, { body: mainSettingsAnswer });
+  }
+
+  /** Stores the splash's copy. Rejects when the answer had no variant-1 reading or the write fails. */
+  async storeGeneralSetting(model: GeneralSettingMainModel | undefined): Promise<void> {
     if (!model) throw new DecodeError("the settings answer has no variant-1 reading");
     await this.apiClient.preferences.setString(PrefKeys.generalSetting, JSON.stringify(model.toJson()));
+  }
+
+  /** Stores the registration screen's copy (variant 2) in place of the splash's. */
+  storeSettings(model: GeneralSettingsResponseModel): Promise<void> {
+    return this.apiClient.storeGeneralSetting(model);
   }
 
   /** The stored copy; a missing one reads as a record without settings. */
   getGSData(): GeneralSettingMainModel {
     const stored = this.apiClient.preferences.getString(PrefKeys.generalSetting) ?? "{}";
     return decodeBody(stored, GeneralSettingMainModel.fromJson) ?? GeneralSettingMainModel.fromJson({});
+  }
+
+  /** Whether the last login asked to be remembered; missing counts as no. */
+  rememberMe(): boolean {
+    return this.apiClient.preferences.getBool(PrefKeys.rememberMe);
+  }
+
+  /** Whether onboarding has been seen on this installation. */
+  isOnboardingSeen(): boolean {
+    return this.apiClient.getFirstTimeAppOpeningStatus();
   }
 }
