@@ -1,6 +1,7 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { tr } from "../../core/helper/translate";
 import "./LoadFailure.css";
+import { useReloadOnResume } from "./reload_on_resume";
 
 /** A load that failed: a retry callback and, when the screen shows it, the reason. */
 export interface FailedLoad {
@@ -13,15 +14,26 @@ export function failedLoad(reason: string | undefined, retry: () => unknown): Fa
   return reason === undefined ? undefined : { reason, retry };
 }
 
-/** Why a load failed, and a way to ask again without leaving the screen. */
+/**
+ * Why a load failed, and a way to ask again without leaving the screen. When the connection comes
+ * back or the app returns to the foreground, it asks again by itself, once.
+ */
 export function LoadFailure({ failure }: { failure: FailedLoad }) {
-  // The button waits for the retry it started, so a second tap asks for nothing.
+  // The button waits for the retry it started, so a second tap (or a retry of its own) asks for nothing.
   const [busy, setBusy] = useState(false);
-  const retry = () => {
-    if (busy) return;
+  const running = useRef(false);
+  const retry = async () => {
+    if (running.current) return;
+    running.current = true;
     setBusy(true);
-    void Promise.resolve(failure.retry()).finally(() => setBusy(false));
+    try {
+      await failure.retry();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
   };
+  useReloadOnResume(true, retry);
   return (
     <div className="load-failure">
       {failure.reason && <p className="load-failure__reason">{failure.reason}</p>}
@@ -30,7 +42,7 @@ export function LoadFailure({ failure }: { failure: FailedLoad }) {
         className="load-failure__retry"
         aria-disabled={busy}
         aria-busy={busy}
-        onClick={retry}
+        onClick={() => void retry()}
       >
         {tr("Try again")}
       </button>
