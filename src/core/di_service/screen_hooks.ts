@@ -1,8 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { RouteEntry } from "../route/app_navigator";
 import { navigator } from "../route/app_navigator";
-import type { RouteArgument } from "../route/route_arguments";
-import type { RouteName } from "../route/route_names";
 import type { Notifier } from "../utils/notifier";
 import { registry, type ServiceType } from "./service_registry";
 
@@ -13,11 +11,6 @@ export function useRouteEntry(): RouteEntry {
   const entry = useContext(RouteContext);
   if (!entry) throw new Error("a screen is drawn outside the navigator");
   return entry;
-}
-
-/** The argument the screen's route was shown with; undefined when it came without one. */
-export function useRouteArgument<R extends RouteName>(route: R): RouteArgument<R> | undefined {
-  return useRouteEntry().arguments[route];
 }
 
 /**

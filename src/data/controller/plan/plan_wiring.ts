@@ -1,11 +1,13 @@
 import { registry } from "../../../core/di_service/service_registry";
-import type { RouteEntry } from "../../../core/route/app_navigator";
+import { navigator, type RouteEntry } from "../../../core/route/app_navigator";
+import { platform } from "../../../platform";
 import { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
 import { MiningTrackRepo } from "../../repo/plan/mining_track_repo";
 import { PurchasedPlanRepo } from "../../repo/plan/purchased_plan_repo";
 import { ApiClient } from "../../services/api_client";
 import { BuyPlanController } from "./buy_plan_controller";
 import { MiningTracksController } from "./mining_tracks_controller";
+import { PaymentPageController } from "./payment_page_controller";
 import { PlanPaymentMethodController } from "./plan_payment_method_controller";
 import { PurchasedPlanController } from "./purchased_plan_controller";
 
@@ -25,6 +27,14 @@ export function wireCheckout(route: RouteEntry): void {
   registry.put(
     PlanPaymentMethodController,
     new PlanPaymentMethodController(purchasedPlanRepo(), route.arguments["/plan_payment_method_screen"]),
+  );
+}
+
+/** The payment page's services, for the gateway page its route carries. */
+export function wirePaymentPage(route: RouteEntry): void {
+  registry.put(
+    PaymentPageController,
+    new PaymentPageController(route.arguments["/deposit_web_screen"], platform().paymentBrowser, navigator),
   );
 }
 
