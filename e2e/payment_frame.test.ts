@@ -1,3 +1,5 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, loginAs, openStarterCheckout, test } from "./fixtures";
 
@@ -48,12 +50,30 @@ async function serveGateway(context: BrowserContext): Promise<string[]> {
   return reached;
 }
 
+/** Words that would tell the user a payment went through. */
+const PAYMENT_CLAIM =
+  /payment (is )?(complete|successful|received|approved)|paid successfully|is now running/i;
+
+/**
+ * Serves one page from another origin on this machine (a routed origin would count as a public site,
+ * which Chromium keeps from sending a frame to loopback).
+ */
+async function servePage(html: string) {
+  const server = createServer((_req, res) => {
+    res.setHeader("content-type", "text/html");
+    res.end(html);
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return { address: `http://127.0.0.1:${port}/return-unpaid`, close: () => server.close() };
+}
+
 /** From the menu to the checkout's Submit, with the server's answer pointing at the gateway above. */
-async function openGatewayPage(page: Page) {
+async function openGatewayPage(page: Page, address = `${GATEWAY}/pay`) {
   await page.route("**/api/deposit/insert", async (route) => {
     const response = await route.fetch();
     const answer = await response.json();
-    answer.data.redirect_url = `${GATEWAY}/pay`;
+    answer.data.redirect_url = address;
     await route.fulfill({ response, json: answer });
   });
   await openStarterCheckout(page, "Demo Pay - USD");
@@ -90,6 +110,46 @@ test.describe("the payment frame", () => {
     expect(page.url()).toBe(appAddress);
     await expect(page.getByRole("main", { name: "Payment" })).toBeVisible();
     expect(blocked).toEqual([]);
+  });
+
+  test("a page that sends itself to the tracks page unpaid: the tracks show the order unpaid, nothing claims a payment", async ({
+    page,
+    request,
+  }) => {
+    await loginAs(page, "demo");
+    const tracksPage = `${new URL(page.url()).origin}/user/mining-tracks`;
+    const gateway = await servePage(
+      `<!doctype html><p>Redirecting</p><script>location.href = ${JSON.stringify(tracksPage)};</script>`,
+    );
+    try {
+      await openGatewayPage(page, gateway.address);
+      await expect(page.getByRole("heading", { name: "Investment Tracks", exact: true })).toBeVisible({
+        timeout: 10_000,
+      });
+    } finally {
+      gateway.close();
+    }
+    await expect(page.locator('iframe[title="Payment page"]')).toHaveCount(0);
+
+    const login = await (
+      await request.post("api/login", { form: { username: "demo", password: "Demo@1234" } })
+    ).json();
+    const tracks = await (
+      await request.get("api/mining-track?page=1", {
+        headers: { authorization: `Bearer ${login.data.access_token}`, accept: "application/json" },
+      })
+    ).json();
+    const newest = tracks.data.orders.data[0];
+    expect({ title: newest.plan_details.title, status: String(newest.status) }).toEqual({
+      title: "BTC Starter",
+      status: "0",
+    });
+    const first = page.getByRole("list", { name: "Investment Tracks" }).getByRole("button").first();
+    await expect(first).toContainText("BTC Starter");
+    await expect(first).toContainText("Unpaid");
+    await expect(page.locator("body")).not.toContainText(PAYMENT_CLAIM);
+    // Nor does the server's page the frame was sent to.
+    expect(await (await request.get("user/mining-tracks")).text()).not.toMatch(PAYMENT_CLAIM);
   });
 
   test("the built app declares its policy: scripts from the app only", async ({ page }) => {

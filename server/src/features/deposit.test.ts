@@ -106,6 +106,12 @@ describe("gateway checkout", () => {
     expect(page.headers["content-type"]).toMatch(/^text\/html/);
   });
 
+  it("claims no payment on the tracks page, which any page can send itself to", async () => {
+    const page = await p.app.inject({ method: "GET", url: "/user/mining-tracks" });
+    expect(page.body).toContain("Investment Tracks");
+    expect(page.body).not.toMatch(/complete|paid|running|success/i);
+  });
+
   it.each([
     [{ amount: "10.0000" }, "The amount does not match the order."],
     [{ amount: "-5" }, "The amount must be a positive number."],

@@ -301,7 +301,8 @@ export function depositRoutes(app: FastifyInstance, ctx: Ctx) {
       reply,
       200,
       "Investment Tracks",
-      `<div class="card"><h1>Payment complete</h1><p class="muted">Your plan is now running. Return to the app to follow it under Investment Tracks.</p></div>`,
+      // Reached by any page that sends itself here, paid or not: it claims nothing the order may not be.
+      `<div class="card"><h1>Investment Tracks</h1><p class="muted">Return to the app to see your plans and their status under Investment Tracks.</p></div>`,
     ),
   );
   app.get("/user/dashboard", async (_req, reply) =>
