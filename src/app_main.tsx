@@ -2,10 +2,10 @@
 import { createRoot } from "react-dom/client";
 import { started, startProblem } from "./boot";
 import { navigator } from "./core/route/app_navigator";
-import { RouteHelper } from "./core/route/route_helper";
 import type { RouteName } from "./core/route/route_names";
 import { PrefKeys } from "./core/utils/shared_preference_keys";
 import { MyApp } from "./views/MyApp";
+import { RouteHelper } from "./views/route_table";
 
 /** Fetches a screen's code ahead of its route; a failure shows only if the route itself opens. */
 function preload(route: RouteName): void {

@@ -10,10 +10,10 @@ import {
 import { RouteContext } from "../core/di_service/screen_hooks";
 import { CustomSnackBar } from "../core/helper/custom_snackbar";
 import { navigator, type RouteEntry } from "../core/route/app_navigator";
-import { RouteHelper } from "../core/route/route_helper";
 import { platform } from "../platform";
 import { WEB_EXIT_EVENT } from "../platform/web/web_platform";
 import { ModalHost, modals } from "./components/modal_host";
+import { RouteHelper } from "./route_table";
 
 /**
  * The notification library is fetched once a notification waits for it, or when the first screen after

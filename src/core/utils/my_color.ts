@@ -1,4 +1,4 @@
-import colorTokens from "../../views/theme/colors.css?raw";
+import colorTokens from "../theme/colors.css?raw";
 
 const declared = new Map(
   [...colorTokens.matchAll(/(--color-[\w-]+):\s*([^;]+);/g)].map((match) => [match[1], match[2].trim()]),

@@ -1,10 +1,10 @@
 import type { Navigation } from "../../../core/route/app_navigator";
 import { Notifier } from "../../../core/utils/notifier";
-import { PagedList } from "../../../core/utils/paging/paged_list";
 import { type InvestmentOrder, payNowArgument } from "../../model/plan/order_display";
 import type { OrdersPage } from "../../model/plan/order_json";
 import type { Answer, AnswerRule } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
+import { PagedList } from "../paged_list";
 
 /** How one order list asks for and judges its pages. */
 export interface OrderPages<T extends InvestmentOrder> {

@@ -1,7 +1,7 @@
 import { Notifier } from "../../../core/utils/notifier";
-import { PagedList } from "../../../core/utils/paging/paged_list";
 import type { ReferralData, ReferralLogData } from "../../model/referral/referral_log_response_model";
 import type { ReferralLogRepo } from "../../repo/referral/referral_log_repo";
+import { PagedList } from "../paged_list";
 
 /** The referral bonus log, a page at a time. */
 export class ReferralLogController extends Notifier {

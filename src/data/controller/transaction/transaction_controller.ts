@@ -1,5 +1,4 @@
 import { Notifier } from "../../../core/utils/notifier";
-import { PagedList, reloadList } from "../../../core/utils/paging/paged_list";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import {
   Remarks,
@@ -7,6 +6,7 @@ import {
   type TransactionPageData,
 } from "../../model/transaction/transaction_response_model";
 import type { TransactionRepo } from "../../repo/transaction/transaction_repo";
+import { PagedList, reloadList } from "../paged_list";
 
 function usableRemark(remark: string | undefined): remark is string {
   return remark !== undefined && remark !== "" && remark.toLowerCase() !== "null";

@@ -1,8 +1,8 @@
 import { Notifier } from "../../../core/utils/notifier";
-import { PagedList, reloadList } from "../../../core/utils/paging/paged_list";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import type { WithdrawData, WithdrawHistoryPage } from "../../model/withdraw/withdraw_response_model";
 import type { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
+import { PagedList, reloadList } from "../paged_list";
 
 /** The withdrawal history, a page at a time, searchable by transaction number. */
 export class WithdrawController extends Notifier {

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { type ComponentType, Suspense, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { routeScreen } from "./route_helper";
+import { routeScreen } from "./route_screen";
 
 let mounts = 0;
 

@@ -1,6 +1,6 @@
-import type { Envelope } from "../../../data/model/global/envelope";
-import type { PageWrapper } from "../../../data/model/global/page_wrapper";
-import { type Answer, type AnswerRule, failureReason } from "../../../data/services/answer";
+import type { Envelope } from "../model/global/envelope";
+import type { PageWrapper } from "../model/global/page_wrapper";
+import { type Answer, type AnswerRule, failureReason } from "../services/answer";
 
 /** The particulars of one list: how a page is asked for and read, and what else happens on a load. */
 export interface PageSource<T, D> {

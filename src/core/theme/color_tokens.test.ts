@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MyColor } from "../../core/utils/my_color";
+import { MyColor } from "../utils/my_color";
 import css from "./colors.css?raw";
 
 const tokens = new Map([...css.matchAll(/(--color-[\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));

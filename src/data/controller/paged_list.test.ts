@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { field, type JsonValue, listOrNone, stringOrNone, textForm } from "../../../core/utils/json_reader";
-import { PageWrapper } from "../../../data/model/global/page_wrapper";
-import { ResponseModel } from "../../../data/model/global/response_model";
-import { Answer } from "../../../data/services/answer";
-import { CustomSnackBar } from "../../helper/custom_snackbar";
+import { CustomSnackBar } from "../../core/helper/custom_snackbar";
+import { field, type JsonValue, listOrNone, stringOrNone, textForm } from "../../core/utils/json_reader";
+import { PageWrapper } from "../model/global/page_wrapper";
+import { ResponseModel } from "../model/global/response_model";
+import { Answer } from "../services/answer";
 import { PagedList, type PageSource } from "./paged_list";
 
 interface TestPage {
