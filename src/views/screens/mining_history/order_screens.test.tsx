@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { bindRegistryToNavigator } from "../../../core/di_service/di_services";
 import { navigator } from "../../../core/route/app_navigator";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { registerAppClient, scriptedFetch } from "../../../testing/harness";
+import { renderApp } from "../../../testing/screen_harness";
 import { fakePhoneLayout } from "../../components/paged_list/phone_layout.test_support";
-import { MyApp } from "../../MyApp";
 
 const ORDERS = `[
   {"id": 31, "plan_details": {"title": "LTC Max", "miner": "Litecoin", "speed": "900 MH/s"}, "amount": "150.00000000", "min_return_per_day": "0.10000000", "period": 60, "period_remain": 60, "status": 0, "created_at": "2026-11-19T12:00:00.000000Z"},
@@ -38,8 +38,8 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 async function openCard(name: RegExp) {
-  render(<MyApp />);
-  const list = await screen.findByRole("list", { name: "Investment Tracks" }, { timeout: 5_000 });
+  await renderApp();
+  const list = await screen.findByRole("list", { name: "Investment Tracks" });
   fireEvent.click(within(list).getByRole("button", { name }));
   return screen.findByRole("dialog");
 }

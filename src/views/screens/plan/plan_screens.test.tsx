@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { bindRegistryToNavigator } from "../../../core/di_service/di_services";
 import { navigator } from "../../../core/route/app_navigator";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { registerAppClient, scriptedFetch } from "../../../testing/harness";
-import { MyApp } from "../../MyApp";
+import { renderApp } from "../../../testing/screen_harness";
 
 const answers: Record<string, string> = {
   "api/plans": `{"status":"success","data":{"miners":[
@@ -39,8 +39,8 @@ afterEach(() => cleanup());
 describe("the plan catalogue", () => {
   it("switches coins, opens one card at a time and closes the sheet on back", async () => {
     navigator.clearAndShow("/buy_plan_screen");
-    render(<MyApp />);
-    const starter = await screen.findByRole("article", { name: "BTC Starter" }, { timeout: 5_000 });
+    await renderApp();
+    const starter = await screen.findByRole("article", { name: "BTC Starter" });
     expect(within(starter).getByText("50.0000 USD / 30 Days")).toBeTruthy();
 
     fireEvent.click(within(starter).getByRole("button", { name: "Show details: BTC Starter" }));
@@ -63,12 +63,8 @@ describe("the plan catalogue", () => {
 describe("the checkout", () => {
   it("shows the panel with the conversion rows for a gateway in another currency", async () => {
     navigator.clearAndShow("/plan_payment_method_screen", ORDER);
-    render(<MyApp />);
-    const gateway = (await screen.findByLabelText(
-      "Select Gateway",
-      {},
-      { timeout: 5_000 },
-    )) as HTMLSelectElement;
+    await renderApp();
+    const gateway = (await screen.findByLabelText("Select Gateway")) as HTMLSelectElement;
     expect((screen.getByLabelText("Plan") as HTMLInputElement).value).toBe("BTC Pro");
     expect((screen.getByLabelText("Amount") as HTMLInputElement).value).toBe("100.0000 USD");
 
@@ -90,8 +86,8 @@ describe("the checkout", () => {
     ["an order of empty texts", { planTitle: "", amount: "", orderId: "" }],
   ])("opened with %s, shows empty values and no panel", async (_case, argument) => {
     navigator.clearAndShow("/plan_payment_method_screen", argument);
-    render(<MyApp />);
-    const gateway = await screen.findByLabelText("Select Gateway", {}, { timeout: 5_000 });
+    await renderApp();
+    const gateway = await screen.findByLabelText("Select Gateway", {});
     fireEvent.change(gateway, { target: { value: "2" } });
     expect((screen.getByLabelText("Plan") as HTMLInputElement).value).toBe("");
     expect(screen.queryByRole("term")).toBeNull();
@@ -101,10 +97,10 @@ describe("the checkout", () => {
 describe("the payment browser", () => {
   it.each(["", "javascript:alert(1)"])("opens no page for %j and its close button goes back", async (url) => {
     navigator.clearAndShow("/plan_payment_method_screen", ORDER);
-    render(<MyApp />);
-    await screen.findByLabelText("Select Gateway", {}, { timeout: 5_000 });
+    await renderApp();
+    await screen.findByLabelText("Select Gateway", {});
     act(() => navigator.show("/deposit_web_screen", { url }));
-    const close = await screen.findByRole("button", { name: "Close" }, { timeout: 5_000 });
+    const close = await screen.findByRole("button", { name: "Close" });
     expect(document.querySelector("iframe")).toBeNull();
     fireEvent.click(close);
     expect(navigator.current?.name).toBe("/plan_payment_method_screen");
@@ -112,15 +108,15 @@ describe("the payment browser", () => {
 
   it("alone on the stack, its close button leaves for the dashboard", async () => {
     navigator.clearAndShow("/deposit_web_screen", { url: "" });
-    render(<MyApp />);
-    fireEvent.click(await screen.findByRole("button", { name: "Close" }, { timeout: 5_000 }));
+    await renderApp();
+    fireEvent.click(await screen.findByRole("button", { name: "Close" }));
     expect(navigator.stack.map((entry) => entry.name)).toEqual(["/Home_screen"]);
   });
 
   it("shows a web page in a frame", async () => {
     navigator.clearAndShow("/deposit_web_screen", { url: "http://localhost/payment/demo-gateway/abc" });
-    render(<MyApp />);
-    const frame = await screen.findByTitle("Payment page", {}, { timeout: 5_000 });
+    await renderApp();
+    const frame = await screen.findByTitle("Payment page", {});
     expect(frame.getAttribute("src")).toBe("http://localhost/payment/demo-gateway/abc");
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { bindRegistryToNavigator } from "../../../core/di_service/di_services";
 import { navigator } from "../../../core/route/app_navigator";
@@ -10,7 +10,7 @@ import {
   type SentRequest,
   scriptedFetch,
 } from "../../../testing/harness";
-import { MyApp } from "../../MyApp";
+import { renderApp } from "../../../testing/screen_harness";
 
 const user = {
   id: 1,
@@ -81,9 +81,8 @@ function row(label: string): string | null | undefined {
 
 describe("the profile and its editor", () => {
   it("shows the loaded profile, row by row", async () => {
-    render(<MyApp />);
-    // The first showing also fetches the screen's code.
-    await top().findByRole("button", { name: "Edit Profile" }, { timeout: 5_000 });
+    await renderApp();
+    await top().findByRole("button", { name: "Edit Profile" });
     expect(row("Country")).toBe("United States");
     expect([
       row("Username"),
@@ -97,7 +96,7 @@ describe("the profile and its editor", () => {
   });
 
   it("edits on the profile screen's controller: the editor loads nothing and its update shows below", async () => {
-    render(<MyApp />);
+    await renderApp();
     await top().findByRole("button", { name: "Edit Profile" });
     fireEvent.click(top().getByRole("button", { name: "Edit Profile" }));
 
@@ -120,7 +119,7 @@ describe("the profile and its editor", () => {
   });
 
   it("leaving the editor without sending keeps the profile as loaded", async () => {
-    render(<MyApp />);
+    await renderApp();
     await top().findByRole("button", { name: "Edit Profile" });
     fireEvent.click(top().getByRole("button", { name: "Edit Profile" }));
     fireEvent.change(await top().findByLabelText("Address"), { target: { value: "Typed, never sent" } });
@@ -131,7 +130,7 @@ describe("the profile and its editor", () => {
 
   it("an editor over a profile that failed to load loads it itself, and offers no update until it has", async () => {
     failingLoads = 2;
-    render(<MyApp />);
+    await renderApp();
     await top().findByRole("button", { name: "Edit Profile" });
     expect(row("City")).toBe("");
     fireEvent.click(top().getByRole("button", { name: "Edit Profile" }));

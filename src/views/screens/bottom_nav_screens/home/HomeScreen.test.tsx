@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { bindRegistryToNavigator } from "../../../../core/di_service/di_services";
 import { navigator } from "../../../../core/route/app_navigator";
@@ -12,8 +12,8 @@ import {
   type SentRequest,
   scriptedFetch,
 } from "../../../../testing/harness";
+import { renderApp } from "../../../../testing/screen_harness";
 import coinErrorImage from "../../../assets/home/coin_error.svg";
-import { MyApp } from "../../../MyApp";
 
 const dashboard = `{
   "remark": "dashboard", "status": "success",
@@ -62,14 +62,13 @@ function shownUnder(title: string): string | null | undefined {
 }
 
 async function loaded() {
-  // The first showing also fetches the screen's code.
-  await home().findByText("Investment Tracks Info", {}, { timeout: 5_000 });
+  await home().findByText("Investment Tracks Info");
   await home().findByText("demo@tavrino.example");
 }
 
 describe("the dashboard", () => {
   it("shows the balances, coins, counts, transactions and who is signed in", async () => {
-    render(<MyApp />);
+    await renderApp();
     await loaded();
     expect(home().getByText("demo")).toBeTruthy();
     expect(shownUnder("Balance              ")).toBe("12.3000 USD");
@@ -87,7 +86,7 @@ describe("the dashboard", () => {
   });
 
   it("shows the fixed error image once a coin image fails to load", async () => {
-    render(<MyApp />);
+    await renderApp();
     await loaded();
     const image = home()
       .getByText("BTC Wallet", { normalizer: (text) => text })
@@ -103,7 +102,7 @@ describe("the dashboard", () => {
     ["a list where a record belongs", '{"status": "success", "data": {"widget": ["12.3"]}}'],
   ])("answered with %s, ends the load with empty values and says so", async (_, body) => {
     dashboardAnswer = body;
-    render(<MyApp />);
+    await renderApp();
     await loaded();
     expect(await screen.findByText("Something went wrong")).toBeTruthy();
     expect(["Rejected", "Running", "Pending", "Unpaid"].map(shownUnder)).toEqual(["00", "00", "00", "00"]);
@@ -114,7 +113,7 @@ describe("the dashboard", () => {
 
   it("copies the referral link and says so", async () => {
     const writeText = vi.spyOn(platform().clipboard, "writeText").mockResolvedValue();
-    render(<MyApp />);
+    await renderApp();
     await loaded();
     fireEvent.click(home().getByRole("button", { name: "Copy referral link" }));
     expect(await screen.findByText("Referral link copied")).toBeTruthy();
@@ -125,7 +124,7 @@ describe("the dashboard", () => {
     ["View All", "/transaction_screen"],
     ["demo", "/profile_screen"],
   ])("%s opens %s above the dashboard", async (name, route) => {
-    render(<MyApp />);
+    await renderApp();
     await loaded();
     fireEvent.click(home().getByRole("button", { name: new RegExp(`^${name}`) }));
     expect(navigator.stack.map((entry) => entry.name)).toEqual(["/Home_screen", route]);

@@ -1,15 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { bindRegistryToNavigator } from "../../../../core/di_service/di_services";
-import { registry } from "../../../../core/di_service/service_registry";
 import { navigator } from "../../../../core/route/app_navigator";
 import { PrefKeys } from "../../../../core/utils/shared_preference_keys";
-import { ApiClient } from "../../../../data/services/api_client";
-import { PreferenceStore } from "../../../../data/services/preference_store";
-import { MemoryStorage } from "../../../../platform/memory_storage";
+import { registerAppClient } from "../../../../testing/harness";
+import { renderApp } from "../../../../testing/screen_harness";
 import { fakePhoneLayout } from "../../../components/paged_list/phone_layout.test_support";
-import { MyApp } from "../../../MyApp";
 
 const ROWS: Record<string, string> = {
   "": '[{"id": 2, "trx": "AAA111", "amount": 1, "currency": "BTC", "final_amount": "0.9", "status": 1, "created_at": "2026-12-17T15:00:00.000000Z", "user_coin_balance": {"wallet": "bc1qdemo", "balance": "0.5"}}, {"id": 1, "trx": "BBB222", "amount": 2, "currency": "LTC", "status": 3}]',
@@ -33,12 +30,7 @@ beforeAll(() => bindRegistryToNavigator());
 
 beforeEach(async () => {
   requests = [];
-  registry.reset();
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  await preferences.setString(PrefKeys.accessToken, "token-1");
-  registry.put(ApiClient, new ApiClient(preferences, navigator, fakeServer as typeof fetch), {
-    permanent: true,
-  });
+  await registerAppClient(fakeServer as typeof fetch, { [PrefKeys.accessToken]: "token-1" });
   navigator.clearAndShow("/menu_screen");
 });
 
@@ -46,10 +38,10 @@ afterEach(cleanup);
 
 /** Opens the history from the menu, as the app does. */
 async function openLog(): Promise<void> {
-  render(<MyApp />);
-  await screen.findByRole("heading", { name: "Menu" }, { timeout: 5_000 });
+  await renderApp();
+  await screen.findByRole("heading", { name: "Menu" });
   act(() => navigator.show("/withdraw_log_screen"));
-  await screen.findByRole("list", { name: "Withdraw History" }, { timeout: 5_000 });
+  await screen.findByRole("list", { name: "Withdraw History" });
 }
 
 const rows = () => within(screen.getByRole("list", { name: "Withdraw History" })).getAllByRole("article");

@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { bindRegistryToNavigator } from "../../../../core/di_service/di_services";
-import { registry } from "../../../../core/di_service/service_registry";
 import { navigator } from "../../../../core/route/app_navigator";
-import { ApiClient } from "../../../../data/services/api_client";
-import { PreferenceStore } from "../../../../data/services/preference_store";
-import { MemoryStorage } from "../../../../platform/memory_storage";
-import { MyApp } from "../../../MyApp";
+import { registerAppClient } from "../../../../testing/harness";
+import { renderApp } from "../../../../testing/screen_harness";
 
 const methods = `{"remark": "withdraw_method", "status": "success", "data": {"withdrawMethod": [
   {"id": 11, "user_id": 7, "miner_id": 1, "wallet": "bc1qdemo", "balance": "0.03120000",
@@ -31,11 +28,7 @@ beforeAll(() => bindRegistryToNavigator());
 
 beforeEach(async () => {
   sent = [];
-  registry.reset();
-  const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  registry.put(ApiClient, new ApiClient(preferences, navigator, fakeServer as typeof fetch), {
-    permanent: true,
-  });
+  await registerAppClient(fakeServer as typeof fetch);
   // Alone on the stack: a dashboard below would queue its own notifications ahead of this screen's.
   navigator.clearAndShow("/withdraw_money_screen");
 });
@@ -43,8 +36,8 @@ beforeEach(async () => {
 afterEach(() => cleanup());
 
 async function openSheet(coin: string) {
-  render(<MyApp />);
-  const toggle = await screen.findByRole("button", { name: `${coin} Wallet details` }, { timeout: 5_000 });
+  await renderApp();
+  const toggle = await screen.findByRole("button", { name: `${coin} Wallet details` });
   fireEvent.click(toggle);
   expect(toggle.getAttribute("aria-expanded")).toBe("true");
   const card = toggle.closest("article") as HTMLElement;
