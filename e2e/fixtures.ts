@@ -21,6 +21,21 @@ export async function markOnboardingSeen(page: Page): Promise<void> {
   });
 }
 
+/**
+ * A later start that shows `route` above its first screen, as a deep link would: through the hook of
+ * the end-to-end build (a route given in the address), which other builds leave out.
+ */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await markOnboardingSeen(page);
+  await page.goto(`/?test_route=${encodeURIComponent(route)}`);
+  await expect(
+    page.locator("html[data-test-hooks]"),
+    "the app must be built with TEST_HOOKS=1, as npm run test:e2e does",
+  ).toHaveCount(1, { timeout: 10_000 });
+  // Shown once the splash has given way to the first screen, a second or so later.
+  await expect(page.locator("html")).toHaveAttribute("data-test-route", route, { timeout: 10_000 });
+}
+
 /** Signs in through the login screen, as a user would. */
 export async function loginAs(page: Page, username: string, password = "Demo@1234"): Promise<void> {
   await markOnboardingSeen(page);

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import * as OTPAuth from "otpauth";
 import { DEMO_ACCOUNTS, DEMO_TOTP_SECRET } from "../server/src/seed/accounts";
 import { expectAccessible } from "./a11y";
-import { expect, loginAs, markOnboardingSeen, test } from "./fixtures";
+import { expect, loginAs, markOnboardingSeen, openRoute, test } from "./fixtures";
 
 type Kind = "email_verification" | "sms_verification";
 
@@ -42,31 +42,7 @@ async function expectProfileCompletion(page: Page): Promise<void> {
  * registration is closed, and the screen must still turn the user away then.
  */
 async function openRegistration(page: Page): Promise<void> {
-  await markOnboardingSeen(page);
-  await page.goto("/");
-  await expect(heading(page, "Login To Your Account")).toBeVisible();
-  await page.evaluate(async () => {
-    // The navigator lives in one of the page's own module files: the entry or one it preloads.
-    const files = [
-      ...Array.from(document.querySelectorAll<HTMLScriptElement>('script[type="module"][src]'), (s) => s.src),
-      ...Array.from(
-        document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"][href]'),
-        (l) => l.href,
-      ),
-    ];
-    for (const file of files) {
-      const module: Record<string, unknown> = await import(file);
-      const nav = Object.values(module).find(
-        (value): value is { show(name: string): void } =>
-          typeof value === "object" && value !== null && "clearAndShow" in value && "stack" in value,
-      );
-      if (nav) {
-        nav.show("/registration_screen");
-        return;
-      }
-    }
-    throw new Error("the navigator is not reachable");
-  });
+  await openRoute(page, "/registration_screen");
 }
 
 // The login screen stays mounted, hidden, below registration: look only in the card on top.

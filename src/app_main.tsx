@@ -1,11 +1,15 @@
-// Run by main once the start-up work is under way: React, the app and its first draw.
+// React and the app, run by the entry (`main.tsx`) once the start is under way.
 import { createRoot } from "react-dom/client";
-import { started, startProblem } from "./boot";
 import { navigator } from "./core/route/app_navigator";
 import type { RouteName } from "./core/route/route_names";
-import { PrefKeys } from "./core/utils/shared_preference_keys";
+import type { StartPlan } from "./core/route/start_decision";
+import { TEST_HOOKS, testRouteIn } from "./core/route/test_route";
 import { MyApp } from "./views/MyApp";
 import { RouteHelper } from "./views/route_table";
+
+function root() {
+  return createRoot(document.getElementById("root") as HTMLElement);
+}
 
 /** Fetches a screen's code ahead of its route; a failure shows only if the route itself opens. */
 function preload(route: RouteName): void {
@@ -17,49 +21,47 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 0);
 }
 
-/** Runs `task` once, when the page is idle after the splash has given way to the first screen. */
-function afterFirstScreen(task: () => void): void {
+/** Runs `task` once, as soon as the splash has given way to the first screen. */
+function whenSplashGone(task: () => void): void {
   if (navigator.current?.name !== "/splash_screen") {
-    whenIdle(task);
+    task();
     return;
   }
   const stop = navigator.subscribe(() => {
     if (navigator.current?.name === "/splash_screen") return;
     stop();
-    whenIdle(task);
+    task();
   });
 }
 
-async function main(): Promise<void> {
-  const root = createRoot(document.getElementById("root") as HTMLElement);
-  if (!started) {
-    root.render(
-      <main className="app-message" role="alert">
-        <p>{startProblem}</p>
-      </main>,
-    );
-    return;
-  }
-  const { preferences, splash } = await started;
-  // What the splash opens next: the dashboard at once; the login screen a second after the settings
-  // are in, so its code waits for the page to be idle and leaves the splash's steps alone. The
-  // screens behind the first one (login after onboarding, the dashboard after login) follow once
-  // that first screen is up.
-  if (preferences.getBool(PrefKeys.appOpeningStatus)) {
-    if (preferences.getBool(PrefKeys.rememberMe)) preload("/Home_screen");
-    else whenIdle(() => preload("/login_screen"));
-  }
-  // The page already shows the splash's logo. React first draws once the splash has decided where
-  // to go and that screen's code is in, so the first frame is that screen, with no splash drawn
-  // before it and no empty pause while its code arrives.
-  await splash.settled;
+/**
+ * Draws the app. The page shows the splash's logo until then; React first draws once the splash
+ * has taken its steps and the screen it went to has its code in, so the first frame is that screen,
+ * with no splash drawn before it and no empty pause while its code arrives.
+ */
+export async function drawApp(plan: StartPlan, splashDone: Promise<void>): Promise<void> {
+  const app = root();
+  await splashDone;
   const first = navigator.current?.name;
   if (first) await RouteHelper[first].preload().catch(() => {});
-  root.render(<MyApp />);
-  afterFirstScreen(() => {
-    preload("/login_screen");
-    preload("/Home_screen");
+  app.render(<MyApp />);
+  whenSplashGone(() => whenIdle(() => plan.fetchAfterFirstScreen.forEach(preload)));
+  if (!TEST_HOOKS) return;
+  // Tells the end-to-end tests that this build takes their hooks.
+  document.documentElement.dataset.testHooks = "";
+  const testRoute = testRouteIn(location.search);
+  if (!testRoute) return;
+  whenSplashGone(() => {
+    navigator.show(testRoute);
+    document.documentElement.dataset.testRoute = testRoute;
   });
 }
 
-void main();
+/** Why the app cannot start (a server address it must not use), shown instead of the app. */
+export function showStartProblem(problem: string): void {
+  root().render(
+    <main className="app-message" role="alert">
+      <p>{problem}</p>
+    </main>,
+  );
+}

@@ -1,35 +1,54 @@
-// The start-up work (the settings request, the preference store, the splash's steps) is in this small
-// file and runs at once. React and the app are in files of their own, which the page has the browser
-// fetch and compile meanwhile; they run from `app_main`.
-import { type Started, started } from "./boot";
-import { PrefKeys } from "./core/utils/shared_preference_keys";
+// The start, from the page to React's first frame. `index.html` shows the splash's logo from its
+// first paint and has the browser fetch and compile React and the app (`app_main`) beside this small
+// entry, which opens the store, decides the start and takes the splash's steps meanwhile.
+import { init } from "./core/di_service/di_services";
+import { navigator } from "./core/route/app_navigator";
+import { decideStart, type FirstRoute } from "./core/route/start_decision";
+import { AppConfig } from "./core/utils/app_config";
+import { wireSplash } from "./data/controller/splash/splash_wiring";
 import "./views/theme/global.css";
 
-/** A file that does not come (a moment offline) is asked for again, a little later each time. */
-function runApp(attempt = 0): void {
-  import("./app_main").catch(() => {
-    setTimeout(() => runApp(attempt + 1), Math.min(8000, 500 * 2 ** attempt));
+/**
+ * The code of the screens a start can lead to. The entry asks for it itself, so that it is on its
+ * way before the app's code, which holds the route table, has run.
+ */
+const FIRST_SCREEN_CODE: Record<FirstRoute, () => Promise<unknown>> = {
+  "/onboard_screen": () => import("./views/screens/onboard/OnBoardingScreen"),
+  "/Home_screen": () => import("./views/screens/bottom_nav_screens/home/HomeScreen"),
+  "/login_screen": () => import("./views/screens/auth/LoginScreen"),
+};
+
+type App = typeof import("./app_main");
+
+/** The app's code; a file that does not come (a moment offline) is asked for again, a little later each time. */
+function loadApp(attempt = 0): Promise<App> {
+  return import("./app_main").catch(async () => {
+    await new Promise((resolve) => setTimeout(resolve, Math.min(8000, 500 * 2 ** attempt)));
+    return loadApp(attempt + 1);
   });
 }
 
-/**
- * When the splash will wait its second before the login screen, the app's code runs once the splash
- * has taken its steps, so that the wait begins as early as it can. Otherwise it runs at once, while
- * the settings answer is on its way; a first start also asks for onboarding's code right away.
- */
-async function runAppWhenDue(startup: Promise<Started>): Promise<void> {
-  const { preferences, splash } = await startup;
-  if (!preferences.getBool(PrefKeys.appOpeningStatus)) {
-    // The app's code first: its files are in already, and putting onboarding's files in the page
-    // takes a moment that would hold it back.
-    runApp();
-    // The route table loads the same module when onboarding opens; here it is only asked for sooner.
-    import("./views/screens/onboard/OnBoardingScreen").catch(() => {});
+async function start(): Promise<void> {
+  // A server address the build must not use is shown instead of the app.
+  const problem = AppConfig.problem();
+  if (problem) {
+    (await loadApp()).showStartProblem(problem);
     return;
   }
-  if (!preferences.getBool(PrefKeys.rememberMe)) await splash.settled;
-  runApp();
+  // The store first, then the start-up registrations; the start is decided from what the store kept.
+  const preferences = await init();
+  const plan = decideStart(preferences);
+  // The splash asks for the settings and, once they are stored, goes where the plan says.
+  navigator.show("/splash_screen");
+  const splashDone = wireSplash().start();
+  // On a start that waits before its first screen, React runs once the splash is done, so that the
+  // wait begins as early as it can; otherwise at once, while the settings answer travels.
+  if (plan.app === "after-splash") await splashDone;
+  // The app's code first: its files are in already, and putting a screen's files in the page takes
+  // a moment that would hold it back.
+  const app = loadApp();
+  for (const route of plan.fetchAhead) FIRST_SCREEN_CODE[route]().catch(() => {});
+  (await app).drawApp(plan, splashDone);
 }
 
-if (started) void runAppWhenDue(started);
-else runApp();
+void start();

@@ -1,60 +1,39 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { AppConfig } from "../utils/app_config";
-import { fetchOrTakeEarly, requestGeneralSettingEarly } from "./di_services";
+import { GeneralSettingRepo } from "../../data/repo/general_setting/general_setting_repo";
+import { ApiClient } from "../../data/services/api_client";
+import { PreferenceStore } from "../../data/services/preference_store";
+import { type Platform, platform, setPlatform } from "../../platform";
+import { MemoryStorage } from "../../platform/memory_storage";
+import { init } from "./di_services";
+import { registry } from "./service_registry";
 
-const SETTINGS_URL = AppConfig.url("api/general-setting");
-
-function network() {
-  const fetcher = vi.fn(async (input: RequestInfo | URL) => new Response(`network ${String(input)}`));
-  vi.stubGlobal("fetch", fetcher);
-  return fetcher;
+function platformWith(keyValue: Platform["keyValue"]): Platform {
+  return { ...platform(), keyValue, secureStorage: new MemoryStorage() };
 }
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => registry.reset());
 
-describe("the general settings asked for at start", () => {
-  it("are asked for once, without headers, and handed to the first request for them only", async () => {
-    const early = vi.fn(async () => new Response("early answer"));
-    requestGeneralSettingEarly(early);
-    const net = network();
-
-    const first = await fetchOrTakeEarly(SETTINGS_URL, { method: "GET", headers: {} });
-    expect(await first.text()).toBe("early answer");
-    expect(early).toHaveBeenCalledExactlyOnceWith(
-      SETTINGS_URL,
-      expect.objectContaining({
-        method: "GET",
-        headers: {},
-        cache: "no-store",
-        signal: expect.any(AbortSignal),
-      }),
-    );
-    expect(net).not.toHaveBeenCalled();
-
-    const second = await fetchOrTakeEarly(SETTINGS_URL, { method: "GET", headers: {} });
-    expect(await second.text()).toBe(`network ${SETTINGS_URL}`);
+describe("init", () => {
+  it("opens the store first and builds the client and the settings repository on it, once", async () => {
+    setPlatform(platformWith(new MemoryStorage({ "remember me": "b:true" })));
+    const preferences = await init();
+    expect(preferences.getBool("remember me")).toBe(true);
+    expect(registry.find(PreferenceStore)).toBe(preferences);
+    const client = registry.find(ApiClient);
+    expect(client.preferences).toBe(preferences);
+    expect(registry.find(ApiClient)).toBe(client);
+    expect(registry.find(GeneralSettingRepo).apiClient).toBe(client);
   });
 
-  it.each([
-    ["another address", AppConfig.url("api/dashboard"), { method: "GET" }],
-    ["a POST to the same address", SETTINGS_URL, { method: "POST" }],
-  ])("leave %s to the network and stay for the settings request", async (_, url, request) => {
-    requestGeneralSettingEarly(async () => new Response("early answer"));
-    const net = network();
-    expect(await (await fetchOrTakeEarly(url, request)).text()).toBe(`network ${url}`);
-    expect(net).toHaveBeenCalledOnce();
-    expect(await (await fetchOrTakeEarly(SETTINGS_URL, { method: "GET" })).text()).toBe("early answer");
-  });
-
-  it("hand a failure to the request that takes them, and to nothing before", async () => {
-    const unhandled = vi.fn();
-    process.on("unhandledRejection", unhandled);
-    requestGeneralSettingEarly(async () => {
-      throw new TypeError("Failed to fetch");
-    });
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    await expect(fetchOrTakeEarly(SETTINGS_URL, { method: "GET" })).rejects.toThrow("Failed to fetch");
-    process.off("unhandledRejection", unhandled);
-    expect(unhandled).not.toHaveBeenCalled();
+  it("goes on with a store in memory when the platform's refuses to open", async () => {
+    const refusing = new MemoryStorage();
+    vi.spyOn(refusing, "readAll").mockRejectedValue(new Error("storage disabled"));
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    setPlatform(platformWith(refusing));
+    const preferences = await init();
+    await preferences.setBool("remember me", true);
+    expect(preferences.getBool("remember me")).toBe(true);
+    expect(refusing.values).toEqual({});
+    expect(debug).toHaveBeenCalledOnce();
   });
 });

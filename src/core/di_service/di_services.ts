@@ -4,7 +4,6 @@ import { PreferenceStore } from "../../data/services/preference_store";
 import { initPlatform, type KeyValueStorage, type SecureStorage } from "../../platform";
 import { MemoryStorage } from "../../platform/memory_storage";
 import { navigator } from "../route/app_navigator";
-import { AppConfig } from "../utils/app_config";
 import { registry } from "./service_registry";
 
 /** Ties the registry to the navigation stack: instances leave with the route they belong to. */
@@ -23,36 +22,6 @@ async function openPreferences(plain: KeyValueStorage, secure: SecureStorage): P
   }
 }
 
-let earlySettings: { url: string; answer: Promise<Response> } | undefined;
-
-/**
- * Sends the splash's general-settings request right away, so that it travels while the app starts.
- * The splash still asks for the settings at its step; it is handed this answer instead of a second one.
- */
-export function requestGeneralSettingEarly(fetcher: typeof fetch = fetch): void {
-  const url = AppConfig.url("api/general-setting");
-  // The same terms as every request of the client: within the time-out, never from the cache.
-  const answer = fetcher(url, {
-    method: "GET",
-    headers: {},
-    cache: "no-store",
-    signal: AbortSignal.timeout(AppConfig.requestTimeoutMs),
-  });
-  // A failure is the splash's to report, once it takes the answer.
-  answer.catch(() => {});
-  earlySettings = { url, answer };
-}
-
-/** `fetch`, except that the first request for the early settings takes the answer on its way. */
-export function fetchOrTakeEarly(input: RequestInfo | URL, request?: RequestInit): Promise<Response> {
-  const early = earlySettings;
-  if (early && input === early.url && (request?.method ?? "GET").toUpperCase() === "GET") {
-    earlySettings = undefined;
-    return early.answer;
-  }
-  return fetch(input, request);
-}
-
 /**
  * The start-up registrations. The preference store is opened before anything else is registered.
  * Resolves to the store, so start-up can look at it without a lookup tied to a route.
@@ -65,7 +34,7 @@ export async function init(): Promise<PreferenceStore> {
   bindRegistryToNavigator();
   const preferences = await openPreferences(facilities.keyValue, facilities.secureStorage);
   registry.lazyPut(PreferenceStore, () => preferences, { recreatable: true });
-  const client = () => new ApiClient(registry.find(PreferenceStore), navigator, fetchOrTakeEarly);
+  const client = () => new ApiClient(registry.find(PreferenceStore), navigator);
   registry.lazyPut(ApiClient, client, { permanent: true });
   registry.lazyPut(GeneralSettingRepo, () => new GeneralSettingRepo(registry.find(ApiClient)), {
     recreatable: true,

@@ -25,7 +25,14 @@ describe("server base URL", () => {
       blockedNavigationPrefix: "https://www.youtube.com/",
       requestTimeoutMs: 30_000,
       appLockAfterMs: 60_000,
+      testHooks: false,
     });
+  });
+
+  it("builds the end-to-end tests' hooks in only when asked to", () => {
+    expect(readBuildSettings({ TEST_HOOKS: "1" }).testHooks).toBe(true);
+    expect(readBuildSettings({ TEST_HOOKS: "0" }).testHooks).toBe(false);
+    expect(() => readBuildSettings({ TEST_HOOKS: "yes" })).toThrow(/TEST_HOOKS/);
   });
 
   it.each(["abc", "500", "-1", "2.5"])("fails the build on a request time-out of %s ms", (value) => {

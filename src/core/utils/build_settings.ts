@@ -8,6 +8,8 @@ export interface BuildSettings {
   requestTimeoutMs: number;
   /** How long the app may stay in the background before coming back asks for the app lock's PIN. */
   appLockAfterMs: number;
+  /** Whether the build carries the end-to-end tests' hooks (a route given in the address). */
+  testHooks: boolean;
 }
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
@@ -86,10 +88,13 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
   if (!/^\d+$/.test(lockAfter)) {
     throw new Error(`APP_LOCK_AFTER_MS: "${lockAfter}" must be a whole number of milliseconds.`);
   }
+  const testHooks = env.TEST_HOOKS ?? "";
+  if (!["", "0", "1"].includes(testHooks)) throw new Error(`TEST_HOOKS: "${testHooks}" must be 1 or 0.`);
   return {
     serverBaseUrl,
     blockedNavigationPrefix: env.BLOCKED_NAVIGATION_PREFIX ?? DEFAULT_BLOCKED_PREFIX,
     requestTimeoutMs,
     appLockAfterMs: Number(lockAfter),
+    testHooks: testHooks === "1",
   };
 }

@@ -22,8 +22,9 @@ async function start(stored: Stored, status: number, body: string, settle = true
   if (stored.rememberMe) await server.preferences.setBool(PrefKeys.rememberMe, true);
   if (stored.seen) await server.preferences.setBool(PrefKeys.appOpeningStatus, true);
   const controller = new SplashController(new GeneralSettingRepo(server.client), server.navigation);
+  const settled = controller.start();
   if (settle) await vi.runAllTimersAsync();
-  return { ...server, controller };
+  return { ...server, controller, settled };
 }
 
 describe("SplashController", () => {
@@ -40,12 +41,31 @@ describe("SplashController", () => {
     expect(errors()).toEqual([]);
   });
 
-  it("waits a second before the login screen", async () => {
-    const { navigation } = await start({ seen: true }, 200, SETTINGS, false);
+  it("waits a second before the login screen, and has settled before the wait", async () => {
+    const { navigation, settled } = await start({ seen: true }, 200, SETTINGS, false);
+    let done = false;
+    void settled.then(() => {
+      done = true;
+    });
     await vi.advanceTimersByTimeAsync(900);
+    expect(done).toBe(true);
     expect(navigation.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(200);
     expect(navigation.routes).toEqual(["replace /login_screen"]);
+  });
+
+  it("asks for nothing until started, and takes its steps once however often it is started", async () => {
+    const server = await testClient([{ status: 200, body: SETTINGS }], "/splash_screen");
+    await server.preferences.setBool(PrefKeys.appOpeningStatus, true);
+    await server.preferences.setBool(PrefKeys.rememberMe, true);
+    const controller = new SplashController(new GeneralSettingRepo(server.client), server.navigation);
+    await vi.runAllTimersAsync();
+    expect(server.sent).toEqual([]);
+    const first = controller.start();
+    expect(controller.start()).toBe(first);
+    await vi.runAllTimersAsync();
+    expect(server.sent.map((request) => request.path)).toEqual(["api/general-setting"]);
+    expect(server.navigation.routes).toEqual(["replace /Home_screen"]);
   });
 
   it("stores the settings in the key order they were read, keeping number texts", async () => {
@@ -75,7 +95,7 @@ describe("SplashController", () => {
     const server = await testClient([{ status: 200, body: SETTINGS }], "/splash_screen");
     await server.preferences.setBool(PrefKeys.appOpeningStatus, true);
     vi.spyOn(server.preferences, "setString").mockRejectedValue(new Error("storage full"));
-    new SplashController(new GeneralSettingRepo(server.client), server.navigation);
+    void new SplashController(new GeneralSettingRepo(server.client), server.navigation).start();
     await vi.runAllTimersAsync();
     expect(errors()).toEqual(["Something went wrong"]);
     expect(server.navigation.calls).toEqual([]);
@@ -112,7 +132,7 @@ describe("SplashController once the splash has left the top", () => {
     const server = await heldClient("/splash_screen");
     if (stored.rememberMe) await server.preferences.setBool(PrefKeys.rememberMe, true);
     if (stored.seen) await server.preferences.setBool(PrefKeys.appOpeningStatus, true);
-    new SplashController(new GeneralSettingRepo(server.client), server.navigation);
+    void new SplashController(new GeneralSettingRepo(server.client), server.navigation).start();
     return server;
   }
 

@@ -1,33 +1,35 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { type Navigation, screenOnTop } from "../../../core/route/app_navigator";
+import { decideStart, type StartPlan } from "../../../core/route/start_decision";
 import { Notifier } from "../../../core/utils/notifier";
 import type { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
 
-/** Loads the platform's settings and decides where the app starts. */
+/** Loads the platform's settings and takes the app to the screen the start decided. */
 export class SplashController extends Notifier {
   /** Waits before the login screen, so the logo is seen. */
   static loginDelayMs = 1000;
 
-  /**
-   * Resolves once the splash has done its part: it has moved on, is waiting before the login screen,
-   * or is staying with a message. Until then the splash is the only thing the app can show.
-   */
-  readonly settled: Promise<void>;
-  private markSettled: () => void = () => {};
+  private steps: Promise<void> | undefined;
 
   constructor(
     private readonly repo: GeneralSettingRepo,
     private readonly navigation: Navigation,
   ) {
     super();
-    this.settled = new Promise((resolve) => {
-      this.markSettled = resolve;
-    });
-    void this.gotoNext().finally(this.markSettled);
+  }
+
+  /**
+   * Takes the splash's steps, once however often it is called. Resolves when the splash has done
+   * its part: it has moved on, is waiting before the login screen, or is staying with a message.
+   * Until then the splash is the only thing the app can show.
+   */
+  start(): Promise<void> {
+    this.steps ??= this.gotoNext().catch(() => CustomSnackBar.error([]));
+    return this.steps;
   }
 
   async gotoNext(): Promise<void> {
-    const rememberMe = this.repo.rememberMe();
+    const plan = decideStart(this.repo.apiClient.preferences);
     const onTop = screenOnTop(this.navigation);
     // The envelope decides; what is stored is the answer's own variant-1 reading.
     const verdict = (await this.repo.getMainSettings()).settle({ notice: "custom" });
@@ -39,19 +41,17 @@ export class SplashController extends Notifier {
       CustomSnackBar.error([]);
       return;
     }
-    await this.checkAndGo(rememberMe, onTop);
+    this.checkAndGo(plan.next, onTop);
   }
 
-  /** Decides the first route; nothing moves once the splash is no longer on top. */
-  async checkAndGo(rememberMe: boolean, onTop: () => boolean = screenOnTop(this.navigation)): Promise<void> {
-    if (!this.repo.isOnboardingSeen()) {
-      if (onTop()) this.navigation.show("/onboard_screen");
-    } else if (rememberMe) {
-      if (onTop()) this.navigation.replace("/Home_screen");
-    } else {
-      this.markSettled();
-      await new Promise((resolve) => setTimeout(resolve, SplashController.loginDelayMs));
-      if (onTop()) this.navigation.replace("/login_screen");
-    }
+  /** Goes where the start decided; nothing moves once the splash is no longer on top. */
+  checkAndGo(next: StartPlan["next"], onTop: () => boolean = screenOnTop(this.navigation)): void {
+    const go = () => {
+      if (!onTop()) return;
+      if (next.via === "show") this.navigation.show(next.route);
+      else this.navigation.replace(next.route);
+    };
+    if (next.afterWait) setTimeout(go, SplashController.loginDelayMs);
+    else go();
   }
 }

@@ -5,11 +5,10 @@ import { ApiClient } from "../../services/api_client";
 import { SplashController } from "./splash_controller";
 
 /**
- * The splash's services; building the controller starts loading the settings. Start-up wires them
- * before the first frame, so the splash screen's own wiring finds them in place.
+ * The splash's services. Start-up wires them before React's first frame, so the splash screen's own
+ * wiring finds them in place.
  */
 export function wireSplash(): SplashController {
-  if (registry.isRegistered(SplashController)) return registry.find(SplashController);
   const repo = registry.put(GeneralSettingRepo, new GeneralSettingRepo(registry.find(ApiClient)));
   return registry.put(SplashController, new SplashController(repo, navigator));
 }
