@@ -13,9 +13,11 @@ const DASHBOARD_RUNS = 5;
 const PORT = Number(process.env.BENCH_PORT ?? 4531);
 
 const GOAL = {
-  firstScreenKb: 90,
+  firstScreenKb: 80,
+  withScreenKb: 90,
   totalKb: 350,
   startupRatio: 1.3,
+  largestPaintRatio: 1.1,
   liveRows: 60,
   frameMs: 16.7,
 };
@@ -41,20 +43,24 @@ async function main(): Promise<void> {
     const bareStart = () => timeToText(browser, bare.origin, FIRST_SCREEN_TEXT.bare);
 
     step(`first start, ${PAIRS} interleaved pairs`);
-    const first = await interleaved(
+    const firstRuns = await interleaved(
       PAIRS,
       () => timeToText(browser, app.origin, FIRST_SCREEN_TEXT.onboarding),
       bareStart,
     );
+    const first = firstRuns.shown;
+    const firstPaint = firstRuns.largestPaint;
     step(`later start, ${PAIRS} interleaved pairs`);
-    const later = await interleaved(
-      PAIRS,
-      async () => {
-        const at = await timeToText(browser, app.origin, FIRST_SCREEN_TEXT.login, onboardingSeen);
-        return at - LOGIN_WAIT_MS;
-      },
-      bareStart,
-    );
+    const later = (
+      await interleaved(
+        PAIRS,
+        async () => {
+          const start = await timeToText(browser, app.origin, FIRST_SCREEN_TEXT.login, onboardingSeen);
+          return { ...start, shown: start.shown - LOGIN_WAIT_MS };
+        },
+        bareStart,
+      )
+    ).shown;
     step(`${LIST_ROWS} rows of transactions, scrolled to the end`);
     const list = await measureLongList(browser, app.origin);
     step(`dashboard after login, ${DASHBOARD_RUNS} runs`);
@@ -72,14 +78,14 @@ async function main(): Promise<void> {
       [
         "  with the onboarding screen's chunks (first start)",
         `${fixed(onboardingNeeds)} KB`,
-        `≤ ${GOAL.firstScreenKb} KB`,
-        verdict(onboardingNeeds <= GOAL.firstScreenKb),
+        `≤ ${GOAL.withScreenKb} KB`,
+        verdict(onboardingNeeds <= GOAL.withScreenKb),
       ],
       [
         "  with the login screen's chunks (later start)",
         `${fixed(loginNeeds)} KB`,
-        `≤ ${GOAL.firstScreenKb} KB`,
-        verdict(loginNeeds <= GOAL.firstScreenKb),
+        `≤ ${GOAL.withScreenKb} KB`,
+        verdict(loginNeeds <= GOAL.withScreenKb),
       ],
       [
         "All JS, gzip",
@@ -92,6 +98,12 @@ async function main(): Promise<void> {
         `${fixed(first.appMedian, 0)} / ${fixed(first.bareMedian, 0)} ms = ${fixed(first.ratio, 2)}×`,
         `≤ ${GOAL.startupRatio}×`,
         verdict(first.ratio <= GOAL.startupRatio),
+      ],
+      [
+        "  largest contentful paint of the first start: app / bare React",
+        `${fixed(firstPaint.appMedian, 0)} / ${fixed(firstPaint.bareMedian, 0)} ms = ${fixed(firstPaint.ratio, 2)}×`,
+        `≤ ${GOAL.largestPaintRatio}×`,
+        verdict(firstPaint.ratio <= GOAL.largestPaintRatio),
       ],
       [
         `Later start to the login screen, less the ${LOGIN_WAIT_MS / 1000} s wait`,

@@ -14,8 +14,17 @@ export const LOGIN_WAIT_MS = 1000;
 declare global {
   interface Window {
     benchShown?: (at: number) => void;
+    /** The render time of the latest largest-contentful-paint entry so far. */
+    benchLargestPaint?: number;
   }
 }
+
+/**
+ * How long after the first screen's text the largest paint is read. Chromium reports a larger paint
+ * as it happens, so what the page draws just after its first screen (pictures, the pages beside)
+ * is in by then.
+ */
+const LARGEST_PAINT_SETTLE_MS = 750;
 
 /**
  * Runs in the page before its own scripts: reports the frame in which `text` is first in the
@@ -23,6 +32,10 @@ declare global {
  */
 export function watchForText(text: string): void {
   if (location.pathname.startsWith("/api/")) return;
+  new PerformanceObserver((list) => {
+    const last = list.getEntries().at(-1) as (PerformanceEntry & { renderTime?: number }) | undefined;
+    if (last) window.benchLargestPaint = last.renderTime || last.startTime;
+  }).observe({ type: "largest-contentful-paint", buffered: true });
   const observer = new MutationObserver(() => {
     if (!document.body?.textContent?.includes(text)) return;
     observer.disconnect();
@@ -46,13 +59,21 @@ export async function reportShown(
   return { shown };
 }
 
-/** Ms from navigation to the frame that shows `text`: cold (fresh profile), at the phone's CPU speed. */
+/** One cold start, in ms from navigation. */
+export interface StartSample {
+  /** To the frame that shows the first screen's text. */
+  shown: number;
+  /** To the largest contentful paint, as the page's own `PerformanceObserver` reports it. */
+  largestPaint: number;
+}
+
+/** One start to the frame that shows `text`: cold (fresh profile), at the phone's CPU speed. */
 export async function timeToText(
   browser: Browser,
   origin: string,
   text: string,
   prepare?: (context: BrowserContext) => Promise<void>,
-): Promise<number> {
+): Promise<StartSample> {
   const context = await phoneContext(browser);
   try {
     await prepare?.(context);
@@ -60,7 +81,11 @@ export async function timeToText(
     await context.addInitScript(watchForText, text);
     const page = await throttledPage(context, origin);
     await page.goto(`${origin}/`, { waitUntil: "commit" });
-    return await shown;
+    const shownAt = await shown;
+    await page.waitForTimeout(LARGEST_PAINT_SETTLE_MS);
+    const largestPaint = await page.evaluate(() => window.benchLargestPaint);
+    if (largestPaint === undefined) throw new Error("the page reported no largest contentful paint");
+    return { shown: shownAt, largestPaint };
   } finally {
     await context.close();
   }
@@ -77,17 +102,23 @@ export interface StartupFigures {
   ratio: number;
 }
 
+function compare(app: readonly number[], bare: readonly number[]): StartupFigures {
+  const appMedian = median(app);
+  const bareMedian = median(bare);
+  return { appMedian, bareMedian, ratio: appMedian / bareMedian };
+}
+
 /**
  * Interleaved pairs, the order swapped every pair, so that drifts of a busy machine fall on both
  * sides. `measureApp` gives one start of the app, already without any wait it must not count.
  */
 export async function interleaved(
   pairs: number,
-  measureApp: () => Promise<number>,
-  measureBare: () => Promise<number>,
-): Promise<StartupFigures> {
-  const app: number[] = [];
-  const bare: number[] = [];
+  measureApp: () => Promise<StartSample>,
+  measureBare: () => Promise<StartSample>,
+): Promise<{ shown: StartupFigures; largestPaint: StartupFigures }> {
+  const app: StartSample[] = [];
+  const bare: StartSample[] = [];
   for (let i = 0; i < pairs; i++) {
     if (i % 2 === 0) {
       app.push(await measureApp());
@@ -97,7 +128,9 @@ export async function interleaved(
       app.push(await measureApp());
     }
   }
-  const appMedian = median(app);
-  const bareMedian = median(bare);
-  return { appMedian, bareMedian, ratio: appMedian / bareMedian };
+  const of = (samples: StartSample[], key: keyof StartSample) => samples.map((sample) => sample[key]);
+  return {
+    shown: compare(of(app, "shown"), of(bare, "shown")),
+    largestPaint: compare(of(app, "largestPaint"), of(bare, "largestPaint")),
+  };
 }
