@@ -15,6 +15,7 @@ import type { Db } from "./db/index.js";
 import { authRoutes } from "./features/auth.js";
 import { dashboardRoutes } from "./features/dashboard.js";
 import { depositRoutes } from "./features/deposit.js";
+import { gatewayRoutes } from "./features/gateway.js";
 import { generalSettingRoutes } from "./features/general_setting.js";
 import { kycRoutes } from "./features/kyc.js";
 import { orderRoutes } from "./features/orders.js";
@@ -206,6 +207,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     referralRoutes(api, ctx);
     planRoutes(api, ctx);
     depositRoutes(api, ctx);
+    gatewayRoutes(api, ctx);
     orderRoutes(api, ctx);
     walletRoutes(api, ctx);
     withdrawRoutes(api, ctx);

@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from "fastify";
 import * as OTPAuth from "otpauth";
+import { afterEach, beforeEach } from "vitest";
 import { buildServer, type ServerOptions } from "../src/app.js";
 import { type Db, openDb } from "../src/db/index.js";
 import { seed } from "../src/db/seed.js";
@@ -136,6 +137,23 @@ export async function platform(
     },
   };
   return p;
+}
+
+/**
+ * Gives each test of the calling file a fresh platform with `username` signed in. Read `session.p`
+ * and `session.token` inside the tests: both are new for every test.
+ */
+export function signedInEachTest(username: DemoUsername = "demo"): {
+  readonly p: Platform;
+  readonly token: string;
+} {
+  const session = {} as { p: Platform; token: string };
+  beforeEach(async () => {
+    session.p = await platform();
+    session.token = await session.p.login(username);
+  });
+  afterEach(() => session.p.close());
+  return session;
 }
 
 /** Every answer of the API has the envelope; refusals carry their reason under message.error. */

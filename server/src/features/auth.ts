@@ -91,7 +91,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
       check.fail("The selected mobile code is invalid.");
     if (String(settings.agree) !== "0" && !ACCEPTED.includes((form.agree ?? "").toLowerCase()))
       check.fail("The agree field must be accepted.");
-    checkNewPassword(check, password, confirmation, String(settings.secure_password) !== "0");
+    checkNewPassword(check, { password, confirmation, strong: String(settings.secure_password) !== "0" });
 
     const mobile = `${mobileCode}${mobileDigits}`;
     if (username && db.prepare("SELECT 1 FROM users WHERE username = ?").get(username))

@@ -1,36 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DECIMAL8, expectEnvelope, type Platform, platform } from "../../test/harness.js";
+import { describe, expect, it } from "vitest";
+import { DECIMAL8, expectEnvelope, signedInEachTest } from "../../test/harness.js";
 
-let p: Platform;
-let token: string;
-beforeEach(async () => {
-  p = await platform();
-  token = await p.login("demo");
-});
-afterEach(() => p.close());
+/** A fresh platform for every test, with the demo account signed in. */
+const demo = signedInEachTest("demo");
 
 async function unpaidOrder(planId = "4") {
-  const res = await p.post("/api/plan/purchase", { plan_id: planId, payment_method: "2" }, token);
+  const res = await demo.p.post("/api/plan/purchase", { plan_id: planId, payment_method: "2" }, demo.token);
   return res.body.data.order as { order_id: number; amount: string };
 }
 
 async function checkout(method_code = "1001", currency = "INR") {
   const order = await unpaidOrder();
-  const res = await p.post(
+  const res = await demo.p.post(
     "/api/deposit/insert",
     { order: String(order.order_id), amount: "75.0000", method_code, currency },
-    token,
+    demo.token,
   );
   expectEnvelope(res.body, "success");
   return { order, res, path: new URL(res.body.data.redirect_url).pathname };
 }
 
 const orderStatus = (id: number) =>
-  (p.db.prepare("SELECT status FROM orders WHERE id = ?").get(id) as { status: number }).status;
+  (demo.p.db.prepare("SELECT status FROM orders WHERE id = ?").get(id) as { status: number }).status;
 
 describe("api/deposit/methods", () => {
   it("offers gateway currencies with limits, charges and rates", async () => {
-    const res = await p.get("/api/deposit/methods", token);
+    const res = await demo.p.get("/api/deposit/methods", demo.token);
     expect(res.body.message.success).toBeDefined();
     const methods = res.body.data.methods;
     for (const m of methods)
@@ -63,7 +58,7 @@ describe("gateway checkout", () => {
     expect(res.body.data.redirect_url).toMatch(
       /^http:\/\/localhost(:\d+)?\/payment\/demo-gateway\/[0-9a-f]{48}$/,
     );
-    const page = await p.app.inject({ method: "GET", url: path });
+    const page = await demo.p.app.inject({ method: "GET", url: path });
     expect(page.headers["content-type"]).toMatch(/^text\/html/);
     expect(page.body).toContain('name="viewport"');
     expect(page.body).toMatch(/<button[^>]*>Pay<\/button>/);
@@ -71,14 +66,15 @@ describe("gateway checkout", () => {
   });
 
   it("Pay approves the order, moves the money and lands on user/mining-tracks", async () => {
-    const before = (await p.get("/api/user-info", token)).body.data.user.balance;
+    const before = (await demo.p.get("/api/user-info", demo.token)).body.data.user.balance;
     const { order, path } = await checkout();
-    const paid = await p.app.inject({ method: "POST", url: `${path}/pay` });
+    const paid = await demo.p.app.inject({ method: "POST", url: `${path}/pay` });
     expect(paid.statusCode).toBe(303);
     expect(paid.headers.location).toBe("http://localhost:80/user/mining-tracks");
     expect(orderStatus(order.order_id)).toBe(1);
-    expect((await p.get("/api/user-info", token)).body.data.user.balance).toBe(before);
-    const [purchase, deposit] = (await p.get("/api/transactions?page=1", token)).body.data.transactions.data;
+    expect((await demo.p.get("/api/user-info", demo.token)).body.data.user.balance).toBe(before);
+    const [purchase, deposit] = (await demo.p.get("/api/transactions?page=1", demo.token)).body.data
+      .transactions.data;
     expect(deposit).toMatchObject({
       trx_type: "+",
       remark: "deposit",
@@ -87,27 +83,27 @@ describe("gateway checkout", () => {
     });
     expect(purchase).toMatchObject({ trx_type: "-", remark: "plan_purchase", amount: "75.00000000" });
     // A second press on a stale page does not pay twice.
-    expect((await p.app.inject({ method: "POST", url: `${path}/pay` })).headers.location).toMatch(
+    expect((await demo.p.app.inject({ method: "POST", url: `${path}/pay` })).headers.location).toMatch(
       /\/user\/dashboard$/,
     );
   });
 
   it("Cancel leaves the order unpaid and lands on user/dashboard", async () => {
     const { order, path } = await checkout("1000", "USD");
-    const cancelled = await p.app.inject({ method: "POST", url: `${path}/cancel` });
+    const cancelled = await demo.p.app.inject({ method: "POST", url: `${path}/cancel` });
     expect(cancelled.headers.location).toBe("http://localhost:80/user/dashboard");
     expect(orderStatus(order.order_id)).toBe(0);
-    expect((await p.app.inject({ method: "GET", url: path })).body).toContain("Payment closed");
+    expect((await demo.p.app.inject({ method: "GET", url: path })).body).toContain("Payment closed");
   });
 
   it.each(["/user/mining-tracks", "/user/dashboard"])("serves the landing page %s as HTML", async (url) => {
-    const page = await p.app.inject({ method: "GET", url });
+    const page = await demo.p.app.inject({ method: "GET", url });
     expect(page.statusCode).toBe(200);
     expect(page.headers["content-type"]).toMatch(/^text\/html/);
   });
 
   it("claims no payment on the tracks page, which any page can send itself to", async () => {
-    const page = await p.app.inject({ method: "GET", url: "/user/mining-tracks" });
+    const page = await demo.p.app.inject({ method: "GET", url: "/user/mining-tracks" });
     expect(page.body).toContain("Investment Tracks");
     expect(page.body).not.toMatch(/complete|paid|running|success/i);
   });
@@ -131,17 +127,19 @@ describe("gateway checkout", () => {
       currency: "INR",
       ...fields,
     };
-    const res = await p.post("/api/deposit/insert", form, token);
+    const res = await demo.p.post("/api/deposit/insert", form, demo.token);
     expectEnvelope(res.body, "error");
     expect(res.body.message.error).toContain(reason);
   });
 
   it("refuses to pay an order twice", async () => {
-    const seeded = p.db.prepare("SELECT id FROM orders WHERE status = 1 LIMIT 1").get() as { id: number };
-    const res = await p.post(
+    const seeded = demo.p.db.prepare("SELECT id FROM orders WHERE status = 1 LIMIT 1").get() as {
+      id: number;
+    };
+    const res = await demo.p.post(
       "/api/deposit/insert",
       { order: String(seeded.id), amount: "50", method_code: "1000", currency: "USD" },
-      token,
+      demo.token,
     );
     expect(res.body.remark).toBe("order_paid");
   });

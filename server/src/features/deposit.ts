@@ -1,15 +1,12 @@
 import { randomBytes } from "node:crypto";
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { guard, sessionOf } from "../http/auth.js";
 import type { Ctx } from "../http/context.js";
 import { ok, refuse } from "../http/envelope.js";
 import { Check, formOf } from "../http/form.js";
 import { origin } from "../http/origin.js";
-import { escapeHtml, page } from "../lib/html.js";
-import { Ledger } from "../lib/ledger.js";
 import { fmt, parseUnits, percentOf, plain, times } from "../lib/money.js";
-import { payOrderFromBalance } from "../lib/orders.js";
-import { DEPOSIT_STATUS, ORDER_STATUS, type OrderRow } from "../lib/records.js";
+import { DEPOSIT_STATUS, type DepositRow, ORDER_STATUS, type OrderRow } from "../lib/records.js";
 import { newTrx } from "../lib/secrets.js";
 import { iso } from "../lib/time.js";
 
@@ -38,23 +35,6 @@ interface CurrencyRow {
   g_description: string | null;
   g_created_at: string;
   g_updated_at: string;
-}
-
-interface DepositRow {
-  id: number;
-  user_id: number;
-  order_id: number | null;
-  method_code: number;
-  method_currency: string;
-  amount: number;
-  charge: number;
-  rate: number;
-  final_amo: number;
-  trx: string;
-  gateway_token: string;
-  status: number;
-  created_at: string;
-  updated_at: string;
 }
 
 const CURRENCIES = `SELECT c.*, g.id AS g_id, g.code AS g_code, g.name AS g_name, g.alias AS g_alias, g.status AS g_status,
@@ -113,8 +93,6 @@ function paymentRecord(d: DepositRow) {
     id: d.id,
   };
 }
-
-const TOKEN = /^[a-f0-9]{48}$/;
 
 export function depositRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
@@ -185,132 +163,4 @@ export function depositRoutes(app: FastifyInstance, ctx: Ctx) {
       redirect_url: `${origin(req)}/payment/demo-gateway/${token}`,
     });
   });
-
-  const findDeposit = (token: string) =>
-    TOKEN.test(token)
-      ? (db.prepare("SELECT * FROM deposits WHERE gateway_token = ?").get(token) as DepositRow | undefined)
-      : undefined;
-
-  const html = (reply: FastifyReply, status: number, title: string, body: string) =>
-    reply
-      .code(status)
-      .type("text/html; charset=utf-8")
-      .header("cache-control", "no-store")
-      .send(page(title, body));
-
-  const back = (req: FastifyRequest, reply: FastifyReply, where: "mining-tracks" | "dashboard") =>
-    reply.redirect(`${origin(req)}/user/${where}`, 303);
-
-  // The demo gateway: the page the in-app browser opens, with one button to pay and one to cancel.
-  app.get<{ Params: { token: string } }>("/payment/demo-gateway/:token", async (req, reply) => {
-    const deposit = findDeposit(req.params.token);
-    if (!deposit)
-      return html(
-        reply,
-        404,
-        "Payment not found",
-        `<div class="card"><h1>Payment not found</h1><p class="muted">This payment link is not valid.</p></div>`,
-      );
-    const cur = ctx.settings().cur_text;
-    if (deposit.status !== DEPOSIT_STATUS.initiated)
-      return html(
-        reply,
-        200,
-        "Payment closed",
-        `<div class="card"><h1>Payment closed</h1><p class="muted">This payment has already been ${deposit.status === DEPOSIT_STATUS.successful ? "completed" : "cancelled"}.</p>
-<a class="button pay" href="${escapeHtml(`${origin(req)}/user/dashboard`)}">Back to the app</a></div>`,
-      );
-    const gateway = db
-      .prepare("SELECT name FROM gateway_currencies WHERE method_code = ? AND currency = ?")
-      .get(deposit.method_code, deposit.method_currency) as { name: string } | undefined;
-    const order = deposit.order_id
-      ? (db.prepare("SELECT plan_details FROM orders WHERE id = ?").get(deposit.order_id) as
-          | { plan_details: string }
-          | undefined)
-      : undefined;
-    const title = order ? (JSON.parse(order.plan_details) as { title: string }).title : "Deposit";
-    const action = `/payment/demo-gateway/${deposit.gateway_token}`;
-    const rows: [string, string][] = [
-      ["Order", title],
-      ["Amount", `${plain(deposit.amount)} ${cur}`],
-      ["Charge", `${plain(deposit.charge)} ${cur}`],
-      ["Rate", `1 ${cur} = ${plain(deposit.rate)} ${deposit.method_currency}`],
-    ];
-    return html(
-      reply,
-      200,
-      "Demo payment gateway",
-      `<div class="card">
-<span class="badge">Demo gateway: no real money moves</span>
-<h1>${escapeHtml(gateway?.name ?? "Demo gateway")}</h1>
-<p class="muted">Tavrino · payment ${escapeHtml(deposit.trx)}</p>
-<dl>${rows.map(([k, v]) => `<dt>${escapeHtml(k)}</dt><dd>${escapeHtml(v)}</dd>`).join("")}
-<dt class="total">You pay</dt><dd class="total">${escapeHtml(`${plain(deposit.final_amo)} ${deposit.method_currency}`)}</dd></dl>
-<form method="post" action="${action}/pay"><button class="pay" type="submit">Pay</button></form>
-<form method="post" action="${action}/cancel"><button class="cancel" type="submit">Cancel</button></form>
-</div>`,
-    );
-  });
-
-  app.post<{ Params: { token: string } }>("/payment/demo-gateway/:token/pay", async (req, reply) => {
-    const deposit = findDeposit(req.params.token);
-    if (!deposit || deposit.status !== DEPOSIT_STATUS.initiated) return back(req, reply, "dashboard");
-    db.transaction(() => {
-      const now = iso();
-      const gateway = db
-        .prepare("SELECT name FROM gateway_currencies WHERE method_code = ? AND currency = ?")
-        .get(deposit.method_code, deposit.method_currency) as { name: string } | undefined;
-      db.prepare("UPDATE deposits SET status = ?, updated_at = ? WHERE id = ?").run(
-        DEPOSIT_STATUS.successful,
-        now,
-        deposit.id,
-      );
-      new Ledger(db).usd(
-        deposit.user_id,
-        "+",
-        deposit.amount,
-        `Deposit via ${gateway?.name ?? "gateway"}`,
-        "deposit",
-        now,
-        deposit.charge,
-        deposit.trx,
-      );
-      const order = deposit.order_id
-        ? (db.prepare("SELECT * FROM orders WHERE id = ?").get(deposit.order_id) as OrderRow | undefined)
-        : undefined;
-      // An order paid some other way meanwhile leaves the deposit on the balance.
-      if (order && order.status === ORDER_STATUS.unpaid) payOrderFromBalance(db, order);
-    })();
-    return back(req, reply, "mining-tracks");
-  });
-
-  app.post<{ Params: { token: string } }>("/payment/demo-gateway/:token/cancel", async (req, reply) => {
-    const deposit = findDeposit(req.params.token);
-    if (deposit && deposit.status === DEPOSIT_STATUS.initiated)
-      db.prepare("UPDATE deposits SET status = ?, updated_at = ? WHERE id = ?").run(
-        DEPOSIT_STATUS.rejected,
-        iso(),
-        deposit.id,
-      );
-    return back(req, reply, "dashboard");
-  });
-
-  // The platform's own web pages that end a gateway payment: the app watches for these two addresses.
-  app.get("/user/mining-tracks", async (_req, reply) =>
-    html(
-      reply,
-      200,
-      "Investment Tracks",
-      // Reached by any page that sends itself here, paid or not: it claims nothing the order may not be.
-      `<div class="card"><h1>Investment Tracks</h1><p class="muted">Return to the app to see your plans and their status under Investment Tracks.</p></div>`,
-    ),
-  );
-  app.get("/user/dashboard", async (_req, reply) =>
-    html(
-      reply,
-      200,
-      "Dashboard",
-      `<div class="card"><h1>Payment not completed</h1><p class="muted">The payment was cancelled or failed. Your order stays unpaid; you can pay it later with "Pay Now".</p></div>`,
-    ),
-  );
 }

@@ -1,19 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DECIMAL8, expectEnvelope, type Platform, platform } from "../../test/harness.js";
+import { describe, expect, it } from "vitest";
+import { DECIMAL8, expectEnvelope, signedInEachTest } from "../../test/harness.js";
 
-let p: Platform;
-let token: string;
-beforeEach(async () => {
-  p = await platform();
-  token = await p.login("demo");
-});
-afterEach(() => p.close());
+/** A fresh platform for every test, with the demo account signed in. */
+const demo = signedInEachTest("demo");
 
 async function allPages(path: string) {
   const rows = [];
   let next: string | null = `${path}?page=1`;
   while (next) {
-    const res = await p.get(next, token);
+    const res = await demo.p.get(next, demo.token);
     expectEnvelope(res.body, "success");
     rows.push(...res.body.data.orders.data);
     const url: string | null = res.body.data.orders.next_page_url;

@@ -15,16 +15,13 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get("/api/purchased-plan", authed, async (req) => {
     const { user } = sessionOf(req);
     const coins = miners();
-    const orders = paginate<OrderRow, unknown>(
-      db,
-      req,
-      {
-        select: "SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC",
-        count: "SELECT COUNT(*) AS n FROM orders WHERE user_id = ?",
-      },
-      [user.id],
-      (o) => ({ ...orderRecord(o), miner: coins.get(o.miner_id) ?? null }),
-    );
+    const orders = paginate(db, req, {
+      select: "SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC",
+      count: "SELECT COUNT(*) AS n FROM orders WHERE user_id = ?",
+      params: [user.id],
+      records: (rows: OrderRow[]) =>
+        rows.map((o) => ({ ...orderRecord(o), miner: coins.get(o.miner_id) ?? null })),
+    });
     return ok("purchased_plan", "Purchased plans", { orders });
   });
 
@@ -32,13 +29,12 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get("/api/mining-track", authed, async (req) => {
     const { user } = sessionOf(req);
     const where = "FROM orders WHERE user_id = ? AND status IN (?, ?, ?) AND period_remain > 0";
-    const orders = paginate<OrderRow, unknown>(
-      db,
-      req,
-      { select: `SELECT * ${where} ORDER BY id DESC`, count: `SELECT COUNT(*) AS n ${where}` },
-      [user.id, ORDER_STATUS.unpaid, ORDER_STATUS.approved, ORDER_STATUS.pending],
-      orderRecord,
-    );
+    const orders = paginate(db, req, {
+      select: `SELECT * ${where} ORDER BY id DESC`,
+      count: `SELECT COUNT(*) AS n ${where}`,
+      params: [user.id, ORDER_STATUS.unpaid, ORDER_STATUS.approved, ORDER_STATUS.pending],
+      records: (rows: OrderRow[]) => rows.map(orderRecord),
+    });
     return ok("mining_track", "Mining tracks", { orders });
   });
 }

@@ -106,12 +106,11 @@ export function passwordRoutes(app: FastifyInstance, ctx: Ctx) {
     const code = check.required("token", 10);
     const email = check.required("email", 100);
     const password = check.password("password");
-    checkNewPassword(
-      check,
+    checkNewPassword(check, {
       password,
-      form.password_confirmation ?? "",
-      String(ctx.settings().secure_password) !== "0",
-    );
+      confirmation: form.password_confirmation ?? "",
+      strong: String(ctx.settings().secure_password) !== "0",
+    });
     check.done();
     checkCode(email, code);
     const user = db.prepare("SELECT id FROM users WHERE email = ?").get(email) as { id: number } | undefined;

@@ -43,13 +43,13 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx) {
             `You don't have sufficient balance: the plan costs ${plain(plan.price)} ${ctx.settings().cur_text}.`,
             "insufficient_balance",
           );
-        const created = createOrder(db, user.id, plan, ORDER_STATUS.unpaid);
+        const created = createOrder(db, { userId: user.id, plan, status: ORDER_STATUS.unpaid });
         payOrderFromBalance(db, created);
         return created;
       })();
       return ok("plan_purchased", "Plan purchased successfully", { order: orderSummary(order) });
     }
-    const order = createOrder(db, user.id, plan, ORDER_STATUS.unpaid);
+    const order = createOrder(db, { userId: user.id, plan, status: ORDER_STATUS.unpaid });
     return ok("order_created", "Order created. Please complete the payment to start mining.", {
       order: orderSummary(order),
     });

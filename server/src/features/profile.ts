@@ -79,12 +79,11 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx) {
     const check = new Check(form);
     const current = check.password("current_password");
     const password = check.password("password");
-    checkNewPassword(
-      check,
+    checkNewPassword(check, {
       password,
-      form.password_confirmation ?? "",
-      String(ctx.settings().secure_password) !== "0",
-    );
+      confirmation: form.password_confirmation ?? "",
+      strong: String(ctx.settings().secure_password) !== "0",
+    });
     check.done();
     const subject = accountSubject(user.id);
     if (!(await checkPassword(attempts, { subject, password: current, hash: user.password })))

@@ -54,26 +54,23 @@ export function referralRoutes(app: FastifyInstance, ctx: Ctx) {
   app.get("/api/referral/log", authed, async (req) => {
     const { user } = sessionOf(req);
     const from = "FROM referral_logs l JOIN users r ON r.id = l.referee_id WHERE l.user_id = ?";
-    const logs = paginate<LogRow, unknown>(
-      db,
-      req,
-      {
-        select: `SELECT l.*, r.firstname, r.lastname, r.username, r.email ${from} ORDER BY l.id DESC`,
-        count: `SELECT COUNT(*) AS n ${from}`,
-      },
-      [user.id],
-      (l) => ({
-        id: l.id,
-        user_id: l.user_id,
-        referee_id: l.referee_id,
-        amount: fmt(l.amount),
-        level: l.level,
-        percent: fmt(l.percent),
-        created_at: l.created_at,
-        updated_at: l.updated_at,
-        referee: { firstname: l.firstname, lastname: l.lastname, username: l.username, email: l.email },
-      }),
-    );
+    const logs = paginate(db, req, {
+      select: `SELECT l.*, r.firstname, r.lastname, r.username, r.email ${from} ORDER BY l.id DESC`,
+      count: `SELECT COUNT(*) AS n ${from}`,
+      params: [user.id],
+      records: (rows: LogRow[]) =>
+        rows.map((l) => ({
+          id: l.id,
+          user_id: l.user_id,
+          referee_id: l.referee_id,
+          amount: fmt(l.amount),
+          level: l.level,
+          percent: fmt(l.percent),
+          created_at: l.created_at,
+          updated_at: l.updated_at,
+          referee: { firstname: l.firstname, lastname: l.lastname, username: l.username, email: l.email },
+        })),
+    });
     return ok("referral_log", "Referral bonus logs", { logs });
   });
 }

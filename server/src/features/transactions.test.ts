@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DECIMAL8, expectEnvelope, type Platform, platform } from "../../test/harness.js";
+import { describe, expect, it } from "vitest";
+import { DECIMAL8, expectEnvelope, signedInEachTest } from "../../test/harness.js";
 
-let p: Platform;
-let token: string;
-beforeEach(async () => {
-  p = await platform();
-  token = await p.login("demo");
-});
-afterEach(() => p.close());
+/** A fresh platform for every test, with the demo account signed in. */
+const demo = signedInEachTest("demo");
 
-const list = async (query: string) => (await p.get(`/api/transactions?${query}`, token)).body;
+const list = async (query: string) => (await demo.p.get(`/api/transactions?${query}`, demo.token)).body;
 
 describe("api/transactions", () => {
   it("sends the page with the remarks the filter offers", async () => {

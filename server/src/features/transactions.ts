@@ -32,13 +32,12 @@ export function transactionRoutes(app: FastifyInstance, ctx: Ctx) {
       params.push(`%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`);
     }
     const where = `FROM transactions WHERE ${clauses.join(" AND ")}`;
-    const transactions = paginate<TransactionRow, unknown>(
-      db,
-      req,
-      { select: `SELECT * ${where} ORDER BY id DESC`, count: `SELECT COUNT(*) AS n ${where}` },
+    const transactions = paginate(db, req, {
+      select: `SELECT * ${where} ORDER BY id DESC`,
+      count: `SELECT COUNT(*) AS n ${where}`,
       params,
-      transactionRecord,
-    );
+      records: (rows: TransactionRow[]) => rows.map(transactionRecord),
+    });
     const remarks = db
       .prepare("SELECT DISTINCT remark FROM transactions WHERE user_id = ? ORDER BY remark")
       .all(user.id) as { remark: string }[];

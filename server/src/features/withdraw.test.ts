@@ -1,22 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DECIMAL8, expectEnvelope, type Platform, platform } from "../../test/harness.js";
+import { describe, expect, it } from "vitest";
+import { DECIMAL8, expectEnvelope, signedInEachTest } from "../../test/harness.js";
 
-let p: Platform;
-let token: string;
-beforeEach(async () => {
-  p = await platform();
-  token = await p.login("demo");
-});
-afterEach(() => p.close());
+/** A fresh platform for every test, with the demo account signed in. */
+const demo = signedInEachTest("demo");
 
-const coin = async (code: string, t = token) =>
-  (await p.get("/api/withdraw/method", t)).body.data.withdrawMethod.find(
+const coin = async (code: string, t = demo.token) =>
+  (await demo.p.get("/api/withdraw/method", t)).body.data.withdrawMethod.find(
     (b: { miner: { coin_code: string } }) => b.miner.coin_code === code,
   );
 
 describe("api/withdraw/method", () => {
   it("lists the coin balances with the coin's limits", async () => {
-    const res = await p.get("/api/withdraw/method", token);
+    const res = await demo.p.get("/api/withdraw/method", demo.token);
     expectEnvelope(res.body, "success");
     for (const b of res.body.data.withdrawMethod) {
       expect(b.balance).toMatch(DECIMAL8);
@@ -29,12 +24,17 @@ describe("api/withdraw/method", () => {
 describe("api/withdraw/request", () => {
   it("debits the coin balance, records a pending withdrawal and returns its receipt", async () => {
     const btc = await coin("BTC");
-    const res = await p.post("/api/withdraw/request", { wallet_id: String(btc.id), amount: "0.002" }, token);
+    const res = await demo.p.post(
+      "/api/withdraw/request",
+      { wallet_id: String(btc.id), amount: "0.002" },
+      demo.token,
+    );
     expectEnvelope(res.body, "success");
     const expected = (Number(btc.balance) - 0.002).toFixed(8);
     expect(res.body.data).toMatchObject({ amount: "0.00200000", post_balance: expected, status: 2 });
     expect((await coin("BTC")).balance).toBe(expected);
-    const latest = (await p.get("/api/withdraw/history?page=1&search=", token)).body.data.withdraws.data[0];
+    const latest = (await demo.p.get("/api/withdraw/history?page=1&search=", demo.token)).body.data.withdraws
+      .data[0];
     expect(latest).toMatchObject({
       trx: res.body.data.trx,
       status: 2,
@@ -43,7 +43,10 @@ describe("api/withdraw/request", () => {
       user_coin_balance: { id: btc.id },
     });
     const trx = (
-      await p.get(`/api/transactions?page=1&type=minus&remark=withdraw&search=${res.body.data.trx}`, token)
+      await demo.p.get(
+        `/api/transactions?page=1&type=minus&remark=withdraw&search=${res.body.data.trx}`,
+        demo.token,
+      )
     ).body.data.transactions.data;
     expect(trx).toEqual([expect.objectContaining({ post_balance: expected, currency: "BTC" })]);
   });
@@ -56,18 +59,18 @@ describe("api/withdraw/request", () => {
     ["BTC", "abc", "The amount must be a positive number."],
     ["BTC", " ", "The amount field is required."],
   ])("refuses %s %s", async (code, amount, reason) => {
-    const res = await p.post(
+    const res = await demo.p.post(
       "/api/withdraw/request",
       { wallet_id: String((await coin(code)).id), amount },
-      token,
+      demo.token,
     );
     expectEnvelope(res.body, "error");
     expect(res.body.message.error).toContainEqual(reason);
   });
 
   it.each(["kycuser", "kycpending"])("answers remark kyc_verification to %s", async (username) => {
-    const t = await p.login(username);
-    const res = await p.post(
+    const t = await demo.p.login(username);
+    const res = await demo.p.post(
       "/api/withdraw/request",
       { wallet_id: String((await coin("BTC", t)).id), amount: "0.002" },
       t,
@@ -79,19 +82,24 @@ describe("api/withdraw/request", () => {
 
 describe("api/withdraw/history", () => {
   it("pages 15 withdrawals and finds one by part of its transaction number", async () => {
-    const first = (await p.get("/api/withdraw/history?page=1&search=", token)).body.data.withdraws;
+    const first = (await demo.p.get("/api/withdraw/history?page=1&search=", demo.token)).body.data.withdraws;
     expect(first.total).toBe(15);
     expect(first.next_page_url).toBe("http://localhost:80/api/withdraw/history?page=2&search=");
-    const second = (await p.get("/api/withdraw/history?page=2&search=", token)).body.data.withdraws;
+    const second = (await demo.p.get("/api/withdraw/history?page=2&search=", demo.token)).body.data.withdraws;
     expect(second.data).toHaveLength(5);
     expect(second.next_page_url).toBeNull();
     expect(new Set([...first.data, ...second.data].map((w) => w.status))).toEqual(new Set([1, 2, 3]));
 
     const target = second.data[2];
     const found = (
-      await p.get(`/api/withdraw/history?page=1&search=${target.trx.slice(2, 9).toLowerCase()}`, token)
+      await demo.p.get(
+        `/api/withdraw/history?page=1&search=${target.trx.slice(2, 9).toLowerCase()}`,
+        demo.token,
+      )
     ).body.data.withdraws;
     expect(found.data.map((w: { id: number }) => w.id)).toContain(target.id);
-    expect((await p.get("/api/withdraw/history?page=1&search=%25", token)).body.data.withdraws.total).toBe(0);
+    expect(
+      (await demo.p.get("/api/withdraw/history?page=1&search=%25", demo.token)).body.data.withdraws.total,
+    ).toBe(0);
   });
 });

@@ -6,13 +6,7 @@ import { Check, formOf } from "../http/form.js";
 import { paginate } from "../http/paging.js";
 import { Ledger } from "../lib/ledger.js";
 import { fmt, parseUnits, plain } from "../lib/money.js";
-import {
-  type CoinBalanceRow,
-  coinBalanceRecord,
-  type MinerRow,
-  minerRecord,
-  WITHDRAW_STATUS,
-} from "../lib/records.js";
+import { WITHDRAW_STATUS } from "../lib/records.js";
 import { iso } from "../lib/time.js";
 import { coinBalances } from "./wallets.js";
 
@@ -77,16 +71,16 @@ export function withdrawRoutes(app: FastifyInstance, ctx: Ctx) {
             "insufficient_balance",
           );
         const now = iso();
-        const trx = new Ledger(db).coin(
-          row.id,
-          user.id,
+        const trx = new Ledger(db).coin({
+          balanceId: row.id,
+          userId: user.id,
           code,
-          "-",
-          units,
-          `Withdraw ${fmt(units)} ${code} to ${row.wallet}`,
-          "withdraw",
-          now,
-        );
+          type: "-",
+          amount: units,
+          details: `Withdraw ${fmt(units)} ${code} to ${row.wallet}`,
+          remark: "withdraw",
+          when: now,
+        });
         db.prepare(
           `INSERT INTO withdrawals (user_id, user_coin_balance_id, amount, currency, trx, final_amount, status, admin_feedback,
           created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
@@ -114,18 +108,14 @@ export function withdrawRoutes(app: FastifyInstance, ctx: Ctx) {
       .slice(0, 40);
     const like = `%${search.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
     const where = "FROM withdrawals WHERE user_id = ? AND trx LIKE ? ESCAPE '\\'";
-    const miners = new Map((db.prepare("SELECT * FROM miners").all() as MinerRow[]).map((m) => [m.id, m]));
-    const withdraws = paginate<WithdrawRow, unknown>(
-      db,
-      req,
-      { select: `SELECT * ${where} ORDER BY id DESC`, count: `SELECT COUNT(*) AS n ${where}` },
-      [user.id, like],
-      (w) => {
-        const balance = db
-          .prepare("SELECT * FROM user_coin_balances WHERE id = ?")
-          .get(w.user_coin_balance_id) as CoinBalanceRow | undefined;
-        const miner = balance ? miners.get(balance.miner_id) : undefined;
-        return {
+    // Withdrawals are only ever made from the user's own balances: one query for all of them.
+    const balances = new Map(coinBalances(db, user.id).map((b) => [b.row.id, b.record]));
+    const withdraws = paginate(db, req, {
+      select: `SELECT * ${where} ORDER BY id DESC`,
+      count: `SELECT COUNT(*) AS n ${where}`,
+      params: [user.id, like],
+      records: (rows: WithdrawRow[]) =>
+        rows.map((w) => ({
           id: w.id,
           user_id: w.user_id,
           user_coin_balance_id: w.user_coin_balance_id,
@@ -137,12 +127,9 @@ export function withdrawRoutes(app: FastifyInstance, ctx: Ctx) {
           admin_feedback: w.admin_feedback,
           created_at: w.created_at,
           updated_at: w.updated_at,
-          user_coin_balance: balance
-            ? { ...coinBalanceRecord(balance), miner: miner ? minerRecord(miner) : null }
-            : null,
-        };
-      },
-    );
+          user_coin_balance: balances.get(w.user_coin_balance_id) ?? null,
+        })),
+    });
     return ok("withdraw_history", "Withdrawal history", { withdraws });
   });
 }

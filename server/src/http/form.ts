@@ -77,9 +77,7 @@ const STRONG = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9])(?=.*?[!@#$%^&*(),.?":{}|<>
 /** Password rules of the platform; the strong rules apply while the "secure_password" switch is on. */
 export function checkNewPassword(
   check: Check,
-  password: string,
-  confirmation: string | undefined,
-  strong: boolean,
+  { password, confirmation, strong }: { password: string; confirmation: string | undefined; strong: boolean },
 ) {
   if (!password) return;
   if (password.length < 6) check.fail("The password must be at least 6 characters.");

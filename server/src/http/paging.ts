@@ -35,27 +35,28 @@ function pageUrl(req: FastifyRequest, page: number): string {
   return `${origin(req)}${url.pathname}?${query.toString()}`;
 }
 
-/**
- * Runs `select` (without LIMIT) and its `count` twin for one page.
- * Both take the same bound parameters; `map` turns a row into its wire record.
- */
-export function paginate<Row, T>(
-  db: Db,
-  req: FastifyRequest,
-  sql: { select: string; count: string },
-  params: unknown[],
-  map: (row: Row) => T,
-): Page<T> {
+/** One paged query: `select` (without LIMIT) and its `count` twin, which take the same `params`. */
+export interface PagedQuery<Row, T> {
+  select: string;
+  count: string;
+  params: unknown[];
+  /** Turns the page's rows into their wire records. */
+  records: (rows: Row[]) => T[];
+}
+
+/** Runs a paged query for the page the request asks for. */
+export function paginate<Row, T>(db: Db, req: FastifyRequest, query: PagedQuery<Row, T>): Page<T> {
+  const { select, count, params } = query;
   const page = pageNumber(req);
-  const total = (db.prepare(sql.count).get(...params) as { n: number }).n;
+  const total = (db.prepare(count).get(...params) as { n: number }).n;
   const rows = db
-    .prepare(`${sql.select} LIMIT ? OFFSET ?`)
+    .prepare(`${select} LIMIT ? OFFSET ?`)
     .all(...params, PER_PAGE, (page - 1) * PER_PAGE) as Row[];
   const lastPage = Math.max(1, Math.ceil(total / PER_PAGE));
   const from = rows.length ? (page - 1) * PER_PAGE + 1 : null;
   return {
     current_page: page,
-    data: rows.map(map),
+    data: query.records(rows),
     first_page_url: pageUrl(req, 1),
     from,
     last_page: lastPage,

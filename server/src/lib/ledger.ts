@@ -1,6 +1,18 @@
 import type { Db } from "../db/index.js";
 import { newTrx } from "./secrets.js";
 
+/** One move of money and the transaction line that records it. */
+export interface Move {
+  userId: number;
+  type: "+" | "-";
+  amount: number;
+  details: string;
+  remark: string;
+  when: string;
+  /** A transaction number the move shares (a deposit's, a refunded withdrawal's); a new one otherwise. */
+  trx?: string;
+}
+
 /**
  * Moves money and writes the matching transaction carrying the balance after the move.
  * Callers run it inside a database transaction; a move that would go below zero throws.
@@ -11,45 +23,26 @@ export class Ledger {
     private readonly trx: () => string = () => newTrx(),
   ) {}
 
-  usd(
-    userId: number,
-    type: "+" | "-",
-    amount: number,
-    details: string,
-    remark: string,
-    when: string,
-    charge = 0,
-    trx?: string,
-  ): string {
-    const delta = type === "+" ? amount : -amount;
-    this.db.prepare("UPDATE users SET balance = balance + ? WHERE id = ?").run(delta, userId);
-    const { balance } = this.db.prepare("SELECT balance FROM users WHERE id = ?").get(userId) as {
+  /** A move on the user's balance in the platform's currency; returns its transaction number. */
+  usd(move: Move & { charge?: number }): string {
+    const delta = move.type === "+" ? move.amount : -move.amount;
+    this.db.prepare("UPDATE users SET balance = balance + ? WHERE id = ?").run(delta, move.userId);
+    const { balance } = this.db.prepare("SELECT balance FROM users WHERE id = ?").get(move.userId) as {
       balance: number;
     };
-    return this.write(userId, type, amount, charge, balance, details, remark, this.currency(), when, trx);
+    return this.write(move, { charge: move.charge ?? 0, post: balance, currency: this.currency() });
   }
 
-  coin(
-    balanceId: number,
-    userId: number,
-    code: string,
-    type: "+" | "-",
-    amount: number,
-    details: string,
-    remark: string,
-    when: string,
-    trx?: string,
-  ): string {
-    const delta = type === "+" ? amount : -amount;
+  /** A move on one of the user's coin balances; returns its transaction number. */
+  coin(move: Move & { balanceId: number; code: string }): string {
+    const delta = move.type === "+" ? move.amount : -move.amount;
     this.db
       .prepare("UPDATE user_coin_balances SET balance = balance + ?, updated_at = ? WHERE id = ?")
-      .run(delta, when, balanceId);
+      .run(delta, move.when, move.balanceId);
     const { balance } = this.db
       .prepare("SELECT balance FROM user_coin_balances WHERE id = ?")
-      .get(balanceId) as {
-      balance: number;
-    };
-    return this.write(userId, type, amount, 0, balance, details, remark, code, when, trx);
+      .get(move.balanceId) as { balance: number };
+    return this.write(move, { charge: 0, post: balance, currency: move.code });
   }
 
   private currency(): string {
@@ -59,25 +52,27 @@ export class Ledger {
     return row ? (JSON.parse(row.data).cur_text as string) : "USD";
   }
 
-  private write(
-    userId: number,
-    type: "+" | "-",
-    amount: number,
-    charge: number,
-    post: number,
-    details: string,
-    remark: string,
-    currency: string,
-    when: string,
-    trx = this.trx(),
-  ): string {
-    if (post < 0) throw new Error("ledger move would leave a negative balance");
+  private write(move: Move, line: { charge: number; post: number; currency: string }): string {
+    if (line.post < 0) throw new Error("ledger move would leave a negative balance");
+    const trx = move.trx ?? this.trx();
     this.db
       .prepare(
         `INSERT INTO transactions (user_id, amount, charge, post_balance, trx_type, trx, details, remark, currency, created_at, updated_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(userId, amount, charge, post, type, trx, details, remark, currency, when, when);
+      .run(
+        move.userId,
+        move.amount,
+        line.charge,
+        line.post,
+        move.type,
+        trx,
+        move.details,
+        move.remark,
+        line.currency,
+        move.when,
+        move.when,
+      );
     return trx;
   }
 }

@@ -6,7 +6,10 @@ import { ORDER_STATUS, type OrderRow, type PlanRow } from "./records.js";
 import { newTrx } from "./secrets.js";
 import { iso } from "./time.js";
 
-export function createOrder(db: Db, userId: number, plan: PlanRow, status: number): OrderRow {
+export function createOrder(
+  db: Db,
+  { userId, plan, status }: { userId: number; plan: PlanRow; status: number },
+): OrderRow {
   const miner = db.prepare("SELECT name FROM miners WHERE id = ?").get(plan.miner_id) as { name: string };
   const days = periodDays(plan.period, plan.period_unit);
   const now = iso();
@@ -41,16 +44,27 @@ export function payOrderFromBalance(db: Db, order: OrderRow): void {
   const ledger = new Ledger(db);
   const now = iso();
   const title = (JSON.parse(order.plan_details) as { title: string }).title;
-  ledger.usd(order.user_id, "-", order.amount, `Purchased ${title}`, "plan_purchase", now);
+  ledger.usd({
+    userId: order.user_id,
+    type: "-",
+    amount: order.amount,
+    details: `Purchased ${title}`,
+    remark: "plan_purchase",
+    when: now,
+  });
   db.prepare("UPDATE orders SET status = ?, updated_at = ? WHERE id = ?").run(
     ORDER_STATUS.approved,
     now,
     order.id,
   );
-  payCommissions(db, ledger, order.user_id, order.amount, now);
+  payCommissions(db, ledger, { buyerId: order.user_id, amount: order.amount, when: now });
 }
 
-function payCommissions(db: Db, ledger: Ledger, buyerId: number, amount: number, when: string) {
+function payCommissions(
+  db: Db,
+  ledger: Ledger,
+  { buyerId, amount, when }: { buyerId: number; amount: number; when: string },
+) {
   const settings = JSON.parse(
     (db.prepare("SELECT data FROM general_setting WHERE id = 1").get() as { data: string }).data,
   );
@@ -75,14 +89,14 @@ function payCommissions(db: Db, ledger: Ledger, buyerId: number, amount: number,
       db.prepare(
         "INSERT INTO referral_logs (user_id, referee_id, amount, level, percent, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)",
       ).run(referrer.id, buyerId, commission, level, percent, when, when);
-      ledger.usd(
-        referrer.id,
-        "+",
-        commission,
-        `Level ${level} referral commission from ${buyer.username}`,
-        "referral_commission",
+      ledger.usd({
+        userId: referrer.id,
+        type: "+",
+        amount: commission,
+        details: `Level ${level} referral commission from ${buyer.username}`,
+        remark: "referral_commission",
         when,
-      );
+      });
     }
     referrerId = referrer.ref_by;
   }

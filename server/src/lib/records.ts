@@ -225,4 +225,21 @@ export function orderRecord(o: OrderRow) {
 
 export const ORDER_STATUS = { unpaid: 0, approved: 1, pending: 2, rejected: 3 } as const;
 export const WITHDRAW_STATUS = { approved: 1, pending: 2, rejected: 3 } as const;
+export interface DepositRow {
+  id: number;
+  user_id: number;
+  order_id: number | null;
+  method_code: number;
+  method_currency: string;
+  amount: number;
+  charge: number;
+  rate: number;
+  final_amo: number;
+  trx: string;
+  gateway_token: string;
+  status: number;
+  created_at: string;
+  updated_at: string;
+}
+
 export const DEPOSIT_STATUS = { initiated: 0, successful: 1, pending: 2, rejected: 3 } as const;

@@ -28,82 +28,71 @@ export const DEMO_PASSWORD = "Demo@1234";
 
 export const DEMO_TOTP_SECRET = "TAVRINODEMO2FASECRETKEY234567ABC";
 
-const account = <E extends Partial<DemoAccount> = Record<never, never>>(
-  username: string,
-  state: DemoState,
-  shows: string,
-  mobile: string,
-  flags: DemoAccount["flags"],
-  extra: E = {} as E,
-): DemoAccount & E => ({
-  username,
+/** An account of the list: its e-mail address follows from its name, its password is the demo one. */
+const account = <A extends Omit<DemoAccount, "password" | "email">>(a: A) => ({
   password: DEMO_PASSWORD,
-  email: `${username}@example.com`,
-  mobile,
-  state,
-  shows,
-  flags,
-  ...extra,
+  email: `${a.username}@example.com`,
+  ...a,
 });
 
 export const DEMO_ACCOUNTS = {
-  demo: account("demo", "verified", "dashboard; every list has several pages", "15550100001", {
-    ev: 1,
-    sv: 1,
-    ts: 0,
-    profile_complete: 1,
-    kv: 1,
+  demo: account({
+    username: "demo",
+    state: "verified",
+    shows: "dashboard; every list has several pages",
+    mobile: "15550100001",
+    flags: { ev: 1, sv: 1, ts: 0, profile_complete: 1, kv: 1 },
   }),
-  newuser: account(
-    "newuser",
-    "email_and_sms_unverified",
-    "e-mail code, then SMS code, then profile completion",
-    "15550100002",
-    { ev: 0, sv: 0, ts: 0, profile_complete: 0, kv: 0 },
-  ),
-  smsuser: account("smsuser", "sms_unverified", "SMS code, then dashboard", "15550100003", {
-    ev: 1,
-    sv: 0,
-    ts: 0,
-    profile_complete: 1,
-    kv: 1,
+  newuser: account({
+    username: "newuser",
+    state: "email_and_sms_unverified",
+    shows: "e-mail code, then SMS code, then profile completion",
+    mobile: "15550100002",
+    flags: { ev: 0, sv: 0, ts: 0, profile_complete: 0, kv: 0 },
   }),
-  mailuser: account("mailuser", "email_unverified", "e-mail code, then dashboard", "15550100004", {
-    ev: 0,
-    sv: 1,
-    ts: 0,
-    profile_complete: 1,
-    kv: 1,
+  smsuser: account({
+    username: "smsuser",
+    state: "sms_unverified",
+    shows: "SMS code, then dashboard",
+    mobile: "15550100003",
+    flags: { ev: 1, sv: 0, ts: 0, profile_complete: 1, kv: 1 },
   }),
-  twofa: account(
-    "twofa",
-    "two_factor",
-    "authenticator code (tv=0 until verified), then dashboard",
-    "15550100005",
-    { ev: 1, sv: 1, ts: 1, profile_complete: 1, kv: 1 },
-    { totpSecret: DEMO_TOTP_SECRET },
-  ),
-  incomplete: account(
-    "incomplete",
-    "profile_incomplete",
-    "profile completion, then dashboard",
-    "15550100006",
-    { ev: 1, sv: 1, ts: 0, profile_complete: 0, kv: 1 },
-  ),
-  kycuser: account(
-    "kycuser",
-    "kyc_required",
-    "dashboard; a withdrawal request answers remark kyc_verification and the KYC form",
-    "15550100007",
-    { ev: 1, sv: 1, ts: 0, profile_complete: 1, kv: 0 },
-  ),
-  kycpending: account(
-    "kycpending",
-    "kyc_pending",
-    "dashboard; the KYC screen says the submission is under review",
-    "15550100008",
-    { ev: 1, sv: 1, ts: 0, profile_complete: 1, kv: 2 },
-  ),
+  mailuser: account({
+    username: "mailuser",
+    state: "email_unverified",
+    shows: "e-mail code, then dashboard",
+    mobile: "15550100004",
+    flags: { ev: 0, sv: 1, ts: 0, profile_complete: 1, kv: 1 },
+  }),
+  twofa: account({
+    username: "twofa",
+    state: "two_factor",
+    shows: "authenticator code (tv=0 until verified), then dashboard",
+    mobile: "15550100005",
+    flags: { ev: 1, sv: 1, ts: 1, profile_complete: 1, kv: 1 },
+    totpSecret: DEMO_TOTP_SECRET,
+  }),
+  incomplete: account({
+    username: "incomplete",
+    state: "profile_incomplete",
+    shows: "profile completion, then dashboard",
+    mobile: "15550100006",
+    flags: { ev: 1, sv: 1, ts: 0, profile_complete: 0, kv: 1 },
+  }),
+  kycuser: account({
+    username: "kycuser",
+    state: "kyc_required",
+    shows: "dashboard; a withdrawal request answers remark kyc_verification and the KYC form",
+    mobile: "15550100007",
+    flags: { ev: 1, sv: 1, ts: 0, profile_complete: 1, kv: 0 },
+  }),
+  kycpending: account({
+    username: "kycpending",
+    state: "kyc_pending",
+    shows: "dashboard; the KYC screen says the submission is under review",
+    mobile: "15550100008",
+    flags: { ev: 1, sv: 1, ts: 0, profile_complete: 1, kv: 2 },
+  }),
 } as const satisfies Record<string, DemoAccount>;
 
 export type DemoUsername = keyof typeof DEMO_ACCOUNTS;

@@ -128,7 +128,14 @@ export function testControl(app: FastifyInstance, ctx: Ctx, limits: AddressLimit
     const now = Date.now();
     ctx.db.transaction(() => {
       for (let i = added; i >= 1; i--) {
-        ledger.usd(user.id, "+", u(1), "Deposit Via Demo Pay", "deposit", iso(new Date(now - i * 60_000)));
+        ledger.usd({
+          userId: user.id,
+          type: "+",
+          amount: u(1),
+          details: "Deposit Via Demo Pay",
+          remark: "deposit",
+          when: iso(new Date(now - i * 60_000)),
+        });
       }
     })();
     return { ok: true, added, total: count() };
