@@ -1,7 +1,122 @@
-import type { Page } from "@playwright/test";
-import { expect, loginAs, test } from "./fixtures";
+import type { Locator, Page } from "@playwright/test";
+import { expect, failNext, loginAs, test } from "./fixtures";
 
 const mainNav = (page: Page) => page.getByRole("navigation", { name: "Main" });
+
+/** The API paths (with their queries) the app asked for, in order. */
+function watchRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith("/api/")) seen.push(url.pathname.slice(1) + url.search);
+  });
+  return seen;
+}
+
+/** A finger drag down from the top of `area`, through the touch screen, then let go. */
+async function pullDown(page: Page, area: Locator): Promise<void> {
+  const box = await area.boundingBox();
+  if (!box) throw new Error("nothing to pull");
+  const x = box.x + box.width / 2;
+  const y = box.y + 12;
+  const touch = await page.context().newCDPSession(page);
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 12; step++) {
+    await touch.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x, y: y + step * 22 }],
+    });
+  }
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touch.detach();
+}
+
+/** Holds the next answers to `path` until the returned function is called. */
+async function holdAnswers(page: Page, path: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**/${path}*`, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const dashboardCards = (page: Page) => page.getByText("Investment Tracks Info");
+
+test.describe("the dashboard says when it could not load", () => {
+  for (const [fault, answer, reason] of [
+    ["a server error", { status: 500, body: "boom" }, "Server Error"],
+    [
+      "a body that is not JSON",
+      { status: 200, body: "<html>oops</html>", contentType: "text/html" },
+      "Something went wrong",
+    ],
+    [
+      "the wrong shape",
+      { status: 200, body: '{"status":"success","data":{"miners":{"id":1}}}' },
+      "Something went wrong",
+    ],
+    ["an empty body", { status: 200, body: "" }, "Something went wrong"],
+    ["no answer in time", { hang: true }, "No internet connection"],
+    ["no connection", "offline", "No internet connection"],
+  ] as const) {
+    test(`${fault}: the reason and Try again instead of the cards, then a good answer fills them`, async ({
+      page,
+    }) => {
+      const requests = watchRequests(page);
+      if (answer === "offline") {
+        await page.route("**/api/dashboard", (route) => route.abort("internetdisconnected"), { times: 1 });
+      } else {
+        await failNext(page, "api/dashboard", answer);
+      }
+      await loginAs(page, "demo");
+      const retry = page.getByRole("main").getByRole("button", { name: "Try again" });
+      await expect(retry).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole("main").getByText(reason, { exact: true })).toBeVisible();
+      // Nothing that passes for an empty account.
+      await expect(dashboardCards(page)).toHaveCount(0);
+      await expect(page.getByText("00", { exact: true })).toHaveCount(0);
+      await expect(page.getByText("No Data Found")).toHaveCount(0);
+      await expect(page.getByRole("main").getByText("demo", { exact: true })).toBeVisible();
+
+      await retry.click();
+      await expect(dashboardCards(page)).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByText("Balance", { exact: false }).first()).toBeVisible();
+      await expect(retry).toHaveCount(0);
+      // Both of its requests were asked again.
+      expect(requests.filter((r) => r === "api/dashboard")).toHaveLength(2);
+      expect(requests.filter((r) => r === "api/user-info")).toHaveLength(2);
+    });
+  }
+});
+
+test.describe("pull to refresh", () => {
+  test("the dashboard asks again while its cards stay, and keeps them when the answer fails", async ({
+    page,
+  }) => {
+    const requests = watchRequests(page);
+    await loginAs(page, "demo");
+    await expect(dashboardCards(page)).toBeVisible({ timeout: 10_000 });
+    const release = await holdAnswers(page, "api/dashboard");
+    await pullDown(page, page.getByRole("main"));
+    await expect(page.getByRole("progressbar", { name: "Refreshing" })).toBeVisible();
+    await expect(dashboardCards(page)).toBeVisible();
+    release();
+    await expect(page.getByRole("progressbar", { name: "Refreshing" })).toHaveCount(0);
+    expect(requests.filter((r) => r === "api/dashboard")).toHaveLength(2);
+    await page.unrouteAll();
+
+    await failNext(page, "api/dashboard", { status: 500, body: "boom" });
+    await pullDown(page, page.getByRole("main"));
+    await expect(page.getByRole("alert").filter({ hasText: "Server Error" })).toBeVisible();
+    await expect(dashboardCards(page)).toBeVisible();
+    await expect(page.getByRole("main").getByRole("button", { name: "Try again" })).toHaveCount(0);
+    expect(requests.filter((r) => r === "api/dashboard")).toHaveLength(3);
+  });
+});
 
 test.describe("screens that load again by themselves", () => {
   test("a screen that failed offline loads again once the connection is back", async ({ page, context }) => {

@@ -140,6 +140,7 @@ describe("loading the dashboard", () => {
     await controller.loadDashboardData();
     expect(controller).toMatchObject({
       isLoading: false,
+      loadFailure: message,
       balanceText: "",
       referralBonusText: "",
       referralLinkText: "",
@@ -152,6 +153,69 @@ describe("loading the dashboard", () => {
 
   it("counts are padded to two characters and longer ones kept", () => {
     expect(["7", "12", "", "null", "120"].map(formatCount)).toEqual(["07", "12", "00", "null", "120"]);
+  });
+});
+
+/** A controller whose server gives the answers of `replies` in turn. */
+async function controllerAnsweringInTurn(...replies: { status: number; body: string }[]) {
+  const server = await testClient(() => replies.shift() ?? { status: 500, body: "" });
+  await server.preferences.setString(
+    PrefKeys.generalSetting,
+    '{"data":{"general_setting":{"cur_text":"USD"}}}',
+  );
+  return new HomeController(new HomeRepo(server.client));
+}
+
+const ok = (body: string) => ({ status: 200, body });
+
+describe("asking for the dashboard again", () => {
+  it("a load that succeeds after a failure fills the dashboard and clears the failure", async () => {
+    const controller = await controllerAnsweringInTurn({ status: 500, body: "boom" }, ok(fullAnswer));
+    await controller.loadDashboardData();
+    expect(controller.loadFailure).toBe("Server Error");
+    const reload = controller.reloadDashboardData();
+    expect(controller.isLoading).toBe(true);
+    await reload;
+    expect(controller).toMatchObject({
+      isLoading: false,
+      loadFailure: undefined,
+      balanceText: "1250.5000 USD",
+    });
+    expect(controller.minerList).toHaveLength(2);
+  });
+
+  it("a refresh replaces what is shown, coins and transactions included, without a loader", async () => {
+    const later = fullAnswer.replace('"1250.50"', '"99"').replace(/"TRX1"/, '"TRX9"');
+    const controller = await controllerAnsweringInTurn(ok(fullAnswer), ok(later));
+    await controller.loadDashboardData();
+    const refresh = controller.refreshDashboardData();
+    expect([controller.isLoading, controller.balanceText]).toEqual([false, "1250.5000 USD"]);
+    await refresh;
+    expect(controller.balanceText).toBe("99.0000 USD");
+    expect([controller.minerList.length, controller.transactionList.length]).toEqual([2, 2]);
+    expect(controller.transactionRow(0).trx).toBe("TRX9");
+  });
+
+  it.each(BROKEN_ANSWERS)("a refresh answered with %s keeps what is shown and says why", async (...row) => {
+    const [, status, body, message] = row;
+    const controller = await controllerAnsweringInTurn(ok(fullAnswer), { status, body });
+    await controller.loadDashboardData();
+    shown.length = 0;
+    await controller.refreshDashboardData();
+    expect(controller).toMatchObject({ loadFailure: undefined, balanceText: "1250.5000 USD" });
+    expect(controller.minerList).toHaveLength(2);
+    expect(shown).toEqual([{ text: message, isError: true }]);
+  });
+
+  it("a refresh of a dashboard showing its failure shows the new reason", async () => {
+    const controller = await controllerAnsweringInTurn(
+      { status: 500, body: "boom" },
+      ok('{"status":"error","message":{"error":["Maintenance until noon"]}}'),
+    );
+    await controller.loadDashboardData();
+    await controller.refreshDashboardData();
+    expect(controller.loadFailure).toBe("Maintenance until noon");
+    expect(controller.balanceText).toBe("");
   });
 });
 

@@ -7,6 +7,7 @@ import { MyColor } from "../../../core/utils/my_color";
 import { Notifier } from "../../../core/utils/notifier";
 import type { HomeData, Miners, Transactions } from "../../model/home/home_response_model";
 import type { HomeRepo } from "../../repo/home/home_repo";
+import { failureReason } from "../../services/answer";
 
 /** What one transaction row of the dashboard shows. */
 export interface TransactionRowTexts {
@@ -36,6 +37,11 @@ export function formatCount(count: string): string {
 /** The dashboard: balances, coins, referral link, order counts and the latest transactions. */
 export class HomeController extends Notifier {
   isLoading = true;
+  /**
+   * Why the dashboard could not be loaded, while nothing loaded is shown (the screen says so instead
+   * of showing empty balances); undefined once a load succeeds.
+   */
+  loadFailure: string | undefined;
   minerList: Miners[] = [];
   transactionList: Transactions[] = [];
   currencyText = "";
@@ -60,8 +66,39 @@ export class HomeController extends Notifier {
       // The common rule: "status" lower-cased, every failure as an error notification.
       const verdict = answer.settle();
       if (verdict.ok) this.fill(verdict.data);
+      this.loadFailure = verdict.ok ? undefined : failureReason(verdict);
     } finally {
       this.isLoading = false;
+      this.refresh();
+    }
+  }
+
+  /** Loads the dashboard anew under the full-screen loader, as when the screen opened. */
+  async reloadDashboardData(): Promise<void> {
+    this.isLoading = true;
+    this.clearMinerList();
+    this.refresh();
+    await this.loadDashboardData();
+  }
+
+  /**
+   * Asks for the dashboard again while what is shown stays: an answer that succeeds replaces it all;
+   * a failure keeps it, after its notification (a dashboard showing its failure shows the new reason).
+   */
+  async refreshDashboardData(): Promise<void> {
+    if (this.isLoading) return;
+    try {
+      this.currencyText = this.repo.apiClient.getCurrencyOrUsername();
+      const verdict = (await this.repo.getDashboardData()).settle();
+      if (verdict.ok) {
+        this.transactionList = [];
+        this.minerList = [];
+        this.fill(verdict.data);
+        this.loadFailure = undefined;
+      } else if (this.loadFailure !== undefined) {
+        this.loadFailure = failureReason(verdict);
+      }
+    } finally {
       this.refresh();
     }
   }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { bindRegistryToNavigator } from "../../../../core/di_service/di_services";
 import { navigator } from "../../../../core/route/app_navigator";
@@ -100,15 +100,26 @@ describe("the dashboard", () => {
     ["a body that is not JSON", "<html>Service Unavailable</html>"],
     ["a status that is not a string", '{"status": {"ok": true}, "data": {}}'],
     ["a list where a record belongs", '{"status": "success", "data": {"widget": ["12.3"]}}'],
-  ])("answered with %s, ends the load with empty values and says so", async (_, body) => {
+  ])("answered with %s, says why in place of the cards, and Try again fills them", async (_, body) => {
     dashboardAnswer = body;
     await renderApp();
+    await home().findByRole("button", { name: "Try again" }, { timeout: 5_000 });
+    expect(home().getByText("Something went wrong")).toBeTruthy();
+    // The notification says it too.
+    await waitFor(() => expect(screen.getAllByText("Something went wrong")).toHaveLength(2), {
+      timeout: 5_000,
+    });
+    // Nothing that could pass for an empty account: no counts, no balances, no empty list.
+    for (const text of ["Investment Tracks Info", "Referral Link", "No Data Found", "00"]) {
+      expect(home().queryByText(text, { exact: false })).toBeNull();
+    }
+    expect(home().getByText("demo@tavrino.example")).toBeTruthy();
+
+    dashboardAnswer = dashboard;
+    fireEvent.click(home().getByRole("button", { name: "Try again" }));
     await loaded();
-    expect(await screen.findByText("Something went wrong")).toBeTruthy();
-    expect(["Rejected", "Running", "Pending", "Unpaid"].map(shownUnder)).toEqual(["00", "00", "00", "00"]);
-    expect(shownUnder("Balance              ")).toBe("");
-    expect(home().getByText("No Data Found")).toBeTruthy();
-    expect(home().queryByText(/Wallet$/)).toBeNull();
+    expect(shownUnder("Balance              ")).toBe("12.3000 USD");
+    expect(home().queryByRole("button", { name: "Try again" })).toBeNull();
   });
 
   it("copies the referral link and says so", async () => {

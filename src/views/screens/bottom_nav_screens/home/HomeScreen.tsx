@@ -10,7 +10,9 @@ import { CustomBottomNav } from "../../../components/CustomBottomNav";
 import { CustomDivider } from "../../../components/CustomDivider";
 import { CustomLoader } from "../../../components/CustomLoader";
 import { CopyIcon } from "../../../components/icons";
+import { LoadFailure } from "../../../components/LoadFailure";
 import { NoDataFound } from "../../../components/NoDataFound";
+import { PullToRefresh } from "../../../components/pull_refresh/PullToRefresh";
 import { ScreenHeading } from "../../../components/ScreenHeading";
 import { WillPopWidget } from "../../../components/WillPopWidget";
 import { HomeCardSection } from "./HomeCardSection";
@@ -114,6 +116,31 @@ function LatestTransactions({ controller }: { controller: HomeController }) {
   );
 }
 
+/** Everything the dashboard answer fills, or why it could not be loaded and a way to ask again. */
+function DashboardBody({
+  controller,
+  reload,
+}: {
+  controller: HomeController;
+  reload: () => Promise<unknown>;
+}) {
+  if (controller.loadFailure !== undefined) {
+    return (
+      <div className="home-screen__failure">
+        <LoadFailure failure={{ reason: controller.loadFailure, retry: reload }} />
+      </div>
+    );
+  }
+  return (
+    <>
+      <HomeCardSection controller={controller} />
+      <ReferralBox controller={controller} />
+      <HomeStatusCard controller={controller} />
+      <LatestTransactions controller={controller} />
+    </>
+  );
+}
+
 export function HomeScreen() {
   useStartAndDispose(MyUtils.allScreenUtil, noop);
   const profile = useScreen(wireHome, UserProfileController);
@@ -123,9 +150,13 @@ export function HomeScreen() {
     void profile.loadProfileInfo();
     home.clearMinerList();
   });
+  // Trying again and pulling down ask for both again; a pull keeps what is shown until the answers.
+  const reload = () => Promise.all([controller.reloadDashboardData(), profile.loadProfileInfo()]);
+  const refresh = () => Promise.all([controller.refreshDashboardData(), profile.loadProfileInfo()]);
   return (
     <WillPopWidget nextRoute="">
       <div className="page-screen home-screen">
+        {!controller.isLoading && <PullToRefresh onRefresh={refresh} />}
         <main className="home-screen__body">
           {/* The dashboard shows no title; its tab's name heads it for screen readers. */}
           <ScreenHeading className="visually-hidden">{tr("Home")}</ScreenHeading>
@@ -134,10 +165,7 @@ export function HomeScreen() {
           ) : (
             <>
               <HomeTopSection profile={profile} />
-              <HomeCardSection controller={controller} />
-              <ReferralBox controller={controller} />
-              <HomeStatusCard controller={controller} />
-              <LatestTransactions controller={controller} />
+              <DashboardBody controller={controller} reload={reload} />
             </>
           )}
         </main>
