@@ -57,9 +57,7 @@ test.describe("dashboard and profile", () => {
     ["a page that is not JSON", "<html>Service Unavailable</html>"],
     ["a status that is not a text", '{"status":{"ok":true},"data":{"widget":{"balance":"5"}}}'],
   ]) {
-    test(`a dashboard answered with ${name} ends loading with empty values and a message`, async ({
-      page,
-    }) => {
+    test(`a dashboard answered with ${name} ends loading with the reason and Try again`, async ({ page }) => {
       await loginAs(page, "demo");
       await expect(page.getByRole("region", { name: "Investment Tracks Info" })).toBeVisible();
       await failNext(page, "api/dashboard", { status: 200, body, contentType: "text/html" });
@@ -67,11 +65,11 @@ test.describe("dashboard and profile", () => {
       await page.getByRole("navigation").getByRole("button", { name: "Menu" }).click();
       await page.getByRole("navigation").getByRole("button", { name: "Home" }).click();
       await expect(page.getByRole("alert").filter({ hasText: "Something went wrong" })).toBeVisible();
-      const status = page.getByRole("region", { name: "Investment Tracks Info" });
-      for (const title of ["Rejected", "Running", "Pending", "Unpaid"]) {
-        await expect(valueUnder(status, title)).toHaveText("00");
-      }
-      await expect(page.getByText("No Data Found")).toBeVisible();
+      // Not an empty account: no counts of "00", no balances, no empty list; the reason instead.
+      await expect(page.getByRole("main").getByText("Something went wrong")).toBeVisible();
+      await expect(page.getByRole("main").getByRole("button", { name: "Try again" })).toBeVisible();
+      await expect(page.getByRole("region", { name: "Investment Tracks Info" })).toHaveCount(0);
+      await expect(page.getByText("No Data Found")).toHaveCount(0);
       await expect(page.getByRole("button", { name: /demo@example\.com/ })).toBeVisible();
       await expectAccessible(page);
     });
