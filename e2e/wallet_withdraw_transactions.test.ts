@@ -12,6 +12,16 @@ function watchRequests(page: Page): string[] {
   return seen;
 }
 
+/** How many withdrawals the server holds for `username`, asked through its own session. */
+async function withdrawalCount(page: Page, username: string): Promise<number> {
+  const login = await page.request.post("api/login", { form: { username, password: "Demo@1234" } });
+  const token: string = (await login.json()).data.access_token;
+  const history = await page.request.get("api/withdraw/history?page=1&search=", {
+    headers: { Accept: "application/json", Authorization: `Bearer ${token}` },
+  });
+  return (await history.json()).data.withdraws.total;
+}
+
 const mainNav = (page: Page) => page.getByRole("navigation", { name: "Main" });
 
 async function openFromMenu(page: Page, row: string, heading: string): Promise<void> {
@@ -129,6 +139,23 @@ test.describe("wallets, withdrawals and transactions", () => {
     await expectAccessible(page);
     await receipt.getByRole("button", { name: "Close" }).click();
     await expect(receipt).toBeHidden();
+  });
+
+  test("three clicks on Submit in one moment send one withdrawal", async ({ page }) => {
+    await loginAs(page, "demo");
+    const before = await withdrawalCount(page, "demo");
+    const sheet = await openBitcoinWithdrawal(page);
+    await sheet.getByRole("textbox", { name: "Amount" }).fill("0.001");
+    const requests = watchRequests(page);
+    // Clicked from the page itself: all three land before the screen can draw its loading button.
+    await sheet.getByRole("button", { name: "Submit" }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await expect(page.getByRole("dialog", { name: "Withdraw Preview" })).toBeVisible();
+    expect(requests.filter((path) => path === "api/withdraw/request")).toHaveLength(1);
+    expect(await withdrawalCount(page, "demo")).toBe(before + 1);
   });
 
   test("back with the withdrawal receipt open closes it and stays on Withdraw Money", async ({ page }) => {

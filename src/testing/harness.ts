@@ -222,23 +222,6 @@ export async function heldClient(top?: RouteName) {
 }
 
 /**
- * Presses a submit twice in the same tick, answers every request it sends with a refusal, and
- * gives how many requests were on their way before the first answer (one, for a guarded submit).
- */
-export async function requestsFromDoublePress(
-  server: ReturnType<typeof heldServer>,
-  press: () => Promise<void>,
-): Promise<number> {
-  const presses = [press(), press()];
-  const reply = { status: 200, body: '{"status":"error"}' };
-  await server.answer(reply);
-  const sent = server.sent.length;
-  while (server.open() > 0) await server.answer(reply);
-  await Promise.all(presses);
-  return sent;
-}
-
-/**
  * For screen tests: a clean registry whose permanent `ApiClient` reaches `fetcher` through the
  * app's own navigator, after the given values are stored.
  */

@@ -1,11 +1,11 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { Notifier } from "../../../core/utils/notifier";
+import { FormController } from "../../../core/utils/form_controller";
 import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
 import type { ChangePasswordRepo } from "../../repo/account/change_password_repo";
 
 /** The password change of a signed-in user. The server alone judges the new password. */
-export class ChangePasswordController extends Notifier {
+export class ChangePasswordController extends FormController {
   readonly currentPassController = new TextEditingController();
   readonly passController = new TextEditingController();
   readonly confirmPassController = new TextEditingController();
@@ -14,31 +14,25 @@ export class ChangePasswordController extends Notifier {
   readonly passFocusNode = new FocusNode();
   readonly confirmPassFocusNode = new FocusNode();
 
-  isSubmitLoading = false;
-
   constructor(readonly repo: ChangePasswordRepo) {
     super();
   }
 
   async changePassword(): Promise<void> {
-    // The loading button already ignores taps; this also covers two in one task.
-    if (this.isSubmitLoading) return;
     const currentPassword = this.currentPassController.text;
     const newPassword = this.passController.text;
     if (this.hasError(currentPassword, newPassword)) return;
-
-    this.isSubmitLoading = true;
-    this.refresh();
-    try {
-      if (await this.repo.changePassword(currentPassword, newPassword)) {
-        this.currentPassController.clear();
-        this.passController.clear();
-        this.confirmPassController.clear();
-      }
-    } finally {
-      this.isSubmitLoading = false;
-      this.refresh();
-    }
+    await this.submitting(async () => {
+      const answer = await this.repo.changePassword(currentPassword, newPassword);
+      // A 401 has already taken the user to the login screen; any other status code is said.
+      const otherStatus = answer.response.statusCode === 401 ? "silent" : undefined;
+      const verdict = answer.settle({ notice: "custom", fallback: "Request Failed", otherStatus });
+      if (!verdict.ok) return;
+      CustomSnackBar.showCustomSnackBar([], false, verdict.envelope.successTexts("Request Success"));
+      this.currentPassController.clear();
+      this.passController.clear();
+      this.confirmPassController.clear();
+    });
   }
 
   /** Reports every problem of the form in one notification; true when there was one. */

@@ -4,6 +4,7 @@ import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import type { RouteArguments } from "../../../core/route/route_arguments";
 import { FormController } from "../../../core/utils/form_controller";
 import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
+import { requestCode } from "./code_request";
 
 /** The e-mail step of the sign-in chain: checks the mailed code, then hands the flags on. */
 export class EmailVerificationController extends FormController {
@@ -27,7 +28,7 @@ export class EmailVerificationController extends FormController {
   /** Asks the server to mail a code; the form stays usable meanwhile. */
   async loadData(): Promise<void> {
     this.refresh();
-    await this.repo.sendAuthorizationRequest();
+    await requestCode(this.repo);
     this.refresh();
   }
 

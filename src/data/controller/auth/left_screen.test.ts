@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { ACCOUNT_SUBMITS } from "../../../testing/account_submits";
 import { captureNotifications, heldClient, type ScriptedAnswer } from "../../../testing/harness";
+import { ACCOUNT_SUBMITS } from "../../../testing/submits";
 import { RegistrationRepo } from "../../repo/auth/registration_repo";
 import { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
 import { RegistrationController } from "./registration_controller";

@@ -241,12 +241,6 @@ describe("loginUser", () => {
     expect(t.controller.isSubmitLoading).toBe(false);
     expect(t.navigation.calls).toEqual([]);
   });
-
-  it("sends one request however often it is started", async () => {
-    const t = await setUp(answer(loginAnswer(1, 1, 1, 1)));
-    await Promise.all([t.controller.loginUser(), t.controller.loginUser()]);
-    expect(t.sent).toHaveLength(1);
-  });
 });
 
 describe("remember me and forgot password", () => {

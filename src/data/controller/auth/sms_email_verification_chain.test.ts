@@ -10,6 +10,7 @@ import {
 import { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
 import { TwoFactorRepo } from "../../repo/auth/two_factor_repo";
 import type { ApiClient } from "../../services/api_client";
+import { requestCode } from "./code_request";
 import { EmailVerificationController } from "./email_verification_controller";
 import { SmsVerificationController } from "./sms_verification_controller";
 import { TwoFactorController } from "./two_factor_controller";
@@ -246,8 +247,7 @@ describe("the opening code request", () => {
     ["a server error", "boom", 500, false, []],
   ])("%s", async (_, body, status, result, texts) => {
     answerNext(body, status);
-    const repo = new SmsEmailVerificationRepo(client);
-    expect(await repo.sendAuthorizationRequest()).toBe(result);
+    expect(await requestCode(new SmsEmailVerificationRepo(client))).toBe(result);
     expect(errors()).toEqual(texts);
     expect(sent.map((r) => [r.method, r.path, r.headers])).toEqual([
       ["GET", "api/authorization", { accept: "application/json", authorization: "Bearer tok-9" }],

@@ -4,6 +4,7 @@ import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import type { PendingSteps } from "../../../core/route/route_arguments";
 import { FormController } from "../../../core/utils/form_controller";
 import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
+import { requestCode } from "./code_request";
 
 /** The SMS step of the sign-in chain. Its screen shows no waiting state while a code is checked. */
 export class SmsVerificationController extends FormController {
@@ -28,7 +29,7 @@ export class SmsVerificationController extends FormController {
     this.isLoading = true;
     this.refresh();
     try {
-      await this.repo.sendAuthorizationRequest();
+      await requestCode(this.repo);
     } finally {
       this.isLoading = false;
       this.refresh();

@@ -60,7 +60,7 @@ export class HomeController extends Notifier {
 
   async loadDashboardData(): Promise<void> {
     try {
-      this.currencyText = this.repo.apiClient.getCurrencyOrUsername();
+      this.currencyText = this.repo.currencyText();
       const answer = await this.repo.getDashboardData();
       this.transactionList = [];
       // The common rule: "status" lower-cased, every failure as an error notification.

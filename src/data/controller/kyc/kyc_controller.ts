@@ -1,14 +1,18 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { Notifier } from "../../../core/utils/notifier";
+import { FormController } from "../../../core/utils/form_controller";
 import type { FilePicker } from "../../../platform/platform";
 import { type FormModel, type KycData, KycResponseModel } from "../../model/kyc/kyc_response_model";
 import type { KycRepo } from "../../repo/kyc/kyc_repo";
+import { reportFailure } from "../../services/answer";
 
 export const SELECT_ONE = "Select One";
 
 /** The files the chooser offers; anything else is refused before it is sent. */
 export const KYC_FILE_EXTENSIONS = ["jpg", "png", "jpeg", "pdf", "doc", "docx"] as const;
+
+/** Remarks that name the user's state rather than a refusal. */
+const STATE_REMARKS = new Set(["already_verified", "under_review"]);
 
 const DRAWN_TYPES = new Set(["text", "textarea", "select", "radio", "checkbox", "file"]);
 
@@ -18,7 +22,7 @@ function extensionOf(fileName: string): string {
 }
 
 /** The identity verification form that the server defines, its answers and its submission. */
-export class KycController extends Notifier {
+export class KycController extends FormController {
   isLoading = true;
   formList: FormModel[] = [];
   isAlreadyVerified = false;
@@ -28,7 +32,6 @@ export class KycController extends Notifier {
   isLoadFailed = false;
   /** Why, when no notification said it: the message of a failed request. */
   loadFailureReason = "";
-  isSubmitLoading = false;
   model = KycResponseModel.empty();
 
   constructor(
@@ -47,13 +50,17 @@ export class KycController extends Notifier {
     this.loadFailureReason = "";
     this.setStatusTrue();
     try {
-      // Judged again, lower-cased this time; only judged, as the repository has reported.
-      const verdict = (await this.repo.getKycData()).judge({ status: "lower-cased" });
+      const answer = await this.repo.getKycData();
+      // A refusal is told with "status" compared exactly, but a remark naming the user's state is shown, not told.
+      const told = answer.judge({ status: "exact", otherStatus: "silent", notice: "custom" });
+      if (!STATE_REMARKS.has(told.envelope?.remark?.toLowerCase() ?? "")) reportFailure(told);
+      // What the screen shows compares it lower-cased.
+      const verdict = answer.judge({ status: "lower-cased" });
       this.model = verdict.envelope ?? KycResponseModel.empty();
       if (verdict.ok && verdict.data) this.takeForm(verdict.data);
       else this.takeState(this.model.remark);
       this.isLoadFailed = this.isNoDataFound && !verdict.ok;
-      // The repository says nothing about a failed request, so the screen says it.
+      // A failed request is not told, so the screen says it.
       if (!verdict.ok && verdict.reason === "status") this.loadFailureReason = verdict.response.message;
     } finally {
       this.setStatusFalse();
@@ -157,30 +164,20 @@ export class KycController extends Notifier {
   }
 
   async submitKycData(): Promise<void> {
-    // The loading button already ignores taps; this also covers two in one task.
-    if (this.isSubmitLoading) return;
     const errors = this.hasError();
     if (errors.length > 0) {
       CustomSnackBar.showCustomSnackBar(errors, true);
       return;
     }
-    this.isSubmitLoading = true;
-    this.refresh();
-    try {
+    // A picked file that can no longer be read ends as the generic notice; the answers stay.
+    await this.submitting(async () => {
       const verdict = (await this.repo.submitKycData(this.formList)).settle({
         notice: "custom",
         fallback: "Request Failed",
       });
-      if (verdict.ok) {
-        this.isUnderReview = true;
-        CustomSnackBar.showCustomSnackBar([], false, verdict.envelope.successTexts("success"));
-      }
-    } catch {
-      // A picked file that can no longer be read: the answers stay, the user can pick it again.
-      CustomSnackBar.showCustomSnackBar([tr("Something went wrong")], true);
-    } finally {
-      this.isSubmitLoading = false;
-      this.refresh();
-    }
+      if (!verdict.ok) return;
+      this.isUnderReview = true;
+      CustomSnackBar.showCustomSnackBar([], false, verdict.envelope.successTexts("success"));
+    });
   }
 }

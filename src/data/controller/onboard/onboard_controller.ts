@@ -1,7 +1,11 @@
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import { Notifier } from "../../../core/utils/notifier";
-import type { ApiClient } from "../../services/api_client";
+
+/** Where the fact that onboarding has been seen is kept (the `ApiClient`'s preference helpers). */
+export interface OpeningStatusStore {
+  storeAppOpeningStatus(): Promise<void>;
+}
 
 /** What the controller needs of the swipeable page view the screen draws. */
 export interface PageController {
@@ -27,7 +31,7 @@ export class OnboardController extends Notifier {
 
   /** `images` are the page illustrations, in page order. */
   constructor(
-    private readonly apiClient: ApiClient,
+    private readonly openingStatus: OpeningStatusStore,
     private readonly images: readonly string[],
     private readonly navigation: Navigation = navigator,
   ) {
@@ -57,7 +61,7 @@ export class OnboardController extends Notifier {
 
   /** Onboarding is shown once per installation, however far the user gets. */
   storeOpeningStatus(): Promise<void> {
-    return this.apiClient.storeAppOpeningStatus();
+    return this.openingStatus.storeAppOpeningStatus();
   }
 
   onPageChanged(index: number): void {

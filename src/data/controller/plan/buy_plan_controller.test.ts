@@ -157,13 +157,6 @@ describe("buying a plan", () => {
       route: { planTitle: "BTC Pro", amount: "250.00000000", orderId: "42" },
     },
     {
-      case: "by direct payment without an order",
-      choice: DIRECT_PAYMENT,
-      answer: ok('{"status":"success","data":{}}'),
-      notice: [],
-      route: { planTitle: "", amount: "", orderId: "" },
-    },
-    {
       case: "by direct payment with an order lacking its amount",
       choice: DIRECT_PAYMENT,
       answer: ok('{"status":"success","data":{"order":{"order_id":"43","plan_title":"BTC Pro"}}}'),
@@ -216,6 +209,19 @@ describe("buying a plan", () => {
     expect(shown).toEqual([{ text: message, isError: true }]);
     expect(controller.isSubmitLoading).toBe(false);
     expect(controller.selectedPaymentMethod).toBe(FROM_BALANCE);
+  });
+
+  it.each([
+    ["no data", ok('{"status":"success","message":{"success":["Order created"]}}')],
+    ["data without an order", ok('{"status":"success","data":{"gateway_url":null}}')],
+  ])("a direct payment taken with %s opens no checkout and says it failed", async (_case, answer) => {
+    const { controller, navigation, sheetClosed } = await controllerAnswering(catalogue, answer);
+    await controller.loadBuyPlanData();
+    controller.setPaymentMethod(DIRECT_PAYMENT);
+    await controller.submitPurchase(0);
+
+    expect([sheetClosed(), navigation.calls, controller.isSubmitLoading]).toEqual([0, [], false]);
+    expect(shown).toEqual([{ text: "Something went wrong", isError: true }]);
   });
 
   it("sends plan id 0 for a plan without an id", async () => {

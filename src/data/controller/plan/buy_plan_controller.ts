@@ -1,8 +1,8 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
-import { Notifier } from "../../../core/utils/notifier";
+import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { FormController } from "../../../core/utils/form_controller";
 import type { ActivePlans, Miners } from "../../model/plan/buy_plan_response_model";
 import type { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
 import { failureReason } from "../../services/answer";
@@ -26,7 +26,7 @@ export function paymentMethodCode(choice: string): string | undefined {
 }
 
 /** The plan catalogue and its purchase sheet. */
-export class BuyPlanController extends Notifier {
+export class BuyPlanController extends FormController {
   isLoading = true;
   /** Why the last load failed; undefined once one succeeds. */
   loadFailure: string | undefined;
@@ -37,20 +37,19 @@ export class BuyPlanController extends Notifier {
   readonly paymentMethodList = [SELECT_ONE, FROM_BALANCE, DIRECT_PAYMENT];
   selectedPaymentMethod = SELECT_ONE;
   currencyText = "";
-  isSubmitLoading = false;
   /** Closes the purchase sheet on screen; set while one is open. */
   closeSheet: (() => void) | undefined;
 
   constructor(
     readonly buyPlanRepo: BuyPlanRepo,
-    private readonly navigation: Navigation = navigator,
+    navigation: Navigation = navigator,
   ) {
-    super();
+    super(navigation);
   }
 
   async loadBuyPlanData(): Promise<void> {
     this.minerList = [];
-    this.currencyText = this.buyPlanRepo.apiClient.getCurrencyOrUsername();
+    this.currencyText = this.buyPlanRepo.currencyText();
     try {
       const answer = (await this.buyPlanRepo.getBuyPlanData()).settle();
       const miners = answer.ok ? (answer.data?.miners ?? []) : [];
@@ -106,31 +105,30 @@ export class BuyPlanController extends Notifier {
   }
 
   async planPurchase(paymentMethod: string, planId: number): Promise<void> {
-    if (this.isSubmitLoading) return;
-    this.isSubmitLoading = true;
-    this.refresh();
-    const onTop = screenOnTop(this.navigation);
-    try {
+    await this.submitting(async (onTop) => {
       const answer = (await this.buyPlanRepo.planPurchase(paymentMethod, String(planId))).settle({
         fallback: "Request Failed",
       });
       if (!answer.ok) return;
-      this.closeSheet?.();
       if (paymentMethod === "1") {
+        this.closeSheet?.();
         CustomSnackBar.success(answer.envelope.successTexts(tr("Request Success")));
         return;
       }
+      const order = answer.data?.order;
+      if (!order) {
+        // Taken without the order, there is nothing for the checkout to pay.
+        CustomSnackBar.error([]);
+        return;
+      }
+      this.closeSheet?.();
       // Left meanwhile, the catalogue must not push the checkout over wherever the user went.
       if (!onTop()) return;
-      const order = answer.data?.order;
       this.navigation.show("/plan_payment_method_screen", {
-        planTitle: order?.planTitle ?? "",
-        amount: order?.amount ?? "",
-        orderId: order?.orderId ?? "",
+        planTitle: order.planTitle ?? "",
+        amount: order.amount,
+        orderId: order.orderId,
       });
-    } finally {
-      this.isSubmitLoading = false;
-      this.refresh();
-    }
+    });
   }
 }

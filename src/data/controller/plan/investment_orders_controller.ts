@@ -3,13 +3,13 @@ import { Notifier } from "../../../core/utils/notifier";
 import { type InvestmentOrder, payNowArgument } from "../../model/plan/order_display";
 import type { OrdersPage } from "../../model/plan/order_json";
 import type { Answer, AnswerRule } from "../../services/answer";
-import type { ApiClient } from "../../services/api_client";
 import { PagedList } from "../paged_list";
 
 /** How one order list asks for and judges its pages. */
 export interface OrderPages<T extends InvestmentOrder> {
-  readonly apiClient: ApiClient;
   fetch(page: number): Promise<Answer<OrdersPage<T>>>;
+  /** The platform's currency text, from the stored settings. */
+  currencyText(): string;
   rule?: AnswerRule;
 }
 
@@ -31,7 +31,7 @@ export abstract class InvestmentOrdersController<T extends InvestmentOrder> exte
       pageOf: (data) => data?.orders,
       rule: pages.rule,
       beforeRequest: () => {
-        this.currencyText = pages.apiClient.getCurrencyOrUsername();
+        this.currencyText = pages.currencyText();
       },
     });
   }

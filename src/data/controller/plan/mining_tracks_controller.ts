@@ -10,7 +10,10 @@ export class MiningTracksController extends InvestmentOrdersController<MiningTra
     navigation: Navigation = navigator,
   ) {
     super(
-      { apiClient: miningTrackRepo.apiClient, fetch: (page) => miningTrackRepo.getMiningTracksData(page) },
+      {
+        fetch: (page) => miningTrackRepo.getMiningTracksData(page),
+        currencyText: () => miningTrackRepo.currencyText(),
+      },
       navigation,
     );
   }

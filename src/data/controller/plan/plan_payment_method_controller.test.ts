@@ -183,7 +183,6 @@ describe("submitting the payment", () => {
       '{"status":"success","data":{"payment":{"order_id":42,"amount":"100.00000000","id":7},"redirect_url":"http://127.0.0.1/payment/demo-gateway/abc"}}',
       "http://127.0.0.1/payment/demo-gateway/abc",
     ],
-    ["an empty address when the answer has none", '{"status":"Success","data":{}}', ""],
   ])("replaces the checkout by the payment browser with %s", async (_case, body, address) => {
     const { controller, requests, navigation } = await checkout("100", methodsAnswer(INR), {
       status: 200,
@@ -200,6 +199,20 @@ describe("submitting the payment", () => {
       { op: "replace", name: "/deposit_web_screen", argument: { url: address } },
     ]);
     expect(controller.isSubmitLoading).toBe(false);
+  });
+
+  it.each([
+    ["no data", '{"status":"success"}'],
+    ["no address", '{"status":"Success","data":{"payment":{"order_id":42}}}'],
+    ["an empty address", '{"status":"success","data":{"redirect_url":""}}'],
+  ])("opens no payment page for a deposit taken with %s, and says it failed", async (_case, body) => {
+    const { controller, navigation } = await checkout("100", methodsAnswer(INR), { status: 200, body });
+    await controller.beforeInitLoadData();
+    controller.setPaymentMethod(controller.methodList[1]);
+    await controller.submitPayment("100.0000", "42");
+
+    expect([navigation.calls, controller.isSubmitLoading]).toEqual([[], false]);
+    expect(shown).toEqual([{ text: "Something went wrong", isError: true }]);
   });
 
   it.each([

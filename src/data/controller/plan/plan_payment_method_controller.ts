@@ -1,9 +1,9 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
+import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import type { CheckoutOrder } from "../../../core/route/route_arguments";
-import { Notifier } from "../../../core/utils/notifier";
+import { FormController } from "../../../core/utils/form_controller";
 import { Methods } from "../../model/plan/plan_payment_method_response_model";
 import type { PurchasedPlanRepo } from "../../repo/plan/purchased_plan_repo";
 
@@ -28,7 +28,7 @@ function fixed(value: number, precision = 4): string {
 }
 
 /** The gateway checkout of one unpaid order. */
-export class PlanPaymentMethodController extends Notifier {
+export class PlanPaymentMethodController extends FormController {
   isLoading = true;
   currencyText = "";
   methodList: Methods[] = [];
@@ -40,7 +40,6 @@ export class PlanPaymentMethodController extends Notifier {
   payableText = "";
   conversionRateText = "";
   inAmountText = "";
-  isSubmitLoading = false;
 
   /** The order to pay, from the route; shown without one, every text of it is empty. */
   readonly order: CheckoutOrder;
@@ -48,9 +47,9 @@ export class PlanPaymentMethodController extends Notifier {
   constructor(
     readonly purchasedPlanRepo: PurchasedPlanRepo,
     order: CheckoutOrder | undefined,
-    private readonly navigation: Navigation = navigator,
+    navigation: Navigation = navigator,
   ) {
-    super();
+    super(navigation);
     this.order = order ?? { planTitle: "", amount: "", orderId: "" };
   }
 
@@ -59,12 +58,14 @@ export class PlanPaymentMethodController extends Notifier {
   }
 
   async beforeInitLoadData(): Promise<void> {
-    this.currencyText = this.purchasedPlanRepo.apiClient.getCurrencyOrUsername();
+    this.currencyText = this.purchasedPlanRepo.currencyText();
     this.isLoading = true;
     this.refresh();
     try {
-      const gateways = await this.purchasedPlanRepo.getPlanPaymentMethod();
-      this.methodList = [Methods.placeholder(), ...(gateways?.methods ?? [])];
+      // Said when it fails: an empty gateway list alone would not tell the user why nothing can be chosen.
+      const answer = await this.purchasedPlanRepo.getPlanPaymentMethod();
+      const gateways = answer.settle({ success: "message", fallback: "Unknown Validation Error" });
+      this.methodList = [Methods.placeholder(), ...(gateways.ok ? (gateways.data?.methods ?? []) : [])];
       this.selectedMethod = this.methodList[0];
     } finally {
       this.isLoading = false;
@@ -109,12 +110,8 @@ export class PlanPaymentMethodController extends Notifier {
       CustomSnackBar.error([tr("Please select a gateway")]);
       return;
     }
-    if (this.isSubmitLoading) return;
-    this.isSubmitLoading = true;
-    this.refresh();
-    const onTop = screenOnTop(this.navigation);
-    try {
-      const { currency, methodCode } = this.selectedMethod;
+    const { currency, methodCode } = this.selectedMethod;
+    await this.submitting(async (onTop) => {
       const inserted = await this.purchasedPlanRepo.insertPayment(
         amount,
         currency ?? "",
@@ -122,12 +119,16 @@ export class PlanPaymentMethodController extends Notifier {
         orderId,
       );
       const answer = inserted.settle({ fallback: "Try again", otherStatus: { text: "Response Error" } });
+      if (!answer.ok) return;
+      const url = answer.data?.redirectUrl;
+      if (!url) {
+        // Taken without the gateway's page, the payment has nowhere to go.
+        CustomSnackBar.error([]);
+        return;
+      }
       // Left meanwhile, the payment page would replace whatever screen the user went to.
-      if (answer.ok && onTop()) this.showWebView(answer.data?.redirectUrl ?? "");
-    } finally {
-      this.isSubmitLoading = false;
-      this.refresh();
-    }
+      if (onTop()) this.showWebView(url);
+    });
   }
 
   showWebView(url: string): void {

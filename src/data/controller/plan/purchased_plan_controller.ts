@@ -11,8 +11,8 @@ export class PurchasedPlanController extends InvestmentOrdersController<Purchase
   ) {
     super(
       {
-        apiClient: purchasedPlanRepo.apiClient,
         fetch: (page) => purchasedPlanRepo.getPurchasedPlanData(page),
+        currencyText: () => purchasedPlanRepo.currencyText(),
         // The history never shows the server's own refusal texts.
         rule: { refusalTexts: "fallback" },
       },

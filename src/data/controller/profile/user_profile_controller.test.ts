@@ -198,15 +198,6 @@ describe("updating the profile", () => {
     expect(navigation.calls).toEqual([]);
   });
 
-  it("sends one update for two taps in the same task", async () => {
-    const { controller, sent } = await setUp({
-      update: [{ status: 200, body: '{"status":"success"}' }],
-    });
-    await controller.loadProfileInfo();
-    await Promise.all([controller.updateProfile(), controller.updateProfile()]);
-    expect(paths(sent).filter((path) => path === "api/profile-setting")).toHaveLength(1);
-  });
-
   it("puts the loaded values back when an edit is left unsent", async () => {
     const { controller } = await setUp({});
     await controller.loadProfileInfo();

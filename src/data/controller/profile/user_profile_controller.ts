@@ -1,18 +1,17 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { Notifier } from "../../../core/utils/notifier";
-import { PrefKeys } from "../../../core/utils/shared_preference_keys";
+import { FormController } from "../../../core/utils/form_controller";
 import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
 import { ProfileResponseModel } from "../../model/profile/profile_response_model";
 import { UserPostModel } from "../../model/profile/user_post_model";
 import type { UserProfileRepo } from "../../repo/profile/user_profile_repo";
 import { reportFailure } from "../../services/answer";
+import { settleProfileForm } from "./profile_form_answer";
 
 /** The signed-in user's profile, shown by the profile screen and edited above it. */
-export class UserProfileController extends Notifier {
+export class UserProfileController extends FormController {
   profile = ProfileResponseModel.empty();
   isLoading = true;
-  isSubmitLoading = false;
   /** The fields hold a loaded profile, so the edit form may be sent. */
   hasProfileValues = false;
   /** The editor's own load failed; it offers to try again. */
@@ -66,7 +65,6 @@ export class UserProfileController extends Notifier {
 
   private async runLoad(failures: "silent" | "reported"): Promise<void> {
     this.isLoading = true;
-    this.isSubmitLoading = false;
     this.isEditorLoadFailed = false;
     this.refresh();
     try {
@@ -92,7 +90,7 @@ export class UserProfileController extends Notifier {
     this.username = user?.username ?? "";
     this.email = user?.email ?? "";
     this.firstNameController.text = user?.firstname ?? "";
-    const stored = this.repo.apiClient.preferences.setString(PrefKeys.userName, user?.username ?? "null");
+    const stored = this.repo.storeUserName(user?.username ?? "null");
     this.lastNameController.text = user?.lastname ?? "";
     this.emailController.text = user?.email ?? "";
     this.mobileNoController.text = user?.mobile ?? "";
@@ -113,8 +111,6 @@ export class UserProfileController extends Notifier {
 
   /** Sends the edit form when both names are given; otherwise says which is missing. */
   async updateProfile(): Promise<void> {
-    // The loading button already ignores taps; this also covers two in one task.
-    if (this.isSubmitLoading) return;
     // Without a loaded profile the address fields are empty, and sending them would wipe it.
     if (!this.hasProfileValues) return;
     const firstName = this.firstNameController.text;
@@ -131,16 +127,13 @@ export class UserProfileController extends Notifier {
       return;
     }
 
-    this.isSubmitLoading = true;
-    this.refresh();
-    try {
-      const accepted = await this.repo.updateProfile(
+    const accepted = await this.submitting(async () => {
+      const answer = await this.repo.updateProfile(
         new UserPostModel(firstName, lastName, address, state, zip, city),
       );
-      if (accepted) await this.loadProfileInfo();
-    } finally {
-      this.isSubmitLoading = false;
-      this.refresh();
-    }
+      return settleProfileForm(answer, "Request Failed");
+    });
+    // The form shows the values as the server now has them.
+    if (accepted) await this.loadProfileInfo();
   }
 }

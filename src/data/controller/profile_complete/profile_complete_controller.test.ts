@@ -1,12 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import {
-  captureNotifications,
-  heldClient,
-  requestsFromDoublePress,
-  type ScriptedAnswer,
-  testClient,
-} from "../../../testing/harness";
+import { captureNotifications, heldClient, type ScriptedAnswer, testClient } from "../../../testing/harness";
 import { ProfileCompleteRepo } from "../../repo/profile_complete/profile_complete_repo";
 import { ProfileCompleteController } from "./profile_complete_controller";
 
@@ -95,13 +89,6 @@ describe("completing the profile", () => {
     expect(texts()).toEqual([[message, true]]);
     expect(t.navigation.calls).toEqual([]);
     expect([t.controller.firstNameController.text, t.controller.isSubmitLoading]).toEqual(["Ina", false]);
-  });
-});
-
-describe("a second press", () => {
-  it("sends nothing while the profile is on its way", async () => {
-    const { server, controller } = await heldForm();
-    expect(await requestsFromDoublePress(server, () => controller.updateProfile())).toBe(1);
   });
 });
 

@@ -1,13 +1,14 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
-import { Notifier } from "../../../core/utils/notifier";
+import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { FormController } from "../../../core/utils/form_controller";
 import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
 import { UserPostModel } from "../../model/profile/user_post_model";
 import type { ProfileCompleteRepo } from "../../repo/profile_complete/profile_complete_repo";
+import { settleProfileForm } from "../profile/profile_form_answer";
 
 /** A new account's name and address, asked once before the dashboard. */
-export class ProfileCompleteController extends Notifier {
+export class ProfileCompleteController extends FormController {
   readonly firstNameController = new TextEditingController();
   readonly lastNameController = new TextEditingController();
   readonly addressController = new TextEditingController();
@@ -22,13 +23,11 @@ export class ProfileCompleteController extends Notifier {
   readonly zipCodeFocusNode = new FocusNode();
   readonly cityFocusNode = new FocusNode();
 
-  isSubmitLoading = false;
-
   constructor(
     readonly repo: ProfileCompleteRepo,
-    private readonly navigation: Navigation = navigator,
+    navigation: Navigation = navigator,
   ) {
-    super();
+    super(navigation);
   }
 
   /** Both names are needed; the address fields may stay empty. */
@@ -41,14 +40,8 @@ export class ProfileCompleteController extends Notifier {
       CustomSnackBar.error([tr("Please enter your last name")]);
       return;
     }
-    if (this.isSubmitLoading) return;
-    const onTop = screenOnTop(this.navigation);
-    this.isSubmitLoading = true;
-    this.refresh();
-    // The dashboard follows only while this screen is on top; otherwise the button comes back.
-    let leaves = false;
-    try {
-      leaves = await this.repo.updateProfile(
+    await this.submitting(async (onTop) => {
+      const answer = await this.repo.updateProfile(
         new UserPostModel(
           this.firstNameController.text,
           this.lastNameController.text,
@@ -58,13 +51,8 @@ export class ProfileCompleteController extends Notifier {
           this.cityController.text,
         ),
       );
-      leaves &&= onTop();
-    } finally {
-      if (!leaves) {
-        this.isSubmitLoading = false;
-        this.refresh();
-      }
-    }
-    if (leaves) this.navigation.clearAndShow("/Home_screen");
+      // The dashboard follows only while this screen is on top.
+      if (settleProfileForm(answer, "Request Fail") && onTop()) this.navigation.clearAndShow("/Home_screen");
+    });
   }
 }

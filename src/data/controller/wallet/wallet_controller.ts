@@ -1,17 +1,16 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { Notifier } from "../../../core/utils/notifier";
+import { FormController } from "../../../core/utils/form_controller";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import type { CoinBalances } from "../../model/wallet/wallet_response_model";
 import type { WalletRepo } from "../../repo/wallet/wallet_repo";
 import { failureReason } from "../../services/answer";
 
 /** The coin balances and their payout addresses, and the address update of one of them. */
-export class WalletController extends Notifier {
+export class WalletController extends FormController {
   isLoading = true;
   /** Why the last load failed; undefined once one succeeds. */
   loadFailure: string | undefined;
-  isSubmitLoading = false;
   walletList: CoinBalances[] = [];
   /** The address field of the update sheet. */
   readonly addressController = new TextEditingController();
@@ -45,16 +44,12 @@ export class WalletController extends Notifier {
   }
 
   async updateWallet(id: string): Promise<void> {
-    // The loading button already ignores taps; this also covers two taps in the same moment.
-    if (this.isSubmitLoading) return;
     // Only an empty field is refused here; blanks and the rest are the server's to judge.
     if (this.addressText === "") {
       CustomSnackBar.error([tr("Wallet address can't be empty")]);
       return;
     }
-    this.isSubmitLoading = true;
-    this.refresh();
-    try {
+    await this.submitting(async () => {
       const answer = (await this.walletRepo.updateWalletAddress(id, this.addressText)).settle({
         fallback: "Request Failed",
         otherStatus: { notice: "custom" },
@@ -64,9 +59,6 @@ export class WalletController extends Notifier {
       this.closeSheet?.();
       this.addressController.clear();
       CustomSnackBar.success(answer.envelope.successTexts(tr("Request Success")));
-    } finally {
-      this.isSubmitLoading = false;
-      this.refresh();
-    }
+    });
   }
 }

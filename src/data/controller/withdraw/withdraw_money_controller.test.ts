@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   captureNotifications,
+  heldClient,
   type ScriptedAnswer,
   type SentRequest,
   testClient,
@@ -151,11 +152,28 @@ describe("WithdrawMoneyController.submitWithdraw", () => {
     expect(shown).toEqual([{ text, isError: true }]);
   });
 
-  it("forgets the amount and the loading state when the sheet goes away", async () => {
+  it("forgets the amount when the sheet goes away", async () => {
     const { c } = await loadedWith();
     c.amountController.text = "1";
-    c.isSubmitLoading = true;
     c.sheetClosed();
-    expect([c.amountText, c.isSubmitLoading, c.closeSheet]).toEqual(["", false, undefined]);
+    expect([c.amountText, c.closeSheet]).toEqual(["", undefined]);
+  });
+});
+
+describe("a withdrawal answered after the user may have moved on", () => {
+  it.each([
+    ["stays on Withdraw Money", false, { amount: "1 ", trx: "T1", postBalance: "0 ", status: "Pending" }],
+    ["has gone back to Withdraw History", true, undefined],
+  ])("when the user %s, the receipt opens only over Withdraw Money", async (_case, leaves, preview) => {
+    const server = await heldClient("/withdraw_money_screen");
+    const c = new WithdrawMoneyController(new WithdrawRepo(server.client), server.navigation);
+    c.amountController.text = "1";
+    const running = c.submitWithdraw(11, 0);
+    if (leaves) server.navigation.replace("/withdraw_log_screen");
+    await server.answer(receipt('{"amount": "1", "trx": "T1", "post_balance": "0", "status": "2"}'));
+    expect(await running).toEqual(preview);
+    // The request was taken either way, and the user is told so.
+    expect(shown).toEqual([{ text: "Withdrawal request successfully submitted", isError: false }]);
+    expect([server.sent.length, c.amountText, c.isSubmitLoading]).toEqual([1, "", false]);
   });
 });

@@ -1,6 +1,7 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { Notifier } from "../../../core/utils/notifier";
+import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import { FormController } from "../../../core/utils/form_controller";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import type { WithdrawMethod } from "../../model/withdraw/withdraw_method_response_model";
 import type { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
@@ -21,11 +22,10 @@ const STATUS_TEXTS: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** The coin balances to withdraw from, and the withdrawal request of one of them. */
-export class WithdrawMoneyController extends Notifier {
+export class WithdrawMoneyController extends FormController {
   isLoading = true;
   /** Why the last load failed; undefined once one succeeds. */
   loadFailure: string | undefined;
-  isSubmitLoading = false;
   withdrawMethodList: WithdrawMethod[] = [];
   /** The card that is expanded; -1 when none. */
   selectedIndex = -1;
@@ -34,8 +34,11 @@ export class WithdrawMoneyController extends Notifier {
   /** Closes the amount sheet that is open, if any; set by the sheet. */
   closeSheet: (() => void) | undefined;
 
-  constructor(readonly withdrawRepo: WithdrawRepo) {
-    super();
+  constructor(
+    readonly withdrawRepo: WithdrawRepo,
+    navigation: Navigation = navigator,
+  ) {
+    super(navigation);
   }
 
   get amountText(): string {
@@ -74,13 +77,13 @@ export class WithdrawMoneyController extends Notifier {
   sheetClosed(): void {
     this.closeSheet = undefined;
     this.amountController.clear();
-    this.isSubmitLoading = false;
   }
 
   /**
    * Sends the request for the entry at `index`, whose identity is `id`. Only an empty amount is
    * refused here: limits and balance are the server's to judge. Resolves to the receipt when the
-   * server took the request.
+   * server took the request and Withdraw Money is still on top; elsewhere the notification alone
+   * tells the user.
    */
   async submitWithdraw(id: number, index: number): Promise<WithdrawPreview | undefined> {
     if (this.amountText === "") {
@@ -88,9 +91,7 @@ export class WithdrawMoneyController extends Notifier {
       return undefined;
     }
     const coinCode = this.withdrawMethodList[index]?.coinCode ?? "";
-    this.isSubmitLoading = true;
-    this.refresh();
-    try {
+    return this.submitting(async (onTop) => {
       const answer = (await this.withdrawRepo.requestWithdraw(this.amountText, String(id))).settle({
         notice: "custom",
         fallback: "Request Failed",
@@ -99,6 +100,7 @@ export class WithdrawMoneyController extends Notifier {
       this.closeSheet?.();
       CustomSnackBar.success([tr("Withdrawal request successfully submitted")]);
       this.amountController.clear();
+      if (!onTop()) return undefined;
       const receipt = answer.data;
       return {
         amount: receipt ? `${receipt.amount} ${coinCode}` : "",
@@ -106,10 +108,7 @@ export class WithdrawMoneyController extends Notifier {
         postBalance: receipt ? `${receipt.postBalance} ${coinCode}` : " ",
         status: this.getStatus(receipt ? receipt.status : "2"),
       };
-    } finally {
-      this.isSubmitLoading = false;
-      this.refresh();
-    }
+    });
   }
 
   getStatus(code: string): string {

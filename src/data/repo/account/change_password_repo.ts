@@ -1,5 +1,5 @@
-import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { noData } from "../../model/global/envelope";
+import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 
 export class ChangePasswordRepo {
@@ -14,9 +14,9 @@ export class ChangePasswordRepo {
     };
   }
 
-  /** Sends the change and says how it went; true when the server accepted it. */
-  async changePassword(currentPassword: string, newPassword: string): Promise<boolean> {
-    const answer = await this.apiClient.answer(
+  /** Sends the change, for the caller to judge. */
+  changePassword(currentPassword: string, newPassword: string): Promise<Answer<undefined>> {
+    return this.apiClient.answer(
       {
         path: "api/change-password",
         method: "post",
@@ -25,12 +25,5 @@ export class ChangePasswordRepo {
       },
       noData,
     );
-    // A 401 has already taken the user to the login screen; any other status code is said.
-    const otherStatus = answer.response.statusCode === 401 ? "silent" : undefined;
-    const verdict = answer.settle({ notice: "custom", fallback: "Request Failed", otherStatus });
-    if (verdict.ok) {
-      CustomSnackBar.showCustomSnackBar([], false, verdict.envelope.successTexts("Request Success"));
-    }
-    return verdict.ok;
   }
 }

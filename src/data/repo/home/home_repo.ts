@@ -5,6 +5,11 @@ import type { ApiClient } from "../../services/api_client";
 export class HomeRepo {
   constructor(readonly apiClient: ApiClient) {}
 
+  /** The platform's currency text, from the stored settings. */
+  currencyText(): string {
+    return this.apiClient.getCurrencyOrUsername();
+  }
+
   getDashboardData(): Promise<Answer<HomeData>> {
     return this.apiClient.answer({ path: "api/dashboard", headers: "auth" }, HomeData.fromJson);
   }

@@ -1,12 +1,9 @@
 import { noData } from "../../model/global/envelope";
 import { type FormModel, KycData } from "../../model/kyc/kyc_response_model";
 import { ModelDynamicValue } from "../../model/kyc/model_dynamic_value";
-import { type Answer, reportFailure } from "../../services/answer";
+import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 import type { UploadFile } from "../../services/http_body";
-
-/** Remarks that name the user's state rather than a refusal: they are shown, not reported. */
-const STATE_REMARKS = new Set(["already_verified", "under_review"]);
 
 /** The parts of one submission, in the order of the form. */
 export interface KycParts {
@@ -34,15 +31,9 @@ export function modelToMap(formList: readonly FormModel[]): KycParts {
 export class KycRepo {
   constructor(readonly apiClient: ApiClient) {}
 
-  /**
-   * The form the server asks for. A refusal is reported here, its "status" compared exactly; the
-   * caller judges the same answer again by its own rule to decide what to show.
-   */
-  async getKycData(): Promise<Answer<KycData>> {
-    const answer = await this.apiClient.answer({ path: "api/kyc-form", headers: "auth" }, KycData.fromJson);
-    const verdict = answer.judge({ status: "exact", otherStatus: "silent", notice: "custom" });
-    if (!STATE_REMARKS.has(verdict.envelope?.remark?.toLowerCase() ?? "")) reportFailure(verdict);
-    return answer;
+  /** The form the server asks for, or the user's state. */
+  getKycData(): Promise<Answer<KycData>> {
+    return this.apiClient.answer({ path: "api/kyc-form", headers: "auth" }, KycData.fromJson);
   }
 
   /** Sends every answer, files included, as one multipart request past the client's status handling. */

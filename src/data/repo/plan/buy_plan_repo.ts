@@ -6,6 +6,11 @@ import type { ApiClient } from "../../services/api_client";
 export class BuyPlanRepo {
   constructor(readonly apiClient: ApiClient) {}
 
+  /** The platform's currency text, from the stored settings. */
+  currencyText(): string {
+    return this.apiClient.getCurrencyOrUsername();
+  }
+
   /** The coins on sale, each with its plans. */
   getBuyPlanData(): Promise<Answer<BuyPlanData>> {
     return this.apiClient.answer({ path: "api/plans", headers: "auth" }, BuyPlanData.fromJson);

@@ -16,17 +16,17 @@ export class PurchasedPlanRepo {
     );
   }
 
-  /**
-   * The gateway currencies, or undefined when the list cannot be had. The failure is reported here:
-   * an empty gateway list alone would not tell the user why nothing can be chosen.
-   */
-  async getPlanPaymentMethod(): Promise<PlanPaymentMethodData | undefined> {
-    const answer = await this.apiClient.answer(
+  /** The gateway currencies; a success is told by a success message. */
+  getPlanPaymentMethod(): Promise<Answer<PlanPaymentMethodData>> {
+    return this.apiClient.answer(
       { path: "api/deposit/methods", headers: "auth" },
       PlanPaymentMethodData.fromJson,
     );
-    const verdict = answer.settle({ success: "message", fallback: "Unknown Validation Error" });
-    return verdict.ok ? verdict.data : undefined;
+  }
+
+  /** The platform's currency text, from the stored settings. */
+  currencyText(): string {
+    return this.apiClient.getCurrencyOrUsername();
   }
 
   /** Registers a deposit of `amount` for order `orderId`; the answer holds the gateway's page. */

@@ -1,8 +1,9 @@
+import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { ProfileData } from "../../model/profile/profile_response_model";
 import type { UserPostModel } from "../../model/profile/user_post_model";
 import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
-import { settleProfileForm, submitProfileForm } from "./submit_profile_form";
+import { submitProfileForm } from "./submit_profile_form";
 
 export class UserProfileRepo {
   constructor(readonly apiClient: ApiClient) {}
@@ -12,11 +13,13 @@ export class UserProfileRepo {
     return this.apiClient.answer({ path: "api/user-info", headers: "auth" }, ProfileData.fromJson);
   }
 
-  /** Sends the edited profile and says how it went; true when the server accepted it. */
-  async updateProfile(model: UserPostModel): Promise<boolean> {
-    return settleProfileForm(
-      await submitProfileForm(this.apiClient, "api/profile-setting", model),
-      "Request Failed",
-    );
+  /** Keeps the user name a profile answer carried. */
+  storeUserName(name: string): Promise<void> {
+    return this.apiClient.preferences.setString(PrefKeys.userName, name);
+  }
+
+  /** Sends the edited profile, for the caller to judge. */
+  updateProfile(model: UserPostModel): Promise<Answer<undefined>> {
+    return submitProfileForm(this.apiClient, "api/profile-setting", model);
   }
 }
