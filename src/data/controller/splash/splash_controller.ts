@@ -1,6 +1,6 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { type Navigation, screenOnTop } from "../../../core/route/app_navigator";
-import { decideStart, type StartPlan } from "../../../core/route/start_decision";
+import type { StartPlan } from "../../../core/route/start_decision";
 import { Notifier } from "../../../core/utils/notifier";
 import type { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
 
@@ -29,7 +29,7 @@ export class SplashController extends Notifier {
   }
 
   async gotoNext(): Promise<void> {
-    const plan = decideStart(this.repo.apiClient.preferences);
+    const plan = this.repo.startPlan();
     const onTop = screenOnTop(this.navigation);
     // The envelope decides; what is stored is the answer's own variant-1 reading.
     const verdict = (await this.repo.getMainSettings()).settle({ notice: "custom" });

@@ -1,3 +1,4 @@
+import { decideStart, type StartPlan } from "../../../core/route/start_decision";
 import { DecodeError, decodeBody, type JsonValue } from "../../../core/utils/json_reader";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { GeneralSettingMainModel } from "../../model/general_setting/general_setting_main_model";
@@ -51,13 +52,8 @@ export class GeneralSettingRepo {
     return decodeBody(stored, GeneralSettingMainModel.fromJson) ?? GeneralSettingMainModel.fromJson({});
   }
 
-  /** Whether the last login asked to be remembered; missing counts as no. */
-  rememberMe(): boolean {
-    return this.apiClient.preferences.getBool(PrefKeys.rememberMe);
-  }
-
-  /** Whether onboarding has been seen on this installation. */
-  isOnboardingSeen(): boolean {
-    return this.apiClient.getFirstTimeAppOpeningStatus();
+  /** Where this start goes, by the stored flags. */
+  startPlan(): StartPlan {
+    return decideStart(this.apiClient.preferences);
   }
 }
