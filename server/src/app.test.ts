@@ -1,6 +1,7 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
 import { type Platform, platform } from "../test/harness.js";
 
@@ -25,6 +26,61 @@ describe("serving the client", () => {
   it("serves the built files themselves", async () => {
     p = await platform({ clientDir: clientDir() });
     expect((await p.app.inject({ method: "GET", url: "/app.js" })).body).toBe("console.log(1)");
+  });
+
+  /** A build as Vite leaves it: hashed files with their brotli and gzip copies, one file without them. */
+  function builtClient() {
+    const dir = clientDir();
+    mkdirSync(join(dir, "assets"));
+    writeFileSync(join(dir, "assets", "index-Bx1y2Z3a.js"), SCRIPT);
+    writeFileSync(join(dir, "assets", "index-Bx1y2Z3a.js.br"), brotliCompressSync(SCRIPT));
+    writeFileSync(join(dir, "assets", "index-Bx1y2Z3a.js.gz"), gzipSync(SCRIPT));
+    writeFileSync(join(dir, "assets", "logo-Qw3e4R5t.png"), "not really a picture");
+    writeFileSync(join(dir, "favicon.png"), "icon");
+    return dir;
+  }
+  const SCRIPT = `export const app = "${"tavrino ".repeat(200)}";`;
+  const decode: Record<string, (b: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    identity: (b) => b,
+  };
+
+  it.each([
+    ["br, gzip, deflate", "br"],
+    ["gzip, deflate, br;q=0", "gzip"],
+    ["gzip", "gzip"],
+    ["*", "gzip"],
+    ["identity", "identity"],
+    [undefined, "identity"],
+  ])("sends a hashed file for a year, to Accept-Encoding %s as %s", async (accept, encoding) => {
+    p = await platform({ clientDir: builtClient() });
+    const res = await p.app.inject({
+      method: "GET",
+      url: "/assets/index-Bx1y2Z3a.js",
+      headers: accept === undefined ? {} : { "accept-encoding": accept },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["content-encoding"]).toBe(encoding === "identity" ? undefined : encoding);
+    expect(res.headers["content-type"]).toMatch(/^(text|application)\/javascript/);
+    expect(res.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    expect(res.headers.vary).toMatch(/accept-encoding/i);
+    expect(decode[encoding](res.rawPayload).toString()).toBe(SCRIPT);
+  });
+
+  it.each([
+    ["/assets/logo-Qw3e4R5t.png", "public, max-age=31536000, immutable", "not really a picture"],
+    ["/", "no-cache", '<div id="root">'],
+    ["/index.html", "no-cache", '<div id="root">'],
+    ["/login_screen", "no-cache", '<div id="root">'],
+    ["/favicon.png", "no-cache", "icon"],
+  ])("sends %s with Cache-Control %s", async (url, cacheControl, body) => {
+    p = await platform({ clientDir: builtClient() });
+    const res = await p.app.inject({ method: "GET", url, headers: { "accept-encoding": "br, gzip" } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["content-encoding"]).toBeUndefined();
+    expect(res.headers["cache-control"]).toBe(cacheControl);
+    expect(res.body).toContain(body);
   });
 
   it("says how to build when there is no client", async () => {

@@ -28,6 +28,7 @@ import { transactionRoutes } from "./features/transactions.js";
 import { verificationRoutes } from "./features/verification.js";
 import { walletRoutes } from "./features/wallets.js";
 import { withdrawRoutes } from "./features/withdraw.js";
+import { sendIndex, serveClient } from "./http/client_files.js";
 import { createCtx } from "./http/context.js";
 import { fail, Lockout, Refusal } from "./http/envelope.js";
 import { securityHeaders } from "./http/headers.js";
@@ -218,7 +219,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
 
   const clientDir = opts.clientDir ?? DEFAULT_CLIENT_DIR;
   const hasClient = existsSync(join(clientDir, "index.html"));
-  if (hasClient) app.register(fastifyStatic, { root: clientDir, prefix: "/", wildcard: true });
+  if (hasClient) serveClient(app, clientDir);
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split("?")[0];
@@ -226,8 +227,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
     if (req.method === "GET" && !isApi) {
       // Client-side routes: the single-page app decides what they show.
       if (hasClient) {
-        reply.header("cache-control", "no-cache").sendFile("index.html", clientDir);
-        return;
+        return sendIndex(reply, clientDir);
       }
       return reply
         .code(503)
