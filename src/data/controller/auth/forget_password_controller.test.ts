@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { captureNotifications, type ScriptedAnswer, testClient } from "../../../testing/harness";
+import { captureNotifications, heldClient, type ScriptedAnswer, testClient } from "../../../testing/harness";
 import { LoginRepo } from "../../repo/auth/login_repo";
 import { ForgetPasswordController } from "./forget_password_controller";
 import { VerifyPasswordController } from "./verify_password_controller";
@@ -81,6 +81,8 @@ describe("asking for a reset code", () => {
       { status: 200, body: '{"status":"success","message":{"success":[1]}}' },
       "Something went wrong",
     ],
+    // Its body is read whatever the status code.
+    ["a refusal with another status code", refused(["Too many requests."], 429), "Too many requests."],
     ["a server error page", { status: 500, body: "<html>boom</html>" }, "Server Error"],
     ["no connection", "offline" as const, "No internet connection"],
   ])("keeps the input and stays after %s", async (_, answer, message) => {
@@ -144,6 +146,24 @@ describe("checking the code", () => {
     expect(t.navigation.calls).toEqual([]);
     expect(texts()).toEqual([[message, true]]);
     expect(t.verify.isSubmitLoading).toBe(false);
+  });
+
+  it("resends beside a code check, with a loading state of its own", async () => {
+    const server = await heldClient("/verify_password_screen");
+    const verify = new VerifyPasswordController(
+      new LoginRepo(server.client),
+      { email: "demo@example.com" },
+      server.navigation,
+    );
+    const resending = verify.resendForgetPassCode();
+    expect([verify.isResendLoading, verify.isSubmitLoading]).toEqual([true, false]);
+    const checking = verify.verifyForgetPasswordCode("123456");
+    expect([verify.isResendLoading, verify.isSubmitLoading]).toEqual([true, true]);
+    await server.answer(sent("demo@example.com"));
+    await server.answer(refused(["Verification code doesn't match."]));
+    await Promise.all([resending, checking]);
+    expect(server.sent.map((r) => r.path)).toEqual(["api/password/email", "api/password/verify-code"]);
+    expect([verify.isResendLoading, verify.isSubmitLoading]).toEqual([false, false]);
   });
 
   it("resends by e-mail to the address of the first step", async () => {
