@@ -88,7 +88,7 @@ export class HomeController extends Notifier {
   async refreshDashboardData(): Promise<void> {
     if (this.isLoading) return;
     try {
-      this.currencyText = this.repo.apiClient.getCurrencyOrUsername();
+      this.currencyText = this.repo.currencyText();
       const verdict = (await this.repo.getDashboardData()).settle();
       if (verdict.ok) {
         this.transactionList = [];
