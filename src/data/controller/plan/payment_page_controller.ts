@@ -15,7 +15,7 @@ export type PageVerdict = "stay" | "refuse" | "ended";
 export type FrameStep =
   /** An allowed page the app can read: its links to the refused site are stopped before they navigate. */
   | { kind: "watch" }
-  /** A refused page: the frame goes back to the last allowed one, leaving the refused one out of its history. */
+  /** A refused page: the frame goes back to the last allowed one, the refused one left out of its history. */
   | { kind: "return"; to: string }
   /** The frame's empty start page, another origin's page (unreadable), or a payment that is over. */
   | { kind: "nothing" };
