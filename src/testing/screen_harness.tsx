@@ -2,6 +2,7 @@
 // controllers handed to a screen in place of its wiring.
 import { type RenderResult, render } from "@testing-library/react";
 import type { ComponentType } from "react";
+import { beforeAll } from "vitest";
 import { RouteContext, ScreenControllers } from "../core/di_service/screen_hooks";
 import type { ServiceType } from "../core/di_service/service_registry";
 import { navigator } from "../core/route/app_navigator";
@@ -11,24 +12,29 @@ import { ModalHost } from "../views/components/modal_host";
 import { MyApp } from "../views/MyApp";
 import { RouteHelper } from "../views/route_table";
 
-let screensIn: Promise<void> | undefined;
+/** How long fetching every screen's code may take: about 2 s on a quiet machine, far more on a busy one. */
+const PRELOAD_TIMEOUT_MS = 120_000;
+
+let screensIn = false;
 
 /**
- * Fetches the code of every route's screen and of the notification host, once per test file. On a
- * busy machine a screen fetched on its first showing can take longer than any default wait, so the
- * screen tests draw only screens whose code is in.
+ * For a test file that draws the app: before its first test, fetches the code of every route's screen
+ * and of the notification host, under a wait of its own. On a busy machine a screen fetched on its
+ * first showing can take longer than any default wait, so the tests draw only screens whose code is in.
  */
-export function preloadScreens(): Promise<void> {
-  screensIn ??= Promise.all([
-    ...Object.values(RouteHelper).map((screen) => screen.preload()),
-    import("../views/components/SnackBarHost"),
-  ]).then(() => undefined);
-  return screensIn;
+export function preloadScreens(): void {
+  beforeAll(async () => {
+    await Promise.all([
+      ...Object.values(RouteHelper).map((screen) => screen.preload()),
+      import("../views/components/SnackBarHost"),
+    ]);
+    screensIn = true;
+  }, PRELOAD_TIMEOUT_MS);
 }
 
-/** The whole app over the navigator's stack, once every screen's code is in. */
-export async function renderApp(): Promise<RenderResult> {
-  await preloadScreens();
+/** The whole app over the navigator's stack; the file calls `preloadScreens()` first. */
+export function renderApp(): RenderResult {
+  if (!screensIn) throw new Error("renderApp() needs preloadScreens() at the top of the test file");
   return render(<MyApp />);
 }
 

@@ -5,7 +5,7 @@ import { bindRegistryToNavigator } from "../../../core/di_service/di_services";
 import { navigator } from "../../../core/route/app_navigator";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { registerAppClient, scriptedFetch } from "../../../testing/harness";
-import { renderApp } from "../../../testing/screen_harness";
+import { preloadScreens, renderApp } from "../../../testing/screen_harness";
 import { fakePhoneLayout } from "../../components/paged_list/phone_layout.test_support";
 
 const ORDERS = `[
@@ -22,6 +22,7 @@ function answerFor(path: string) {
   return { status: 200, body };
 }
 
+preloadScreens();
 fakePhoneLayout(120);
 beforeAll(() => bindRegistryToNavigator());
 
@@ -38,7 +39,7 @@ beforeEach(async () => {
 afterEach(cleanup);
 
 async function openCard(name: RegExp) {
-  await renderApp();
+  renderApp();
   const list = await screen.findByRole("list", { name: "Investment Tracks" });
   fireEvent.click(within(list).getByRole("button", { name }));
   return screen.findByRole("dialog");

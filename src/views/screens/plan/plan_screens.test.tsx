@@ -5,7 +5,7 @@ import { bindRegistryToNavigator } from "../../../core/di_service/di_services";
 import { navigator } from "../../../core/route/app_navigator";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { registerAppClient, scriptedFetch } from "../../../testing/harness";
-import { renderApp } from "../../../testing/screen_harness";
+import { preloadScreens, renderApp } from "../../../testing/screen_harness";
 
 const answers: Record<string, string> = {
   "api/plans": `{"status":"success","data":{"miners":[
@@ -26,6 +26,7 @@ const server = scriptedFetch((request) => ({
 }));
 const ORDER = { planTitle: "BTC Pro", amount: "100", orderId: "7" };
 
+preloadScreens();
 beforeAll(() => bindRegistryToNavigator());
 
 beforeEach(async () => {
@@ -39,7 +40,7 @@ afterEach(() => cleanup());
 describe("the plan catalogue", () => {
   it("switches coins, opens one card at a time and closes the sheet on back", async () => {
     navigator.clearAndShow("/buy_plan_screen");
-    await renderApp();
+    renderApp();
     const starter = await screen.findByRole("article", { name: "BTC Starter" });
     expect(within(starter).getByText("50.0000 USD / 30 Days")).toBeTruthy();
 
@@ -63,7 +64,7 @@ describe("the plan catalogue", () => {
 describe("the checkout", () => {
   it("shows the panel with the conversion rows for a gateway in another currency", async () => {
     navigator.clearAndShow("/plan_payment_method_screen", ORDER);
-    await renderApp();
+    renderApp();
     const gateway = (await screen.findByLabelText("Select Gateway")) as HTMLSelectElement;
     expect((screen.getByLabelText("Plan") as HTMLInputElement).value).toBe("BTC Pro");
     expect((screen.getByLabelText("Amount") as HTMLInputElement).value).toBe("100.0000 USD");
@@ -86,7 +87,7 @@ describe("the checkout", () => {
     ["an order of empty texts", { planTitle: "", amount: "", orderId: "" }],
   ])("opened with %s, shows empty values and no panel", async (_case, argument) => {
     navigator.clearAndShow("/plan_payment_method_screen", argument);
-    await renderApp();
+    renderApp();
     const gateway = await screen.findByLabelText("Select Gateway", {});
     fireEvent.change(gateway, { target: { value: "2" } });
     expect((screen.getByLabelText("Plan") as HTMLInputElement).value).toBe("");
@@ -97,7 +98,7 @@ describe("the checkout", () => {
 describe("the payment browser", () => {
   it.each(["", "javascript:alert(1)"])("opens no page for %j and its close button goes back", async (url) => {
     navigator.clearAndShow("/plan_payment_method_screen", ORDER);
-    await renderApp();
+    renderApp();
     await screen.findByLabelText("Select Gateway", {});
     act(() => navigator.show("/deposit_web_screen", { url }));
     const close = await screen.findByRole("button", { name: "Close" });
@@ -108,14 +109,14 @@ describe("the payment browser", () => {
 
   it("alone on the stack, its close button leaves for the dashboard", async () => {
     navigator.clearAndShow("/deposit_web_screen", { url: "" });
-    await renderApp();
+    renderApp();
     fireEvent.click(await screen.findByRole("button", { name: "Close" }));
     expect(navigator.stack.map((entry) => entry.name)).toEqual(["/Home_screen"]);
   });
 
   it("shows a web page in a frame", async () => {
     navigator.clearAndShow("/deposit_web_screen", { url: "http://localhost/payment/demo-gateway/abc" });
-    await renderApp();
+    renderApp();
     const frame = await screen.findByTitle("Payment page", {});
     expect(frame.getAttribute("src")).toBe("http://localhost/payment/demo-gateway/abc");
   });

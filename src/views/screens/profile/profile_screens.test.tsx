@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { bindRegistryToNavigator } from "../../../core/di_service/di_services";
 import { navigator } from "../../../core/route/app_navigator";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
@@ -10,7 +10,7 @@ import {
   type SentRequest,
   scriptedFetch,
 } from "../../../testing/harness";
-import { renderApp } from "../../../testing/screen_harness";
+import { preloadScreens, renderApp } from "../../../testing/screen_harness";
 
 const user = {
   id: 1,
@@ -57,6 +57,7 @@ function fakeServer(request: SentRequest): ScriptedAnswer {
   return { status: 200, body };
 }
 
+preloadScreens();
 beforeAll(() => bindRegistryToNavigator());
 
 beforeEach(async () => {
@@ -81,7 +82,7 @@ function row(label: string): string | null | undefined {
 
 describe("the profile and its editor", () => {
   it("shows the loaded profile, row by row", async () => {
-    await renderApp();
+    renderApp();
     await top().findByRole("button", { name: "Edit Profile" });
     expect(row("Country")).toBe("United States");
     expect([
@@ -96,7 +97,7 @@ describe("the profile and its editor", () => {
   });
 
   it("edits on the profile screen's controller: the editor loads nothing and its update shows below", async () => {
-    await renderApp();
+    renderApp();
     await top().findByRole("button", { name: "Edit Profile" });
     fireEvent.click(top().getByRole("button", { name: "Edit Profile" }));
 
@@ -108,7 +109,7 @@ describe("the profile and its editor", () => {
     fireEvent.change(firstName, { target: { value: "Dana" } });
     fireEvent.change(top().getByLabelText("City"), { target: { value: "Oakland" } });
     fireEvent.click(top().getByRole("button", { name: "Update Profile" }));
-    await vi.waitFor(() => expect(requests).toHaveLength(3));
+    await waitFor(() => expect(requests).toHaveLength(3));
     await top().findByRole("button", { name: "Update Profile" });
     expect(requests).toEqual(["api/user-info", "api/profile-setting", "api/user-info"]);
     expect(await screen.findByText("Profile updated successfully")).toBeTruthy();
@@ -119,7 +120,7 @@ describe("the profile and its editor", () => {
   });
 
   it("leaving the editor without sending keeps the profile as loaded", async () => {
-    await renderApp();
+    renderApp();
     await top().findByRole("button", { name: "Edit Profile" });
     fireEvent.click(top().getByRole("button", { name: "Edit Profile" }));
     fireEvent.change(await top().findByLabelText("Address"), { target: { value: "Typed, never sent" } });
@@ -130,7 +131,7 @@ describe("the profile and its editor", () => {
 
   it("an editor over a profile that failed to load loads it itself, and offers no update until it has", async () => {
     failingLoads = 2;
-    await renderApp();
+    renderApp();
     await top().findByRole("button", { name: "Edit Profile" });
     expect(row("City")).toBe("");
     fireEvent.click(top().getByRole("button", { name: "Edit Profile" }));

@@ -12,7 +12,7 @@ import {
   type SentRequest,
   scriptedFetch,
 } from "../../../../testing/harness";
-import { renderApp } from "../../../../testing/screen_harness";
+import { preloadScreens, renderApp } from "../../../../testing/screen_harness";
 import coinErrorImage from "../../../assets/home/coin_error.svg";
 
 const dashboard = `{
@@ -40,6 +40,7 @@ function fakeServer(request: SentRequest): ScriptedAnswer {
   return { status: 200, body };
 }
 
+preloadScreens();
 beforeAll(() => bindRegistryToNavigator());
 
 beforeEach(async () => {
@@ -68,7 +69,7 @@ async function loaded() {
 
 describe("the dashboard", () => {
   it("shows the balances, coins, counts, transactions and who is signed in", async () => {
-    await renderApp();
+    renderApp();
     await loaded();
     expect(home().getByText("demo")).toBeTruthy();
     expect(shownUnder("Balance              ")).toBe("12.3000 USD");
@@ -86,7 +87,7 @@ describe("the dashboard", () => {
   });
 
   it("shows the fixed error image once a coin image fails to load", async () => {
-    await renderApp();
+    renderApp();
     await loaded();
     const image = home()
       .getByText("BTC Wallet", { normalizer: (text) => text })
@@ -102,7 +103,7 @@ describe("the dashboard", () => {
     ["a list where a record belongs", '{"status": "success", "data": {"widget": ["12.3"]}}'],
   ])("answered with %s, says why in place of the cards, and Try again fills them", async (_, body) => {
     dashboardAnswer = body;
-    await renderApp();
+    renderApp();
     await home().findByRole("button", { name: "Try again" }, { timeout: 5_000 });
     expect(home().getByText("Something went wrong")).toBeTruthy();
     // The notification says it too.
@@ -124,7 +125,7 @@ describe("the dashboard", () => {
 
   it("copies the referral link and says so", async () => {
     const writeText = vi.spyOn(platform().clipboard, "writeText").mockResolvedValue();
-    await renderApp();
+    renderApp();
     await loaded();
     fireEvent.click(home().getByRole("button", { name: "Copy referral link" }));
     expect(await screen.findByText("Referral link copied")).toBeTruthy();
@@ -135,7 +136,7 @@ describe("the dashboard", () => {
     ["View All", "/transaction_screen"],
     ["demo", "/profile_screen"],
   ])("%s opens %s above the dashboard", async (name, route) => {
-    await renderApp();
+    renderApp();
     await loaded();
     fireEvent.click(home().getByRole("button", { name: new RegExp(`^${name}`) }));
     expect(navigator.stack.map((entry) => entry.name)).toEqual(["/Home_screen", route]);

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { bindRegistryToNavigator } from "../../../../core/di_service/di_services";
 import { navigator } from "../../../../core/route/app_navigator";
 import { PrefKeys } from "../../../../core/utils/shared_preference_keys";
 import { registerAppClient } from "../../../../testing/harness";
-import { renderApp } from "../../../../testing/screen_harness";
+import { preloadScreens, renderApp } from "../../../../testing/screen_harness";
 import { fakePhoneLayout } from "../../../components/paged_list/phone_layout.test_support";
 
 const ROWS: Record<string, string> = {
@@ -25,6 +25,7 @@ async function fakeServer(url: string | URL | Request): Promise<Response> {
   return new Response(body, { status: 200, headers: { "content-type": "application/json" } });
 }
 
+preloadScreens();
 fakePhoneLayout(190);
 beforeAll(() => bindRegistryToNavigator());
 
@@ -38,7 +39,7 @@ afterEach(cleanup);
 
 /** Opens the history from the menu, as the app does. */
 async function openLog(): Promise<void> {
-  await renderApp();
+  renderApp();
   await screen.findByRole("heading", { name: "Menu" });
   act(() => navigator.show("/withdraw_log_screen"));
   await screen.findByRole("list", { name: "Withdraw History" });
@@ -56,12 +57,12 @@ describe("the withdrawal history", () => {
     fireEvent.change(field, { target: { value: "b 2" } });
     expect(requests).toHaveLength(1);
     fireEvent.submit(field);
-    await vi.waitFor(() => expect(rows()).toHaveLength(1));
+    await waitFor(() => expect(rows()).toHaveLength(1));
     expect(requests.at(-1)).toBe("api/withdraw/history?page=1&search=b%202");
 
     fireEvent.click(screen.getByRole("button", { name: "Close search" }));
     expect(screen.queryByLabelText("Transaction No")).toBeNull();
-    await vi.waitFor(() => expect(rows()).toHaveLength(2));
+    await waitFor(() => expect(rows()).toHaveLength(2));
     expect(requests.at(-1)).toBe("api/withdraw/history?page=1&search=");
   });
 

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { bindRegistryToNavigator } from "../../../../core/di_service/di_services";
 import { navigator } from "../../../../core/route/app_navigator";
 import { registerAppClient } from "../../../../testing/harness";
-import { renderApp } from "../../../../testing/screen_harness";
+import { preloadScreens, renderApp } from "../../../../testing/screen_harness";
 
 const methods = `{"remark": "withdraw_method", "status": "success", "data": {"withdrawMethod": [
   {"id": 11, "user_id": 7, "miner_id": 1, "wallet": "bc1qdemo", "balance": "0.03120000",
@@ -24,6 +24,7 @@ async function fakeServer(url: string | URL | Request, init?: RequestInit): Prom
   return new Response(body, { status: 200, headers: { "content-type": "application/json" } });
 }
 
+preloadScreens();
 beforeAll(() => bindRegistryToNavigator());
 
 beforeEach(async () => {
@@ -36,7 +37,7 @@ beforeEach(async () => {
 afterEach(() => cleanup());
 
 async function openSheet(coin: string) {
-  await renderApp();
+  renderApp();
   const toggle = await screen.findByRole("button", { name: `${coin} Wallet details` });
   fireEvent.click(toggle);
   expect(toggle.getAttribute("aria-expanded")).toBe("true");
