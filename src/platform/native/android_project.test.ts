@@ -116,6 +116,11 @@ describe("Android build settings", () => {
     expect(config.android?.allowMixedContent).toBe(false);
   });
 
+  it("ask for no permission beyond the network and the app lock's biometric prompt", () => {
+    const asked = [...manifest.querySelectorAll("uses-permission")].map((p) => attr(p, "name"));
+    expect(asked.sort()).toEqual(["android.permission.INTERNET", "android.permission.USE_BIOMETRIC"]);
+  });
+
   it("keep the App plugin that hands the back key to the platform layer", () => {
     expect(read(`${app}capacitor.build.gradle`)).toContain("project(':capacitor-app')");
   });
