@@ -3,7 +3,7 @@
 // entry, which opens the store, decides the start and takes the splash's steps meanwhile.
 import { init } from "./core/di_service/di_services";
 import { navigator } from "./core/route/app_navigator";
-import { decideStart, type FirstRoute } from "./core/route/start_decision";
+import { decideStart, type FirstRoute, startValuesRead } from "./core/route/start_decision";
 import { AppConfig } from "./core/utils/app_config";
 import { wireSplash } from "./data/controller/splash/splash_wiring";
 import "./views/theme/global.css";
@@ -16,6 +16,7 @@ const FIRST_SCREEN_CODE: Record<FirstRoute, () => Promise<unknown>> = {
   "/onboard_screen": () => import("./views/screens/onboard/OnBoardingScreen"),
   "/Home_screen": () => import("./views/screens/bottom_nav_screens/home/HomeScreen"),
   "/login_screen": () => import("./views/screens/auth/LoginScreen"),
+  "/app_lock_screen": () => import("./views/screens/app_lock/AppLockScreen"),
 };
 
 type App = typeof import("./app_main");
@@ -37,6 +38,7 @@ async function start(): Promise<void> {
   }
   // The store first, then the start-up registrations; the start is decided from what the store kept.
   const preferences = await init();
+  await startValuesRead(preferences);
   const plan = decideStart(preferences);
   // The splash asks for the settings and, once they are stored, goes where the plan says.
   navigator.show("/splash_screen");

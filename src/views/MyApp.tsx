@@ -10,6 +10,7 @@ import {
 import { RouteContext } from "../core/di_service/screen_hooks";
 import { CustomSnackBar } from "../core/helper/custom_snackbar";
 import { navigator, type RouteEntry } from "../core/route/app_navigator";
+import { startAppLockGuard } from "../data/controller/app_lock/app_lock_guard_wiring";
 import { platform } from "../platform";
 import { WEB_EXIT_EVENT } from "../platform/web/web_platform";
 import { ModalHost, modals } from "./components/modal_host";
@@ -90,6 +91,22 @@ function RouteView({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolea
 }
 
 /** A page cannot close its own tab: the closed app says so and can be started again, as from the launcher. */
+/**
+ * While the app is away with the lock on, nothing of it is drawn (the system's preview of the app, the
+ * first frame back); the lock screen's code is fetched meanwhile, so it is drawn at once on return.
+ */
+function useAppLockCover(): void {
+  useEffect(() => {
+    const guard = startAppLockGuard();
+    const root = document.getElementById("root");
+    if (!guard || !root) return;
+    return guard.subscribe(() => {
+      root.style.visibility = guard.isCovered ? "hidden" : "";
+      if (guard.isCovered) RouteHelper["/app_lock_screen"].preload().catch(() => {});
+    });
+  }, []);
+}
+
 function ClosedApp() {
   return (
     <main className="app-message">
@@ -118,6 +135,8 @@ export function MyApp() {
     if (navigator.stack.length === 0) navigator.show("/splash_screen");
     return () => window.removeEventListener(WEB_EXIT_EVENT, close);
   }, []);
+
+  useAppLockCover();
 
   if (closed) return <ClosedApp />;
   return (

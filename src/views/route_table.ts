@@ -120,4 +120,12 @@ export const RouteHelper: Record<RouteName, Screen> = {
     () => import("./screens/kyc/KycScreen"),
     (m) => m.KycScreen,
   ),
+  "/app_lock_screen": routeScreen(
+    () => import("./screens/app_lock/AppLockScreen"),
+    (m) => m.AppLockScreen,
+  ),
+  "/app_lock_settings_screen": routeScreen(
+    () => import("./screens/app_lock/AppLockSettingsScreen"),
+    (m) => m.AppLockSettingsScreen,
+  ),
 };

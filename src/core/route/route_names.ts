@@ -29,6 +29,8 @@ export const ROUTE_NAMES = [
   "/plan_payment_method_screen",
   "/two-factor-screen",
   "/kyc_screen",
+  "/app_lock_screen",
+  "/app_lock_settings_screen",
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

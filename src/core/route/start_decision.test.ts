@@ -1,16 +1,21 @@
 import { describe, expect, it } from "vitest";
 import { PrefKeys } from "../utils/shared_preference_keys";
-import { decideStart, type StartPlan } from "./start_decision";
+import { decideStart, type StartPlan, startValuesRead } from "./start_decision";
 
-function device(values: Record<string, boolean>) {
-  return { getBool: (key: string) => values[key] ?? false };
+/** A device's stored flags; `locked` also stores an app lock. */
+function device(values: Record<string, boolean | "locked">) {
+  return {
+    getBool: (key: string) => values[key] === true,
+    getString: (key: string) => (key === PrefKeys.appLock && values.lock === "locked" ? "{}" : undefined),
+  };
 }
 
 const seen = PrefKeys.appOpeningStatus;
 const remembered = PrefKeys.rememberMe;
+const lock = "lock";
 
 describe("decideStart", () => {
-  it.each<[string, Record<string, boolean>, Partial<StartPlan>]>([
+  it.each<[string, Record<string, boolean | "locked">, Partial<StartPlan>]>([
     [
       "a first start shows onboarding above the splash, React at once, onboarding's code ahead",
       {},
@@ -37,6 +42,26 @@ describe("decideStart", () => {
       },
     ],
     [
+      "a remembered login under the app lock replaces the splash by the lock screen at once",
+      { [seen]: true, [remembered]: true, [lock]: "locked" },
+      {
+        next: { route: "/app_lock_screen", via: "replace", afterWait: false },
+        app: "at-once",
+        fetchAhead: ["/app_lock_screen"],
+        fetchAfterFirstScreen: ["/Home_screen", "/login_screen"],
+      },
+    ],
+    [
+      "the app lock leaves a first start to onboarding",
+      { [remembered]: true, [lock]: "locked" },
+      { next: { route: "/onboard_screen", via: "show", afterWait: false } },
+    ],
+    [
+      "the app lock leaves a start without remember-me to the login screen",
+      { [seen]: true, [lock]: "locked" },
+      { next: { route: "/login_screen", via: "replace", afterWait: true } },
+    ],
+    [
       "a later start without remember-me goes to login after the wait, React after the splash's steps",
       { [seen]: true },
       {
@@ -56,11 +81,29 @@ describe("decideStart", () => {
   });
 
   it("asks for the first screen's code ahead on every start, and no screen twice", () => {
-    const devices: Record<string, boolean>[] = [{}, { [seen]: true }, { [seen]: true, [remembered]: true }];
+    const devices: Record<string, boolean | "locked">[] = [
+      {},
+      { [seen]: true },
+      { [seen]: true, [remembered]: true },
+      { [seen]: true, [remembered]: true, [lock]: "locked" },
+    ];
     for (const stored of devices) {
       const plan = decideStart(device(stored));
       expect(plan.fetchAhead).toContain(plan.next.route);
       expect(plan.fetchAfterFirstScreen).not.toContain(plan.next.route);
     }
+  });
+
+  it.each([
+    ["a remembered start waits for the encrypted values, where the lock is", true, false],
+    ["any other start goes on at once", false, true],
+  ])("%s", async (_, rememberMe, settlesFirst) => {
+    let read = false;
+    const encryptedRead = new Promise<void>((resolve) => setTimeout(resolve, 20)).then(() => {
+      read = true;
+    });
+    const preferences = { ...device({ [remembered]: rememberMe }), encryptedRead };
+    await startValuesRead(preferences);
+    expect(!read).toBe(settlesFirst);
   });
 });

@@ -3,11 +3,25 @@
 import { PrefKeys } from "../utils/shared_preference_keys";
 
 /** The screens a start can lead to from the splash. */
-export type FirstRoute = "/onboard_screen" | "/Home_screen" | "/login_screen";
+export type FirstRoute = "/onboard_screen" | "/Home_screen" | "/login_screen" | "/app_lock_screen";
 
 /** The values of the preference store a start looks at. */
 export interface StartPreferences {
   getBool(key: string): boolean;
+  getString(key: string): string | undefined;
+}
+
+/** The store as it opens: its encrypted values (the token, the app lock) come a moment after the rest. */
+export interface OpeningPreferences extends StartPreferences {
+  readonly encryptedRead: Promise<void>;
+}
+
+/**
+ * Resolves once `decideStart` can read all it needs: on a remembered start the app lock, one of the
+ * encrypted values; any other start goes on at once.
+ */
+export function startValuesRead(preferences: OpeningPreferences): Promise<void> {
+  return preferences.getBool(PrefKeys.rememberMe) ? preferences.encryptedRead : Promise.resolve();
 }
 
 export interface StartPlan {
@@ -47,6 +61,16 @@ const START_CASES: readonly StartCase[] = [
       app: "at-once",
       fetchAhead: ["/onboard_screen"],
       fetchAfterFirstScreen: ["/login_screen", "/Home_screen"],
+    },
+  },
+  {
+    // A remembered session under the app lock: the lock screen first, the dashboard once it opens.
+    when: (p) => p.getBool(PrefKeys.rememberMe) && p.getString(PrefKeys.appLock) !== undefined,
+    plan: {
+      next: { route: "/app_lock_screen", via: "replace", afterWait: false },
+      app: "at-once",
+      fetchAhead: ["/app_lock_screen"],
+      fetchAfterFirstScreen: ["/Home_screen", "/login_screen"],
     },
   },
   {

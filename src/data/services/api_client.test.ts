@@ -129,6 +129,14 @@ describe("ApiClient outcomes", () => {
     await new ApiClient(preferences, onTop, undefined, `${base}/`).request({ path: "incomplete" });
     expect(onTop.show).not.toHaveBeenCalled();
   });
+
+  it.each(["incomplete", "kyc"])("opens nothing over the lock screen for an answer %s", async (path) => {
+    const locked = fakeNavigation("/app_lock_screen");
+    const result = await new ApiClient(preferences, locked, undefined, `${base}/`).request({ path });
+    expect(result.statusCode).toBe(200);
+    expect(locked.show).not.toHaveBeenCalled();
+    expect(locked.replace).not.toHaveBeenCalled();
+  });
 });
 
 describe("ApiClient requests", () => {

@@ -154,6 +154,8 @@ export class ApiClient {
   private checkRemark(body: string): void {
     const remark = decodeBody(body, AuthorizationResponseModel.fromJson)?.remark;
     const top = this.navigation.current?.name;
+    // An answer that lands while the app is locked shows nothing over the lock screen.
+    if (top === "/app_lock_screen") return;
     // Answers arrive in pairs (the dashboard loads two at once): open the screen only once.
     if (remark === "profile_incomplete" && top !== "/profile_complete_screen") {
       this.navigation.show("/profile_complete_screen");

@@ -14,6 +14,8 @@ export interface OtpCodeFieldProps {
   /** A PIN: dots in the cells, a password input, and no one-time code or password autofill. */
   secret?: boolean;
   disabled?: boolean;
+  /** Keeps the focus but takes no typing, while what was typed is being checked. */
+  readOnly?: boolean;
 }
 
 const LENGTH = 6;
@@ -27,6 +29,7 @@ export function OtpCodeField({
   autoFocus = false,
   secret = false,
   disabled = false,
+  readOnly = false,
 }: OtpCodeFieldProps) {
   const [ownValue, setOwnValue] = useState("");
   const code = value ?? ownValue;
@@ -38,6 +41,7 @@ export function OtpCodeField({
 
   // A pasted whole code replaces what was typed instead of being inserted at the caret.
   const onPasteCapture = (event: ClipboardEvent<HTMLDivElement>) => {
+    if (readOnly || disabled) return;
     const digits = event.clipboardData.getData("text/plain").replace(/\D/g, "");
     if (digits.length < LENGTH) return;
     event.preventDefault();
@@ -61,6 +65,7 @@ export function OtpCodeField({
         pushPasswordManagerStrategy={secret ? "none" : undefined}
         autoFocus={autoFocus}
         disabled={disabled}
+        readOnly={readOnly}
         aria-label={label}
         containerClassName="otp-field"
         pasteTransformer={(pasted) => pasted.replace(/\D/g, "").slice(0, LENGTH)}

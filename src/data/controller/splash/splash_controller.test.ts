@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { BROKEN_ANSWERS, captureNotifications, heldClient, testClient } from "../../../testing/harness";
+import { MemoryStorage } from "../../../platform/memory_storage";
+import {
+  BROKEN_ANSWERS,
+  captureNotifications,
+  FakeNavigation,
+  heldClient,
+  scriptedFetch,
+  TEST_BASE_URL,
+  testClient,
+} from "../../../testing/harness";
 import { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
+import { ApiClient } from "../../services/api_client";
+import { PreferenceStore } from "../../services/preference_store";
 import { SplashController } from "./splash_controller";
 
 const SETTINGS =
@@ -39,6 +50,23 @@ describe("SplashController", () => {
     const { navigation } = await start(stored, 200, SETTINGS);
     expect(navigation.routes).toEqual([route]);
     expect(errors()).toEqual([]);
+  });
+
+  it("puts the lock screen in the splash's place on a remembered login under the app lock, read late", async () => {
+    const plain = new MemoryStorage({ "remember me": "b:true", app_opening_status: "b:true" });
+    const secure = new MemoryStorage({ app_lock: '{"hash":"x","salt":"y","iterations":1,"attempts":0}' });
+    const read = secure.read.bind(secure);
+    secure.read = async (key) => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return read(key);
+    };
+    const preferences = await PreferenceStore.open(plain, secure);
+    const navigation = new FakeNavigation("/splash_screen");
+    const { fetcher } = scriptedFetch([{ status: 200, body: SETTINGS }]);
+    const client = new ApiClient(preferences, navigation, fetcher, TEST_BASE_URL);
+    void new SplashController(new GeneralSettingRepo(client), navigation).start();
+    await vi.runAllTimersAsync();
+    expect(navigation.routes).toEqual(["replace /app_lock_screen"]);
   });
 
   it("waits a second before the login screen, and has settled before the wait", async () => {

@@ -29,8 +29,8 @@ export class SplashController extends Notifier {
   }
 
   async gotoNext(): Promise<void> {
-    const plan = this.repo.startPlan();
     const onTop = screenOnTop(this.navigation);
+    const plan = await this.repo.startPlan();
     // The envelope decides; what is stored is the answer's own variant-1 reading.
     const verdict = (await this.repo.getMainSettings()).settle({ notice: "custom" });
     if (!verdict.ok) return;

@@ -1,4 +1,4 @@
-import { decideStart, type StartPlan } from "../../../core/route/start_decision";
+import { decideStart, type StartPlan, startValuesRead } from "../../../core/route/start_decision";
 import { DecodeError, decodeBody, type JsonValue } from "../../../core/utils/json_reader";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { GeneralSettingMainModel } from "../../model/general_setting/general_setting_main_model";
@@ -52,8 +52,9 @@ export class GeneralSettingRepo {
     return decodeBody(stored, GeneralSettingMainModel.fromJson) ?? GeneralSettingMainModel.fromJson({});
   }
 
-  /** Where this start goes, by the stored flags. */
-  startPlan(): StartPlan {
+  /** Where this start goes, by the stored values (the app lock's among them, once it is read). */
+  async startPlan(): Promise<StartPlan> {
+    await startValuesRead(this.apiClient.preferences);
     return decideStart(this.apiClient.preferences);
   }
 }

@@ -10,7 +10,6 @@ import { modals } from "../../components/modal_host";
 import { OtpCodeField } from "../../components/OtpCodeField";
 import { RoundedButton } from "../../components/RoundedButton";
 import { ScreenHeading } from "../../components/ScreenHeading";
-import "../../components/auth_form.css";
 import { confirmForgotPin } from "./ForgotPinDialog";
 import "./app_lock.css";
 
@@ -41,6 +40,7 @@ export function AppLockScreen() {
           label={tr("PIN")}
           secret
           autoFocus
+          readOnly={controller.isSubmitLoading}
           disabled={controller.isLoggingOut}
           value={controller.pin}
           onChanged={(pin) => controller.setPin(pin)}
@@ -64,7 +64,7 @@ export function AppLockScreen() {
           )}
           <button
             type="button"
-            className="auth-form__link app-lock-screen__forgot"
+            className="app-lock-screen__forgot"
             onClick={() => confirmForgotPin(() => void controller.forgotPin())}
           >
             {tr("Forgot PIN?")}

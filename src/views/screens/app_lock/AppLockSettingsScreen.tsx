@@ -34,6 +34,7 @@ function PinEntry({ controller, step }: Props & { step: PinStep }) {
         label={tr("PIN")}
         secret
         autoFocus
+        readOnly={controller.isSubmitLoading}
         value={controller.pin}
         onChanged={(pin) => controller.setPin(pin)}
         onComplete={(pin) => void controller.enterPin(pin)}

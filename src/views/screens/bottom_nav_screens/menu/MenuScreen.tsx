@@ -5,6 +5,7 @@ import { navigator } from "../../../../core/route/app_navigator";
 import type { RouteName } from "../../../../core/route/route_names";
 import { wireMenu } from "../../../../data/controller/menu/menu_wiring";
 import { MyMenuController } from "../../../../data/controller/menu/my_menu_controller";
+import appLockIcon from "../../../assets/menu/app_lock.svg";
 import changePasswordIcon from "../../../assets/menu/change_password.svg";
 import investmentHistoryIcon from "../../../assets/menu/investment_history.svg";
 import logoutIcon from "../../../assets/menu/logout.svg";
@@ -31,6 +32,7 @@ interface MenuRoute {
 const ACCOUNT_ROWS: readonly MenuRoute[] = [
   { label: "Profile", image: profileIcon, route: "/profile_screen" },
   { label: "Change Password", image: changePasswordIcon, route: "/change_password_screen" },
+  { label: "App Lock", image: appLockIcon, route: "/app_lock_settings_screen" },
   { label: "Start Investment", image: startInvestmentIcon, route: "/buy_plan_screen" },
   { label: "Withdraw History", image: withdrawHistoryIcon, route: "/withdraw_log_screen" },
   { label: "Investment History", image: investmentHistoryIcon, route: "/mining_history_screen" },
