@@ -14,25 +14,6 @@ export function useRouteEntry(): RouteEntry {
 }
 
 /**
- * Registers the screen's repositories and controllers once, when it starts, and runs `afterFirstFrame`
- * once the first frame is on screen.
- */
-export function useScreenWiring(wire: () => void, afterFirstFrame?: () => void): void {
-  useState(() => {
-    wire();
-    return true;
-  });
-  const started = useRef(false);
-  const after = useRef(afterFirstFrame);
-  useEffect(() => {
-    // Effects run once the frame is painted; the guard keeps a remount in development from repeating it.
-    if (started.current) return;
-    started.current = true;
-    setTimeout(() => after.current?.(), 0);
-  }, []);
-}
-
-/**
  * Controllers handed to the screens drawn inside, by type, in place of wired and registered ones:
  * how a screen test gives a screen a fake controller.
  */
