@@ -118,6 +118,67 @@ test.describe("pull to refresh", () => {
   });
 });
 
+/** Opens a row of the menu and waits for its screen's heading. */
+async function fromMenu(page: Page, row: string, heading: string): Promise<void> {
+  await mainNav(page).getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: row, exact: true }).click();
+  await expect(page.getByRole("heading", { name: heading, exact: true })).toBeVisible();
+}
+
+test.describe("pull to refresh on the lists", () => {
+  test("Withdraw History asks for its first page again, keeping the rows until the answer and on failure", async ({
+    page,
+  }) => {
+    const requests = watchRequests(page);
+    await loginAs(page, "demo");
+    await fromMenu(page, "Withdraw History", "Withdraw History");
+    const list = page.getByRole("list", { name: "Withdraw History" });
+    await expect(list.getByRole("listitem").first()).toBeVisible();
+    const firstPage = requests.filter((r) => r.startsWith("api/withdraw/history"));
+    expect(firstPage).toEqual(["api/withdraw/history?page=1&search="]);
+    const rowsBefore = await list.getByRole("listitem").count();
+
+    const release = await holdAnswers(page, "api/withdraw/history");
+    await pullDown(page, list);
+    await expect(page.getByRole("progressbar", { name: "Refreshing" })).toBeVisible();
+    await expect(list.getByRole("listitem")).toHaveCount(rowsBefore);
+    release();
+    await expect(page.getByRole("progressbar", { name: "Refreshing" })).toHaveCount(0);
+    await page.unrouteAll();
+    expect(requests.filter((r) => r.startsWith("api/withdraw/history"))).toEqual([
+      "api/withdraw/history?page=1&search=",
+      "api/withdraw/history?page=1&search=",
+    ]);
+
+    await failNext(page, "api/withdraw/history", { status: 500, body: "boom" });
+    await pullDown(page, list);
+    await expect(page.getByRole("alert").filter({ hasText: "Server Error" })).toBeVisible();
+    await expect(list.getByRole("listitem")).toHaveCount(rowsBefore);
+    await expect(page.getByRole("button", { name: "Try again" })).toHaveCount(0);
+  });
+
+  test("Transactions ask again with the filters kept", async ({ page }) => {
+    const requests = watchRequests(page);
+    await loginAs(page, "demo");
+    await fromMenu(page, "Transactions", "Transactions");
+    const list = page.getByRole("list", { name: "Transactions" });
+    await expect(list.getByRole("listitem").first()).toBeVisible();
+    await page.getByRole("button", { name: "Filter" }).click();
+    await page.getByRole("button", { name: "Type: All" }).click();
+    await page.getByRole("dialog", { name: "Type" }).getByRole("button", { name: "Minus" }).click();
+    const filtered = "api/transactions?page=1&type=minus&remark=&search=";
+    await expect.poll(() => requests.at(-1)).toBe(filtered);
+    await expect(list.locator(".trx-card__amount--minus").first()).toBeVisible();
+
+    await pullDown(page, list);
+    await expect.poll(() => requests.filter((r) => r === filtered)).toHaveLength(2);
+    await expect(page.getByRole("progressbar", { name: "Refreshing" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Type: Minus" })).toBeVisible();
+    await expect(list.locator(".trx-card__amount--minus").first()).toBeVisible();
+    await expect(list.locator(".trx-card__amount--plus")).toHaveCount(0);
+  });
+});
+
 test.describe("screens that load again by themselves", () => {
   test("a screen that failed offline loads again once the connection is back", async ({ page, context }) => {
     await loginAs(page, "demo");

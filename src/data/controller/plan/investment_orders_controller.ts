@@ -71,6 +71,12 @@ export abstract class InvestmentOrdersController<T extends InvestmentOrder> exte
     this.refresh();
   }
 
+  /** Pull to refresh: page 1 again with the same request as the first, the rows staying until it answers. */
+  async reloadFirstPage(): Promise<void> {
+    await this.paging.reloadFirstPage();
+    this.refresh();
+  }
+
   /** Opens the checkout for an unpaid order. */
   payNow(order: T): void {
     this.navigation.show("/plan_payment_method_screen", payNowArgument(order));

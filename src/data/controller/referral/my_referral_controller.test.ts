@@ -48,3 +48,41 @@ describe("MyReferralController.loadMyReferralData", () => {
     ]);
   });
 });
+
+describe("MyReferralController.refreshMyReferralData", () => {
+  const two = ok('{"status": "success", "data": {"referrals": [{"username": "bob"}, {"username": "eve"}]}}');
+
+  it.each<[string, ScriptedAnswer, ScriptedAnswer, (string | undefined)[], string | undefined, string[]]>([
+    [
+      "a new list",
+      two,
+      ok('{"status": "success", "data": {"referrals": [{"username": "ann"}]}}'),
+      ["ann"],
+      undefined,
+      [],
+    ],
+    ["a failure over a list", two, { status: 500, body: "" }, ["bob", "eve"], undefined, ["Server Error"]],
+    [
+      "a failure over a failed load",
+      { status: 500, body: "" },
+      ok('{"status": "error", "message": {"error": ["Not now"]}}'),
+      [],
+      "Not now",
+      ["Server Error", "Not now"],
+    ],
+  ])("with %s shows what it should, the list staying until the answer", async (...row) => {
+    const [, first, second, users, failure, messages] = row;
+    const server = await testClient([first, second]);
+    const c = new MyReferralController(new MyReferralRepo(server.client));
+    await c.loadMyReferralData();
+    const before = c.referralList;
+    const refresh = c.refreshMyReferralData();
+    expect([c.isLoading, c.referralList]).toEqual([false, before]);
+    await refresh;
+    expect([c.referralList.map((r) => r.username), c.loadFailure, shown.map((m) => m.text)]).toEqual([
+      users,
+      failure,
+      messages,
+    ]);
+  });
+});

@@ -23,4 +23,20 @@ export class MyReferralController extends Notifier {
     this.isLoading = false;
     this.refresh();
   }
+
+  /**
+   * Pull to refresh: asks again while the list stays; an answer that succeeds replaces it, a failure
+   * keeps it after its notification (a list showing its failure shows the new reason).
+   */
+  async refreshMyReferralData(): Promise<void> {
+    if (this.isLoading) return;
+    const verdict = (await this.myReferralRepo.getMyReferralData()).settle({ notice: "custom" });
+    if (verdict.ok) {
+      this.referralList = [...(verdict.data?.referrals ?? [])];
+      this.loadFailure = undefined;
+    } else if (this.referralList.length === 0) {
+      this.loadFailure = failureReason(verdict);
+    }
+    this.refresh();
+  }
 }

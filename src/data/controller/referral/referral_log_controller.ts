@@ -54,6 +54,12 @@ export class ReferralLogController extends Notifier {
     this.refresh();
   }
 
+  /** Pull to refresh: page 1 again with the same request as the first, the rows staying until it answers. */
+  async reloadFirstPage(): Promise<void> {
+    await this.paging.reloadFirstPage();
+    this.refresh();
+  }
+
   /** Why the last page failed to load, until a page loads; the next load asks for it again. */
   get loadFailure(): string | undefined {
     return this.paging.failure;

@@ -90,6 +90,12 @@ export class TransactionController extends Notifier {
     await this.loadTransaction();
   }
 
+  /** Pull to refresh: page 1 again with the filters kept, the rows staying until it answers. */
+  async reloadFirstPage(): Promise<void> {
+    await this.paging.reloadFirstPage();
+    this.refresh();
+  }
+
   /** Applies the chosen filters and the typed number, and reloads from page 1. */
   async filterData(): Promise<void> {
     this.appliedSearch = this.searchText;

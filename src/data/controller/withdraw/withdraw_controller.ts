@@ -61,6 +61,12 @@ export class WithdrawController extends Notifier {
     this.refresh();
   }
 
+  /** Pull to refresh: page 1 again with the current search, the rows staying until it answers. */
+  async reloadFirstPage(): Promise<void> {
+    await this.paging.reloadFirstPage();
+    this.refresh();
+  }
+
   /** Searches for the field's text from page 1; an empty field lists everything. */
   async filterData(): Promise<void> {
     await this.reload("search");

@@ -1,9 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { useRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PULL_THRESHOLD, PullToRefresh } from "./PullToRefresh";
 
 afterEach(cleanup);
+
+/** A list whose rows fill its own scroll box, the indicator placed beside it. */
+function Rows({ onRefresh }: { onRefresh: () => Promise<unknown> }) {
+  const list = useRef<HTMLUListElement>(null);
+  return (
+    <div style={{ overflowY: "auto" }}>
+      <PullToRefresh onRefresh={onRefresh} scrollBox={list} />
+      <ul ref={list} data-testid="rows">
+        <li>Row</li>
+      </ul>
+    </div>
+  );
+}
 
 function renderPullable(scrollTop = 0) {
   let settle = () => {};
@@ -71,5 +85,17 @@ describe("PullToRefresh", () => {
     drag(box, steps);
     expect(onRefresh).not.toHaveBeenCalled();
     expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("pulls from the scroll box it is given, not from the box around it", async () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    render(<Rows onRefresh={onRefresh} />);
+    const rows = screen.getByTestId("rows");
+    Object.defineProperty(rows, "scrollTop", { configurable: true, value: 120 });
+    drag(screen.getByText("Row"), [["start", 50, 100], ["move", 50, past], ["end"]]);
+    expect(onRefresh).not.toHaveBeenCalled();
+    Object.defineProperty(rows, "scrollTop", { configurable: true, value: 0 });
+    await act(async () => drag(screen.getByText("Row"), [["start", 50, 100], ["move", 50, past], ["end"]]));
+    expect(onRefresh).toHaveBeenCalledOnce();
   });
 });

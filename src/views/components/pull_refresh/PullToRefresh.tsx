@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import { tr } from "../../../core/helper/translate";
 import "../loaders.css";
 import "./PullToRefresh.css";
@@ -28,6 +28,11 @@ function scrollHost(indicator: HTMLElement): HTMLElement | undefined {
 export interface PullToRefreshProps {
   /** Asks again; the indicator spins until it settles. */
   onRefresh: () => Promise<unknown>;
+  /**
+   * The scroll box pulled from, when the indicator cannot be placed inside it (a list whose children
+   * must all be its rows); by default the nearest scroll box around the indicator.
+   */
+  scrollBox?: RefObject<HTMLElement | null>;
 }
 
 /**
@@ -36,7 +41,7 @@ export interface PullToRefreshProps {
  * takes no room and adds no scroll box; touches are only watched (passive listeners), so scrolling
  * stays the browser's, and at the top a downward drag has nothing to scroll.
  */
-export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, scrollBox }: PullToRefreshProps) {
   const holder = useRef<HTMLDivElement>(null);
   const [refreshing, setRefreshing] = useState(false);
   const latest = useRef({ onRefresh, busy: false });
@@ -44,7 +49,7 @@ export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
 
   useEffect(() => {
     const indicator = holder.current;
-    const host = indicator && scrollHost(indicator);
+    const host = scrollBox?.current ?? (indicator && scrollHost(indicator));
     if (!indicator || !host) return;
     let live = true;
     let start: { x: number; y: number } | undefined;
@@ -120,23 +125,26 @@ export function PullToRefresh({ onRefresh }: PullToRefreshProps) {
       host.removeEventListener("touchend", onEnd);
       host.removeEventListener("touchcancel", stop);
     };
-  }, []);
+  }, [scrollBox]);
 
   return (
     <div ref={holder} className={refreshing ? "pull-refresh pull-refresh--refreshing" : "pull-refresh"}>
-      {/* One badge for the pull and the refresh, so it glides from the finger to its resting place. */}
-      <span className="pull-refresh__badge">
-        {refreshing ? (
-          <span role="progressbar" aria-label={tr("Refreshing")}>
-            <span className="loading-indicator" aria-hidden="true">
-              <span className="loading-indicator__circle" />
+      {/* One badge for the pull and the refresh, so it glides from the finger to its resting place; it
+          comes out from under the top edge of the box, never over what is above it. */}
+      <span className="pull-refresh__clip">
+        <span className="pull-refresh__badge">
+          {refreshing ? (
+            <span role="progressbar" aria-label={tr("Refreshing")}>
+              <span className="loading-indicator" aria-hidden="true">
+                <span className="loading-indicator__circle" />
+              </span>
             </span>
-          </span>
-        ) : (
-          <span className="loading-indicator" aria-hidden="true">
-            <span className="loading-indicator__circle pull-refresh__arc" />
-          </span>
-        )}
+          ) : (
+            <span className="loading-indicator" aria-hidden="true">
+              <span className="loading-indicator__circle pull-refresh__arc" />
+            </span>
+          )}
+        </span>
       </span>
     </div>
   );

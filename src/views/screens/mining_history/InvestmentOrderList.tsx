@@ -43,6 +43,7 @@ export function InvestmentOrderList<T extends InvestmentOrder>({
       itemKey={(order, index) => order.id ?? `row-${index}`}
       label={tr(label)}
       estimateSize={118}
+      onRefresh={() => controller.reloadFirstPage()}
     />
   );
 }

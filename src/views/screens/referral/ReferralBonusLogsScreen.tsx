@@ -40,6 +40,7 @@ export function ReferralBonusLogsScreen() {
           renderItem={renderItem}
           label={tr("Referral Bonus Logs")}
           estimateSize={128}
+          onRefresh={() => controller.reloadFirstPage()}
         />
       </main>
     </div>

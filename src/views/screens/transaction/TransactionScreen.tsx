@@ -123,6 +123,7 @@ export function TransactionScreen() {
                 renderItem={renderItem}
                 label={tr("Transactions")}
                 estimateSize={168}
+                onRefresh={() => controller.reloadFirstPage()}
               />
             )}
           </>

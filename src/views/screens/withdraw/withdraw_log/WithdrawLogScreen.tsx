@@ -93,6 +93,7 @@ export function WithdrawLogScreen() {
               itemKey={(row, index) => row.id ?? `row-${index}`}
               label={tr("Withdraw History")}
               estimateSize={190}
+              onRefresh={() => controller.reloadFirstPage()}
             />
           </>
         )}
