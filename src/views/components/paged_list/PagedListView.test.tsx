@@ -48,6 +48,14 @@ describe("PagedListView", () => {
     expect(screen.getByText("Row 1")).toBeTruthy();
   });
 
+  it("places each row below the measured ones, and ends the list after the last", () => {
+    renderList(rows(3), false);
+    const places = screen.getAllByRole("listitem").map((row) => row.style.transform);
+    // Every row measures 100 px; the gap is 12 px.
+    expect(places).toEqual(["translateY(0px)", "translateY(112px)", "translateY(224px)"]);
+    expect(screen.getByRole("list").style.height).toBe("324px");
+  });
+
   it("draws the rows near the scroll offset once the list is scrolled far down", () => {
     renderList(rows(5000), false);
     const box = screen.getByRole("list").parentElement as HTMLElement;

@@ -83,7 +83,7 @@ export function PagedListView<T>({
   onRefresh,
 }: PagedListViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const { virtualizer, rows, measureRow } = useRowWindow({
+  const { rows, measureRow, viewportHeight, extentOf, totalSize } = useRowWindow({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize,
@@ -93,10 +93,7 @@ export function PagedListView<T>({
     shape: WINDOW_SHAPE,
   });
 
-  const viewportHeight = virtualizer.scrollRect?.height ?? initialRect?.height ?? 0;
-  const extentOf = (rowCount: number) =>
-    rowCount > 0 ? (virtualizer.measurementsCache[rowCount - 1]?.end ?? 0) : 0;
-  const fillsBox = (rowCount: number) => extentOf(rowCount) > viewportHeight;
+  const fillsBox = (rowCount: number) => extentOf(rowCount) > (viewportHeight ?? 0);
   const revealed = useRevealedRows(items.length, fillsBox);
   const holding = revealed < items.length;
 
@@ -121,7 +118,7 @@ export function PagedListView<T>({
   // Only new rows re-check, so a failing page does not turn into a stream of requests. Rows known to
   // fill the box already settle it without measuring the page, which would force a layout.
   const rowCount = items.length;
-  const rowsFillBox = virtualizer.scrollRect !== null && fillsBox(rowCount);
+  const rowsFillBox = viewportHeight !== null && fillsBox(rowCount);
   const fills = useRef(rowsFillBox);
   fills.current = rowsFillBox;
   useEffect(() => {
@@ -153,7 +150,7 @@ export function PagedListView<T>({
       <ul
         className="paged-list__rows"
         aria-label={label}
-        style={{ height: holding ? extentOf(revealed) : virtualizer.getTotalSize() }}
+        style={{ height: holding ? extentOf(revealed) : totalSize }}
       >
         {rows.map((row) => (
           <li

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { nextRowWindow, type RowWindow } from "./row_window";
+import { layOutRows, nextRowWindow, type RowWindow, visibleRows } from "./row_window";
 
 const shape = { margin: 8, reach: 10 };
 
@@ -26,5 +26,38 @@ describe("nextRowWindow", () => {
   it("stays put at the end of a list that is all in", () => {
     const current = { start: 80, end: 99 };
     expect(nextRowWindow(current, 95, 99, 100, shape)).toBe(current);
+  });
+});
+
+describe("layOutRows", () => {
+  it("puts each row below the one before, at its measured size or the estimate, gap apart", () => {
+    const layout = layOutRows(4, (i) => `k${i}`, new Map([["k1", 50]]), 100, 10);
+    expect([...layout.starts]).toEqual([0, 110, 170, 280]);
+    expect([...layout.sizes]).toEqual([100, 50, 100, 100]);
+    expect(layout.total).toBe(380);
+  });
+
+  it("lays out nothing for an empty list", () => {
+    expect(layOutRows(0, (i) => i, new Map(), 100, 10).total).toBe(0);
+  });
+});
+
+describe("visibleRows", () => {
+  // Rows of 100 px, 10 px apart: row i spans 110·i to 110·i + 100.
+  const layout = layOutRows(50, (i) => i, new Map(), 100, 10);
+
+  it.each<[string, number, number, [number, number]]>([
+    ["the top of the list", 0, 300, [0, 2]],
+    ["an offset inside a row", 150, 300, [1, 4]],
+    ["an offset in the gap below a row", 105, 100, [1, 1]],
+    ["the end of the list", 5300, 300, [48, 49]],
+    ["an offset past the end", 9000, 300, [49, 49]],
+  ])("at %s", (_case, offset, height, expected) => {
+    expect(visibleRows(layout, offset, height)).toEqual(expected);
+  });
+
+  it("gives the first row of an empty list", () => {
+    const empty = layOutRows(0, (i) => i, new Map(), 100, 10);
+    expect(visibleRows(empty, 0, 300)).toEqual([0, 0]);
   });
 });

@@ -1,127 +1,218 @@
-import {
-  elementScroll,
-  measureElement as measureSize,
-  observeElementOffset,
-  observeElementRect,
-  type Range,
-  type Rect,
-  type VirtualItem,
-  Virtualizer,
-} from "@tanstack/react-virtual";
-import { type Key, useCallback, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { type Key, useCallback, useLayoutEffect, useReducer, useRef } from "react";
 import { flushSync } from "react-dom";
-import { nextRowWindow, type RowWindow, sameWindow, type WindowShape, windowIndexes } from "./row_window";
-
-export type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLLIElement>;
+import {
+  layOutRows,
+  nextRowWindow,
+  type RowLayout,
+  type RowWindow,
+  sameWindow,
+  visibleRows,
+  type WindowShape,
+} from "./row_window";
 
 export interface RowWindowOptions {
   count: number;
-  getScrollElement: () => HTMLDivElement | null;
+  getScrollElement: () => HTMLElement | null;
+  /** A first guess at a row's height; rows are measured once drawn. */
   estimateSize: number;
+  /** Space between rows. */
   gap: number;
   getItemKey?: (index: number) => Key;
-  initialRect?: Rect;
+  /** The size of the scroll box before it is measured (tests, first paint). */
+  initialRect?: { width: number; height: number };
   shape: WindowShape;
 }
 
-interface Drawn {
-  window: RowWindow;
-  /** A new function for every window, so the virtualiser never serves the indexes of an older one. */
-  extract: (range: Range) => number[];
-  rows: VirtualItem[];
+/** A row in the DOM: its item, and its place and size in the list. */
+export interface DrawnRow {
+  key: Key;
+  index: number;
+  start: number;
+  size: number;
 }
 
-function drawnFor(window: RowWindow): Drawn {
-  const indexes = windowIndexes(window);
-  return { window, extract: () => indexes, rows: [] };
+export interface RowWindowView {
+  rows: readonly DrawnRow[];
+  /** The ref of each drawn row, which carries its index in `data-index`. */
+  measureRow: (node: HTMLElement | null) => (() => void) | undefined;
+  /** The scroll box's height: measured once it is in the page, else `initialRect`'s; null before either. */
+  viewportHeight: number | null;
+  /** Where the first `rowCount` rows end: their measured sizes, the estimate for the others. */
+  extentOf: (rowCount: number) => number;
+  /** Where the last row ends. */
+  totalSize: number;
 }
 
-function windowOf(virtualizer: ListVirtualizer, current: RowWindow | null, shape: WindowShape): RowWindow {
-  const visible = virtualizer.calculateRange();
-  return nextRowWindow(
-    current,
-    visible?.startIndex ?? 0,
-    visible?.endIndex ?? 0,
-    virtualizer.options.count,
-    shape,
-  );
-}
+const byIndex = (index: number): Key => index;
 
-function samePlaces(a: readonly VirtualItem[], b: readonly VirtualItem[]): boolean {
-  return (
-    a.length === b.length &&
-    a.every((row, i) => row.key === b[i].key && row.start === b[i].start && row.size === b[i].size)
-  );
+/** What one list keeps between its draws: the scroll box, the sizes measured and the window drawn. */
+class ListState {
+  options: RowWindowOptions;
+  keyOf: (index: number) => Key = byIndex;
+  readonly measured = new Map<Key, number>();
+  layout: RowLayout;
+  window: RowWindow | null = null;
+  element: HTMLElement | null = null;
+  offset = 0;
+  viewport: number | null = null;
+  rowObserver: ResizeObserver | undefined;
+  stopFollowing: () => void = () => {};
+
+  constructor(options: RowWindowOptions) {
+    this.options = options;
+    this.layout = this.lay(options);
+  }
+
+  lay(options: RowWindowOptions): RowLayout {
+    this.options = options;
+    this.keyOf = options.getItemKey ?? byIndex;
+    this.layout = layOutRows(options.count, this.keyOf, this.measured, options.estimateSize, options.gap);
+    return this.layout;
+  }
+
+  /** The window for the current offset: the one drawn, while it still holds the visible rows. */
+  nextWindow(): RowWindow {
+    const height = this.viewport ?? this.options.initialRect?.height ?? 0;
+    const [first, last] = visibleRows(this.layout, this.offset, height);
+    return nextRowWindow(this.window, first, last, this.options.count, this.options.shape);
+  }
+
+  windowMoved(): boolean {
+    return this.window === null || !sameWindow(this.nextWindow(), this.window);
+  }
+
+  /**
+   * Takes a drawn row's size; true when its place or size changed. A row above the visible ones
+   * that changes size moves the scroll offset with it, so what the user looks at stays in place.
+   */
+  measure(node: HTMLElement, size: number): boolean {
+    const index = Number(node.dataset.index);
+    if (!Number.isInteger(index) || index < 0 || index >= this.layout.sizes.length) return false;
+    const { starts, sizes } = this.layout;
+    const change = size - sizes[index];
+    if (change === 0) return false;
+    this.measured.set(this.keyOf(index), size);
+    sizes[index] = size;
+    for (let below = index + 1; below < starts.length; below++) starts[below] += change;
+    this.layout.total += change;
+    if (starts[index] < this.offset && this.element) {
+      this.offset += change;
+      this.element.scrollTo?.({ top: this.offset });
+    }
+    return true;
+  }
 }
 
 /**
- * A virtualised list that redraws only when its window of rows moves or a drawn row is measured
- * anew: a scrolled frame inside the window costs React nothing and leaves the DOM as it is.
+ * The rows of a long list that are in the DOM: a window that moves only near its edges (see
+ * `nextRowWindow`). The list redraws only when the window moves or a drawn row is measured anew, and
+ * then within the frame: a scrolled frame inside the window costs React nothing.
  */
-export function useRowWindow({ shape, estimateSize, ...options }: RowWindowOptions): {
-  virtualizer: ListVirtualizer;
-  rows: VirtualItem[];
-  /** The ref of each drawn row. */
-  measureRow: (node: HTMLLIElement | null) => void;
-} {
+export function useRowWindow(options: RowWindowOptions): RowWindowView {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const drawn = useRef<Drawn | null>(null);
-  // Sizes the resize observer reports arrive after the frame's layout; drawn at once, the rows they
-  // move are laid out again in the same frame instead of in the next one.
-  const observed = useRef(false);
-  // A row measured from its ref callback, or the scroll box taken up in a layout effect, reports
-  // during React's commit, which cannot be flushed.
-  const inCommit = useRef(false);
-  const settings = {
-    ...options,
-    estimateSize: () => estimateSize,
-    overscan: 0,
-    observeElementRect,
-    observeElementOffset,
-    scrollToFn: elementScroll,
-    measureElement: (
-      element: HTMLLIElement,
-      entry: ResizeObserverEntry | undefined,
-      instance: ListVirtualizer,
-    ) => {
-      if (entry) observed.current = true;
-      return measureSize(element, entry, instance);
-    },
-    onChange: (instance: ListVirtualizer, sync: boolean) => {
-      const inFrame = (sync || observed.current) && !inCommit.current;
-      observed.current = false;
-      const current = drawn.current;
-      if (!current) return;
-      const moved = !sameWindow(windowOf(instance, current.window, shape), current.window);
-      if (!moved && samePlaces(instance.getVirtualItems(), current.rows)) return;
-      if (inFrame) flushSync(redraw);
-      else redraw();
-    },
-  };
-  const [virtualizer] = useState(() => new Virtualizer<HTMLDivElement, HTMLLIElement>(settings));
-
-  virtualizer.setOptions({ ...settings, rangeExtractor: drawn.current?.extract });
-  const next = windowOf(virtualizer, drawn.current?.window ?? null, shape);
-  if (!drawn.current || !sameWindow(next, drawn.current.window)) {
-    drawn.current = drawnFor(next);
-    virtualizer.setOptions({ ...settings, rangeExtractor: drawn.current.extract });
+  const stateRef = useRef<ListState | null>(null);
+  stateRef.current ??= new ListState(options);
+  const list = stateRef.current;
+  const { starts, sizes, total } = list.lay(options);
+  const next = list.nextWindow();
+  if (!list.window || !sameWindow(next, list.window)) list.window = next;
+  const rows: DrawnRow[] = [];
+  for (let index = list.window.start; index <= list.window.end; index++) {
+    rows.push({ key: list.keyOf(index), index, start: starts[index], size: sizes[index] });
   }
-  const rows = virtualizer.getVirtualItems();
-  drawn.current.rows = rows;
-  const duringCommit = useCallback((work: () => void) => {
-    inCommit.current = true;
+
+  // From an event or an observer the list is redrawn at once, so the frame shows the change. Sizes
+  // read while React commits (a row's ref, the box's first measuring) ask for a redraw, which React
+  // makes before the frame is painted.
+  const committing = useRef(false);
+  const update = useCallback(() => {
+    if (committing.current) redraw();
+    else flushSync(redraw);
+  }, []);
+  const whileCommitting = useCallback((work: () => void) => {
+    committing.current = true;
     try {
       work();
     } finally {
-      inCommit.current = false;
+      committing.current = false;
     }
   }, []);
+
   const measureRow = useCallback(
-    (node: HTMLLIElement | null) => duringCommit(() => virtualizer.measureElement(node)),
-    [virtualizer, duringCommit],
+    (node: HTMLElement | null) => {
+      if (!node) return undefined;
+      whileCommitting(() => {
+        if (list.measure(node, node.offsetHeight)) update();
+      });
+      const observer = rowObserver(list, update);
+      observer?.observe(node);
+      return () => observer?.unobserve(node);
+    },
+    [list, update, whileCommitting],
   );
 
-  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
-  useLayoutEffect(() => duringCommit(() => virtualizer._willUpdate()));
-  return { virtualizer, rows, measureRow };
+  // The scroll box comes and goes with the rows (a loader stands in for it): follow the one in the page.
+  useLayoutEffect(() => {
+    const element = options.getScrollElement();
+    if (element === list.element) return;
+    list.stopFollowing();
+    list.element = element;
+    list.stopFollowing = element ? follow(list, element, update, whileCommitting) : () => {};
+  });
+  useLayoutEffect(() => () => list.stopFollowing(), [list]);
+
+  const viewportHeight = list.viewport ?? options.initialRect?.height ?? null;
+  const extentOf = (rowCount: number) => (rowCount > 0 ? starts[rowCount - 1] + sizes[rowCount - 1] : 0);
+  return { rows, measureRow, viewportHeight, extentOf, totalSize: total };
+}
+
+/** Sizes that change after a row is drawn (a font loads, a detail opens) are taken as they happen. */
+function rowObserver(list: ListState, update: () => void): ResizeObserver | undefined {
+  if (typeof ResizeObserver !== "function") return undefined;
+  list.rowObserver ??= new ResizeObserver((entries) => {
+    let changed = false;
+    for (const entry of entries) {
+      const row = entry.target as HTMLElement;
+      // A row leaving the page reports no size; it has none to give.
+      if (!row.isConnected) continue;
+      const box = entry.borderBoxSize?.[0];
+      changed = list.measure(row, box ? Math.round(box.blockSize) : row.offsetHeight) || changed;
+    }
+    if (changed) update();
+  });
+  return list.rowObserver;
+}
+
+/** Follows the scroll box's offset and height; returns how to stop. */
+function follow(
+  list: ListState,
+  element: HTMLElement,
+  update: () => void,
+  whileCommitting: (work: () => void) => void,
+): () => void {
+  whileCommitting(() => {
+    list.offset = element.scrollTop;
+    list.viewport = element.clientHeight;
+    if (list.windowMoved()) update();
+  });
+  const onScroll = () => {
+    list.offset = element.scrollTop;
+    if (list.windowMoved()) update();
+  };
+  element.addEventListener("scroll", onScroll, { passive: true });
+  const resized =
+    typeof ResizeObserver === "function"
+      ? new ResizeObserver(() => {
+          list.viewport = element.clientHeight;
+          if (list.windowMoved()) update();
+        })
+      : undefined;
+  resized?.observe(element);
+  return () => {
+    element.removeEventListener("scroll", onScroll);
+    resized?.disconnect();
+    list.rowObserver?.disconnect();
+    list.rowObserver = undefined;
+    list.element = null;
+  };
 }
