@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, failNext, loginAs, test } from "./fixtures";
+import { expect, failNext, loginAs, openBitcoinWithdrawal, test } from "./fixtures";
 
 const mainNav = (page: Page) => page.getByRole("navigation", { name: "Main" });
 
@@ -176,6 +176,72 @@ test.describe("pull to refresh on the lists", () => {
     await expect(page.getByRole("button", { name: "Type: Minus" })).toBeVisible();
     await expect(list.locator(".trx-card__amount--minus").first()).toBeVisible();
     await expect(list.locator(".trx-card__amount--plus")).toHaveCount(0);
+  });
+});
+
+test.describe("money that moved is shown as the server has it", () => {
+  test("after a withdrawal, Withdraw Money shows the new balance once the receipt closes, and Withdraw History the request", async ({
+    page,
+  }) => {
+    const requests = watchRequests(page);
+    await loginAs(page, "demo");
+    const sheet = await openBitcoinWithdrawal(page);
+    const btc = page
+      .getByRole("article")
+      .filter({ has: page.getByRole("button", { name: "BTC Wallet details" }) });
+    const before = (await btc.locator(".withdraw-card__balance").textContent()) ?? "";
+    await sheet.getByRole("textbox", { name: "Amount" }).fill("0.001");
+    await sheet.getByRole("button", { name: "Submit" }).click();
+    const receipt = page.getByRole("dialog", { name: "Withdraw Preview" });
+    await expect(receipt).toBeVisible();
+    const trx =
+      (await receipt
+        .locator(".custom-row")
+        .filter({ hasText: "TRX Id" })
+        .getByRole("definition")
+        .textContent()) ?? "";
+    const post =
+      (await receipt
+        .locator(".custom-row")
+        .filter({ hasText: "Post Balance" })
+        .getByRole("definition")
+        .textContent()) ?? "";
+    const newBalance = `${Number(post.split(" ")[0]).toFixed(8)} BTC`;
+    expect(newBalance).not.toBe(before);
+    // Nothing is asked while the receipt is open.
+    await page.waitForTimeout(300);
+    expect(requests.filter((r) => r === "api/withdraw/method")).toHaveLength(1);
+
+    await receipt.getByRole("button", { name: "Close" }).click();
+    await expect(btc.locator(".withdraw-card__balance")).toHaveText(newBalance);
+    expect(requests.filter((r) => r === "api/withdraw/method")).toHaveLength(2);
+
+    await page.getByRole("button", { name: "Back" }).click();
+    const history = page.getByRole("list", { name: "Withdraw History" });
+    await expect(history.getByRole("listitem").first()).toContainText(trx);
+    expect(requests.filter((r) => r.startsWith("api/withdraw/history"))).toEqual([
+      "api/withdraw/history?page=1&search=",
+      "api/withdraw/history?page=1&search=",
+    ]);
+  });
+
+  test("after a wallet update, Withdraw Money shows the new address", async ({ page }) => {
+    await loginAs(page, "demo");
+    await mainNav(page).getByRole("button", { name: "Wallets" }).click();
+    await page.getByRole("button", { name: "Edit BTC Wallet" }).click();
+    const sheet = page.getByRole("dialog", { name: "BTC Wallet" });
+    await sheet
+      .getByRole("textbox", { name: "Wallet Address" })
+      .fill("bc1qfreshaddress0000000000000000000000");
+    await sheet.getByRole("button", { name: "Update Wallet" }).click();
+    await expect(sheet).toBeHidden();
+    const wallets = page.getByRole("list", { name: "Wallets" });
+    await expect(wallets.getByText("bc1qfreshaddress0000000000000000000000")).toBeVisible();
+
+    await fromMenu(page, "Withdraw History", "Withdraw History");
+    await page.getByRole("button", { name: "Withdraw Money" }).click();
+    await page.getByRole("button", { name: "BTC Wallet details" }).click();
+    await expect(page.getByText("Address: bc1qfreshaddress0000000000000000000000")).toBeVisible();
   });
 });
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { captureNotifications, heldClient, type ScriptedAnswer, testClient } from "../../../testing/harness";
 import { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
+import { moneyMoves } from "../../services/money_moves";
 import { BuyPlanController, DIRECT_PAYMENT, FROM_BALANCE } from "./buy_plan_controller";
 
 const shown = captureNotifications();
@@ -167,8 +168,11 @@ describe("buying a plan", () => {
     const { controller, requests, navigation, sheetClosed } = await controllerAnswering(catalogue, answer);
     await controller.loadBuyPlanData();
     controller.setPaymentMethod(choice);
+    const moves = moneyMoves.getVersion();
     await controller.submitPurchase(1);
 
+    // A new order: the screens that show orders and balances load afresh when next seen.
+    expect(moneyMoves.getVersion()).toBe(moves + 1);
     expect(requests()[1]).toBe(
       `POST api/plan/purchase plan_id=2&payment_method=${choice === FROM_BALANCE ? "1" : "2"}`,
     );

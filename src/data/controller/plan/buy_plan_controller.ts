@@ -6,6 +6,7 @@ import { FormController } from "../../../core/utils/form_controller";
 import type { ActivePlans, Miners } from "../../model/plan/buy_plan_response_model";
 import type { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
 import { failureReason } from "../../services/answer";
+import { moneyMoves } from "../../services/money_moves";
 
 export const SELECT_ONE = "Select One";
 export const FROM_BALANCE = "From Balance";
@@ -64,6 +65,23 @@ export class BuyPlanController extends FormController {
     }
   }
 
+  /**
+   * Asks for the catalogue again while it stays: an answer that succeeds replaces it (on the same coin
+   * when it is still there); a failure keeps it after its notification (an empty catalogue says why).
+   */
+  async refreshBuyPlanData(): Promise<void> {
+    if (this.isLoading) return;
+    const answer = (await this.buyPlanRepo.getBuyPlanData()).settle();
+    if (answer.ok) {
+      this.minerList = [...(answer.data?.miners ?? [])];
+      this.loadFailure = undefined;
+      this.changeWallet(this.selectedMinerIndex < this.minerList.length ? this.selectedMinerIndex : 0);
+    } else if (this.minerList.length === 0) {
+      this.loadFailure = failureReason(answer);
+    }
+    this.refresh();
+  }
+
   changeWallet(index: number): void {
     this.selectedMinerIndex = index;
     this.planList = [...(this.minerList[index]?.activePlans ?? [])];
@@ -110,6 +128,8 @@ export class BuyPlanController extends FormController {
         fallback: "Request Failed",
       });
       if (!answer.ok) return;
+      // A new order, and a balance paid from at once.
+      moneyMoves.moved();
       if (paymentMethod === "1") {
         this.closeSheet?.();
         CustomSnackBar.success(answer.envelope.successTexts(tr("Request Success")));

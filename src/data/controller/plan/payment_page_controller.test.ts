@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { PaymentBrowser, PaymentBrowserEvents } from "../../../platform/platform";
 import { captureNotifications, FakeNavigation } from "../../../testing/harness";
+import { moneyMoves } from "../../services/money_moves";
 import { PaymentPageController } from "./payment_page_controller";
 
 const shown = captureNotifications();
@@ -52,9 +53,12 @@ describe("an address the payment page reaches", () => {
     ["plain http in capitals", "HTTP://gateway.example/pay", "refuse", [], []],
   ])("%s: %s → %s", (_case, address, verdict, routes, texts) => {
     const t = page(GATEWAY);
+    const moves = moneyMoves.getVersion();
     expect(t.controller.pageReached(address)).toBe(verdict);
     expect(t.navigation.routes).toEqual(routes);
     expect(t.notices()).toEqual(texts);
+    // Only a finished payment moved money.
+    expect(moneyMoves.getVersion() - moves).toBe(address.endsWith("/user/mining-tracks") ? 1 : 0);
   });
 
   it("after the end, changes nothing more", () => {

@@ -6,6 +6,7 @@ import { AppConfig } from "../../../core/utils/app_config";
 import { isSecureAddress } from "../../../core/utils/build_settings";
 import { Notifier } from "../../../core/utils/notifier";
 import type { PaymentBrowser, PaymentBrowserSession } from "../../../platform/platform";
+import { moneyMoves } from "../../services/money_moves";
 import { leavePaymentPage, paymentPageOutcome } from "./payment_page_rules";
 
 /** What an address the payment page reached means: stay on it, refuse it, or the payment is over. */
@@ -72,6 +73,7 @@ export class PaymentPageController extends Notifier {
     if (outcome === "blocked" || insecure) return "refuse";
     if (outcome === "paid") {
       this.ended = true;
+      moneyMoves.moved();
       this.navigation.replace("/mining_tracks_screen");
       return "ended";
     }

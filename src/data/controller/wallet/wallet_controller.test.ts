@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { captureNotifications, heldClient, type ScriptedAnswer, testClient } from "../../../testing/harness";
 import { WalletRepo } from "../../repo/wallet/wallet_repo";
+import { moneyMoves } from "../../services/money_moves";
 import { WalletController } from "./wallet_controller";
 
 const BTC = `{"id": 11, "user_id": 7, "miner_id": 1, "wallet": "bc1qdemo", "balance": 0.01250000,
@@ -88,7 +89,10 @@ describe("WalletController.updateWallet", () => {
     c.setTextFieldData(0);
     expect(c.addressText).toBe("bc1qdemo");
     c.addressController.text = "bc1qnew";
+    const moves = moneyMoves.getVersion();
     await c.updateWallet("11");
+    // The other screens that show the address load afresh; this one has reloaded itself.
+    expect([moneyMoves.getVersion(), moneyMoves.lastSource]).toEqual([moves + 1, c]);
     expect(sent()).toEqual([
       { path: "api/wallets/update", method: "POST", form: "id=11&wallet=bc1qnew" },
       { path: "api/wallets", method: "GET", form: "" },
@@ -154,5 +158,40 @@ describe("WalletController while an update is on its way", () => {
     await Promise.all([first, second]);
     expect(server.sent.map((r) => r.path)).toEqual(["api/wallets/update", "api/wallets"]);
     expect(shown).toEqual([{ text: "Wallet address updated successfully", isError: false }]);
+  });
+});
+
+describe("WalletController.refreshWalletData", () => {
+  it.each<[string, ScriptedAnswer, ScriptedAnswer, string[], string | undefined, string[]]>([
+    ["a new list", wallets(BTC), wallets(BTC.replace("bc1qdemo", "bc1qnew")), ["bc1qnew"], undefined, []],
+    [
+      "a failure over a list",
+      wallets(BTC),
+      { status: 500, body: "" },
+      ["bc1qdemo"],
+      undefined,
+      ["Server Error"],
+    ],
+    [
+      "a failure over a failed load",
+      { status: 500, body: "" },
+      { status: 500, body: "" },
+      [],
+      "Server Error",
+      ["Server Error", "Server Error"],
+    ],
+  ])("with %s keeps the list until the answer and shows what it should", async (...row) => {
+    const [, first, second, addresses, failure, messages] = row;
+    const c = await controllerFor(first, second);
+    await c.loadWalletData();
+    const before = c.walletList;
+    const refresh = c.refreshWalletData();
+    expect([c.isLoading, c.walletList]).toEqual([false, before]);
+    await refresh;
+    expect([c.walletList.map((w) => w.wallet), c.loadFailure, shown.map((m) => m.text)]).toEqual([
+      addresses,
+      failure,
+      messages,
+    ]);
   });
 });

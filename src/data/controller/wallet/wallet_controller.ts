@@ -5,6 +5,7 @@ import { TextEditingController } from "../../../core/utils/text_editing";
 import type { CoinBalances } from "../../model/wallet/wallet_response_model";
 import type { WalletRepo } from "../../repo/wallet/wallet_repo";
 import { failureReason } from "../../services/answer";
+import { moneyMoves } from "../../services/money_moves";
 
 /** The coin balances and their payout addresses, and the address update of one of them. */
 export class WalletController extends FormController {
@@ -38,6 +39,22 @@ export class WalletController extends FormController {
     }
   }
 
+  /**
+   * Asks for the list again while it stays: an answer that succeeds replaces it; a failure keeps it
+   * after its notification (an empty list says why).
+   */
+  async refreshWalletData(): Promise<void> {
+    if (this.isLoading) return;
+    const answer = (await this.walletRepo.getWalletData()).settle();
+    if (answer.ok) {
+      this.walletList = [...(answer.data?.coinBalances ?? [])];
+      this.loadFailure = undefined;
+    } else if (this.walletList.length === 0) {
+      this.loadFailure = failureReason(answer);
+    }
+    this.refresh();
+  }
+
   /** Puts the stored address of the balance at `index` into the field. */
   setTextFieldData(index: number): void {
     this.addressController.text = this.walletList[index]?.wallet ?? "";
@@ -55,6 +72,8 @@ export class WalletController extends FormController {
         otherStatus: { notice: "custom" },
       });
       if (!answer.ok) return;
+      // The list reloads here; the other screens that show the addresses do when next seen.
+      moneyMoves.moved(this);
       await this.loadWalletData();
       this.closeSheet?.();
       this.addressController.clear();

@@ -7,6 +7,7 @@ import {
   testClient,
 } from "../../../testing/harness";
 import { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
+import { moneyMoves } from "../../services/money_moves";
 import { WithdrawMoneyController } from "./withdraw_money_controller";
 
 const BTC = `{"id": 11, "user_id": 7, "miner_id": 1, "wallet": "bc1qdemo", "balance": "0.01250000",
@@ -109,7 +110,10 @@ describe("WithdrawMoneyController.submitWithdraw", () => {
   ])("a request taken with %s shows its preview", async (_name, data, preview) => {
     const { c, closed } = await loadedWith(receipt(data));
     c.amountController.text = "0.005";
+    const moves = moneyMoves.getVersion();
     expect(await c.submitWithdraw(11, 0)).toEqual(preview);
+    // The screens that show the balance load afresh when next seen.
+    expect(moneyMoves.getVersion()).toBe(moves + 1);
     expect(sent()).toEqual(["/api/withdraw/request wallet_id=11&amount=0.005"]);
     expect([closed(), c.amountText, c.isSubmitLoading]).toEqual([1, "", false]);
     expect(shown).toEqual([{ text: "Withdrawal request successfully submitted", isError: false }]);
@@ -147,8 +151,10 @@ describe("WithdrawMoneyController.submitWithdraw", () => {
   ])("after %s the sheet stays open with the amount", async (_name, reply, text) => {
     const { c, closed } = await loadedWith(reply);
     c.amountController.text = "3";
+    const moves = moneyMoves.getVersion();
     expect(await c.submitWithdraw(11, 0)).toBeUndefined();
     expect([closed(), c.amountText, c.isSubmitLoading]).toEqual([0, "3", false]);
+    expect(moneyMoves.getVersion()).toBe(moves);
     expect(shown).toEqual([{ text, isError: true }]);
   });
 

@@ -6,6 +6,7 @@ import { TextEditingController } from "../../../core/utils/text_editing";
 import type { WithdrawMethod } from "../../model/withdraw/withdraw_method_response_model";
 import type { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
 import { failureReason } from "../../services/answer";
+import { moneyMoves } from "../../services/money_moves";
 
 /** The four texts of the receipt shown after a request the server took. */
 export interface WithdrawPreview {
@@ -68,6 +69,23 @@ export class WithdrawMoneyController extends FormController {
     }
   }
 
+  /**
+   * Asks for the balances again while the cards stay (the one open stays open): an answer that
+   * succeeds replaces them; a failure keeps them after its notification (an empty list says why).
+   */
+  async refreshWithdrawMethodData(): Promise<void> {
+    if (this.isLoading) return;
+    const answer = (await this.withdrawRepo.getWithdrawMethodData()).settle({ notice: "custom" });
+    if (answer.ok) {
+      this.withdrawMethodList = [...(answer.data?.withdrawMethod ?? [])];
+      this.loadFailure = undefined;
+      if (this.selectedIndex >= this.withdrawMethodList.length) this.selectedIndex = -1;
+    } else if (this.withdrawMethodList.length === 0) {
+      this.loadFailure = failureReason(answer);
+    }
+    this.refresh();
+  }
+
   changeIndex(index: number): void {
     this.selectedIndex = index;
     this.refresh();
@@ -97,6 +115,7 @@ export class WithdrawMoneyController extends FormController {
         fallback: "Request Failed",
       });
       if (!answer.ok) return undefined;
+      moneyMoves.moved();
       this.closeSheet?.();
       CustomSnackBar.success([tr("Withdrawal request successfully submitted")]);
       this.amountController.clear();

@@ -9,10 +9,12 @@ import { MiningHistoryBottomSheet } from "./MiningHistoryBottomSheet";
 import { StartInvestmentAction } from "./StartInvestmentAction";
 import "../../components/screen_layout.css";
 import "./InvestmentOrderList.css";
+import { useReloadAfterMoneyMoves } from "../../components/reload_after_money_moves";
 
 /** Every order the user has placed, reached from the menu. */
 export function MiningHistoryScreen() {
   const controller = useScreen(wireInvestmentHistory, PurchasedPlanController, (c) => void c.initData());
+  useReloadAfterMoneyMoves(controller, () => controller.reloadFirstPage());
   const openDetails = useCallback(
     (index: number) => void MiningHistoryBottomSheet.bottomSheet(controller, index),
     [controller],

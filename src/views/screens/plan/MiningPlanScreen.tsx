@@ -7,6 +7,7 @@ import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomLoader } from "../../components/CustomLoader";
 import { failedLoad } from "../../components/LoadFailure";
 import { NoDataFound } from "../../components/NoDataFound";
+import { PullToRefresh } from "../../components/pull_refresh/PullToRefresh";
 import { BuyPlanBottomSheet } from "./BuyPlanBottomSheet";
 import { PlanCard } from "./PlanCard";
 import "./MiningPlanScreen.css";
@@ -63,6 +64,7 @@ export function MiningPlanScreen() {
   return (
     <div className="mining-plan-screen">
       <CustomAppBar title="Investment Plan" />
+      {!controller.isLoading && <PullToRefresh onRefresh={() => controller.refreshBuyPlanData()} />}
       <main className="mining-plan-screen__body">{body}</main>
     </div>
   );

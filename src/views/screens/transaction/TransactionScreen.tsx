@@ -21,6 +21,7 @@ import { showTrxBottomSheet } from "./showTrxBottomSheet";
 import "../../components/buttons.css";
 import "../../components/screen_layout.css";
 import "./TransactionScreen.css";
+import { useReloadAfterMoneyMoves } from "../../components/reload_after_money_moves";
 
 function FilterPanel({ controller }: { controller: TransactionController }) {
   const remark = controller.selectedRemark;
@@ -79,6 +80,7 @@ export function TransactionScreen() {
     MyUtils.makePortraitAndLandscape();
   });
   const controller = useScreen(wireTransactions, TransactionController, (c) => void c.initialSelectedValue());
+  useReloadAfterMoneyMoves(controller, () => controller.reloadFirstPage());
   useBackClosesPanel(controller.isSearchOpen, () => void controller.changeSearchIcon());
   const onEndReached = useCallback(() => void controller.fetchData(), [controller]);
   const renderItem = useCallback((t: TransactionData) => <CustomTransactionCard transaction={t} />, []);

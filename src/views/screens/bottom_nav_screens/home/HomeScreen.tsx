@@ -13,6 +13,7 @@ import { CopyIcon } from "../../../components/icons";
 import { LoadFailure } from "../../../components/LoadFailure";
 import { NoDataFound } from "../../../components/NoDataFound";
 import { PullToRefresh } from "../../../components/pull_refresh/PullToRefresh";
+import { useReloadAfterMoneyMoves } from "../../../components/reload_after_money_moves";
 import { ScreenHeading } from "../../../components/ScreenHeading";
 import { WillPopWidget } from "../../../components/WillPopWidget";
 import { HomeCardSection } from "./HomeCardSection";
@@ -153,6 +154,7 @@ export function HomeScreen() {
   // Trying again and pulling down ask for both again; a pull keeps what is shown until the answers.
   const reload = () => Promise.all([controller.reloadDashboardData(), profile.loadProfileInfo()]);
   const refresh = () => Promise.all([controller.refreshDashboardData(), profile.loadProfileInfo()]);
+  useReloadAfterMoneyMoves(controller, () => controller.refreshDashboardData());
   return (
     <WillPopWidget nextRoute="">
       <div className="page-screen home-screen">

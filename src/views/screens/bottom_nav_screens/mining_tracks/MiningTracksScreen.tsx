@@ -9,10 +9,12 @@ import { InvestmentOrderList } from "../../mining_history/InvestmentOrderList";
 import { StartInvestmentAction } from "../../mining_history/StartInvestmentAction";
 import { MiningTrackBottomSheet } from "./MiningTrackBottomSheet";
 import "../../../components/screen_layout.css";
+import { useReloadAfterMoneyMoves } from "../../../components/reload_after_money_moves";
 
 /** The third tab: the orders still in play. Also where a paid checkout lands. */
 export function MiningTracksScreen() {
   const controller = useScreen(wireInvestmentTracks, MiningTracksController, (c) => void c.initData());
+  useReloadAfterMoneyMoves(controller, () => controller.reloadFirstPage());
   const openDetails = useCallback(
     (index: number) => void MiningTrackBottomSheet.bottomSheet(controller, index),
     [controller],

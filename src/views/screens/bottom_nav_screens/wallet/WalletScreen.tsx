@@ -9,6 +9,8 @@ import { CustomCard } from "../../../components/CustomCard";
 import { CustomDivider } from "../../../components/CustomDivider";
 import { CustomLoader } from "../../../components/CustomLoader";
 import { NoDataFound } from "../../../components/NoDataFound";
+import { PullToRefresh } from "../../../components/pull_refresh/PullToRefresh";
+import { useReloadAfterMoneyMoves } from "../../../components/reload_after_money_moves";
 import { WillPopWidget } from "../../../components/WillPopWidget";
 import { WalletUpdateBottomSheet } from "./WalletUpdateBottomSheet";
 import { balanceText } from "./wallet_texts";
@@ -63,6 +65,8 @@ function WalletCard({
 
 export function WalletScreen() {
   const controller = useScreen(wireWallets, WalletController, (c) => void c.loadWalletData());
+  const refresh = () => controller.refreshWalletData();
+  useReloadAfterMoneyMoves(controller, refresh);
 
   let body = (
     <ul className="record-list" aria-label={tr("Wallets")}>
@@ -82,6 +86,7 @@ export function WalletScreen() {
     <WillPopWidget nextRoute="/Home_screen">
       <div className="wallet-screen">
         <CustomAppBar title="Wallets" isShowBackButton={false} />
+        {!controller.isLoading && <PullToRefresh onRefresh={refresh} />}
         <main className="wallet-screen__body">{body}</main>
         <CustomBottomNav currentIndex={1} />
       </div>

@@ -20,6 +20,7 @@ import { WithdrawLogTop } from "./WithdrawLogTop";
 import "../../../components/buttons.css";
 import "../../../components/screen_layout.css";
 import "./WithdrawLog.css";
+import { useReloadAfterMoneyMoves } from "../../../components/reload_after_money_moves";
 
 function BarActions({ controller }: { controller: WithdrawController }) {
   const open = controller.isSearchOpen;
@@ -60,6 +61,7 @@ export function WithdrawLogScreen() {
     },
   );
   const controller = useScreen(wireWithdrawHistory, WithdrawController, (c) => void c.initialSelectedValue());
+  useReloadAfterMoneyMoves(controller, () => controller.reloadFirstPage());
   useBackClosesPanel(controller.isSearchOpen, () => void controller.changeSearchStatus());
   const onEndReached = useCallback(() => void controller.loadPaginationData(), [controller]);
   const renderItem = useCallback(

@@ -13,6 +13,7 @@ import { ExpandedSection } from "../../../components/ExpandedSection";
 import { failedLoad } from "../../../components/LoadFailure";
 import { NoDataFound } from "../../../components/NoDataFound";
 import { RoundedButton } from "../../../components/RoundedButton";
+import { useReloadAfterMoneyMoves } from "../../../components/reload_after_money_moves";
 import { WithdrawMoneyBottomSheet } from "./WithdrawMoneyBottomSheet";
 import "../../../components/cards.css";
 import "./WithdrawMoneyScreen.css";
@@ -80,6 +81,8 @@ function WithdrawCard({ method, index, controller }: WithdrawCardProps) {
 
 export function WithdrawMoneyScreen() {
   const controller = useScreen(wireWithdrawMoney, WithdrawMoneyController, (c) => void c.initData());
+  // After a request the server took, once its receipt has closed.
+  useReloadAfterMoneyMoves(controller, () => controller.refreshWithdrawMethodData());
 
   let body = (
     <ul className="record-list" aria-label={tr("Withdraw Money")}>
