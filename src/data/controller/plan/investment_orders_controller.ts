@@ -1,9 +1,9 @@
-import type { Navigation } from "../../../core/route/app_navigator";
-import { Notifier } from "../../../core/utils/notifier";
+import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import { type InvestmentOrder, payNowArgument } from "../../model/plan/order_display";
 import type { OrdersPage } from "../../model/plan/order_json";
 import type { Answer, AnswerRule } from "../../services/answer";
 import { PagedList } from "../paged_list";
+import { PagedListController } from "../paged_list_controller";
 
 /** How one order list asks for and judges its pages. */
 export interface OrderPages<T extends InvestmentOrder> {
@@ -14,7 +14,10 @@ export interface OrderPages<T extends InvestmentOrder> {
 }
 
 /** The state both investment lists share: the orders received page by page, and paying one. */
-export abstract class InvestmentOrdersController<T extends InvestmentOrder> extends Notifier {
+export abstract class InvestmentOrdersController<T extends InvestmentOrder> extends PagedListController<
+  T,
+  OrdersPage<T>
+> {
   /** The first page has not arrived. */
   isLoading = true;
   /** The platform's currency text, read again on every page load. */
@@ -23,7 +26,7 @@ export abstract class InvestmentOrdersController<T extends InvestmentOrder> exte
 
   constructor(
     pages: OrderPages<T>,
-    private readonly navigation: Navigation,
+    private readonly navigation: Navigation = navigator,
   ) {
     super();
     this.paging = new PagedList<T, OrdersPage<T>>({
@@ -40,40 +43,12 @@ export abstract class InvestmentOrdersController<T extends InvestmentOrder> exte
     return this.paging.items;
   }
 
-  get page(): number {
-    return this.paging.page;
-  }
-
-  get nextPageLink(): string | undefined {
-    return this.paging.nextPageLink;
-  }
-
-  /** Why the last page failed to load, until a page loads; the next load asks for it again. */
-  get loadFailure(): string | undefined {
-    return this.paging.failure;
-  }
-
-  hasNext(): boolean {
-    return this.paging.hasNext();
-  }
-
   async initData(): Promise<void> {
     this.paging.reset();
     this.isLoading = true;
     this.refresh();
-    await this.loadPage();
+    await this.paging.loadNext();
     this.isLoading = false;
-    this.refresh();
-  }
-
-  async loadPaginationData(): Promise<void> {
-    await this.loadPage();
-    this.refresh();
-  }
-
-  /** Pull to refresh: page 1 again with the same request as the first, the rows staying until it answers. */
-  async reloadFirstPage(): Promise<void> {
-    await this.paging.reloadFirstPage();
     this.refresh();
   }
 
@@ -81,7 +56,4 @@ export abstract class InvestmentOrdersController<T extends InvestmentOrder> exte
   payNow(order: T): void {
     this.navigation.show("/plan_payment_method_screen", payNowArgument(order));
   }
-
-  /** Loads the next page; a call while one is loading joins it. */
-  protected abstract loadPage(): Promise<void>;
 }

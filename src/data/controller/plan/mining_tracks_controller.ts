@@ -1,4 +1,4 @@
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import type { Navigation } from "../../../core/route/app_navigator";
 import type { MiningTrackData } from "../../model/plan/mining_track_response_model";
 import type { MiningTrackRepo } from "../../repo/plan/mining_track_repo";
 import { InvestmentOrdersController } from "./investment_orders_controller";
@@ -7,7 +7,7 @@ import { InvestmentOrdersController } from "./investment_orders_controller";
 export class MiningTracksController extends InvestmentOrdersController<MiningTrackData> {
   constructor(
     readonly miningTrackRepo: MiningTrackRepo,
-    navigation: Navigation = navigator,
+    navigation?: Navigation,
   ) {
     super(
       {
@@ -18,11 +18,8 @@ export class MiningTracksController extends InvestmentOrdersController<MiningTra
     );
   }
 
+  /** Loads the next page; a call while one is loading joins it. Does not redraw. */
   async loadMiningTrackData(): Promise<void> {
     await this.paging.loadNext();
-  }
-
-  protected loadPage(): Promise<void> {
-    return this.loadMiningTrackData();
   }
 }

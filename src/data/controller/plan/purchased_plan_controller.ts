@@ -1,4 +1,4 @@
-import { type Navigation, navigator } from "../../../core/route/app_navigator";
+import type { Navigation } from "../../../core/route/app_navigator";
 import type { PurchasedPlanData } from "../../model/plan/purchased_plan_response_model";
 import type { PurchasedPlanRepo } from "../../repo/plan/purchased_plan_repo";
 import { InvestmentOrdersController } from "./investment_orders_controller";
@@ -7,7 +7,7 @@ import { InvestmentOrdersController } from "./investment_orders_controller";
 export class PurchasedPlanController extends InvestmentOrdersController<PurchasedPlanData> {
   constructor(
     readonly purchasedPlanRepo: PurchasedPlanRepo,
-    navigation: Navigation = navigator,
+    navigation?: Navigation,
   ) {
     super(
       {
@@ -20,12 +20,9 @@ export class PurchasedPlanController extends InvestmentOrdersController<Purchase
     );
   }
 
+  /** Loads the next page and redraws; a call while one is loading joins it. */
   async loadPurchasedPlanData(): Promise<void> {
     await this.paging.loadNext();
     this.refresh();
-  }
-
-  protected loadPage(): Promise<void> {
-    return this.loadPurchasedPlanData();
   }
 }

@@ -1,15 +1,15 @@
-import { Notifier } from "../../../core/utils/notifier";
 import type { ReferralData, ReferralLogData } from "../../model/referral/referral_log_response_model";
 import type { ReferralLogRepo } from "../../repo/referral/referral_log_repo";
 import { PagedList } from "../paged_list";
+import { PagedListController } from "../paged_list_controller";
 
 /** The referral bonus log, a page at a time. */
-export class ReferralLogController extends Notifier {
+export class ReferralLogController extends PagedListController<ReferralData, ReferralLogData> {
   /** The first page has not arrived. */
   isLoading = true;
   /** The unit shown after every bonus amount, whatever the platform's currency. */
   readonly currency = "USD";
-  private readonly paging: PagedList<ReferralData, ReferralLogData>;
+  protected readonly paging: PagedList<ReferralData, ReferralLogData>;
 
   constructor(readonly referralLogRepo: ReferralLogRepo) {
     super();
@@ -25,12 +25,9 @@ export class ReferralLogController extends Notifier {
     });
   }
 
-  get page(): number {
-    return this.paging.page;
-  }
-
-  get nextPageLink(): string {
-    return this.paging.nextPageLink ?? "";
+  /** A missing link is kept as the empty text. */
+  override get nextPageLink(): string {
+    return super.nextPageLink ?? "";
   }
 
   get referralLogList(): readonly ReferralData[] {
@@ -47,25 +44,5 @@ export class ReferralLogController extends Notifier {
   /** Loads the next page; a call while one is loading joins it. */
   async loadReferralLogData(): Promise<void> {
     await this.paging.loadNext();
-  }
-
-  async loadPaginationData(): Promise<void> {
-    await this.loadReferralLogData();
-    this.refresh();
-  }
-
-  /** Pull to refresh: page 1 again with the same request as the first, the rows staying until it answers. */
-  async reloadFirstPage(): Promise<void> {
-    await this.paging.reloadFirstPage();
-    this.refresh();
-  }
-
-  /** Why the last page failed to load, until a page loads; the next load asks for it again. */
-  get loadFailure(): string | undefined {
-    return this.paging.failure;
-  }
-
-  hasNext(): boolean {
-    return this.paging.hasNext();
   }
 }

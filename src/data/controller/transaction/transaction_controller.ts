@@ -1,4 +1,3 @@
-import { Notifier } from "../../../core/utils/notifier";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import {
   Remarks,
@@ -6,7 +5,8 @@ import {
   type TransactionPageData,
 } from "../../model/transaction/transaction_response_model";
 import type { TransactionRepo } from "../../repo/transaction/transaction_repo";
-import { PagedList, reloadList } from "../paged_list";
+import { PagedList } from "../paged_list";
+import { FilteredPagedListController } from "../paged_list_controller";
 
 function usableRemark(remark: string | undefined): remark is string {
   return remark !== undefined && remark !== "" && remark.toLowerCase() !== "null";
@@ -15,12 +15,7 @@ function usableRemark(remark: string | undefined): remark is string {
 const ALL = "All";
 
 /** The account's movements a page at a time, filtered by direction, remark and transaction number. */
-export class TransactionController extends Notifier {
-  /** A full reload is running. */
-  isLoading = true;
-  /** A reload for new filters is running. */
-  isSearching = false;
-  isSearchOpen = false;
+export class TransactionController extends FilteredPagedListController<TransactionData, TransactionPageData> {
   readonly trxTypeList: readonly string[] = [ALL, "Plus", "Minus"];
   selectedTrxType = ALL;
   remarkList: Remarks[] = [new Remarks(ALL)];
@@ -29,7 +24,7 @@ export class TransactionController extends Notifier {
   readonly searchController = new TextEditingController();
   /** The transaction number the list is filtered by. */
   appliedSearch = "";
-  private readonly paging: PagedList<TransactionData, TransactionPageData>;
+  protected readonly paging: PagedList<TransactionData, TransactionPageData>;
 
   constructor(readonly transactionRepo: TransactionRepo) {
     super();
@@ -54,14 +49,6 @@ export class TransactionController extends Notifier {
     });
   }
 
-  get page(): number {
-    return this.paging.page;
-  }
-
-  get nextPageLink(): string | undefined {
-    return this.paging.nextPageLink;
-  }
-
   get transactionList(): readonly TransactionData[] {
     return this.paging.items;
   }
@@ -80,20 +67,13 @@ export class TransactionController extends Notifier {
   }
 
   /** Loads the next page with the current filters; a call while one is loading joins it. */
-  async loadTransaction(): Promise<void> {
-    await this.paging.loadNext();
-    this.refresh();
+  loadTransaction(): Promise<void> {
+    return this.loadPaginationData();
   }
 
   /** The scroll trigger at the end of the list. */
-  async fetchData(): Promise<void> {
-    await this.loadTransaction();
-  }
-
-  /** Pull to refresh: page 1 again with the filters kept, the rows staying until it answers. */
-  async reloadFirstPage(): Promise<void> {
-    await this.paging.reloadFirstPage();
-    this.refresh();
+  fetchData(): Promise<void> {
+    return this.loadPaginationData();
   }
 
   /** Applies the chosen filters and the typed number, and reloads from page 1. */
@@ -113,22 +93,7 @@ export class TransactionController extends Notifier {
   }
 
   /** Opens or closes the filter panel; closing it clears the filters and reloads. */
-  async changeSearchIcon(): Promise<void> {
-    this.isSearchOpen = !this.isSearchOpen;
-    this.refresh();
-    if (!this.isSearchOpen) await this.initialSelectedValue();
-  }
-
-  /** Why the last page failed to load, until a page loads; the next load asks for it again. */
-  get loadFailure(): string | undefined {
-    return this.paging.failure;
-  }
-
-  hasNext(): boolean {
-    return this.paging.hasNext();
-  }
-
-  private reload(kind: "full" | "search"): Promise<void> {
-    return reloadList(this.paging, kind, this, () => this.refresh());
+  changeSearchIcon(): Promise<void> {
+    return this.togglePanel();
   }
 }

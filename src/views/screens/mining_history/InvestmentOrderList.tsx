@@ -3,8 +3,7 @@ import { tr } from "../../../core/helper/translate";
 import type { InvestmentOrdersController } from "../../../data/controller/plan/investment_orders_controller";
 import { type InvestmentOrder, orderTexts } from "../../../data/model/plan/order_display";
 import type { OrderList } from "../../../data/model/plan/order_status";
-import { failedLoad } from "../../components/LoadFailure";
-import { PagedListView } from "../../components/paged_list/PagedListView";
+import { ControllerListView } from "../../components/paged_list/ControllerListView";
 import { OrderCard } from "./OrderCard";
 import "./InvestmentOrderList.css";
 
@@ -23,7 +22,6 @@ export function InvestmentOrderList<T extends InvestmentOrder>({
   label,
   openDetails,
 }: InvestmentOrderListProps<T>) {
-  const onEndReached = useCallback(() => void controller.loadPaginationData(), [controller]);
   const currencyText = controller.currencyText;
   const renderItem = useCallback(
     (order: T, index: number) => (
@@ -33,17 +31,14 @@ export function InvestmentOrderList<T extends InvestmentOrder>({
   );
 
   return (
-    <PagedListView
+    <ControllerListView
+      controller={controller}
       items={controller.orderList}
       isLoading={controller.isLoading}
-      hasNext={controller.hasNext()}
-      onEndReached={onEndReached}
-      failure={failedLoad(controller.loadFailure, () => controller.loadPaginationData())}
       renderItem={renderItem}
       itemKey={(order, index) => order.id ?? `row-${index}`}
       label={tr(label)}
       estimateSize={118}
-      onRefresh={() => controller.reloadFirstPage()}
     />
   );
 }

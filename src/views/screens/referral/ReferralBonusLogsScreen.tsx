@@ -6,15 +6,13 @@ import { ReferralLogController } from "../../../data/controller/referral/referra
 import { wireReferralLog } from "../../../data/controller/referral/referral_wiring";
 import type { ReferralData } from "../../../data/model/referral/referral_log_response_model";
 import { CustomAppBar } from "../../components/CustomAppBar";
-import { failedLoad } from "../../components/LoadFailure";
-import { PagedListView } from "../../components/paged_list/PagedListView";
+import { ControllerListView } from "../../components/paged_list/ControllerListView";
 import { ReferralLogCard } from "./ReferralLogCard";
 import "../../components/screen_layout.css";
 import "./referral_screens.css";
 
 export function ReferralBonusLogsScreen() {
   const controller = useScreen(wireReferralLog, ReferralLogController, (c) => void c.initData());
-  const onEndReached = useCallback(() => void controller.loadPaginationData(), [controller]);
   const renderItem = useCallback(
     (log: ReferralData) => <ReferralLogCard log={log} currency={controller.currency} />,
     [controller],
@@ -31,16 +29,13 @@ export function ReferralBonusLogsScreen() {
         }
       />
       <main className="list-screen__body">
-        <PagedListView
+        <ControllerListView
+          controller={controller}
           items={controller.referralLogList}
           isLoading={controller.isLoading}
-          hasNext={controller.hasNext()}
-          onEndReached={onEndReached}
-          failure={failedLoad(controller.loadFailure, () => controller.loadPaginationData())}
           renderItem={renderItem}
           label={tr("Referral Bonus Logs")}
           estimateSize={128}
-          onRefresh={() => controller.reloadFirstPage()}
         />
       </main>
     </div>

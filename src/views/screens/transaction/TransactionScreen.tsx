@@ -11,10 +11,9 @@ import filterIcon from "../../assets/transaction/filter.svg";
 import searchIcon from "../../assets/transaction/search.svg";
 import { useBackClosesPanel } from "../../components/back_closes_panel";
 import { CustomAppBar } from "../../components/CustomAppBar";
-import { CustomLoader } from "../../components/CustomLoader";
 import { CustomTextField } from "../../components/CustomTextField";
-import { failedLoad } from "../../components/LoadFailure";
-import { PagedListView } from "../../components/paged_list/PagedListView";
+import { FilteredListBody, ListLoader } from "../../components/FilteredListBody";
+import { ControllerListView } from "../../components/paged_list/ControllerListView";
 import { CustomTransactionCard } from "./CustomTransactionCard";
 import { FilterRowWidget } from "./FilterRowWidget";
 import { showTrxBottomSheet } from "./showTrxBottomSheet";
@@ -82,7 +81,6 @@ export function TransactionScreen() {
   const controller = useScreen(wireTransactions, TransactionController, (c) => void c.initialSelectedValue());
   useReloadAfterMoneyMoves(controller, () => controller.reloadFirstPage());
   useBackClosesPanel(controller.isSearchOpen, () => void controller.changeSearchIcon());
-  const onEndReached = useCallback(() => void controller.fetchData(), [controller]);
   const renderItem = useCallback((t: TransactionData) => <CustomTransactionCard transaction={t} />, []);
 
   return (
@@ -103,34 +101,23 @@ export function TransactionScreen() {
           </button>
         }
       />
-      <main className="list-screen__body">
-        {controller.isLoading ? (
-          <div className="transaction-screen__state">
-            <CustomLoader />
-          </div>
+      <FilteredListBody
+        isLoading={controller.isLoading}
+        panel={controller.isSearchOpen && <FilterPanel controller={controller} />}
+      >
+        {controller.isSearching ? (
+          <ListLoader />
         ) : (
-          <>
-            {controller.isSearchOpen && <FilterPanel controller={controller} />}
-            {controller.isSearching ? (
-              <div className="transaction-screen__state">
-                <CustomLoader />
-              </div>
-            ) : (
-              <PagedListView
-                items={controller.transactionList}
-                isLoading={false}
-                hasNext={controller.hasNext()}
-                onEndReached={onEndReached}
-                failure={failedLoad(controller.loadFailure, () => controller.fetchData())}
-                renderItem={renderItem}
-                label={tr("Transactions")}
-                estimateSize={168}
-                onRefresh={() => controller.reloadFirstPage()}
-              />
-            )}
-          </>
+          <ControllerListView
+            controller={controller}
+            items={controller.transactionList}
+            isLoading={false}
+            renderItem={renderItem}
+            label={tr("Transactions")}
+            estimateSize={168}
+          />
         )}
-      </main>
+      </FilteredListBody>
     </div>
   );
 }

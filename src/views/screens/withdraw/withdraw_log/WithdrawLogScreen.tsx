@@ -11,9 +11,8 @@ import closeIcon from "../../../assets/withdraw/log_close.svg";
 import searchIcon from "../../../assets/withdraw/log_search.svg";
 import { useBackClosesPanel } from "../../../components/back_closes_panel";
 import { CustomAppBar } from "../../../components/CustomAppBar";
-import { CustomLoader } from "../../../components/CustomLoader";
-import { failedLoad } from "../../../components/LoadFailure";
-import { PagedListView } from "../../../components/paged_list/PagedListView";
+import { FilteredListBody } from "../../../components/FilteredListBody";
+import { ControllerListView } from "../../../components/paged_list/ControllerListView";
 import { WithdrawLogBottomSheet } from "./WithdrawLogBottomSheet";
 import { WithdrawLogCard } from "./WithdrawLogCard";
 import { WithdrawLogTop } from "./WithdrawLogTop";
@@ -63,7 +62,6 @@ export function WithdrawLogScreen() {
   const controller = useScreen(wireWithdrawHistory, WithdrawController, (c) => void c.initialSelectedValue());
   useReloadAfterMoneyMoves(controller, () => controller.reloadFirstPage());
   useBackClosesPanel(controller.isSearchOpen, () => void controller.changeSearchStatus());
-  const onEndReached = useCallback(() => void controller.loadPaginationData(), [controller]);
   const renderItem = useCallback(
     (row: WithdrawData, index: number) => (
       <WithdrawLogCard
@@ -77,29 +75,20 @@ export function WithdrawLogScreen() {
   return (
     <div className="list-screen">
       <CustomAppBar title="Withdraw History" action={<BarActions controller={controller} />} />
-      <main className="list-screen__body">
-        {controller.isLoading ? (
-          <div className="withdraw-log-screen__state">
-            <CustomLoader />
-          </div>
-        ) : (
-          <>
-            {controller.isSearchOpen && <WithdrawLogTop controller={controller} />}
-            <PagedListView
-              items={controller.withdrawList}
-              isLoading={controller.isSearching}
-              hasNext={controller.hasNext()}
-              onEndReached={onEndReached}
-              failure={failedLoad(controller.loadFailure, () => controller.loadPaginationData())}
-              renderItem={renderItem}
-              itemKey={(row, index) => row.id ?? `row-${index}`}
-              label={tr("Withdraw History")}
-              estimateSize={190}
-              onRefresh={() => controller.reloadFirstPage()}
-            />
-          </>
-        )}
-      </main>
+      <FilteredListBody
+        isLoading={controller.isLoading}
+        panel={controller.isSearchOpen && <WithdrawLogTop controller={controller} />}
+      >
+        <ControllerListView
+          controller={controller}
+          items={controller.withdrawList}
+          isLoading={controller.isSearching}
+          renderItem={renderItem}
+          itemKey={(row, index) => row.id ?? `row-${index}`}
+          label={tr("Withdraw History")}
+          estimateSize={190}
+        />
+      </FilteredListBody>
     </div>
   );
 }
