@@ -1,6 +1,8 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { expect, fromMenu, markOnboardingSeen, test } from "./fixtures";
+import { expect, fromMenu, markOnboardingSeen, openStarterCheckout, test } from "./fixtures";
 
 const PIN = "482913";
 
@@ -57,6 +59,34 @@ async function awayFor(page: Page, ms: number): Promise<void> {
   await setVisibility("visible");
 }
 
+/** Where the focus goes on each of `presses` Tabs: "beneath" when it lands on a screen under the top one. */
+async function tabStops(page: Page, presses: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press("Tab");
+    stops.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        const route = focused?.closest(".route");
+        if (route && route !== document.querySelector(".route:last-of-type")) return "beneath";
+        return focused?.getAttribute("aria-label") ?? focused?.textContent ?? "";
+      }),
+    );
+  }
+  return stops;
+}
+
+/** A payment page on another origin of this machine, for the checkout's answer to point at. */
+async function serveGateway() {
+  const server = createServer((_req, res) => {
+    res.setHeader("content-type", "text/html");
+    res.end("<!doctype html><p>Pay here</p>");
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  return { address: `http://127.0.0.1:${port}/pay`, close: () => server.close() };
+}
+
 test.describe("app lock", () => {
   test("a PIN set from the menu guards a remembered start: a wrong PIN counts down, the right one opens the dashboard", async ({
     page,
@@ -75,6 +105,7 @@ test.describe("app lock", () => {
     await setPin(page);
     // Two different PINs start over.
     await page.getByRole("button", { name: "Change PIN" }).click();
+    await expect(lockHeading(page)).toBeVisible();
     await typePin(page, PIN);
     await expect(page.getByRole("heading", { name: "Enter a new PIN" })).toBeVisible();
     await typePin(page, "111111");
@@ -200,11 +231,49 @@ test.describe("app lock", () => {
     await expect(lockHeading(page)).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole("heading", { name: "Change Password" })).toBeHidden();
     await expect(current).toBeHidden();
+    await expectAccessible(page);
+    expect(await tabStops(page, 6)).not.toContain("beneath");
     await typePin(page, PIN);
     await expect(current).toBeVisible();
     await expect(current).toHaveValue("typed before leaving");
     // Back from the uncovered screen still goes to the menu under it.
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("heading", { name: "Menu", exact: true })).toBeVisible();
+  });
+
+  test("a payment page that ends while the app is locked moves on beneath the lock", async ({ page }) => {
+    await page.clock.install();
+    const gateway = await serveGateway();
+    try {
+      await page.route("**/api/deposit/insert", async (route) => {
+        const response = await route.fetch();
+        const answer = await response.json();
+        answer.data.redirect_url = gateway.address;
+        await route.fulfill({ response, json: answer });
+      });
+      await loginRemembered(page);
+      await setPin(page);
+      await page.getByRole("button", { name: "Back" }).click();
+      await openStarterCheckout(page, "Demo Pay - USD");
+      await page.getByRole("button", { name: "Submit" }).click();
+      await expect(page.frameLocator('iframe[title="Payment page"]').getByText("Pay here")).toBeVisible();
+
+      await awayFor(page, 61_000);
+      await expect(lockHeading(page)).toBeVisible({ timeout: 10_000 });
+      // Meanwhile the gateway sends its page on to the tracks page: the payment is over.
+      const tracksLoaded = page.waitForResponse((r) => new URL(r.url()).pathname === "/api/mining-track");
+      const frame = page.frames().find((f) => f.url() === gateway.address);
+      await frame?.evaluate((to) => location.assign(to), `${new URL(page.url()).origin}/user/mining-tracks`);
+      await tracksLoaded;
+      const tracks = page.getByRole("heading", { name: "Investment Tracks", exact: true });
+      await expect(lockHeading(page)).toBeVisible();
+      await expect(tracks).toBeHidden();
+
+      await typePin(page, PIN);
+      await expect(tracks).toBeVisible({ timeout: 10_000 });
+      await expect(page.locator('iframe[title="Payment page"]')).toHaveCount(0);
+    } finally {
+      gateway.close();
+    }
   });
 });

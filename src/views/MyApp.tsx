@@ -90,7 +90,6 @@ function RouteView({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolea
   );
 }
 
-/** A page cannot close its own tab: the closed app says so and can be started again, as from the launcher. */
 /**
  * While the app is away with the lock on, nothing of it is drawn (the system's preview of the app, the
  * first frame back); the lock screen's code is fetched meanwhile, so it is drawn at once on return.
@@ -107,6 +106,7 @@ function useAppLockCover(): void {
   }, []);
 }
 
+/** A page cannot close its own tab: the closed app says so and can be started again, as from the launcher. */
 function ClosedApp() {
   return (
     <main className="app-message">

@@ -1,15 +1,10 @@
-import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
 import { FormController } from "../../../core/utils/form_controller";
-import type { BiometricPromptTexts, BiometricUnlock } from "../../../platform";
+import type { BiometricUnlock } from "../../../platform";
 import type { AppLockRepo } from "../../repo/app_lock/app_lock_repo";
 import type { MenuRepo } from "../../repo/menu/menu_repo";
-import { endLockedSession, wrongPinText } from "./end_locked_session";
-
-/** The texts of the system's fingerprint or face prompt. */
-export function biometricPromptTexts(): BiometricPromptTexts {
-  return { title: tr("App Lock"), cancel: tr("Cancel") };
-}
+import { endLockedSession } from "./end_locked_session";
+import { biometricPromptTexts, wrongPinText } from "./lock_texts";
 
 /**
  * The lock screen: the PIN, or fingerprint or face where the user chose it. Unlocking uncovers the
@@ -31,6 +26,8 @@ export class AppLockController extends FormController {
     private readonly menuRepo: MenuRepo,
     private readonly biometric: BiometricUnlock,
     navigation: Navigation = navigator,
+    /** Takes the lock screen off the stack after an unlock (the guard lets no other way stand). */
+    private readonly release: (leave: () => void) => void = (leave) => leave(),
   ) {
     super(navigation);
   }
@@ -102,6 +99,8 @@ export class AppLockController extends FormController {
 
   private leave(onTop: () => boolean): void {
     if (!onTop()) return;
-    if (!this.navigation.back()) this.navigation.replace("/Home_screen");
+    this.release(() => {
+      if (!this.navigation.back()) this.navigation.replace("/Home_screen");
+    });
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppNavigator } from "../../../core/route/app_navigator";
+import { AppNavigator, type Navigation } from "../../../core/route/app_navigator";
 import type { RouteName } from "../../../core/route/route_names";
 import type { AppLifecycle } from "../../../platform";
 import { FakeBiometrics, lockedDevice } from "../../../testing/app_lock_device";
@@ -80,6 +80,46 @@ describe("AppLockGuard", () => {
     const { names, leaveFor } = await away(["/menu_screen", "/privacy_policy_screen"]);
     await leaveFor(AFTER);
     expect(names()).toEqual(["/menu_screen", "/privacy_policy_screen", "/app_lock_screen"]);
+  });
+
+  it.each<[string, (navigation: Navigation) => void, RouteName[]]>([
+    [
+      "goes back: the screen beneath is left",
+      (n) => n.back(),
+      ["/Home_screen", "/plan_payment_method_screen", "/app_lock_screen"],
+    ],
+    [
+      "replaces itself: the new screen takes its place",
+      (n) => n.replace("/mining_tracks_screen"),
+      ["/Home_screen", "/plan_payment_method_screen", "/mining_tracks_screen", "/app_lock_screen"],
+    ],
+    [
+      "starts afresh on a signed-in screen",
+      (n) => n.clearAndShow("/Home_screen"),
+      ["/Home_screen", "/app_lock_screen"],
+    ],
+    ["ends the session", (n) => n.clearAndShow("/login_screen"), ["/login_screen"]],
+  ])("a screen beneath the lock that %s does so under the lock", async (_, step, after) => {
+    const { names, navigation, leaveFor } = await away([
+      "/Home_screen",
+      "/plan_payment_method_screen",
+      "/deposit_web_screen",
+    ]);
+    await leaveFor(AFTER);
+    step(navigation);
+    expect(names()).toEqual(after);
+  });
+
+  it("lets the lock screen go after an unlock, uncovering the screen beneath as it was", async () => {
+    const { names, navigation, leaveFor, guard } = await away(["/Home_screen", "/deposit_web_screen"]);
+    const payment = navigation.stack[1];
+    await leaveFor(AFTER);
+    guard.release(() => navigation.back());
+    expect(names()).toEqual(["/Home_screen", "/deposit_web_screen"]);
+    expect(navigation.current).toBe(payment);
+    // The next step beneath no lock is the screen's own.
+    navigation.back();
+    expect(names()).toEqual(["/Home_screen"]);
   });
 
   it("a fingerprint prompt the app opened itself is no time away", async () => {

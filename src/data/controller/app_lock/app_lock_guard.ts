@@ -1,10 +1,12 @@
-import type { AppNavigator } from "../../../core/route/app_navigator";
+import type { AppNavigator, RouteEntry } from "../../../core/route/app_navigator";
 import type { RouteName } from "../../../core/route/route_names";
 import { AppConfig } from "../../../core/utils/app_config";
 import { Notifier } from "../../../core/utils/notifier";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import type { AppLifecycle, BiometricUnlock } from "../../../platform";
 import type { PreferenceStore } from "../../services/preference_store";
+
+const LOCK = "/app_lock_screen";
 
 /** Screens of a user who is not signed in, and the lock itself: coming back to them asks for nothing. */
 const OPEN_ROUTES = new Set<RouteName>([
@@ -19,7 +21,7 @@ const OPEN_ROUTES = new Set<RouteName>([
   "/sms_verify_screen",
   "/two-factor-screen",
   "/privacy_policy_screen",
-  "/app_lock_screen",
+  LOCK,
 ]);
 
 /** A moment on both clocks: the wall clock goes on while a phone sleeps, the monotonic one cannot be set back. */
@@ -34,7 +36,7 @@ const systemNow = (): Instant => ({ wall: Date.now(), monotonic: performance.now
  * Puts the lock screen over whatever is on top when the app comes back from the background after
  * `afterMs` or more, while the lock is on and a signed-in screen is on the stack. While the app is
  * away its screens are covered, so neither the system's preview of the app nor the first frame back
- * shows the account.
+ * shows the account. Once up, the lock leaves the stack only by an unlock or with the session.
  */
 export class AppLockGuard extends Notifier {
   /** The screens are hidden: the app is in the background with the lock on. */
@@ -42,21 +44,38 @@ export class AppLockGuard extends Notifier {
   private hiddenAt: Instant | undefined;
   /** System prompts the app itself has open (fingerprint or face), which take it to the background. */
   private prompts = 0;
+  /** The lock screen is being left after an unlock. */
+  private releasing = false;
 
   constructor(
     private readonly preferences: PreferenceStore,
-    private readonly navigation: Pick<AppNavigator, "stack" | "current" | "show">,
+    private readonly navigation: Pick<
+      AppNavigator,
+      "stack" | "current" | "show" | "replace" | "back" | "onRouteRemoved"
+    >,
     private readonly afterMs: number = AppConfig.appLockAfterMs,
     private readonly now: () => Instant = systemNow,
   ) {
     super();
   }
 
+  /** Watches the app's trips to the background, and every step that takes the lock off the stack. */
   watch(lifecycle: AppLifecycle): void {
     lifecycle.onActiveChange((active) => {
       if (active) void this.foreground();
       else this.background();
     });
+    this.navigation.onRouteRemoved((entry) => this.keepLocked(entry));
+  }
+
+  /** Runs the lock screen's own way off the stack after an unlock: the one that is let stand. */
+  release(leave: () => void): void {
+    this.releasing = true;
+    try {
+      leave();
+    } finally {
+      this.releasing = false;
+    }
   }
 
   background(): void {
@@ -75,7 +94,7 @@ export class AppLockGuard extends Notifier {
     this.hiddenAt = undefined;
     try {
       if (hiddenAt && this.awayFor(hiddenAt) >= this.afterMs && (await this.locks())) {
-        this.navigation.show("/app_lock_screen");
+        this.navigation.show(LOCK);
       }
     } finally {
       if (this.isCovered) {
@@ -100,6 +119,27 @@ export class AppLockGuard extends Notifier {
     };
   }
 
+  /**
+   * A screen beneath the lock may still take a step of its own: a payment page reaching its end goes
+   * back or replaces itself. That step is taken beneath the lock instead of on it, so the lock stays
+   * on top and the user finds the outcome once it is opened. Runs while the lock's removal is under
+   * way, before anything is drawn.
+   */
+  private keepLocked(removed: RouteEntry): void {
+    if (removed.name !== LOCK || this.releasing || !this.isLockOn() || !this.guardsScreens()) return;
+    const top = this.navigation.current;
+    if (!top || this.navigation.stack.some((entry) => entry.name === LOCK)) return;
+    if (top.key < removed.key) {
+      // The lock was gone back from: the screen beneath it is left instead.
+      this.navigation.back();
+    } else if (this.navigation.stack.length > 1) {
+      // A new screen took the lock's place: it takes the place of the one beneath instead.
+      this.navigation.back();
+      this.navigation.replace(top.name, top.arguments[top.name]);
+    }
+    this.navigation.show(LOCK);
+  }
+
   private awayFor(since: Instant): number {
     const now = this.now();
     return Math.max(now.wall - since.wall, now.monotonic - since.monotonic);
@@ -118,7 +158,7 @@ export class AppLockGuard extends Notifier {
   /** A session is open and its screens are on the stack, under no lock screen yet. */
   private guardsScreens(): boolean {
     const top = this.navigation.current?.name;
-    if (top === undefined || top === "/app_lock_screen") return false;
+    if (top === undefined || top === LOCK) return false;
     if ((this.preferences.getString(PrefKeys.accessToken) ?? "") === "") return false;
     return this.navigation.stack.some((entry) => !OPEN_ROUTES.has(entry.name));
   }

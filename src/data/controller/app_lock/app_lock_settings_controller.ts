@@ -5,8 +5,8 @@ import { FormController } from "../../../core/utils/form_controller";
 import type { BiometricUnlock } from "../../../platform";
 import type { AppLockRepo } from "../../repo/app_lock/app_lock_repo";
 import type { MenuRepo } from "../../repo/menu/menu_repo";
-import { biometricPromptTexts } from "./app_lock_controller";
-import { endLockedSession, wrongPinText } from "./end_locked_session";
+import { endLockedSession } from "./end_locked_session";
+import { biometricPromptTexts, wrongPinText } from "./lock_texts";
 
 /** A PIN entry of the settings: the current PIN, a new one, the new one again. */
 export type PinStep = "current" | "new" | "confirm";

@@ -3,11 +3,6 @@ import { tr } from "../../../core/helper/translate";
 import type { Navigation } from "../../../core/route/app_navigator";
 import type { MenuRepo } from "../../repo/menu/menu_repo";
 
-/** What the lock screen says after a wrong PIN. */
-export function wrongPinText(attemptsLeft: number): string {
-  return tr("Wrong PIN. N attempts left.").replace(" N ", ` ${attemptsLeft} `);
-}
-
 /**
  * Ends the session the app lock guards (too many wrong PINs, a forgotten PIN): the menu's logout, its
  * request and its cleared values, which also erase the lock, but without its "Logout Successfully";
