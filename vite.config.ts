@@ -31,6 +31,8 @@ export default defineConfig({
   build: {
     target: "es2022",
     outDir: "dist",
+    // Chromium takes module preloads itself (the Android WebView is Chromium): no polyfill.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: { codeSplitting: { groups: startupChunkGroups(startup) } },
     },

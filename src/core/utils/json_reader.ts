@@ -1,12 +1,6 @@
-import { isLosslessNumber, parse } from "lossless-json";
+import { JsonNumber, type JsonValue, parseJsonText } from "./json_text";
 
-/** A decoded JSON value: numbers keep their lexeme so `10.00` and `10` stay apart. */
-export type JsonValue = string | boolean | null | JsonNumber | JsonValue[] | { [key: string]: JsonValue };
-
-export interface JsonNumber {
-  readonly isLosslessNumber: true;
-  readonly value: string;
-}
+export type { JsonNumber, JsonValue };
 
 /** Thrown by the readers below when a value has a type its record cannot take. */
 export class DecodeError extends Error {
@@ -20,13 +14,13 @@ let lastParsed: { text: string; value: JsonValue } | undefined;
 /** Parses JSON text keeping number lexemes; throws on malformed text. */
 export function parseJson(text: string): JsonValue {
   if (lastParsed?.text === text) return lastParsed.value;
-  const value = parse(text) as JsonValue;
+  const value = parseJsonText(text);
   lastParsed = { text, value };
   return value;
 }
 
 export function isJsonNumber(value: unknown): value is JsonNumber {
-  return isLosslessNumber(value);
+  return value instanceof JsonNumber;
 }
 
 export function isJsonObject(value: unknown): value is { [key: string]: JsonValue } {

@@ -1,5 +1,5 @@
-import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useRef, useState } from "react";
+import type { EmblaCarouselType } from "embla-carousel";
+import { type RefObject, useEffect, useRef, useState } from "react";
 import { useScreen } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { OnboardController } from "../../../data/controller/onboard/onboard_controller";
@@ -15,6 +15,39 @@ function prefersReducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
 
+/**
+ * The swipeable page view over `viewport`, made once `ready`; its code is fetched then, and asked
+ * for again a little later when it does not come. About 300 ms from page to page.
+ */
+function usePager(viewport: RefObject<HTMLDivElement | null>, ready: boolean): EmblaCarouselType | undefined {
+  const [pager, setPager] = useState<EmblaCarouselType>();
+  useEffect(() => {
+    if (!ready) return;
+    let live = true;
+    let made: EmblaCarouselType | undefined;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const make = (attempt: number) => {
+      import("embla-carousel").then(
+        ({ default: EmblaCarousel }) => {
+          if (!live || !viewport.current) return;
+          made = EmblaCarousel(viewport.current, { loop: false, duration: 30 });
+          setPager(made);
+        },
+        () => {
+          if (live) retry = setTimeout(() => make(attempt + 1), Math.min(8000, 500 * 2 ** attempt));
+        },
+      );
+    };
+    make(0);
+    return () => {
+      live = false;
+      clearTimeout(retry);
+      made?.destroy();
+    };
+  }, [viewport, ready]);
+  return pager;
+}
+
 /** The introduction pages of the first start. */
 export function OnBoardingScreen() {
   const controller = useScreen(
@@ -23,16 +56,13 @@ export function OnBoardingScreen() {
     // Not being able to store it only means onboarding shows again next time.
     (c) => void c.storeOpeningStatus().catch(() => {}),
   );
-  // About 300 ms from page to page.
-  const [attachPager, pager] = useEmblaCarousel({ loop: false, duration: 30 });
   const viewportRef = useRef<HTMLDivElement>(null);
-  // The first frame holds the page in sight only: the pages beside it (their pictures are drawn as
-  // they are put in) and the carousel's measuring come once that frame is on screen.
+  // The first frame holds the texts of the page in sight only: its picture (a drawing costly to lay
+  // out and paint on a slow phone, in a box kept for it), the pages beside it and the pager, whose
+  // code is most of the screen's, come once that frame is on screen.
   const [besideDrawn, setBesideDrawn] = useState(false);
   useEffect(() => afterNextPaint(() => setBesideDrawn(true)), []);
-  useEffect(() => {
-    if (besideDrawn) attachPager(viewportRef.current);
-  }, [besideDrawn, attachPager]);
+  const pager = usePager(viewportRef, besideDrawn);
 
   useEffect(() => {
     if (!pager) return;
@@ -62,7 +92,12 @@ export function OnBoardingScreen() {
           {pages.map((page, index) => (
             <div key={page.title} className="onboard-screen-page" inert={index !== controller.currentIndex}>
               {(besideDrawn || index === controller.currentIndex) && (
-                <OnboardContent title={page.title} subTitle={page.title} image={page.image} />
+                <OnboardContent
+                  title={page.title}
+                  subTitle={page.title}
+                  image={page.image}
+                  pictureDrawn={besideDrawn}
+                />
               )}
             </div>
           ))}

@@ -30,6 +30,13 @@ describe("OnboardIllustration", () => {
     }
   });
 
+  it("keeps the picture's box and leaves it empty until it is to be drawn", () => {
+    const { container } = render(<OnboardIllustration name="growth" drawn={false} />);
+    const svg = container.querySelector("svg");
+    expect(svg?.getAttribute("width")).toBe("240");
+    expect(svg?.childElementCount).toBe(0);
+  });
+
   it("draws nothing for a name it does not know", () => {
     const { container } = render(<OnboardIllustration name="onboard_cloud.svg" />);
     expect(container.innerHTML).toBe("");
