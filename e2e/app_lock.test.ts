@@ -162,8 +162,10 @@ test.describe("app lock", () => {
     const stored = await page.evaluate(() => ({
       rememberMe: localStorage.getItem("tavrino.remember me"),
       userName: localStorage.getItem("tavrino.user_name"),
+      userEmail: localStorage.getItem("tavrino.user_email"),
+      accessType: localStorage.getItem("tavrino.access_type"),
     }));
-    expect(stored).toEqual({ rememberMe: "b:false", userName: "s:" });
+    expect(stored).toEqual({ rememberMe: "b:false", userName: "s:", userEmail: "s:", accessType: "s:" });
 
     // Nothing to go back to, and a new login with Remember Me starts without a lock.
     await page.goBack();
@@ -233,6 +235,12 @@ test.describe("app lock", () => {
     await expect(current).toBeHidden();
     await expectAccessible(page);
     expect(await tabStops(page, 6)).not.toContain("beneath");
+    // Back, with screens beneath, still only asks whether to leave the app.
+    await page.goBack();
+    const exit = page.getByRole("dialog", { name: "Do you want to exit the app?" });
+    await exit.getByRole("button", { name: "No" }).click();
+    await expect(lockHeading(page)).toBeVisible();
+    await expect(current).toBeHidden();
     await typePin(page, PIN);
     await expect(current).toBeVisible();
     await expect(current).toHaveValue("typed before leaving");
