@@ -70,7 +70,8 @@ export function OtpCodeField({
         containerClassName="otp-field"
         pasteTransformer={(pasted) => pasted.replace(/\D/g, "").slice(0, LENGTH)}
         render={({ slots }) => (
-          <div className="otp-field__cells">
+          // The cells only draw what the one real input holds; assistive technology reads the input.
+          <div className="otp-field__cells" aria-hidden="true">
             {slots.map((slot, index) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: the cells are positions

@@ -1,19 +1,64 @@
 import { useEffect } from "react";
-import { Slide, ToastContainer, toast } from "react-toastify";
+import { type CloseButtonProps, cssTransition, Slide, ToastContainer, toast } from "react-toastify";
 import { CustomSnackBar } from "../../core/helper/custom_snackbar";
+import { tr } from "../../core/helper/translate";
+import { returnFocusAfterNotice, useHoldWhileAttended } from "./snackbar_hold";
 import "./snackbar.css";
 
 const DISPLAY_MS = 5000;
 
-/** Shows the notifications at the bottom, strictly one after another, each for 5 seconds. */
+// The library starts a notice's display time when its entrance animation ends, so the still
+// entrance is an animation too, of a millisecond.
+const InPlace = cssTransition({ enter: "snackbar--appear", exit: "snackbar--vanish", collapse: false });
+
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+function CloseControl({ closeToast }: CloseButtonProps) {
+  return (
+    <button
+      type="button"
+      className="snackbar__close"
+      aria-label={tr("Close notification")}
+      onClick={(event) => {
+        event.stopPropagation();
+        closeToast(true);
+      }}
+    >
+      <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true" focusable="false">
+        <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
+let shownCount = 0;
+
+/**
+ * Shows the notifications at the bottom, strictly one after another, each for 5 seconds of being
+ * unattended: the time stands still while the pointer rests on a notice or the focus is in it.
+ */
 export function SnackBarHost() {
+  useHoldWhileAttended();
   useEffect(() => {
     CustomSnackBar.setPresenter(({ text, isError, radius }) => {
-      toast(text, {
-        className: isError ? "snackbar snackbar--error" : "snackbar snackbar--success",
-        style: { borderRadius: radius },
-        role: isError ? "alert" : "status",
-      });
+      shownCount += 1;
+      // The notice is a named group a keyboard can reach; only its text is the live message.
+      toast(
+        <div className="snackbar__text" role={isError ? "alert" : "status"}>
+          {text}
+        </div>,
+        {
+          toastId: `snackbar-${shownCount}`,
+          className: isError ? "snackbar snackbar--error" : "snackbar snackbar--success",
+          style: { borderRadius: radius },
+          role: "group",
+          ariaLabel: tr("Notification"),
+          transition: prefersReducedMotion() ? InPlace : Slide,
+          onClose: returnFocusAfterNotice,
+        },
+      );
     });
     return () => CustomSnackBar.setPresenter(undefined);
   }, []);
@@ -23,13 +68,12 @@ export function SnackBarHost() {
       position="bottom-center"
       autoClose={DISPLAY_MS}
       hideProgressBar
-      closeButton={false}
-      closeOnClick
+      closeButton={CloseControl}
+      closeOnClick={false}
       pauseOnFocusLoss={false}
       pauseOnHover={false}
       draggable
       draggableDirection="x"
-      transition={Slide}
       newestOnTop={false}
       icon={false}
     />

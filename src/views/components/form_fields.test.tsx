@@ -184,6 +184,13 @@ describe("OtpCodeField", () => {
     expect([input.getAttribute("type"), input.getAttribute("autocomplete")]).toEqual(["password", "off"]);
     expect(container.textContent).toBe("••••");
   });
+
+  it("is read once, from its input: the drawn cells are hidden from assistive technology", () => {
+    render(<OtpCodeField onChanged={() => {}} value="42" />);
+    expect(screen.getAllByRole("textbox")).toHaveLength(1);
+    for (const digit of ["4", "2"])
+      expect(screen.getByText(digit).closest("[aria-hidden='true']")).not.toBeNull();
+  });
 });
 
 /** A submit button that turns into the loading button while `send` runs, as the forms do. */

@@ -1,0 +1,79 @@
+import { useEffect } from "react";
+import { toast } from "react-toastify";
+
+const NOTICE = ".Toastify__toast";
+
+function noticeOf(target: EventTarget | null): HTMLElement | null {
+  return target instanceof Element ? target.closest<HTMLElement>(NOTICE) : null;
+}
+
+// Where the focus was before it went into a notice.
+let cameFrom: HTMLElement | null = null;
+
+/**
+ * Called as a notice starts to go: if it has the focus, the focus returns at once to where it came
+ * from (or to the screen's heading), rather than falling to the page when the notice is removed.
+ */
+export function returnFocusAfterNotice(): void {
+  if (!noticeOf(document.activeElement)) return;
+  const back = cameFrom?.isConnected
+    ? cameFrom
+    : document.querySelector<HTMLElement>(".route:not([hidden]):not([inert]) h1[tabindex]");
+  back?.focus({ preventScroll: true });
+}
+
+/**
+ * Holds a notice's display time while a mouse or pen rests on it or the focus is inside it, and lets
+ * it run on once both have left. A finger's tap is no resting.
+ */
+export function useHoldWhileAttended(): void {
+  useEffect(() => {
+    let pointedAt: HTMLElement | null = null;
+    let focusedIn: HTMLElement | null = null;
+    let held = new Set<string>();
+
+    const update = () => {
+      const now = new Set<string>();
+      for (const notice of [pointedAt, focusedIn]) if (notice?.isConnected && notice.id) now.add(notice.id);
+      // Paused again each time: the library itself restarts a notice at the end of its entrance and
+      // on every pointer release.
+      for (const id of now) toast.pause({ id });
+      for (const id of held) if (!now.has(id)) toast.play({ id });
+      held = now;
+    };
+    const onPointerOver = (event: PointerEvent) => {
+      pointedAt = event.pointerType === "touch" ? null : noticeOf(event.target);
+      update();
+    };
+    const onPointerOut = (event: PointerEvent) => {
+      if (event.relatedTarget !== null) return;
+      pointedAt = null;
+      update();
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      const notice = noticeOf(event.target);
+      if (notice && !noticeOf(event.relatedTarget) && event.relatedTarget instanceof HTMLElement)
+        cameFrom = event.relatedTarget;
+      focusedIn = notice;
+      update();
+    };
+    const onFocusOut = (event: FocusEvent) => {
+      focusedIn = noticeOf(event.relatedTarget);
+      update();
+    };
+    document.addEventListener("pointerover", onPointerOver);
+    document.addEventListener("pointerout", onPointerOut);
+    document.addEventListener("pointerup", update);
+    document.addEventListener("animationend", update);
+    document.addEventListener("focusin", onFocusIn);
+    document.addEventListener("focusout", onFocusOut);
+    return () => {
+      document.removeEventListener("pointerover", onPointerOver);
+      document.removeEventListener("pointerout", onPointerOut);
+      document.removeEventListener("pointerup", update);
+      document.removeEventListener("animationend", update);
+      document.removeEventListener("focusin", onFocusIn);
+      document.removeEventListener("focusout", onFocusOut);
+    };
+  }, []);
+}
