@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 
 const WCAG_21_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 const MIN_TARGET = 44;
@@ -23,6 +23,9 @@ const CONDITIONS: readonly Condition[] = [
 ];
 
 const TEXT_SPACING_STYLE = "a11y-text-spacing";
+// What one check may add to its test's time: an axe-core run takes about half a second per condition
+// on a quiet machine.
+const CHECK_BUDGET_MS = 12_000;
 
 /** What is on screen, for the failure message: the page title and any dialog over it. */
 function whereWeAre(page: Page): Promise<string> {
@@ -153,6 +156,7 @@ async function graveViolations(page: Page): Promise<string[]> {
  * Failures are soft, so one run lists every screen that falls short.
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  test.info().setTimeout(test.info().timeout + CHECK_BUDGET_MS);
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
   await settle(page);
   const where = await whereWeAre(page);

@@ -23,8 +23,8 @@ export function returnFocusAfterNotice(): void {
 }
 
 /**
- * Holds a notice's display time while a mouse or pen rests on it or the focus is inside it, and lets
- * it run on once both have left. A finger's tap is no resting.
+ * Holds a notice's display time while a mouse or pen has been moved onto it and rests there, or the
+ * focus is inside it, and lets it run on once both have left. A finger's tap is no resting.
  */
 export function useHoldWhileAttended(): void {
   useEffect(() => {
@@ -41,8 +41,12 @@ export function useHoldWhileAttended(): void {
       for (const id of held) if (!now.has(id)) toast.play({ id });
       held = now;
     };
-    const onPointerOver = (event: PointerEvent) => {
-      pointedAt = event.pointerType === "touch" ? null : noticeOf(event.target);
+    // Moves, not the pointer's mere presence: a notice that appears under a pointer at rest, or slides
+    // under it, has not been pointed at.
+    const onPointerMove = (event: PointerEvent) => {
+      const notice = event.pointerType === "touch" ? null : noticeOf(event.target);
+      if (notice === pointedAt) return;
+      pointedAt = notice;
       update();
     };
     const onPointerOut = (event: PointerEvent) => {
@@ -61,14 +65,14 @@ export function useHoldWhileAttended(): void {
       focusedIn = noticeOf(event.relatedTarget);
       update();
     };
-    document.addEventListener("pointerover", onPointerOver);
+    document.addEventListener("pointermove", onPointerMove);
     document.addEventListener("pointerout", onPointerOut);
     document.addEventListener("pointerup", update);
     document.addEventListener("animationend", update);
     document.addEventListener("focusin", onFocusIn);
     document.addEventListener("focusout", onFocusOut);
     return () => {
-      document.removeEventListener("pointerover", onPointerOver);
+      document.removeEventListener("pointermove", onPointerMove);
       document.removeEventListener("pointerout", onPointerOut);
       document.removeEventListener("pointerup", update);
       document.removeEventListener("animationend", update);
