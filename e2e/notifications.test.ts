@@ -34,7 +34,7 @@ test.describe("notifications", () => {
     await page.waitForTimeout(PAST_DISPLAY_MS);
     await expect(copied(page)).toBeVisible();
 
-    const close = page.getByRole("button", { name: "Close notification" });
+    const close = page.getByRole("button", { name: "Dismiss" });
     await page.keyboard.press("Tab");
     await expect(close).toBeFocused();
     await page.keyboard.press("Enter");
@@ -89,7 +89,7 @@ test.describe("notifications", () => {
       });
     });
     await showNotice(page);
-    await page.getByRole("button", { name: "Close notification" }).click();
+    await page.getByRole("button", { name: "Dismiss" }).click();
     await expect(copied(page)).toBeHidden();
     const names = await page.evaluate(
       () => (window as unknown as { noticeAnimations: string[] }).noticeAnimations,

@@ -20,7 +20,7 @@ function CloseControl({ closeToast }: CloseButtonProps) {
     <button
       type="button"
       className="snackbar__close"
-      aria-label={tr("Close notification")}
+      aria-label={tr("Dismiss")}
       onClick={(event) => {
         event.stopPropagation();
         closeToast(true);
