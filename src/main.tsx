@@ -1,11 +1,12 @@
 // The start, from the page to React's first frame. `index.html` shows the splash's logo from its
 // first paint and has the browser fetch and compile React and the app (`app_main`) beside this small
 // entry, which opens the store, decides the start and takes the splash's steps meanwhile.
-import { init } from "./core/di_service/di_services";
+
 import { navigator } from "./core/route/app_navigator";
 import { decideStart, type FirstRoute, startValuesRead } from "./core/route/start_decision";
 import { AppConfig } from "./core/utils/app_config";
 import { wireSplash } from "./data/controller/splash/splash_wiring";
+import { init } from "./data/services/app_services";
 import "./views/theme/global.css";
 
 /**

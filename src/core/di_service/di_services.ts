@@ -1,8 +1,3 @@
-import { GeneralSettingRepo } from "../../data/repo/general_setting/general_setting_repo";
-import { ApiClient } from "../../data/services/api_client";
-import { PreferenceStore } from "../../data/services/preference_store";
-import { initPlatform, type KeyValueStorage, type SecureStorage } from "../../platform";
-import { MemoryStorage } from "../../platform/memory_storage";
 import { navigator } from "../route/app_navigator";
 import { registry } from "./service_registry";
 
@@ -10,34 +5,4 @@ import { registry } from "./service_registry";
 export function bindRegistryToNavigator(): void {
   registry.setTopRouteProvider(() => navigator.current?.key);
   navigator.onRouteRemoved((entry) => registry.routeRemoved(entry.key));
-}
-
-/** A store the platform refuses (private browsing, a broken plugin) is replaced by one in memory. */
-async function openPreferences(plain: KeyValueStorage, secure: SecureStorage): Promise<PreferenceStore> {
-  try {
-    return await PreferenceStore.open(plain, secure);
-  } catch (error) {
-    console.debug("preference store unavailable, values last for this run only:", error);
-    return PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
-  }
-}
-
-/**
- * The start-up registrations. The preference store is opened before anything else is registered.
- * Resolves to the store, so start-up can look at it without a lookup tied to a route.
- */
-export async function init(): Promise<PreferenceStore> {
-  // Taken without a pause when it is at hand: the store's reads then start while the rest of the
-  // app's code is still being evaluated.
-  const ready = initPlatform();
-  const facilities = ready instanceof Promise ? await ready : ready;
-  bindRegistryToNavigator();
-  const preferences = await openPreferences(facilities.keyValue, facilities.secureStorage);
-  registry.lazyPut(PreferenceStore, () => preferences, { recreatable: true });
-  const client = () => new ApiClient(registry.find(PreferenceStore), navigator);
-  registry.lazyPut(ApiClient, client, { permanent: true });
-  registry.lazyPut(GeneralSettingRepo, () => new GeneralSettingRepo(registry.find(ApiClient)), {
-    recreatable: true,
-  });
-  return preferences;
 }

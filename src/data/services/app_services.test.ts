@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { GeneralSettingRepo } from "../../data/repo/general_setting/general_setting_repo";
-import { ApiClient } from "../../data/services/api_client";
-import { PreferenceStore } from "../../data/services/preference_store";
+import { registry } from "../../core/di_service/service_registry";
 import { type Platform, platform, setPlatform } from "../../platform";
 import { MemoryStorage } from "../../platform/memory_storage";
-import { init } from "./di_services";
-import { registry } from "./service_registry";
+import { GeneralSettingRepo } from "../repo/general_setting/general_setting_repo";
+import { ApiClient } from "./api_client";
+import { init } from "./app_services";
+import { PreferenceStore } from "./preference_store";
 
 function platformWith(keyValue: Platform["keyValue"]): Platform {
   return { ...platform(), keyValue, secureStorage: new MemoryStorage() };
