@@ -41,6 +41,9 @@ function whenSplashGone(task: () => void): void {
  */
 export async function drawApp(plan: StartPlan, splashDone: Promise<void>): Promise<void> {
   const app = root();
+  // The entry has asked for these screens' code already; through the route table, a screen whose
+  // code is in draws in the frame its route is shown (see `routeScreen`).
+  plan.fetchAhead.forEach(preload);
   await splashDone;
   const first = navigator.current?.name;
   if (first) await RouteHelper[first].preload().catch(() => {});
