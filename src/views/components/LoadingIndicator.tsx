@@ -4,7 +4,7 @@ import "./loaders.css";
 export function LoadingIndicator() {
   return (
     <span className="loading-indicator" aria-hidden="true">
-      <span className="loading-indicator__circle" />
+      <span className="spinner" />
     </span>
   );
 }

@@ -1,5 +1,6 @@
 import { useRef } from "react";
 import "./buttons.css";
+import "./loaders.css";
 import { useSubmitFocusHandoff } from "./submit_focus";
 
 export interface RoundedLoadingBtnProps {
@@ -21,7 +22,7 @@ export function RoundedLoadingBtn({ label = "Loading" }: RoundedLoadingBtnProps)
       aria-disabled="true"
       onClick={(event) => event.preventDefault()}
     >
-      <span className="rounded-button__spinner" aria-hidden="true" />
+      <span className="spinner rounded-button__spinner" aria-hidden="true" />
     </button>
   );
 }

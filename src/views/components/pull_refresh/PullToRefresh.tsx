@@ -136,12 +136,12 @@ export function PullToRefresh({ onRefresh, scrollBox }: PullToRefreshProps) {
           {refreshing ? (
             <span role="progressbar" aria-label={tr("Refreshing")}>
               <span className="loading-indicator" aria-hidden="true">
-                <span className="loading-indicator__circle" />
+                <span className="spinner" />
               </span>
             </span>
           ) : (
             <span className="loading-indicator" aria-hidden="true">
-              <span className="loading-indicator__circle pull-refresh__arc" />
+              <span className="spinner pull-refresh__arc" />
             </span>
           )}
         </span>

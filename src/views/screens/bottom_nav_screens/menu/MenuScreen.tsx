@@ -20,6 +20,7 @@ import { CustomCard } from "../../../components/CustomCard";
 import { CustomDivider } from "../../../components/CustomDivider";
 import { WillPopWidget } from "../../../components/WillPopWidget";
 import { MenuItems } from "./MenuItems";
+import "../../../components/loaders.css";
 import "./MenuScreen.css";
 import { CustomAppBar } from "../../../components/CustomAppBar";
 
@@ -71,7 +72,7 @@ export function MenuScreen() {
             <CustomDivider />
             {controller.isLoading ? (
               <div className="menu-screen__progress" role="progressbar" aria-label={tr("Logging out")}>
-                <span className="menu-screen__spinner" />
+                <span className="spinner menu-screen__spinner" />
               </div>
             ) : (
               <MenuItems image={logoutIcon} label="Logout" onPressed={() => void controller.logout()} />
