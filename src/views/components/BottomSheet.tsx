@@ -1,6 +1,7 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { tr } from "../../core/helper/translate";
 import { navigator } from "../../core/route/app_navigator";
+import { ModalFrame } from "./ModalFrame";
 import { modals } from "./modal_host";
 import "./BottomSheet.css";
 
@@ -94,33 +95,28 @@ function BottomSheet({
   };
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop closes the sheet like a tap outside
-    <div className="bottom-sheet" onClick={onClose} role="presentation">
-      <div
-        ref={panel}
-        className="bottom-sheet__panel"
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        tabIndex={-1}
-        style={{ marginBottom: keyboardInset, transform: drag ? `translateY(${drag}px)` : undefined }}
-        onClick={(event) => event.stopPropagation()}
-        onKeyDown={() => {}}
+    <ModalFrame
+      block="bottom-sheet"
+      onBackdrop={onClose}
+      animated
+      label={label}
+      panelRef={panel}
+      focusable
+      panelStyle={{ marginBottom: keyboardInset, transform: drag ? `translateY(${drag}px)` : undefined }}
+    >
+      <button
+        type="button"
+        className="bottom-sheet__handle"
+        aria-label={tr("Close")}
+        onClick={onClose}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
       >
-        <button
-          type="button"
-          className="bottom-sheet__handle"
-          aria-label={tr("Close")}
-          onClick={onClose}
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
-        >
-          <span className="bottom-sheet__grip" aria-hidden="true" />
-        </button>
-        {children}
-      </div>
-    </div>
+        <span className="bottom-sheet__grip" aria-hidden="true" />
+      </button>
+      {children}
+    </ModalFrame>
   );
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { tr } from "../../core/helper/translate";
 import { platform } from "../../platform";
 import "./exit_dialog.css";
+import { ModalFrame } from "./ModalFrame";
 import { modals } from "./modal_host";
 
 let closeOpenDialog: (() => void) | undefined;
@@ -31,40 +32,30 @@ function ExitDialog({ onClose }: { onClose: () => void }) {
   useEffect(() => noButton.current?.focus(), []);
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop closes the dialog like a tap outside
-    <div className="exit-dialog" onClick={onClose} role="presentation">
-      <div
-        className="exit-dialog__panel"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby="exit-dialog-text"
-        onClick={(event) => event.stopPropagation()}
-        onKeyDown={() => {}}
-      >
-        <p id="exit-dialog-text" className="exit-dialog__text">
-          {tr("Do you want to exit\nthe app?")}
-        </p>
-        <div className="exit-dialog__actions">
-          <button
-            type="button"
-            className="exit-dialog__button exit-dialog__button--yes"
-            onClick={() => {
-              onClose();
-              platform().app.exit();
-            }}
-          >
-            {tr("Yes")}
-          </button>
-          <button
-            ref={noButton}
-            type="button"
-            className="exit-dialog__button exit-dialog__button--no"
-            onClick={onClose}
-          >
-            {tr("No")}
-          </button>
-        </div>
+    <ModalFrame block="exit-dialog" onBackdrop={onClose} animated labelledBy="exit-dialog-text">
+      <p id="exit-dialog-text" className="exit-dialog__text">
+        {tr("Do you want to exit\nthe app?")}
+      </p>
+      <div className="exit-dialog__actions">
+        <button
+          type="button"
+          className="exit-dialog__button exit-dialog__button--yes"
+          onClick={() => {
+            onClose();
+            platform().app.exit();
+          }}
+        >
+          {tr("Yes")}
+        </button>
+        <button
+          ref={noButton}
+          type="button"
+          className="exit-dialog__button exit-dialog__button--no"
+          onClick={onClose}
+        >
+          {tr("No")}
+        </button>
       </div>
-    </div>
+    </ModalFrame>
   );
 }

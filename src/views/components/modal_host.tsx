@@ -66,6 +66,21 @@ class ModalStack extends Notifier {
 /** Dialogs and sheets shown above every screen; `open` returns the function that closes it. */
 export const modals = new ModalStack();
 
+/**
+ * Opens a modal that belongs to the screen on top: besides closing like any other, it goes with that
+ * screen when the screen leaves the stack.
+ */
+export function openForScreen(content: ModalContent, options?: ModalOptions): () => void {
+  const owner = navigator.current?.key;
+  const close = modals.open(content, options);
+  const stopWatching = navigator.onRouteRemoved((entry) => {
+    if (entry.key !== owner) return;
+    stopWatching();
+    close();
+  });
+  return close;
+}
+
 const TABBABLE = [
   "a[href]",
   "button:not([disabled])",

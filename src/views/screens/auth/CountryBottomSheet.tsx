@@ -1,9 +1,9 @@
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import { tr } from "../../../core/helper/translate";
-import { navigator } from "../../../core/route/app_navigator";
 import type { RegistrationController } from "../../../data/controller/auth/registration_controller";
 import { dismissKeyboard } from "../../components/keyboard";
-import { modals } from "../../components/modal_host";
+import { ModalFrame } from "../../components/ModalFrame";
+import { openForScreen } from "../../components/modal_host";
 import "./CountryBottomSheet.css";
 
 function CountrySheet({ controller, onClose }: { controller: RegistrationController; onClose: () => void }) {
@@ -17,39 +17,33 @@ function CountrySheet({ controller, onClose }: { controller: RegistrationControl
   }, []);
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop closes the sheet like a tap outside
-    <div className="country-sheet" role="presentation" onClick={onClose}>
-      <div
-        ref={panel}
-        className="country-sheet__panel"
-        role="dialog"
-        aria-modal="true"
-        aria-label={tr("Select Country")}
-        tabIndex={-1}
-        onClick={(event) => event.stopPropagation()}
-        onKeyDown={() => {}}
-      >
-        <span className="country-sheet__grab" aria-hidden="true" />
-        <ul className="country-sheet__list">
-          {controller.countryList.map((country, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in received order and may repeat
-            <li key={index}>
-              <button
-                type="button"
-                className="country-sheet__row"
-                onClick={() => {
-                  controller.setCountryNameAndCode(country.country, country.countryCode, country.dialCode);
-                  onClose();
-                  dismissKeyboard();
-                }}
-              >
-                {`+${country.dialCode}  ${country.country}`}
-              </button>
-            </li>
-          ))}
-        </ul>
-      </div>
-    </div>
+    <ModalFrame
+      block="country-sheet"
+      onBackdrop={onClose}
+      label={tr("Select Country")}
+      panelRef={panel}
+      focusable
+    >
+      <span className="country-sheet__grab" aria-hidden="true" />
+      <ul className="country-sheet__list">
+        {controller.countryList.map((country, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in received order and may repeat
+          <li key={index}>
+            <button
+              type="button"
+              className="country-sheet__row"
+              onClick={() => {
+                controller.setCountryNameAndCode(country.country, country.countryCode, country.dialCode);
+                onClose();
+                dismissKeyboard();
+              }}
+            >
+              {`+${country.dialCode}  ${country.country}`}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </ModalFrame>
   );
 }
 
@@ -59,12 +53,6 @@ function CountrySheet({ controller, onClose }: { controller: RegistrationControl
  */
 export const CountryBottomSheet = {
   bottomSheet(controller: RegistrationController): void {
-    const owner = navigator.current?.key;
-    const close = modals.open((closeModal) => <CountrySheet controller={controller} onClose={closeModal} />);
-    const stopWatching = navigator.onRouteRemoved((entry) => {
-      if (entry.key !== owner) return;
-      stopWatching();
-      close();
-    });
+    openForScreen((close) => <CountrySheet controller={controller} onClose={close} />);
   },
 };
