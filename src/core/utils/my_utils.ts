@@ -7,26 +7,25 @@ function settle(call: string, work: () => Promise<void>): void {
   new Promise<void>((resolve) => resolve(work())).catch((error: unknown) => logPlatformFailure(call, error));
 }
 
+// Light icons on a status bar in the app's background; only the navigation bar's colour varies.
+function applySystemBars(call: string, navigationBarColor: string): void {
+  settle(call, () =>
+    platform().systemBars.apply({
+      statusBarColor: MyColor.appBackground,
+      navigationBarColor,
+      lightIcons: true,
+    }),
+  );
+}
+
 /** System bar colours and the allowed screen orientations. */
 export const MyUtils = {
   splashScreenUtil(): void {
-    settle("MyUtils.splashScreenUtil", () =>
-      platform().systemBars.apply({
-        statusBarColor: MyColor.appBackground,
-        navigationBarColor: MyColor.appBackground,
-        lightIcons: true,
-      }),
-    );
+    applySystemBars("MyUtils.splashScreenUtil", MyColor.appBackground);
   },
 
   allScreenUtil(): void {
-    settle("MyUtils.allScreenUtil", () =>
-      platform().systemBars.apply({
-        statusBarColor: MyColor.appBackground,
-        navigationBarColor: MyColor.cardDark,
-        lightIcons: true,
-      }),
-    );
+    applySystemBars("MyUtils.allScreenUtil", MyColor.cardDark);
   },
 
   makePortraitOnly(): void {

@@ -1,16 +1,9 @@
 import { BuyPlanData } from "../../model/plan/buy_plan_response_model";
 import { BuyPlanSubmitData } from "../../model/plan/buy_plan_submit_response_model";
 import type { Answer } from "../../services/answer";
-import type { ApiClient } from "../../services/api_client";
+import { CurrencyRepo } from "../currency_repo";
 
-export class BuyPlanRepo {
-  constructor(readonly apiClient: ApiClient) {}
-
-  /** The platform's currency text, from the stored settings. */
-  currencyText(): string {
-    return this.apiClient.getCurrencyOrUsername();
-  }
-
+export class BuyPlanRepo extends CurrencyRepo {
   /** The coins on sale, each with its plans. */
   getBuyPlanData(): Promise<Answer<BuyPlanData>> {
     return this.apiClient.answer({ path: "api/plans", headers: "auth" }, BuyPlanData.fromJson);

@@ -1,15 +1,8 @@
 import { MiningTrackPage } from "../../model/plan/mining_track_response_model";
 import type { Answer } from "../../services/answer";
-import type { ApiClient } from "../../services/api_client";
+import { CurrencyRepo } from "../currency_repo";
 
-export class MiningTrackRepo {
-  constructor(readonly apiClient: ApiClient) {}
-
-  /** The platform's currency text, from the stored settings. */
-  currencyText(): string {
-    return this.apiClient.getCurrencyOrUsername();
-  }
-
+export class MiningTrackRepo extends CurrencyRepo {
   /** One page of the orders still in play. */
   getMiningTracksData(page: number): Promise<Answer<MiningTrackPage>> {
     return this.apiClient.answer(

@@ -2,12 +2,10 @@ import { PlanPaymentInsertData } from "../../model/plan/plan_payment_insert_resp
 import { PlanPaymentMethodData } from "../../model/plan/plan_payment_method_response_model";
 import { PurchasedPlanPage } from "../../model/plan/purchased_plan_response_model";
 import type { Answer } from "../../services/answer";
-import type { ApiClient } from "../../services/api_client";
+import { CurrencyRepo } from "../currency_repo";
 
 /** The user's investment orders and the gateway payment of an unpaid one. */
-export class PurchasedPlanRepo {
-  constructor(readonly apiClient: ApiClient) {}
-
+export class PurchasedPlanRepo extends CurrencyRepo {
   /** One page of every order the user has placed. */
   getPurchasedPlanData(page: number): Promise<Answer<PurchasedPlanPage>> {
     return this.apiClient.answer(
@@ -22,11 +20,6 @@ export class PurchasedPlanRepo {
       { path: "api/deposit/methods", headers: "auth" },
       PlanPaymentMethodData.fromJson,
     );
-  }
-
-  /** The platform's currency text, from the stored settings. */
-  currencyText(): string {
-    return this.apiClient.getCurrencyOrUsername();
   }
 
   /** Registers a deposit of `amount` for order `orderId`; the answer holds the gateway's page. */
