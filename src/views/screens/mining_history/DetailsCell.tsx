@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { tr } from "../../../core/helper/translate";
+import "../../components/cards.css";
 
 export interface DetailsCellProps {
   caption: string;
@@ -10,12 +11,12 @@ export interface DetailsCellProps {
   captionHidden?: boolean;
 }
 
-/** One caption over its value in a details sheet. */
+/** One caption over its value in a details sheet, drawn as a record card's field. */
 export function DetailsCell({ caption, value, end = false, captionHidden = false }: DetailsCellProps) {
   return (
-    <div className={end ? "details-sheet__cell details-sheet__cell--end" : "details-sheet__cell"}>
-      <dt className={captionHidden ? "visually-hidden" : "details-sheet__caption"}>{tr(caption)}</dt>
-      <dd className="details-sheet__value">{value}</dd>
+    <div className={end ? "card-field card-field--end" : "card-field"}>
+      <dt className={captionHidden ? "visually-hidden" : "card-field__caption"}>{tr(caption)}</dt>
+      <dd className="card-field__value">{value}</dd>
     </div>
   );
 }

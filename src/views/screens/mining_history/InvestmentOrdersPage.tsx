@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useCallback } from "react";
 import type { InvestmentOrdersController } from "../../../data/controller/plan/investment_orders_controller";
 import type { InvestmentOrder } from "../../../data/model/plan/order_display";
 import type { OrderList } from "../../../data/model/plan/order_status";
@@ -9,33 +9,41 @@ import { InvestmentOrderList } from "./InvestmentOrderList";
 import { StartInvestmentAction } from "./StartInvestmentAction";
 import "../../components/screen_layout.css";
 
-export interface InvestmentOrdersPageProps<T extends InvestmentOrder> {
-  controller: InvestmentOrdersController<T>;
+export interface InvestmentOrdersPageProps<
+  T extends InvestmentOrder,
+  C extends InvestmentOrdersController<T>,
+> {
+  controller: C;
   list: OrderList;
   /** The app bar's title, also the list's accessible name. */
   title: string;
-  openDetails: (index: number) => void;
+  /** Opens the details sheet of the order at `index`. */
+  openDetails: (controller: C, index: number) => unknown;
   isShowBackButton?: boolean;
   /** Under the list (the bottom navigation of a tab). */
   footer?: ReactNode;
 }
 
 /** A screen of investment orders: the app bar with the way to the catalogue, and the orders. Back goes home. */
-export function InvestmentOrdersPage<T extends InvestmentOrder>({
+export function InvestmentOrdersPage<T extends InvestmentOrder, C extends InvestmentOrdersController<T>>({
   controller,
   list,
   title,
   openDetails,
   isShowBackButton,
   footer,
-}: InvestmentOrdersPageProps<T>) {
+}: InvestmentOrdersPageProps<T, C>) {
   useReloadAfterMoneyMoves(controller, () => controller.reloadFirstPage());
+  const openRow = useCallback(
+    (index: number) => void openDetails(controller, index),
+    [openDetails, controller],
+  );
   return (
     <WillPopWidget nextRoute="/Home_screen">
       <div className="list-screen">
         <CustomAppBar title={title} isShowBackButton={isShowBackButton} action={<StartInvestmentAction />} />
         <main className="list-screen__body">
-          <InvestmentOrderList controller={controller} list={list} label={title} openDetails={openDetails} />
+          <InvestmentOrderList controller={controller} list={list} label={title} openDetails={openRow} />
         </main>
         {footer}
       </div>

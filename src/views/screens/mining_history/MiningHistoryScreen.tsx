@@ -1,4 +1,3 @@
-import { useCallback } from "react";
 import { useScreen } from "../../../core/di_service/screen_hooks";
 import { wireInvestmentHistory } from "../../../data/controller/plan/plan_wiring";
 import { PurchasedPlanController } from "../../../data/controller/plan/purchased_plan_controller";
@@ -8,16 +7,12 @@ import { MiningHistoryBottomSheet } from "./MiningHistoryBottomSheet";
 /** Every order the user has placed, reached from the menu. */
 export function MiningHistoryScreen() {
   const controller = useScreen(wireInvestmentHistory, PurchasedPlanController, (c) => void c.initData());
-  const openDetails = useCallback(
-    (index: number) => void MiningHistoryBottomSheet.bottomSheet(controller, index),
-    [controller],
-  );
   return (
     <InvestmentOrdersPage
       controller={controller}
       list="history"
       title="Investment History"
-      openDetails={openDetails}
+      openDetails={MiningHistoryBottomSheet.bottomSheet}
     />
   );
 }

@@ -6,7 +6,7 @@ import { TextEditingController } from "../../../core/utils/text_editing";
 import { PlanPaymentMethodController } from "../../../data/controller/plan/plan_payment_method_controller";
 import { wireCheckout } from "../../../data/controller/plan/plan_wiring";
 import { CustomAppBar } from "../../components/CustomAppBar";
-import { CustomLoader } from "../../components/CustomLoader";
+import { LoadedBody } from "../../components/LoadedBody";
 import "../../components/CustomDropDownTextField.css";
 import { ChevronDownIcon } from "../../components/icons";
 import { OutlinedTextField } from "../../components/OutlinedTextField";
@@ -31,51 +31,45 @@ export function PlanPaymentMethodScreen() {
   return (
     <div className="page-screen">
       <CustomAppBar title="Payment Method" />
-      {controller.isLoading ? (
-        <main>
-          <CustomLoader isFullScreen />
-        </main>
-      ) : (
-        <main className="plan-payment-screen__body">
-          <div className="plan-payment-screen__card">
-            <OutlinedTextField labelText={tr("Plan")} controller={planField} />
-            <div className="dropdown-field">
-              <label htmlFor={selectId} className="plan-payment-screen__caption">
-                {tr("Select Gateway")}
-              </label>
-              <div className="dropdown-field__box">
-                <select
-                  id={selectId}
-                  className="dropdown-field__select"
-                  value={selectedIndex}
-                  onChange={(event) => {
-                    const method = controller.methodList[Number(event.target.value)];
-                    if (method) controller.setPaymentMethod(method);
-                  }}
-                >
-                  {controller.methodList.map((method, index) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: gateway names may repeat; the position tells them apart
-                    <option key={index} value={index}>
-                      {method.name}
-                    </option>
-                  ))}
-                </select>
-                <ChevronDownIcon className="dropdown-field__arrow" size={20} />
-              </div>
+      <LoadedBody isLoading={controller.isLoading} className="plan-payment-screen__body">
+        <div className="plan-payment-screen__card">
+          <OutlinedTextField labelText={tr("Plan")} controller={planField} />
+          <div className="dropdown-field">
+            <label htmlFor={selectId} className="plan-payment-screen__caption">
+              {tr("Select Gateway")}
+            </label>
+            <div className="dropdown-field__box">
+              <select
+                id={selectId}
+                className="dropdown-field__select"
+                value={selectedIndex}
+                onChange={(event) => {
+                  const method = controller.methodList[Number(event.target.value)];
+                  if (method) controller.setPaymentMethod(method);
+                }}
+              >
+                {controller.methodList.map((method, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: gateway names may repeat; the position tells them apart
+                  <option key={index} value={index}>
+                    {method.name}
+                  </option>
+                ))}
+              </select>
+              <ChevronDownIcon className="dropdown-field__arrow" size={20} />
             </div>
-            <OutlinedTextField labelText={tr("Amount")} controller={amountField} />
-            {controller.amountValue > 0 && <InfoWidget controller={controller} />}
-            {controller.isSubmitLoading ? (
-              <RoundedLoadingBtn />
-            ) : (
-              <RoundedButton
-                text={tr("Submit")}
-                press={() => void controller.submitPayment(amountText, order.orderId)}
-              />
-            )}
           </div>
-        </main>
-      )}
+          <OutlinedTextField labelText={tr("Amount")} controller={amountField} />
+          {controller.amountValue > 0 && <InfoWidget controller={controller} />}
+          {controller.isSubmitLoading ? (
+            <RoundedLoadingBtn />
+          ) : (
+            <RoundedButton
+              text={tr("Submit")}
+              press={() => void controller.submitPayment(amountText, order.orderId)}
+            />
+          )}
+        </div>
+      </LoadedBody>
     </div>
   );
 }

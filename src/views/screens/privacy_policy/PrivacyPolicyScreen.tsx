@@ -5,7 +5,7 @@ import { PrivacyController } from "../../../data/controller/privacy/privacy_cont
 import { wirePrivacy } from "../../../data/controller/privacy/privacy_wiring";
 import { CategoryButton } from "../../components/CategoryButton";
 import { CustomAppBar } from "../../components/CustomAppBar";
-import { CustomLoader } from "../../components/CustomLoader";
+import { LoadedBody } from "../../components/LoadedBody";
 import { sanitizePolicyHtml } from "./policy_html";
 import "../../components/screen_layout.css";
 import "./PrivacyPolicyScreen.css";
@@ -17,41 +17,35 @@ export function PrivacyPolicyScreen() {
   return (
     <div className="list-screen">
       <CustomAppBar title="Privacy & Policies" />
-      {controller.isLoading ? (
-        <main>
-          <CustomLoader isFullScreen />
-        </main>
-      ) : (
-        <main className="list-screen__body">
-          {controller.pageList.length > 0 && (
-            <div className="privacy-policy-screen__tabs">
-              {controller.pageList.map((page, index) => {
-                const selected = index === controller.selectedIndex;
-                return (
-                  <CategoryButton
-                    // The server may list two pages under one id; the position tells them apart.
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
-                    key={index}
-                    text={page.dataValues?.title ?? ""}
-                    press={() => controller.changeIndex(index)}
-                    color={selected ? MyColor.primaryDark : MyColor.cardLight}
-                    textColor={selected ? MyColor.textLight : MyColor.textDark}
-                    selected={selected}
-                  />
-                );
-              })}
-            </div>
-          )}
-          {/* Sanitised above: no scripts, handlers, script links, forms or frames reach the page. */}
-          <article
-            className="privacy-policy-screen__content"
-            // biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard must reach the page's own scroll box
-            tabIndex={0}
-            // biome-ignore lint/security/noDangerouslySetInnerHtml: the server's HTML passes through DOMPurify first
-            dangerouslySetInnerHTML={{ __html: html }}
-          />
-        </main>
-      )}
+      <LoadedBody isLoading={controller.isLoading} className="list-screen__body">
+        {controller.pageList.length > 0 && (
+          <div className="privacy-policy-screen__tabs">
+            {controller.pageList.map((page, index) => {
+              const selected = index === controller.selectedIndex;
+              return (
+                <CategoryButton
+                  // The server may list two pages under one id; the position tells them apart.
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
+                  key={index}
+                  text={page.dataValues?.title ?? ""}
+                  press={() => controller.changeIndex(index)}
+                  color={selected ? MyColor.primaryDark : MyColor.cardLight}
+                  textColor={selected ? MyColor.textLight : MyColor.textDark}
+                  selected={selected}
+                />
+              );
+            })}
+          </div>
+        )}
+        {/* Sanitised above: no scripts, handlers, script links, forms or frames reach the page. */}
+        <article
+          className="privacy-policy-screen__content"
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard must reach the page's own scroll box
+          tabIndex={0}
+          // biome-ignore lint/security/noDangerouslySetInnerHtml: the server's HTML passes through DOMPurify first
+          dangerouslySetInnerHTML={{ __html: html }}
+        />
+      </LoadedBody>
     </div>
   );
 }

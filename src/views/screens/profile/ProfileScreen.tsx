@@ -14,7 +14,7 @@ import stateIcon from "../../assets/profile/state.svg";
 import userIcon from "../../assets/profile/user.svg";
 import zipIcon from "../../assets/profile/zip.svg";
 import { CustomAppBar } from "../../components/CustomAppBar";
-import { CustomLoader } from "../../components/CustomLoader";
+import { LoadedBody } from "../../components/LoadedBody";
 import { UserInfoCard } from "./UserInfoCard";
 import "../../components/screen_layout.css";
 import "./ProfileScreen.css";
@@ -39,35 +39,29 @@ export function ProfileScreen() {
   return (
     <div className="page-screen">
       <CustomAppBar title="Profile" />
-      {controller.isLoading ? (
-        <main>
-          <CustomLoader isFullScreen />
-        </main>
-      ) : (
-        <main className="profile-screen__body">
-          <section className="profile-screen__header" aria-label={tr("Account")}>
-            <div className="profile-screen__identity">
-              <p className="profile-screen__username">{controller.username}</p>
-              <p className="profile-screen__country">
-                <img src={locationIcon} width={16} height={16} alt="" />
-                <span>{controller.country}</span>
-              </p>
-            </div>
-            <button
-              type="button"
-              className="profile-screen__edit"
-              onClick={() => navigator.show("/edit_profile_screen")}
-            >
-              {tr("Edit Profile")}
-            </button>
-          </section>
-          <div className="profile-screen__rows">
-            {rows.map((row) => (
-              <UserInfoCard key={row.label} icon={row.icon} label={row.label} value={row.value} />
-            ))}
+      <LoadedBody isLoading={controller.isLoading} className="profile-screen__body">
+        <section className="profile-screen__header" aria-label={tr("Account")}>
+          <div className="profile-screen__identity">
+            <p className="profile-screen__username">{controller.username}</p>
+            <p className="profile-screen__country">
+              <img src={locationIcon} width={16} height={16} alt="" />
+              <span>{controller.country}</span>
+            </p>
           </div>
-        </main>
-      )}
+          <button
+            type="button"
+            className="profile-screen__edit"
+            onClick={() => navigator.show("/edit_profile_screen")}
+          >
+            {tr("Edit Profile")}
+          </button>
+        </section>
+        <div className="profile-screen__rows">
+          {rows.map((row) => (
+            <UserInfoCard key={row.label} icon={row.icon} label={row.label} value={row.value} />
+          ))}
+        </div>
+      </LoadedBody>
     </div>
   );
 }

@@ -4,12 +4,12 @@ import { WalletController } from "../../../../data/controller/wallet/wallet_cont
 import { wireWallets } from "../../../../data/controller/wallet/wallet_wiring";
 import type { CoinBalances } from "../../../../data/model/wallet/wallet_response_model";
 import editIcon from "../../../assets/wallet/edit.svg";
+import { CardField } from "../../../components/CardField";
 import { CustomBottomNav } from "../../../components/CustomBottomNav";
 import { CustomCard } from "../../../components/CustomCard";
 import { CustomDivider } from "../../../components/CustomDivider";
-import { CustomLoader } from "../../../components/CustomLoader";
-import { NoDataFound } from "../../../components/NoDataFound";
 import { PullToRefresh } from "../../../components/pull_refresh/PullToRefresh";
+import { RecordList } from "../../../components/RecordList";
 import { useReloadAfterMoneyMoves } from "../../../components/reload_after_money_moves";
 import { WillPopWidget } from "../../../components/WillPopWidget";
 import { WalletUpdateBottomSheet } from "./WalletUpdateBottomSheet";
@@ -50,14 +50,8 @@ function WalletCard({
       </div>
       <CustomDivider space={10} />
       <div className="wallet-card__band">
-        <div className="wallet-card__field">
-          <span className="wallet-card__caption">{tr("Balance")}</span>
-          <span className="wallet-card__value">{balanceText(wallet)}</span>
-        </div>
-        <div className="wallet-card__field wallet-card__field--end">
-          <span className="wallet-card__caption">{tr("Wallet Address")}</span>
-          <span className="wallet-card__value wallet-card__address">{wallet.wallet}</span>
-        </div>
+        <CardField caption="Balance" value={balanceText(wallet)} />
+        <CardField caption="Wallet Address" value={wallet.wallet} end className="wallet-card__address" />
       </div>
     </CustomCard>
   );
@@ -68,26 +62,22 @@ export function WalletScreen() {
   const refresh = () => controller.refreshWalletData();
   useReloadAfterMoneyMoves(controller, refresh);
 
-  let body = (
-    <ul className="record-list" aria-label={tr("Wallets")}>
-      {controller.walletList.map((wallet, index) => (
-        <li key={wallet.id ?? `i${index}`}>
-          <WalletCard wallet={wallet} index={index} controller={controller} />
-        </li>
-      ))}
-    </ul>
-  );
-  if (controller.isLoading) body = <CustomLoader isFullScreen />;
-  else if (controller.walletList.length === 0) {
-    body = <NoDataFound failure={failedLoad(controller.loadFailure, () => controller.loadWalletData())} />;
-  }
-
   return (
     <WillPopWidget nextRoute="/Home_screen">
       <div className="wallet-screen">
         <CustomAppBar title="Wallets" isShowBackButton={false} />
         {!controller.isLoading && <PullToRefresh onRefresh={refresh} />}
-        <main className="wallet-screen__body">{body}</main>
+        <main className="wallet-screen__body">
+          <RecordList
+            label={tr("Wallets")}
+            items={controller.walletList}
+            isLoading={controller.isLoading}
+            failure={failedLoad(controller.loadFailure, () => controller.loadWalletData())}
+            renderItem={(wallet, index) => (
+              <WalletCard wallet={wallet} index={index} controller={controller} />
+            )}
+          />
+        </main>
         <CustomBottomNav currentIndex={1} />
       </div>
     </WillPopWidget>

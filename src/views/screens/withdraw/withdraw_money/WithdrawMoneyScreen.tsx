@@ -8,10 +8,9 @@ import arrowIcon from "../../../assets/withdraw/arrow_down.svg";
 import checkIcon from "../../../assets/withdraw/check.svg";
 import { CustomAppBar } from "../../../components/CustomAppBar";
 import { CustomDivider } from "../../../components/CustomDivider";
-import { CustomLoader } from "../../../components/CustomLoader";
 import { ExpandedSection } from "../../../components/ExpandedSection";
 import { failedLoad } from "../../../components/LoadFailure";
-import { NoDataFound } from "../../../components/NoDataFound";
+import { RecordList } from "../../../components/RecordList";
 import { RoundedButton } from "../../../components/RoundedButton";
 import { useReloadAfterMoneyMoves } from "../../../components/reload_after_money_moves";
 import { WithdrawMoneyBottomSheet } from "./WithdrawMoneyBottomSheet";
@@ -84,26 +83,20 @@ export function WithdrawMoneyScreen() {
   // After a request the server took, once its receipt has closed.
   useReloadAfterMoneyMoves(controller, () => controller.refreshWithdrawMethodData());
 
-  let body = (
-    <ul className="record-list" aria-label={tr("Withdraw Money")}>
-      {controller.withdrawMethodList.map((method, index) => (
-        <li key={method.id ?? `i${index}`}>
-          <WithdrawCard method={method} index={index} controller={controller} />
-        </li>
-      ))}
-    </ul>
-  );
-  if (controller.isLoading) body = <CustomLoader isFullScreen />;
-  else if (controller.withdrawMethodList.length === 0) {
-    body = (
-      <NoDataFound failure={failedLoad(controller.loadFailure, () => controller.loadWithdrawMethodData())} />
-    );
-  }
-
   return (
     <div className="withdraw-money-screen">
       <CustomAppBar title="Withdraw Money" />
-      <main className="withdraw-money-screen__body">{body}</main>
+      <main className="withdraw-money-screen__body">
+        <RecordList
+          label={tr("Withdraw Money")}
+          items={controller.withdrawMethodList}
+          isLoading={controller.isLoading}
+          failure={failedLoad(controller.loadFailure, () => controller.loadWithdrawMethodData())}
+          renderItem={(method, index) => (
+            <WithdrawCard method={method} index={index} controller={controller} />
+          )}
+        />
+      </main>
     </div>
   );
 }
