@@ -43,6 +43,16 @@ function fakeSource(overrides: Partial<PageSource<string, PageWrapper<string>>> 
   return { source, requested, answer };
 }
 
+// A list whose requests wait for their answers, handed in by the order of the calls: `waiting[i]` answers the i-th.
+function answeredInCallOrder() {
+  const waiting: ((r: Answer<PageWrapper<string>>) => void)[] = [];
+  const list = new PagedList<string, PageWrapper<string>>({
+    fetch: () => new Promise((resolve) => waiting.push(resolve)),
+    pageOf: (data) => data,
+  });
+  return { list, waiting };
+}
+
 let shown: string[];
 beforeEach(() => {
   shown = [];
@@ -52,11 +62,7 @@ afterEach(() => CustomSnackBar.setPresenter(undefined));
 
 describe("PagedList", () => {
   it("drops a page that arrives after a reset, so an old filter's rows never reach the new list", async () => {
-    const waiting: ((r: Answer<PageWrapper<string>>) => void)[] = [];
-    const list = new PagedList<string, PageWrapper<string>>({
-      fetch: () => new Promise((resolve) => waiting.push(resolve)),
-      pageOf: (data) => data,
-    });
+    const { list, waiting } = answeredInCallOrder();
     const old = list.loadNext();
     list.reset();
     const fresh = list.loadNext();
@@ -224,11 +230,7 @@ describe("PagedList", () => {
     });
 
     it("is dropped by a reset, so a new filter's list never gets the old first page", async () => {
-      const waiting: ((r: Answer<PageWrapper<string>>) => void)[] = [];
-      const list = new PagedList<string, PageWrapper<string>>({
-        fetch: () => new Promise((resolve) => waiting.push(resolve)),
-        pageOf: (data) => data,
-      });
+      const { list, waiting } = answeredInCallOrder();
       const first = list.loadNext();
       waiting[0](ok({ status: "success", items: ["a"], nextPageUrl: "p2" }));
       await first;

@@ -1,15 +1,14 @@
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import { type InvestmentOrder, payNowArgument } from "../../model/plan/order_display";
 import type { OrdersPage } from "../../model/plan/order_json";
+import type { CurrencyRepo } from "../../repo/currency_repo";
 import type { Answer, AnswerRule } from "../../services/answer";
 import { PagedList } from "../paged_list";
 import { PagedListController } from "../paged_list_controller";
 
-/** How one order list asks for and judges its pages. */
-export interface OrderPages<T extends InvestmentOrder> {
-  fetch(page: number): Promise<Answer<OrdersPage<T>>>;
-  /** The platform's currency text, from the stored settings. */
-  currencyText(): string;
+export interface OrderListOptions {
+  navigation?: Navigation;
+  /** How a page's answer is judged, where the list differs from the rest. */
   rule?: AnswerRule;
 }
 
@@ -23,18 +22,22 @@ export abstract class InvestmentOrdersController<T extends InvestmentOrder> exte
   /** The platform's currency text, read again on every page load. */
   currencyText = "";
   protected readonly paging: PagedList<T, OrdersPage<T>>;
+  private readonly navigation: Navigation;
 
+  /** `fetchPage` asks `repo` for one page of the list. */
   constructor(
-    pages: OrderPages<T>,
-    private readonly navigation: Navigation = navigator,
+    repo: CurrencyRepo,
+    fetchPage: (page: number) => Promise<Answer<OrdersPage<T>>>,
+    { navigation = navigator, rule }: OrderListOptions = {},
   ) {
     super();
+    this.navigation = navigation;
     this.paging = new PagedList<T, OrdersPage<T>>({
-      fetch: (page) => pages.fetch(page),
+      fetch: fetchPage,
       pageOf: (data) => data?.orders,
-      rule: pages.rule,
+      rule,
       beforeRequest: () => {
-        this.currencyText = pages.currencyText();
+        this.currencyText = repo.currencyText();
       },
     });
   }

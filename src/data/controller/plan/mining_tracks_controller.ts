@@ -9,13 +9,7 @@ export class MiningTracksController extends InvestmentOrdersController<MiningTra
     readonly miningTrackRepo: MiningTrackRepo,
     navigation?: Navigation,
   ) {
-    super(
-      {
-        fetch: (page) => miningTrackRepo.getMiningTracksData(page),
-        currencyText: () => miningTrackRepo.currencyText(),
-      },
-      navigation,
-    );
+    super(miningTrackRepo, (page) => miningTrackRepo.getMiningTracksData(page), { navigation });
   }
 
   /** Loads the next page; a call while one is loading joins it. Does not redraw. */

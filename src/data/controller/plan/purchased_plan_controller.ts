@@ -9,15 +9,11 @@ export class PurchasedPlanController extends InvestmentOrdersController<Purchase
     readonly purchasedPlanRepo: PurchasedPlanRepo,
     navigation?: Navigation,
   ) {
-    super(
-      {
-        fetch: (page) => purchasedPlanRepo.getPurchasedPlanData(page),
-        currencyText: () => purchasedPlanRepo.currencyText(),
-        // The history never shows the server's own refusal texts.
-        rule: { refusalTexts: "fallback" },
-      },
+    super(purchasedPlanRepo, (page) => purchasedPlanRepo.getPurchasedPlanData(page), {
       navigation,
-    );
+      // The history never shows the server's own refusal texts.
+      rule: { refusalTexts: "fallback" },
+    });
   }
 
   /** Loads the next page and redraws; a call while one is loading joins it. */
