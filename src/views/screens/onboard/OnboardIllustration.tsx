@@ -1,7 +1,7 @@
 import { type ReactNode, useId } from "react";
 
 // The pictures are drawn in the page itself rather than as <img> files: Chromium gives every SVG
-// image a document of its own, which on a slow phone cost onboarding's first frame about 30 ms.
+// image a document of its own, built on the main thread just before onboarding's first frame.
 
 /** The introduction pages' pictures, in page order. */
 export const ONBOARD_ILLUSTRATIONS = ["cloud", "growth", "launch"] as const;
