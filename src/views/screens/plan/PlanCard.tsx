@@ -6,6 +6,7 @@ import { ExpandedSection } from "../../components/ExpandedSection";
 import { ChevronDownIcon } from "../../components/icons";
 import { RoundedButton } from "../../components/RoundedButton";
 import "../../components/buttons.css";
+import "../../components/cards.css";
 import "./PlanCard.css";
 
 export interface PlanCardProps {
@@ -30,7 +31,7 @@ export function PlanCard({
 }: PlanCardProps) {
   const detailsId = useId();
   return (
-    <article className="plan-card" aria-label={title}>
+    <article className="light-card plan-card" aria-label={title}>
       <div className="plan-card__head">
         <div className="plan-card__summary">
           <h2 className="plan-card__title">{title}</h2>

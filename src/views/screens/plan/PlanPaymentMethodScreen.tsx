@@ -14,6 +14,7 @@ import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { InfoWidget } from "./InfoWidget";
 import "../../components/screen_layout.css";
+import "../../components/cards.css";
 import "./PlanPaymentMethodScreen.css";
 
 /** The gateway checkout of an unpaid order. */
@@ -32,7 +33,7 @@ export function PlanPaymentMethodScreen() {
     <div className="page-screen">
       <CustomAppBar title="Payment Method" />
       <LoadedBody isLoading={controller.isLoading} className="plan-payment-screen__body">
-        <div className="plan-payment-screen__card">
+        <div className="light-card plan-payment-screen__card">
           <OutlinedTextField labelText={tr("Plan")} controller={planField} />
           <div className="dropdown-field">
             <label htmlFor={selectId} className="plan-payment-screen__caption">

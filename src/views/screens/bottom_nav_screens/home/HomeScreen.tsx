@@ -21,6 +21,7 @@ import { HomeStatusCard } from "./HomeStatusCard";
 import { HomeTopSection } from "./HomeTopSection";
 import "../../../components/buttons.css";
 import "../../../components/screen_layout.css";
+import "../../../components/cards.css";
 import "./HomeScreen.css";
 
 function noop(): void {}
@@ -94,7 +95,7 @@ function LatestTransactions({ controller }: { controller: HomeController }) {
           {controller.transactionList.map((item, index) => {
             const row = controller.transactionRow(index);
             return (
-              <li key={item.id ?? `trx-${index}`} className="home-screen__transaction">
+              <li key={item.id ?? `trx-${index}`} className="light-card home-screen__transaction">
                 <dl className="home-screen__transaction-block">
                   <Cell label="TRX" value={row.trx} />
                   <Cell label="Date" value={row.date} end />

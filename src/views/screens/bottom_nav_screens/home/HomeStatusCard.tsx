@@ -6,6 +6,7 @@ import runningIcon from "../../../assets/home/running.svg";
 import unpaidIcon from "../../../assets/home/unpaid.svg";
 import { CustomDivider } from "../../../components/CustomDivider";
 import { CardListItem } from "./CardListItem";
+import "../../../components/cards.css";
 import "./HomeStatusCard.css";
 
 /** How many investment orders are in each status; the orders the server calls approved are running. */
@@ -15,7 +16,7 @@ export function HomeStatusCard({ controller }: { controller: HomeController }) {
       <h2 id="home-status-card-title" className="home-status-card__caption">
         {tr("Investment Tracks Info")}
       </h2>
-      <div className="home-status-card__panel">
+      <div className="light-card home-status-card__panel">
         <div className="home-status-card__row">
           <CardListItem icon={rejectedIcon} title="Rejected" value={formatCount(controller.rejectedCount)} />
           <CardListItem icon={runningIcon} title="Running" value={formatCount(controller.approvedCount)} />

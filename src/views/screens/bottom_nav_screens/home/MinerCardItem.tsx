@@ -1,5 +1,6 @@
 import { useState } from "react";
 import coinErrorImage from "../../../assets/home/coin_error.svg";
+import "../../../components/cards.css";
 import "./MinerCardItem.css";
 
 export interface MinerCardItemProps {
@@ -14,7 +15,7 @@ export interface MinerCardItemProps {
 export function MinerCardItem({ image, title, value, isNetworkImage = false }: MinerCardItemProps) {
   const [imageFailed, setImageFailed] = useState(false);
   return (
-    <li className="miner-card-item">
+    <li className="light-card miner-card-item">
       <img
         className="miner-card-item__image"
         src={imageFailed ? coinErrorImage : image}
