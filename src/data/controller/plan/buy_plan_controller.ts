@@ -7,6 +7,7 @@ import type { ActivePlans, Miners } from "../../model/plan/buy_plan_response_mod
 import type { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
 import { failureReason } from "../../services/answer";
 import { moneyMoves } from "../../services/money_moves";
+import { refreshKeepingRows } from "../whole_list";
 
 export const SELECT_ONE = "Select One";
 export const FROM_BALANCE = "From Balance";
@@ -70,16 +71,15 @@ export class BuyPlanController extends FormController {
    * when it is still there); a failure keeps it after its notification (an empty catalogue says why).
    */
   async refreshBuyPlanData(): Promise<void> {
-    if (this.isLoading) return;
-    const answer = (await this.buyPlanRepo.getBuyPlanData()).settle();
-    if (answer.ok) {
-      this.minerList = [...(answer.data?.miners ?? [])];
-      this.loadFailure = undefined;
-      this.changeWallet(this.selectedMinerIndex < this.minerList.length ? this.selectedMinerIndex : 0);
-    } else if (this.minerList.length === 0) {
-      this.loadFailure = failureReason(answer);
-    }
-    this.refresh();
+    const asked = await refreshKeepingRows(this, {
+      request: () => this.buyPlanRepo.getBuyPlanData(),
+      rowCount: () => this.minerList.length,
+      take: (data) => {
+        this.minerList = [...(data?.miners ?? [])];
+        this.changeWallet(this.selectedMinerIndex < this.minerList.length ? this.selectedMinerIndex : 0);
+      },
+    });
+    if (asked) this.refresh();
   }
 
   changeWallet(index: number): void {

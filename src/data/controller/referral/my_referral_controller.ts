@@ -2,6 +2,7 @@ import { Notifier } from "../../../core/utils/notifier";
 import type { Referrals } from "../../model/referral/my_referral_response_model";
 import type { MyReferralRepo } from "../../repo/referral/my_referral_repo";
 import { failureReason } from "../../services/answer";
+import { refreshKeepingRows } from "../whole_list";
 
 /** The users the account referred. */
 export class MyReferralController extends Notifier {
@@ -29,14 +30,14 @@ export class MyReferralController extends Notifier {
    * keeps it after its notification (a list showing its failure shows the new reason).
    */
   async refreshMyReferralData(): Promise<void> {
-    if (this.isLoading) return;
-    const verdict = (await this.myReferralRepo.getMyReferralData()).settle({ notice: "custom" });
-    if (verdict.ok) {
-      this.referralList = [...(verdict.data?.referrals ?? [])];
-      this.loadFailure = undefined;
-    } else if (this.referralList.length === 0) {
-      this.loadFailure = failureReason(verdict);
-    }
-    this.refresh();
+    const asked = await refreshKeepingRows(this, {
+      request: () => this.myReferralRepo.getMyReferralData(),
+      rowCount: () => this.referralList.length,
+      take: (data) => {
+        this.referralList = [...(data?.referrals ?? [])];
+      },
+      rule: { notice: "custom" },
+    });
+    if (asked) this.refresh();
   }
 }

@@ -6,6 +6,7 @@ import type { CoinBalances } from "../../model/wallet/wallet_response_model";
 import type { WalletRepo } from "../../repo/wallet/wallet_repo";
 import { failureReason } from "../../services/answer";
 import { moneyMoves } from "../../services/money_moves";
+import { refreshKeepingRows } from "../whole_list";
 
 /** The coin balances and their payout addresses, and the address update of one of them. */
 export class WalletController extends FormController {
@@ -44,15 +45,14 @@ export class WalletController extends FormController {
    * after its notification (an empty list says why).
    */
   async refreshWalletData(): Promise<void> {
-    if (this.isLoading) return;
-    const answer = (await this.walletRepo.getWalletData()).settle();
-    if (answer.ok) {
-      this.walletList = [...(answer.data?.coinBalances ?? [])];
-      this.loadFailure = undefined;
-    } else if (this.walletList.length === 0) {
-      this.loadFailure = failureReason(answer);
-    }
-    this.refresh();
+    const asked = await refreshKeepingRows(this, {
+      request: () => this.walletRepo.getWalletData(),
+      rowCount: () => this.walletList.length,
+      take: (data) => {
+        this.walletList = [...(data?.coinBalances ?? [])];
+      },
+    });
+    if (asked) this.refresh();
   }
 
   /** Puts the stored address of the balance at `index` into the field. */
