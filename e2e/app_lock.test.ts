@@ -187,7 +187,7 @@ test.describe("app lock", () => {
     await page.reload();
     await expect(lockHeading(page)).toBeVisible({ timeout: 10_000 });
     await page.getByRole("button", { name: "Forgot PIN?" }).click();
-    const question = page.getByRole("alertdialog", { name: "Log out and set a new PIN after signing in?" });
+    const question = page.getByRole("dialog", { name: "Log out and set a new PIN after signing in?" });
     await expect(question).toBeVisible();
     await expectAccessible(page);
     await question.getByRole("button", { name: "Cancel" }).click();

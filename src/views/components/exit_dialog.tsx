@@ -1,9 +1,7 @@
-import { useEffect, useRef } from "react";
 import { tr } from "../../core/helper/translate";
 import { platform } from "../../platform";
-import "./exit_dialog.css";
-import { ModalFrame } from "./ModalFrame";
 import { modals } from "./modal_host";
+import { QuestionDialog } from "./QuestionDialog";
 
 let closeOpenDialog: (() => void) | undefined;
 
@@ -27,35 +25,19 @@ export function showExitDialog(): void {
 }
 
 function ExitDialog({ onClose }: { onClose: () => void }) {
-  // The harmless answer has the focus, so a stray Enter keeps the app open.
-  const noButton = useRef<HTMLButtonElement>(null);
-  useEffect(() => noButton.current?.focus(), []);
-
+  const exit = () => {
+    onClose();
+    platform().app.exit();
+  };
   return (
-    <ModalFrame block="exit-dialog" onBackdrop={onClose} animated labelledBy="exit-dialog-text">
-      <p id="exit-dialog-text" className="exit-dialog__text">
-        {tr("Do you want to exit\nthe app?")}
-      </p>
-      <div className="exit-dialog__actions">
-        <button
-          type="button"
-          className="exit-dialog__button exit-dialog__button--yes"
-          onClick={() => {
-            onClose();
-            platform().app.exit();
-          }}
-        >
-          {tr("Yes")}
-        </button>
-        <button
-          ref={noButton}
-          type="button"
-          className="exit-dialog__button exit-dialog__button--no"
-          onClick={onClose}
-        >
-          {tr("No")}
-        </button>
-      </div>
-    </ModalFrame>
+    <QuestionDialog
+      textId="exit-dialog-text"
+      text={tr("Do you want to exit\nthe app?")}
+      act={{ label: tr("Yes"), onPress: exit }}
+      keep={{ label: tr("No"), onPress: onClose }}
+      actFirst
+      onBackdrop={onClose}
+      animated
+    />
   );
 }

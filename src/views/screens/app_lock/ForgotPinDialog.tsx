@@ -1,7 +1,6 @@
-import { useEffect, useRef } from "react";
 import { tr } from "../../../core/helper/translate";
 import { modals } from "../../components/modal_host";
-import "../../components/exit_dialog.css";
+import { QuestionDialog } from "../../components/QuestionDialog";
 
 /** Asks before "Forgot PIN?" ends the session; `onLogOut` runs on "Log Out". Back and Escape cancel. */
 export function confirmForgotPin(onLogOut: () => void): void {
@@ -17,36 +16,14 @@ export function confirmForgotPin(onLogOut: () => void): void {
 }
 
 function ForgotPinDialog({ onCancel, onLogOut }: { onCancel: () => void; onLogOut: () => void }) {
-  const cancel = useRef<HTMLButtonElement>(null);
-  useEffect(() => cancel.current?.focus(), []);
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop cancels like a tap outside
-    <div className="exit-dialog" onClick={onCancel} role="presentation">
-      <div
-        className="exit-dialog__panel"
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="forgot-pin-text"
-        onClick={(event) => event.stopPropagation()}
-        onKeyDown={() => {}}
-      >
-        <p id="forgot-pin-text" className="exit-dialog__text">
-          {tr("Log out and set a new PIN after signing in?")}
-        </p>
-        <div className="exit-dialog__actions">
-          <button
-            ref={cancel}
-            type="button"
-            className="exit-dialog__button exit-dialog__button--no"
-            onClick={onCancel}
-          >
-            {tr("Cancel")}
-          </button>
-          <button type="button" className="exit-dialog__button exit-dialog__button--yes" onClick={onLogOut}>
-            {tr("Log Out")}
-          </button>
-        </div>
-      </div>
-    </div>
+    <QuestionDialog
+      textId="forgot-pin-text"
+      text={tr("Log out and set a new PIN after signing in?")}
+      act={{ label: tr("Log Out"), onPress: onLogOut }}
+      keep={{ label: tr("Cancel"), onPress: onCancel }}
+      actFirst={false}
+      onBackdrop={onCancel}
+    />
   );
 }
