@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeNavigation } from "../../testing/harness";
 import { CustomSnackBar } from "../helper/custom_snackbar";
-import { FormController } from "./form_controller";
+import { FieldErrors, FormController } from "./form_controller";
 
 class Probe extends FormController {
   states: boolean[] = [];
@@ -50,5 +50,35 @@ describe("FormController.submitting", () => {
     expect(c.isSubmitLoading).toBe(false);
     expect(await c.run(async () => 1)).toBe(1);
     error.mockRestore();
+  });
+});
+
+describe("FieldErrors", () => {
+  it("places each text a check found at its field, in order, and counts the checks that found any", () => {
+    const redraw = vi.fn();
+    const errors = new FieldErrors<string>(redraw);
+    const texts = errors.report([
+      ["current", "Current password field is empty"],
+      ["confirm", "Password not match"],
+      ["confirm", "A second text for the same field"],
+    ]);
+    expect(texts).toEqual([
+      "Current password field is empty",
+      "Password not match",
+      "A second text for the same field",
+    ]);
+    expect([errors.of("current"), errors.of("password"), errors.of("confirm")]).toEqual([
+      "Current password field is empty",
+      undefined,
+      "Password not match",
+    ]);
+    expect(errors.failedChecks).toBe(1);
+
+    // A check that passes clears them and asks for no focus; one that changes nothing draws nothing.
+    expect(errors.report([])).toEqual([]);
+    expect([errors.of("current"), errors.failedChecks, redraw.mock.calls.length]).toEqual([undefined, 1, 2]);
+    errors.report([]);
+    errors.clear();
+    expect(redraw).toHaveBeenCalledTimes(2);
   });
 });

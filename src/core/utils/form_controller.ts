@@ -35,3 +35,46 @@ export class FormController extends Notifier {
     }
   }
 }
+
+// Kept beside FormController: every screen with a form loads this module already.
+
+/**
+ * What a form's last check found wrong, field by field, so that the screen shows each text at its
+ * field as well as in the check's notification. A check replaces what the one before it found.
+ */
+export class FieldErrors<K> {
+  private found = new Map<K, string>();
+  /**
+   * How many checks have found something. Each one asks the screen to move the focus to the first
+   * field in error, so that its text is read out.
+   */
+  failedChecks = 0;
+
+  /** `redraw` is the owning controller's redraw signal. */
+  constructor(private readonly redraw: () => void) {}
+
+  /**
+   * Takes what a check found, in the form's order, shows it and gives back its texts, for the
+   * notification that tells the same.
+   */
+  report(found: readonly (readonly [K, string])[]): string[] {
+    const changed = found.length > 0 || this.found.size > 0;
+    this.found = new Map();
+    for (const [key, text] of found) if (!this.found.has(key)) this.found.set(key, text);
+    if (found.length > 0) this.failedChecks += 1;
+    if (changed) this.redraw();
+    return found.map(([, text]) => text);
+  }
+
+  /** The text to show at a field, or undefined when the last check found it right. */
+  of(key: K): string | undefined {
+    return this.found.get(key);
+  }
+
+  /** Forgets what the last check found: the form was emptied or put away. */
+  clear(): void {
+    if (this.found.size === 0) return;
+    this.found = new Map();
+    this.redraw();
+  }
+}

@@ -11,6 +11,10 @@ export interface CustomAmountTextFieldProps {
   onChanged?: (text: string) => void;
   focusNode?: FocusNode;
   validator?: Validator;
+  /** What the form's last check found wrong with the amount, shown under the field. */
+  errorText?: string;
+  /** An amount must be entered. */
+  required?: boolean;
 }
 
 export function CustomAmountTextField({
@@ -19,13 +23,15 @@ export function CustomAmountTextField({
   onChanged,
   focusNode,
   validator,
+  errorText,
+  required = false,
 }: CustomAmountTextFieldProps) {
   const id = useId();
   const [ownController] = useState(() => new TextEditingController());
   const text = controller ?? ownController;
   const value = useSyncExternalStore(text.subscribe, text.getText);
   const [focused, setFocused] = useState(false);
-  const error = useFormField(validator, text.getText);
+  const error = useFormField(validator, text.getText) ?? (errorText || undefined);
 
   return (
     <div
@@ -45,6 +51,7 @@ export function CustomAmountTextField({
           autoComplete="off"
           placeholder={tr("Enter amount")}
           value={value}
+          aria-required={required || undefined}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? `${id}-error` : undefined}
           onFocus={() => setFocused(true)}

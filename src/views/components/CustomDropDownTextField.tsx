@@ -11,6 +11,10 @@ export interface CustomDropDownTextFieldProps {
   /** Accessible name of the drop-down (the form's label above it). */
   label?: string;
   validator?: Validator;
+  /** What the form's last check found wrong with the choice, shown under the field. */
+  errorText?: string;
+  /** A choice must be made. */
+  required?: boolean;
 }
 
 export function CustomDropDownTextField({
@@ -19,12 +23,14 @@ export function CustomDropDownTextField({
   onChanged,
   label,
   validator,
+  errorText,
+  required = false,
 }: CustomDropDownTextFieldProps) {
   const id = useId();
   // The caller's list is cleaned in place: a blank option can never be chosen.
   for (let i = list.length - 1; i >= 0; i--) if (list[i] === "") list.splice(i, 1);
   const current = selectedValue ?? "";
-  const error = useFormField(validator, () => selectedValue ?? "");
+  const error = useFormField(validator, () => selectedValue ?? "") ?? (errorText || undefined);
   const known = list.includes(current);
 
   return (
@@ -35,6 +41,7 @@ export function CustomDropDownTextField({
           className="dropdown-field__select"
           aria-label={label}
           value={current}
+          aria-required={required || undefined}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? `${id}-error` : undefined}
           onChange={(event) => onChanged(event.target.value)}

@@ -22,6 +22,8 @@ export interface CustomTextFieldProps {
   onSubmitted?: () => void;
   /** Checked only when the surrounding form validates; the returned text is shown under the field. */
   validator?: Validator;
+  /** What the form's last check found wrong with this field, shown under it as a validator's text is. */
+  errorText?: string;
   textInputType?: TextInputKind;
   isPassword?: boolean;
   isShowSuffixIcon?: boolean;
@@ -35,8 +37,10 @@ export interface CustomTextFieldProps {
   needOutlineBorder?: boolean;
   readOnly?: boolean;
   onTap?: () => void;
-  /** With `needOutlineBorder`: a red " *" after the label. */
+  /** With `needOutlineBorder`: a red " *" after the label; the field must be answered. */
   markRequired?: boolean;
+  /** The field must be answered, without a mark to show it. */
+  required?: boolean;
   autoComplete?: string;
   /** Accessible name of the action icon. */
   suffixLabel?: string;
@@ -53,6 +57,7 @@ export function CustomTextField({
   nextFocus,
   onSubmitted,
   validator,
+  errorText,
   textInputType = "text",
   isPassword = false,
   isShowSuffixIcon = false,
@@ -64,6 +69,7 @@ export function CustomTextField({
   readOnly = false,
   onTap,
   markRequired = false,
+  required = false,
   autoComplete,
   suffixLabel,
 }: CustomTextFieldProps) {
@@ -74,10 +80,9 @@ export function CustomTextField({
   const value = useSyncExternalStore(text.subscribe, text.getText);
   const [obscured, setObscured] = useState(true);
   const [focused, setFocused] = useState(false);
-  const error = useFormField(validator, text.getText);
+  const error = useFormField(validator, text.getText) ?? (errorText || undefined);
 
   const hidden = isPassword && obscured;
-  const required = needOutlineBorder && markRequired;
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
@@ -128,7 +133,7 @@ export function CustomTextField({
   const label = labelText !== "" && (
     <label htmlFor={id} className="ctf__label">
       {labelText}
-      {required && (
+      {needOutlineBorder && markRequired && (
         <span className="ctf__required" aria-hidden="true">
           {" *"}
         </span>
@@ -154,7 +159,7 @@ export function CustomTextField({
           placeholder={hintText}
           value={value}
           readOnly={readOnly}
-          aria-required={required || undefined}
+          aria-required={markRequired || required || undefined}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}
           onChange={(event) => {

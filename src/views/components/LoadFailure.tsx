@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { tr } from "../../core/helper/translate";
 import "./LoadFailure.css";
+import { focusThroughReload } from "./reload_focus";
 import { useReloadOnResume } from "./reload_on_resume";
 
 /** A load that failed: a retry callback and, when the screen shows it, the reason. */
@@ -22,18 +23,21 @@ export function LoadFailure({ failure }: { failure: FailedLoad }) {
   // The button waits for the retry it started, so a second tap (or a retry of its own) asks for nothing.
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const retry = async () => {
+  // `region`: asked from the button, the focus follows the reload of the region around it.
+  const retry = async (region?: HTMLElement | null) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    const reloaded = region ? focusThroughReload(region) : undefined;
     try {
       await failure.retry();
     } finally {
       running.current = false;
       setBusy(false);
+      reloaded?.();
     }
   };
-  useReloadOnResume(true, retry);
+  useReloadOnResume(true, () => retry());
   return (
     <div className="load-failure">
       {failure.reason && <p className="load-failure__reason">{failure.reason}</p>}
@@ -42,7 +46,7 @@ export function LoadFailure({ failure }: { failure: FailedLoad }) {
         className="load-failure__retry"
         aria-disabled={busy}
         aria-busy={busy}
-        onClick={() => void retry()}
+        onClick={(event) => void retry(event.currentTarget.closest<HTMLElement>("main"))}
       >
         {tr("Try again")}
       </button>

@@ -1,5 +1,5 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from "input-otp";
-import { type ClipboardEvent, useState } from "react";
+import { type ClipboardEvent, useId, useState } from "react";
 import "./OtpCodeField.css";
 
 export interface OtpCodeFieldProps {
@@ -16,6 +16,10 @@ export interface OtpCodeFieldProps {
   disabled?: boolean;
   /** Keeps the focus but takes no typing, while what was typed is being checked. */
   readOnly?: boolean;
+  /** What the form's last check found wrong with the code, shown under the cells. */
+  errorText?: string;
+  /** A code must be entered. */
+  required?: boolean;
 }
 
 const LENGTH = 6;
@@ -30,7 +34,10 @@ export function OtpCodeField({
   secret = false,
   disabled = false,
   readOnly = false,
+  errorText,
+  required = false,
 }: OtpCodeFieldProps) {
+  const errorId = `${useId()}-error`;
   const [ownValue, setOwnValue] = useState("");
   const code = value ?? ownValue;
 
@@ -52,7 +59,10 @@ export function OtpCodeField({
   };
 
   return (
-    <div className="otp-field__host" onPasteCapture={onPasteCapture}>
+    <div
+      className={`otp-field__host${errorText ? " otp-field__host--error" : ""}`}
+      onPasteCapture={onPasteCapture}
+    >
       <OTPInput
         value={code}
         onChange={change}
@@ -67,6 +77,9 @@ export function OtpCodeField({
         disabled={disabled}
         readOnly={readOnly}
         aria-label={label}
+        aria-required={required || undefined}
+        aria-invalid={errorText ? true : undefined}
+        aria-describedby={errorText ? errorId : undefined}
         containerClassName="otp-field"
         pasteTransformer={(pasted) => pasted.replace(/\D/g, "").slice(0, LENGTH)}
         render={({ slots }) => (
@@ -85,6 +98,11 @@ export function OtpCodeField({
           </div>
         )}
       />
+      {errorText && (
+        <p id={errorId} className="otp-field__error">
+          {errorText}
+        </p>
+      )}
     </div>
   );
 }

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FocusNode, TextEditingController } from "../../core/utils/text_editing";
+import { CustomAmountTextField } from "./CustomAmountTextField";
 import { CustomCheckBox } from "./CustomCheckBox";
 import { CustomDropDownTextField } from "./CustomDropDownTextField";
+import { CustomRadioButton } from "./CustomRadioButton";
 import { CustomTextField } from "./CustomTextField";
-import { FormScope, FormValidator } from "./form_validation";
+import { CheckedForm, FormScope, FormValidator, useFormValidator } from "./form_validation";
 import { OtpCodeField } from "./OtpCodeField";
 import { RoundedButton } from "./RoundedButton";
 import { RoundedLoadingBtn } from "./RoundedLoadingBtn";
@@ -246,5 +248,121 @@ describe("submit buttons", () => {
       </>,
     );
     expect(document.activeElement).not.toBe(screen.getByRole("button", { name: "New" }));
+  });
+});
+
+const requireText = (text: string) => (text === "" ? "Please enter it" : undefined);
+
+/** Two validated fields and the button that checks them, as the sign-in forms have. */
+function CheckedLogin() {
+  const form = useFormValidator();
+  return (
+    <FormScope form={form}>
+      <CheckedForm failedChecks={form.failedChecks}>
+        <CustomTextField labelText="Username" validator={requireText} />
+        <CustomTextField labelText="Password" validator={requireText} />
+        <RoundedButton text="Login" press={() => form.validate()} />
+      </CheckedForm>
+    </FormScope>
+  );
+}
+
+describe("a failed check", () => {
+  const noop = () => {};
+  // Each field in its error state, and the control that should then have the focus.
+  it.each<[string, (error?: string) => ReactNode, () => HTMLElement]>([
+    [
+      "a text field",
+      (error) => <CustomTextField labelText="Name" errorText={error} required />,
+      () => screen.getByLabelText("Name"),
+    ],
+    [
+      "an amount",
+      (error) => <CustomAmountTextField currency="BTC" errorText={error} required />,
+      () => screen.getByLabelText("Amount"),
+    ],
+    [
+      "a drop-down",
+      (error) => (
+        <CustomDropDownTextField
+          label="Gateway"
+          list={["A", "B"]}
+          onChanged={noop}
+          errorText={error}
+          required
+        />
+      ),
+      () => screen.getByLabelText("Gateway"),
+    ],
+    [
+      "a radio group",
+      (error) => (
+        <CustomRadioButton
+          title="Gender"
+          list={["M", "F"]}
+          selectedIndex={-1}
+          onChanged={noop}
+          errorText={error}
+          required
+        />
+      ),
+      () => screen.getAllByRole("radio")[0] as HTMLElement,
+    ],
+    [
+      "a check box group",
+      (error) => (
+        <CustomCheckBox
+          label="Funds"
+          list={["Salary", "Savings"]}
+          onChanged={noop}
+          errorText={error}
+          required
+        />
+      ),
+      () => screen.getAllByRole("checkbox")[0] as HTMLElement,
+    ],
+    [
+      "a code",
+      (error) => <OtpCodeField onChanged={noop} errorText={error} required />,
+      () => screen.getByLabelText("Verification code"),
+    ],
+  ])(
+    "marks %s invalid and required, describes it by its text and moves the focus to it",
+    (_, field, control) => {
+      const form = (failedChecks: number, error?: string) => (
+        <CheckedForm failedChecks={failedChecks}>
+          <button type="button">Submit</button>
+          {field(error)}
+        </CheckedForm>
+      );
+      const { rerender } = render(form(0));
+      screen.getByRole("button", { name: "Submit" }).focus();
+      expect(document.querySelector("[aria-invalid]")).toBeNull();
+
+      rerender(form(1, "It is required"));
+      expect(document.activeElement).toBe(control());
+      const marked = control().closest<HTMLElement>("[aria-invalid='true']");
+      const described = document.getElementById(marked?.getAttribute("aria-describedby") ?? "");
+      expect(described?.textContent).toBe("It is required");
+      const group = control().closest("fieldset");
+      const required =
+        marked?.getAttribute("aria-required") === "true" ||
+        group?.querySelector("legend")?.textContent?.includes("required");
+      expect(required).toBe(true);
+    },
+  );
+
+  it("of the field validators moves the focus to the first field that failed", () => {
+    render(<CheckedLogin />);
+    fireEvent.change(screen.getByLabelText("Username"), { target: { value: "demo" } });
+    const login = screen.getByRole("button", { name: "Login" });
+    login.focus();
+    fireEvent.click(login);
+    expect(document.activeElement).toBe(screen.getByLabelText("Password"));
+    // A check that passes leaves the focus where it is.
+    fireEvent.change(screen.getByLabelText("Password"), { target: { value: "x" } });
+    login.focus();
+    fireEvent.click(login);
+    expect(document.activeElement).toBe(login);
   });
 });

@@ -1,4 +1,12 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 
 /** Returns the error text to show under the field, or nothing when the value passes. */
 export type Validator = (text: string) => string | null | undefined;
@@ -14,6 +22,10 @@ interface RegisteredField {
  */
 export class FormValidator {
   private readonly fields = new Set<RegisteredField>();
+  /** How many `validate()` runs have failed; see `useFocusFirstInvalid`. */
+  failedChecks = 0;
+
+  constructor(private readonly onFailed: () => void = () => {}) {}
 
   register(field: RegisteredField): () => void {
     this.fields.add(field);
@@ -26,6 +38,10 @@ export class FormValidator {
   validate(): boolean {
     let valid = true;
     for (const field of this.fields) valid = field.validate() && valid;
+    if (!valid) {
+      this.failedChecks += 1;
+      this.onFailed();
+    }
     return valid;
   }
 
@@ -37,10 +53,64 @@ export class FormValidator {
 
 const FormContext = createContext<FormValidator | undefined>(undefined);
 
-/** One validator for the lifetime of the form's screen. */
+/** One validator for the lifetime of the form's screen; a failed `validate()` redraws the caller. */
 export function useFormValidator(): FormValidator {
-  const [form] = useState(() => new FormValidator());
+  const [, redraw] = useState(0);
+  const [form] = useState(() => new FormValidator(() => redraw((count) => count + 1)));
   return form;
+}
+
+const FOCUSABLE = [
+  "input:not([type='hidden']):not([disabled])",
+  "select:not([disabled])",
+  "textarea:not([disabled])",
+  "button:not([disabled])",
+  "[tabindex]:not([tabindex='-1'])",
+].join(", ");
+
+/** Focuses the first field inside `root` marked invalid; a group hands the focus to its first control. */
+export function focusFirstInvalid(root: HTMLElement): boolean {
+  const invalid = root.querySelector<HTMLElement>("[aria-invalid='true']");
+  const target = invalid?.matches(FOCUSABLE) ? invalid : invalid?.querySelector<HTMLElement>(FOCUSABLE);
+  if (!target) return false;
+  target.focus();
+  return true;
+}
+
+/**
+ * After a check that failed (`failedChecks` went up), once the fields show what it found, moves the
+ * focus to the first field in error inside `root`: a screen reader then reads its name, its invalid
+ * state and its error, and a keyboard user is where the correction starts.
+ */
+export function useFocusFirstInvalid(root: RefObject<HTMLElement | null>, failedChecks: number): void {
+  const handled = useRef(failedChecks);
+  useEffect(() => {
+    if (failedChecks === handled.current) return;
+    handled.current = failedChecks;
+    if (root.current) focusFirstInvalid(root.current);
+  }, [root, failedChecks]);
+}
+
+/**
+ * A form that the keyboard's Enter does not send by itself (its buttons do) and whose failed checks
+ * move the focus to its first field in error.
+ */
+export function CheckedForm({
+  failedChecks,
+  className,
+  children,
+}: {
+  failedChecks: number;
+  className?: string;
+  children: ReactNode;
+}) {
+  const root = useRef<HTMLFormElement>(null);
+  useFocusFirstInvalid(root, failedChecks);
+  return (
+    <form ref={root} className={className} noValidate onSubmit={(event) => event.preventDefault()}>
+      {children}
+    </form>
+  );
 }
 
 /** Fields drawn inside take part in `form.validate()`. */

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import { navigator } from "../../core/route/app_navigator";
 import { Notifier } from "../../core/utils/notifier";
+import { focusScreenHeading } from "./screen_focus";
 
 type ModalContent = (close: () => void) => ReactNode;
 
@@ -27,6 +28,8 @@ class ModalStack extends Notifier {
   items: readonly ModalItem[] = [];
   private nextId = 1;
   private pendingFocus: HTMLElement | null = null;
+  /** A modal on top has closed and no other has taken its place yet. */
+  private focusPending = false;
 
   open(content: ModalContent, options: ModalOptions = {}): () => void {
     const id = this.nextId++;
@@ -35,6 +38,7 @@ class ModalStack extends Notifier {
     // A modal that replaces one just closed (a receipt after its form) returns focus where that one would have.
     const opener = this.pendingFocus ?? focusedElement();
     this.pendingFocus = null;
+    this.focusPending = false;
     const removeBack = navigator.pushBackOverlay(() => onBack());
     this.items = [...this.items, { id, content, onBack, opener, removeBack }];
     this.refresh();
@@ -45,7 +49,10 @@ class ModalStack extends Notifier {
     const item = this.items.find((i) => i.id === id);
     if (!item) return;
     item.removeBack();
-    if (item === this.items.at(-1)) this.pendingFocus = item.opener;
+    if (item === this.items.at(-1)) {
+      this.pendingFocus = item.opener;
+      this.focusPending = true;
+    }
     this.items = this.items.filter((i) => i !== item);
     this.refresh();
   }
@@ -55,11 +62,17 @@ class ModalStack extends Notifier {
     this.items.at(-1)?.onBack();
   }
 
-  /** Once the closed modal is off the page and the screen behind is live again. */
+  /**
+   * Once the closed modal is off the page and the screen behind is live again: back to the control
+   * that opened it, or, when that is gone (the list it was in is loading again), to the screen's heading.
+   */
   returnFocus(): void {
+    if (!this.focusPending) return;
     const target = this.pendingFocus;
     this.pendingFocus = null;
+    this.focusPending = false;
     if (target?.isConnected) target.focus();
+    else if (this.items.length === 0) focusScreenHeading();
   }
 }
 

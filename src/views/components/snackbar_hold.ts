@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { toast } from "react-toastify";
+import { focusScreenHeading } from "./screen_focus";
 
 const NOTICE = ".Toastify__toast";
 
@@ -16,10 +17,8 @@ let cameFrom: HTMLElement | null = null;
  */
 export function returnFocusAfterNotice(): void {
   if (!noticeOf(document.activeElement)) return;
-  const back = cameFrom?.isConnected
-    ? cameFrom
-    : document.querySelector<HTMLElement>(".route:not([hidden]):not([inert]) h1[tabindex]");
-  back?.focus({ preventScroll: true });
+  if (cameFrom?.isConnected) cameFrom.focus({ preventScroll: true });
+  else focusScreenHeading();
 }
 
 /**

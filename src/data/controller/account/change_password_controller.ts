@@ -1,6 +1,6 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { FormController } from "../../../core/utils/form_controller";
+import { FieldErrors, FormController } from "../../../core/utils/form_controller";
 import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
 import type { ChangePasswordRepo } from "../../repo/account/change_password_repo";
 
@@ -13,6 +13,8 @@ export class ChangePasswordController extends FormController {
   readonly currentPassFocusNode = new FocusNode();
   readonly passFocusNode = new FocusNode();
   readonly confirmPassFocusNode = new FocusNode();
+
+  readonly fieldErrors = new FieldErrors<"current" | "password" | "confirm">(() => this.refresh());
 
   constructor(readonly repo: ChangePasswordRepo) {
     super();
@@ -35,12 +37,13 @@ export class ChangePasswordController extends FormController {
     });
   }
 
-  /** Reports every problem of the form in one notification; true when there was one. */
+  /** Reports every problem of the form at its field and in one notification; true when there was one. */
   hasError(currentPassword: string, newPassword: string): boolean {
-    const errors: string[] = [];
-    if (currentPassword === "") errors.push(tr("Current password field is empty"));
-    if (newPassword === "") errors.push(tr("New password field is empty"));
-    if (this.confirmPassController.text !== newPassword) errors.push(tr("Password not match"));
+    const found: ["current" | "password" | "confirm", string][] = [];
+    if (currentPassword === "") found.push(["current", tr("Current password field is empty")]);
+    if (newPassword === "") found.push(["password", tr("New password field is empty")]);
+    if (this.confirmPassController.text !== newPassword) found.push(["confirm", tr("Password not match")]);
+    const errors = this.fieldErrors.report(found);
     if (errors.length === 0) return false;
     CustomSnackBar.showCustomSnackBar(errors, true);
     return true;

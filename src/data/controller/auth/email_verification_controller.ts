@@ -2,13 +2,14 @@ import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import type { RouteArguments } from "../../../core/route/route_arguments";
-import { FormController } from "../../../core/utils/form_controller";
+import { FieldErrors, FormController } from "../../../core/utils/form_controller";
 import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
 import { requestCode } from "./code_request";
 
 /** The e-mail step of the sign-in chain: checks the mailed code, then hands the flags on. */
 export class EmailVerificationController extends FormController {
   currentCode = "";
+  readonly fieldErrors = new FieldErrors<"code">(() => this.refresh());
   readonly needSmsVerification: boolean;
   readonly isProfileIncomplete: boolean;
   readonly isTwoFactorPending: boolean;
@@ -33,8 +34,9 @@ export class EmailVerificationController extends FormController {
   }
 
   async verifyEmail(code: string = this.currentCode): Promise<void> {
-    if (code === "") {
-      CustomSnackBar.showCustomSnackBar([tr("Otp field can't be empty")], true);
+    const errors = this.fieldErrors.report(code === "" ? [["code", tr("Otp field can't be empty")]] : []);
+    if (errors.length > 0) {
+      CustomSnackBar.showCustomSnackBar(errors, true);
       return;
     }
     await this.submitting(async (onTop) => {

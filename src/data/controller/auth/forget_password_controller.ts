@@ -1,7 +1,7 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
-import { FormController } from "../../../core/utils/form_controller";
+import { FieldErrors, FormController } from "../../../core/utils/form_controller";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import type { LoginRepo } from "../../repo/auth/login_repo";
 import { requestResetCode } from "./reset_code_request";
@@ -9,6 +9,7 @@ import { requestResetCode } from "./reset_code_request";
 /** The first recovery step: ask for a reset code by username or e-mail address. */
 export class ForgetPasswordController extends FormController {
   readonly emailOrUsernameController = new TextEditingController();
+  readonly fieldErrors = new FieldErrors<"value">(() => this.refresh());
 
   constructor(
     readonly loginRepo: LoginRepo,
@@ -19,8 +20,9 @@ export class ForgetPasswordController extends FormController {
 
   async submitForgetPassCode(): Promise<void> {
     const input = this.emailOrUsernameController.text;
-    if (input === "") {
-      CustomSnackBar.error([tr("Enter your email")]);
+    const errors = this.fieldErrors.report(input === "" ? [["value", tr("Enter your email")]] : []);
+    if (errors.length > 0) {
+      CustomSnackBar.error(errors);
       return;
     }
     await this.submitting(async (onTop) => {

@@ -3,7 +3,7 @@ import { MyStrings } from "../../../core/helper/my_strings";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator, screenOnTop } from "../../../core/route/app_navigator";
 import type { ErrorModel } from "../../../core/utils/error_model";
-import { FormController } from "../../../core/utils/form_controller";
+import { FieldErrors, FormController } from "../../../core/utils/form_controller";
 import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
 import type { Countries } from "../../model/auth/country_model";
 import type { RegistrationResponseModel } from "../../model/auth/registration_response_model";
@@ -42,6 +42,8 @@ export class RegistrationController extends FormController {
   readonly mobileFocusNode = new FocusNode();
   readonly passwordFocusNode = new FocusNode();
   readonly confirmPasswordFocusNode = new FocusNode();
+  /** What the checks beyond the field validators last found. */
+  readonly fieldErrors = new FieldErrors<"country" | "mobile">(() => this.refresh());
 
   countryList: Countries[] = [];
   countryName: string | undefined;
@@ -138,9 +140,13 @@ export class RegistrationController extends FormController {
 
   /** The checks the field validators do not cover, in the order they are reported. */
   checkError(): string[] {
-    const errors: string[] = [];
-    if (this.countryName === undefined) errors.push(tr("Select Country"));
-    if (this.mobileController.text === "") errors.push(tr("Enter your phone number"));
+    return this.missingFields().map(([, message]) => message);
+  }
+
+  private missingFields(): ["country" | "mobile", string][] {
+    const errors: ["country" | "mobile", string][] = [];
+    if (this.countryName === undefined) errors.push(["country", tr("Select Country")]);
+    if (this.mobileController.text === "") errors.push(["mobile", tr("Enter your phone number")]);
     return errors;
   }
 
@@ -159,7 +165,7 @@ export class RegistrationController extends FormController {
 
   /** Runs after the field validators passed. */
   async registerUser(): Promise<void> {
-    const errors = this.checkError();
+    const errors = this.fieldErrors.report(this.missingFields());
     if (errors.length > 0) {
       CustomSnackBar.error(errors);
       return;

@@ -2,7 +2,7 @@ import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import type { PendingSteps } from "../../../core/route/route_arguments";
-import { FormController } from "../../../core/utils/form_controller";
+import { FieldErrors, FormController } from "../../../core/utils/form_controller";
 import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
 import { requestCode } from "./code_request";
 
@@ -10,6 +10,7 @@ import { requestCode } from "./code_request";
 export class SmsVerificationController extends FormController {
   isLoading = true;
   currentCode = "";
+  readonly fieldErrors = new FieldErrors<"code">(() => this.refresh());
   readonly isProfileIncomplete: boolean;
   readonly isTwoFactorPending: boolean;
 
@@ -37,8 +38,9 @@ export class SmsVerificationController extends FormController {
   }
 
   async verifyYourSms(code: string = this.currentCode): Promise<void> {
-    if (code === "") {
-      CustomSnackBar.showCustomSnackBar([tr("Otp field can't be empty")], true);
+    const errors = this.fieldErrors.report(code === "" ? [["code", tr("Otp field can't be empty")]] : []);
+    if (errors.length > 0) {
+      CustomSnackBar.showCustomSnackBar(errors, true);
       return;
     }
     await this.submitting(async (onTop) => {

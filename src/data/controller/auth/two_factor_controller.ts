@@ -2,13 +2,14 @@ import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import type { RouteArguments } from "../../../core/route/route_arguments";
-import { FormController } from "../../../core/utils/form_controller";
+import { FieldErrors, FormController } from "../../../core/utils/form_controller";
 import type { TwoFactorRepo } from "../../repo/auth/two_factor_repo";
 
 /** The authenticator-code step, the last of the sign-in chain. */
 export class TwoFactorController extends FormController {
   readonly isProfileIncomplete: boolean;
   currentCode = "";
+  readonly fieldErrors = new FieldErrors<"code">(() => this.refresh());
 
   /** `steps` holds the route's flag; a route shown without it leaves it false. */
   constructor(
@@ -21,8 +22,9 @@ export class TwoFactorController extends FormController {
   }
 
   async verifyYourSms(code: string = this.currentCode): Promise<void> {
-    if (code === "") {
-      CustomSnackBar.error([tr("OTP field can't be empty")]);
+    const errors = this.fieldErrors.report(code === "" ? [["code", tr("OTP field can't be empty")]] : []);
+    if (errors.length > 0) {
+      CustomSnackBar.error(errors);
       return;
     }
     await this.submitting(async (onTop) => {

@@ -1,6 +1,6 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { FormController } from "../../../core/utils/form_controller";
+import { FieldErrors, FormController } from "../../../core/utils/form_controller";
 import type { FilePicker } from "../../../platform/platform";
 import { type FormModel, type KycData, KycResponseModel } from "../../model/kyc/kyc_response_model";
 import type { KycRepo } from "../../repo/kyc/kyc_repo";
@@ -33,6 +33,8 @@ export class KycController extends FormController {
   /** Why, when no notification said it: the message of a failed request. */
   loadFailureReason = "";
   model = KycResponseModel.empty();
+  /** What the last check found, by the field's position in `formList`. */
+  readonly fieldErrors = new FieldErrors<number>(() => this.refresh());
 
   constructor(
     readonly repo: KycRepo,
@@ -69,6 +71,7 @@ export class KycController extends FormController {
 
   private takeForm(data: KycData): void {
     this.formList = [];
+    this.fieldErrors.clear();
     for (const item of data.form?.list ?? []) {
       if (item.type !== "select") this.formList.push(item);
       else if (item.options.length > 0) {
@@ -150,21 +153,26 @@ export class KycController extends FormController {
 
   /** One message per required field that has no answer. */
   hasError(): string[] {
-    const errors: string[] = [];
-    for (const item of this.formList) {
+    return this.missingAnswers().map(([, message]) => message);
+  }
+
+  /** The required fields without an answer, by position, each with its message. */
+  private missingAnswers(): [number, string][] {
+    const errors: [number, string][] = [];
+    for (const [index, item] of this.formList.entries()) {
       // A field the screen cannot draw cannot be answered, so it is not held against the user.
       if (item.isRequired !== "required" || !DRAWN_TYPES.has(item.type)) continue;
       let missing: boolean;
       if (item.type === "checkbox") missing = !item.tickedOptions || item.tickedOptions.length === 0;
       else if (item.type === "file") missing = !item.pickedFile;
       else missing = item.fieldValue === "" || item.fieldValue === SELECT_ONE;
-      if (missing) errors.push(`${item.name} ${tr("is required")}`);
+      if (missing) errors.push([index, `${item.name} ${tr("is required")}`]);
     }
     return errors;
   }
 
   async submitKycData(): Promise<void> {
-    const errors = this.hasError();
+    const errors = this.fieldErrors.report(this.missingAnswers());
     if (errors.length > 0) {
       CustomSnackBar.showCustomSnackBar(errors, true);
       return;

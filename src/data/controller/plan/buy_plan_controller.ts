@@ -2,7 +2,7 @@ import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
-import { FormController } from "../../../core/utils/form_controller";
+import { FieldErrors, FormController } from "../../../core/utils/form_controller";
 import type { ActivePlans, Miners } from "../../model/plan/buy_plan_response_model";
 import type { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
 import { failureReason } from "../../services/answer";
@@ -38,6 +38,8 @@ export class BuyPlanController extends FormController {
   expandedPlanIndex = -1;
   readonly paymentMethodList = [SELECT_ONE, FROM_BALANCE, DIRECT_PAYMENT];
   selectedPaymentMethod = SELECT_ONE;
+  /** What the purchase sheet's last check found. */
+  readonly fieldErrors = new FieldErrors<"gateway">(() => this.refresh());
   currencyText = "";
   /** Closes the purchase sheet on screen; set while one is open. */
   closeSheet: (() => void) | undefined;
@@ -115,8 +117,11 @@ export class BuyPlanController extends FormController {
   /** "Submit" of the sheet for plan `index`. */
   async submitPurchase(index: number): Promise<void> {
     const paymentMethod = paymentMethodCode(this.selectedPaymentMethod);
+    const errors = this.fieldErrors.report(
+      paymentMethod === undefined ? [["gateway", tr("Please select a gateway")]] : [],
+    );
     if (paymentMethod === undefined) {
-      CustomSnackBar.error([tr("Please select a gateway")]);
+      CustomSnackBar.error(errors);
       return;
     }
     await this.planPurchase(paymentMethod, this.planList[index]?.id ?? 0);

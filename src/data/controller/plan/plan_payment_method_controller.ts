@@ -3,7 +3,7 @@ import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import type { CheckoutOrder } from "../../../core/route/route_arguments";
-import { FormController } from "../../../core/utils/form_controller";
+import { FieldErrors, FormController } from "../../../core/utils/form_controller";
 import { Methods } from "../../model/plan/plan_payment_method_response_model";
 import type { PurchasedPlanRepo } from "../../repo/plan/purchased_plan_repo";
 
@@ -33,6 +33,8 @@ export class PlanPaymentMethodController extends FormController {
   currencyText = "";
   methodList: Methods[] = [];
   selectedMethod = Methods.placeholder();
+  /** What the last check of the checkout found. */
+  readonly fieldErrors = new FieldErrors<"gateway">(() => this.refresh());
   amountValue = 0;
   rateValue = 1;
   depositLimitText = "";
@@ -106,8 +108,11 @@ export class PlanPaymentMethodController extends FormController {
   }
 
   async submitPayment(amount: string, orderId: string): Promise<void> {
-    if (String(this.selectedMethod.id) === "-1") {
-      CustomSnackBar.error([tr("Please select a gateway")]);
+    const errors = this.fieldErrors.report(
+      String(this.selectedMethod.id) === "-1" ? [["gateway", tr("Please select a gateway")]] : [],
+    );
+    if (errors.length > 0) {
+      CustomSnackBar.error(errors);
       return;
     }
     const { currency, methodCode } = this.selectedMethod;

@@ -1,6 +1,6 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { FormController } from "../../../core/utils/form_controller";
+import { FieldErrors, FormController } from "../../../core/utils/form_controller";
 import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
 import { ProfileResponseModel } from "../../model/profile/profile_response_model";
 import { UserPostModel } from "../../model/profile/user_post_model";
@@ -35,6 +35,9 @@ export class UserProfileController extends FormController {
   readonly stateFocusNode = new FocusNode();
   readonly zipCodeFocusNode = new FocusNode();
   readonly cityFocusNode = new FocusNode();
+
+  /** What the edit form's last check found. */
+  readonly fieldErrors = new FieldErrors<"firstname" | "lastname">(() => this.refresh());
 
   private running: Promise<void> | undefined;
 
@@ -105,6 +108,7 @@ export class UserProfileController extends FormController {
 
   /** Puts the last loaded values back, so edits that were never sent are not shown as the profile. */
   restoreFields(): void {
+    this.fieldErrors.clear();
     // A request under way brings the server's values itself.
     if (this.profile.data && !this.isLoading && !this.isSubmitLoading) void this.loadData(this.profile);
   }
@@ -121,9 +125,13 @@ export class UserProfileController extends FormController {
     const city = this.cityController.text;
     this.email = this.emailController.text;
 
-    if (firstName === "" || lastName === "") {
-      if (firstName === "") CustomSnackBar.error([tr("Please enter first name")]);
-      if (lastName === "") CustomSnackBar.error([tr("Please enter last name")]);
+    const found: ["firstname" | "lastname", string][] = [];
+    if (firstName === "") found.push(["firstname", tr("Please enter first name")]);
+    if (lastName === "") found.push(["lastname", tr("Please enter last name")]);
+    // One notification for each, one after the other.
+    const errors = this.fieldErrors.report(found);
+    if (errors.length > 0) {
+      for (const error of errors) CustomSnackBar.error([error]);
       return;
     }
 

@@ -1,7 +1,7 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
-import { FormController } from "../../../core/utils/form_controller";
+import { FieldErrors, FormController } from "../../../core/utils/form_controller";
 import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
 import { UserPostModel } from "../../model/profile/user_post_model";
 import type { ProfileCompleteRepo } from "../../repo/profile_complete/profile_complete_repo";
@@ -23,6 +23,8 @@ export class ProfileCompleteController extends FormController {
   readonly zipCodeFocusNode = new FocusNode();
   readonly cityFocusNode = new FocusNode();
 
+  readonly fieldErrors = new FieldErrors<"firstname" | "lastname">(() => this.refresh());
+
   constructor(
     readonly repo: ProfileCompleteRepo,
     navigation: Navigation = navigator,
@@ -30,14 +32,17 @@ export class ProfileCompleteController extends FormController {
     super(navigation);
   }
 
-  /** Both names are needed; the address fields may stay empty. */
+  /** Both names are needed, the first asked for before the last; the address fields may stay empty. */
   async updateProfile(): Promise<void> {
-    if (this.firstNameController.text === "") {
-      CustomSnackBar.error([tr("Please enter your first name")]);
-      return;
-    }
-    if (this.lastNameController.text === "") {
-      CustomSnackBar.error([tr("Please enter your last name")]);
+    const errors = this.fieldErrors.report(
+      this.firstNameController.text === ""
+        ? [["firstname", tr("Please enter your first name")]]
+        : this.lastNameController.text === ""
+          ? [["lastname", tr("Please enter your last name")]]
+          : [],
+    );
+    if (errors.length > 0) {
+      CustomSnackBar.error(errors);
       return;
     }
     await this.submitting(async (onTop) => {

@@ -1,6 +1,6 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { FormController } from "../../../core/utils/form_controller";
+import { FieldErrors, FormController } from "../../../core/utils/form_controller";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import type { CoinBalances } from "../../model/wallet/wallet_response_model";
 import type { WalletRepo } from "../../repo/wallet/wallet_repo";
@@ -16,6 +16,8 @@ export class WalletController extends FormController {
   walletList: CoinBalances[] = [];
   /** The address field of the update sheet. */
   readonly addressController = new TextEditingController();
+  /** What the update sheet's last check found. */
+  readonly fieldErrors = new FieldErrors<"address">(() => this.refresh());
   /** Closes the update sheet that is open, if any; set by the sheet. */
   closeSheet: (() => void) | undefined;
 
@@ -58,12 +60,16 @@ export class WalletController extends FormController {
   /** Puts the stored address of the balance at `index` into the field. */
   setTextFieldData(index: number): void {
     this.addressController.text = this.walletList[index]?.wallet ?? "";
+    this.fieldErrors.clear();
   }
 
   async updateWallet(id: string): Promise<void> {
     // Only an empty field is refused here; blanks and the rest are the server's to judge.
-    if (this.addressText === "") {
-      CustomSnackBar.error([tr("Wallet address can't be empty")]);
+    const errors = this.fieldErrors.report(
+      this.addressText === "" ? [["address", tr("Wallet address can't be empty")]] : [],
+    );
+    if (errors.length > 0) {
+      CustomSnackBar.error(errors);
       return;
     }
     await this.submitting(async () => {

@@ -1,7 +1,7 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
-import { FormController } from "../../../core/utils/form_controller";
+import { FieldErrors, FormController } from "../../../core/utils/form_controller";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import type { WithdrawMethod } from "../../model/withdraw/withdraw_method_response_model";
 import type { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
@@ -32,6 +32,8 @@ export class WithdrawMoneyController extends FormController {
   selectedIndex = -1;
   /** The amount field of the sheet. */
   readonly amountController = new TextEditingController();
+  /** What the sheet's last check found. */
+  readonly fieldErrors = new FieldErrors<"amount">(() => this.refresh());
   /** Closes the amount sheet that is open, if any; set by the sheet. */
   closeSheet: (() => void) | undefined;
 
@@ -95,6 +97,7 @@ export class WithdrawMoneyController extends FormController {
   sheetClosed(): void {
     this.closeSheet = undefined;
     this.amountController.clear();
+    this.fieldErrors.clear();
   }
 
   /**
@@ -104,8 +107,11 @@ export class WithdrawMoneyController extends FormController {
    * tells the user.
    */
   async submitWithdraw(id: number, index: number): Promise<WithdrawPreview | undefined> {
-    if (this.amountText === "") {
-      CustomSnackBar.error([tr("Please enter an amount")]);
+    const errors = this.fieldErrors.report(
+      this.amountText === "" ? [["amount", tr("Please enter an amount")]] : [],
+    );
+    if (errors.length > 0) {
+      CustomSnackBar.error(errors);
       return undefined;
     }
     const coinCode = this.withdrawMethodList[index]?.coinCode ?? "";

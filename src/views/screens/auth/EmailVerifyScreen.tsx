@@ -21,6 +21,8 @@ export function EmailVerifyScreen() {
           submitText={tr("Submit")}
           isSubmitLoading={controller.isSubmitLoading}
           onSubmit={() => void controller.verifyEmail()}
+          errorText={controller.fieldErrors.of("code")}
+          failedChecks={controller.fieldErrors.failedChecks}
         />
       </VerificationLayout>
     </WillPopWidget>

@@ -5,6 +5,7 @@ import { ForgetPasswordController } from "../../../data/controller/auth/forget_p
 import passwordIllustration from "../../assets/auth_password.svg";
 import { AuthBarPage } from "../../components/AuthLayout";
 import { CustomTextField } from "../../components/CustomTextField";
+import { CheckedForm } from "../../components/form_validation";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 
@@ -12,7 +13,7 @@ function ignoreBack(): void {}
 
 export function ForgotPasswordForm({ controller }: { controller: ForgetPasswordController }) {
   return (
-    <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
+    <CheckedForm className="form-stack" failedChecks={controller.fieldErrors.failedChecks}>
       <h2 className="auth-form__title">{tr("Reset Your Password")}</h2>
       <CustomTextField
         labelText={tr("Username or Email")}
@@ -21,13 +22,15 @@ export function ForgotPasswordForm({ controller }: { controller: ForgetPasswordC
         textInputType="email"
         inputAction="done"
         autoComplete="username"
+        errorText={controller.fieldErrors.of("value")}
+        required
       />
       {controller.isSubmitLoading ? (
         <RoundedLoadingBtn />
       ) : (
         <RoundedButton text={tr("Send")} press={() => void controller.submitForgetPassCode()} />
       )}
-    </form>
+    </CheckedForm>
   );
 }
 

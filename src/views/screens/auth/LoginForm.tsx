@@ -2,7 +2,7 @@ import { tr } from "../../../core/helper/translate";
 import { navigator } from "../../../core/route/app_navigator";
 import type { LoginController } from "../../../data/controller/auth/login_controller";
 import { CustomTextField, PasswordField } from "../../components/CustomTextField";
-import { FormScope, useFormValidator } from "../../components/form_validation";
+import { CheckedForm, FormScope, useFormValidator } from "../../components/form_validation";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { ScreenHeading } from "../../components/ScreenHeading";
@@ -28,7 +28,7 @@ export function LoginForm({ controller }: { controller: LoginController }) {
   return (
     <FormScope form={form}>
       {/* A real form so password managers recognise it; the Login button or Enter in the password sends it. */}
-      <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
+      <CheckedForm className="form-stack" failedChecks={form.failedChecks}>
         <ScreenHeading className="auth-form__title">{tr("Login To Your Account")}</ScreenHeading>
         <CustomTextField
           labelText={tr("Username")}
@@ -40,6 +40,7 @@ export function LoginForm({ controller }: { controller: LoginController }) {
           textInputType="text"
           inputAction="next"
           autoComplete="username"
+          required
         />
         <PasswordField
           labelText={tr("Password")}
@@ -50,6 +51,7 @@ export function LoginForm({ controller }: { controller: LoginController }) {
           onSubmitted={login}
           inputAction="done"
           autoComplete="current-password"
+          required
         />
         <div className="login-form__row">
           <label className="login-form__remember">
@@ -82,7 +84,7 @@ export function LoginForm({ controller }: { controller: LoginController }) {
             </button>
           </p>
         )}
-      </form>
+      </CheckedForm>
     </FormScope>
   );
 }

@@ -8,7 +8,7 @@ import {
   validateUsername,
 } from "../../../data/controller/auth/registration_controller";
 import { CustomTextField, PasswordField } from "../../components/CustomTextField";
-import { FormScope, useFormValidator } from "../../components/form_validation";
+import { CheckedForm, FormScope, useFormValidator } from "../../components/form_validation";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { ScreenHeading } from "../../components/ScreenHeading";
@@ -31,7 +31,10 @@ export function RegistrationForm({ controller }: { controller: RegistrationContr
 
   return (
     <FormScope form={form}>
-      <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
+      <CheckedForm
+        className="form-stack"
+        failedChecks={form.failedChecks + controller.fieldErrors.failedChecks}
+      >
         <ScreenHeading className="auth-form__title">{tr("Create Your Account")}</ScreenHeading>
         <CustomTextField
           labelText={tr("Username")}
@@ -41,6 +44,7 @@ export function RegistrationForm({ controller }: { controller: RegistrationContr
           nextFocus={controller.emailFocusNode}
           validator={validateUsername}
           autoComplete="username"
+          required
         />
         <CustomTextField
           labelText={tr("Email Address")}
@@ -51,6 +55,7 @@ export function RegistrationForm({ controller }: { controller: RegistrationContr
           validator={validateEmail}
           textInputType="email"
           autoComplete="email"
+          required
         />
         {/* No label: the hint names the field, and the chosen country replaces it. */}
         <CustomTextField
@@ -64,6 +69,8 @@ export function RegistrationForm({ controller }: { controller: RegistrationContr
           isDropDownIcon
           onSuffixTap={openCountries}
           suffixLabel={tr("Select Country")}
+          errorText={controller.fieldErrors.of("country")}
+          required
         />
         <div className="registration-form__phone">
           <span className="registration-form__dial">
@@ -77,6 +84,8 @@ export function RegistrationForm({ controller }: { controller: RegistrationContr
             nextFocus={controller.passwordFocusNode}
             textInputType="phone"
             autoComplete="tel-national"
+            errorText={controller.fieldErrors.of("mobile")}
+            required
           />
         </div>
         {/* biome-ignore lint/a11y/noStaticElementInteractions: only listens to the focus of the field inside */}
@@ -102,6 +111,7 @@ export function RegistrationForm({ controller }: { controller: RegistrationContr
               if (controller.checkPasswordStrength) controller.updateValidationList(text);
             }}
             autoComplete="new-password"
+            required
           />
         </div>
         <PasswordField
@@ -112,6 +122,7 @@ export function RegistrationForm({ controller }: { controller: RegistrationContr
           validator={validateConfirm}
           inputAction="done"
           autoComplete="new-password"
+          required
         />
         {controller.needAgree && (
           <div className="registration-form__agree">
@@ -148,7 +159,7 @@ export function RegistrationForm({ controller }: { controller: RegistrationContr
             {tr("Login Now")}
           </button>
         </p>
-      </form>
+      </CheckedForm>
     </FormScope>
   );
 }

@@ -6,7 +6,7 @@ import { ResetPasswordController } from "../../../data/controller/auth/reset_pas
 import passwordIllustration from "../../assets/auth_password.svg";
 import { AuthBarPage } from "../../components/AuthLayout";
 import { PasswordField } from "../../components/CustomTextField";
-import { FormScope, useFormValidator } from "../../components/form_validation";
+import { CheckedForm, FormScope, useFormValidator } from "../../components/form_validation";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { ValidationWidget } from "../../components/ValidationWidget";
@@ -79,7 +79,7 @@ export function ResetPasswordForm({ controller }: { controller: ResetPasswordCon
   };
   return (
     <FormScope form={form}>
-      <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
+      <CheckedForm className="form-stack" failedChecks={form.failedChecks}>
         <h2 className="auth-form__title">{tr("Reset Your Password")}</h2>
         {controller.hasPasswordFocus && controller.checkPasswordStrength && (
           <ValidationWidget list={controller.passwordValidationRules} />
@@ -95,6 +95,7 @@ export function ResetPasswordForm({ controller }: { controller: ResetPasswordCon
             onChanged={(text) => controller.updateValidationList(text)}
             inputAction="next"
             autoComplete="new-password"
+            required
           />
         </div>
         <PasswordField
@@ -105,13 +106,14 @@ export function ResetPasswordForm({ controller }: { controller: ResetPasswordCon
           validator={controller.validConfirmPassword}
           inputAction="done"
           autoComplete="new-password"
+          required
         />
         {controller.isSubmitLoading ? (
           <RoundedLoadingBtn />
         ) : (
           <RoundedButton text={tr("Submit")} press={submit} />
         )}
-      </form>
+      </CheckedForm>
     </FormScope>
   );
 }

@@ -24,6 +24,8 @@ export function SmsVerifyScreen() {
           }}
           submitText={tr("Submit")}
           onSubmit={() => void controller.verifyYourSms()}
+          errorText={controller.fieldErrors.of("code")}
+          failedChecks={controller.fieldErrors.failedChecks}
         />
       )}
     </VerificationLayout>

@@ -18,6 +18,8 @@ export function TwoFactorVerificationScreen() {
         submitText={tr("Verify")}
         isSubmitLoading={controller.isSubmitLoading}
         onSubmit={() => void controller.verifyYourSms()}
+        errorText={controller.fieldErrors.of("code")}
+        failedChecks={controller.fieldErrors.failedChecks}
       />
     </VerificationLayout>
   );

@@ -1,6 +1,7 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import verifyIllustration from "../../assets/auth_verify.svg";
 import { AuthBarPage } from "../../components/AuthLayout";
+import { useFocusFirstInvalid } from "../../components/form_validation";
 import { OtpCodeField } from "../../components/OtpCodeField";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
@@ -33,6 +34,9 @@ export interface CodeEntryProps {
   onSubmit: () => void;
   /** The heading keeps its space below (the recovery steps) or sits on the card's gap (the sign-in steps). */
   spacedHeading?: boolean;
+  /** What the controller's last check found wrong with the code, and how many checks failed. */
+  errorText?: string;
+  failedChecks?: number;
 }
 
 /** Heading, message, the six-digit field and the button that sends the code. */
@@ -46,17 +50,21 @@ export function CodeEntry({
   isSubmitLoading = false,
   onSubmit,
   spacedHeading = false,
+  errorText,
+  failedChecks = 0,
 }: CodeEntryProps) {
+  const entry = useRef<HTMLDivElement>(null);
+  useFocusFirstInvalid(entry, failedChecks);
   return (
-    <>
+    <div className="code-entry" ref={entry}>
       {heading && (
         <h2 className={spacedHeading ? "auth-form__title" : "auth-form__title auth-form__title--flush"}>
           {heading}
         </h2>
       )}
       {text && <p className="auth-form__text">{text}</p>}
-      <OtpCodeField label={label} value={value} onChanged={onChanged} />
+      <OtpCodeField label={label} value={value} onChanged={onChanged} errorText={errorText} required />
       {isSubmitLoading ? <RoundedLoadingBtn /> : <RoundedButton text={submitText} press={onSubmit} />}
-    </>
+    </div>
   );
 }

@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { tr } from "../../../core/helper/translate";
 import "./KycScreen.css";
 
@@ -18,13 +19,29 @@ export function ChooseFileItem({ fileName }: ChooseFileItemProps) {
 export interface ConfirmWithdrawFileItemProps {
   fileName: string;
   onTap: () => void;
+  /** What the form's last check found wrong with the file, shown under the row. */
+  errorText?: string;
 }
 
 /** The file chooser row: a tap anywhere on it opens the file picker. */
-export function ConfirmWithdrawFileItem({ fileName, onTap }: ConfirmWithdrawFileItemProps) {
+export function ConfirmWithdrawFileItem({ fileName, onTap, errorText }: ConfirmWithdrawFileItemProps) {
+  const errorId = `${useId()}-error`;
   return (
-    <button type="button" className="kyc-file" onClick={onTap}>
-      <ChooseFileItem fileName={fileName} />
-    </button>
+    <>
+      <button
+        type="button"
+        className={errorText ? "kyc-file kyc-file--error" : "kyc-file"}
+        aria-invalid={errorText ? true : undefined}
+        aria-describedby={errorText ? errorId : undefined}
+        onClick={onTap}
+      >
+        <ChooseFileItem fileName={fileName} />
+      </button>
+      {errorText && (
+        <p id={errorId} className="kyc-field__error">
+          {errorText}
+        </p>
+      )}
+    </>
   );
 }

@@ -10,6 +10,7 @@ import { CustomDropDownTextField } from "../../components/CustomDropDownTextFiel
 import { CustomLoader } from "../../components/CustomLoader";
 import { CustomRadioButton } from "../../components/CustomRadioButton";
 import { CustomTextField } from "../../components/CustomTextField";
+import { CheckedForm } from "../../components/form_validation";
 import { hideKeyboardOnTapOutside } from "../../components/keyboard";
 import { NoDataFound } from "../../components/NoDataFound";
 import { RoundedButton } from "../../components/RoundedButton";
@@ -27,17 +28,28 @@ function hintOf(name: string): string {
 
 /**
  * The display name and, unless the field is optional, a red mark. As a legend it names its fieldset;
- * otherwise the group below carries the name for screen readers and the caption is only seen.
+ * otherwise the group below carries the name for screen readers and the caption is only seen. A
+ * legend says "required" in words (`sayRequired`) when the control in it has no required state.
  */
-function Caption({ item, legend = false }: { item: FormModel; legend?: boolean }) {
+function Caption({
+  item,
+  legend = false,
+  sayRequired = false,
+}: {
+  item: FormModel;
+  legend?: boolean;
+  sayRequired?: boolean;
+}) {
+  const required = item.isRequired !== "optional";
   const content = (
     <>
       {tr(item.name)}
-      {item.isRequired !== "optional" && (
+      {required && (
         <span className="kyc-field__required" aria-hidden="true">
           {" *"}
         </span>
       )}
+      {required && sayRequired && <span className="visually-hidden">{` (${tr("required")})`}</span>}
     </>
   );
   return legend ? (
@@ -57,6 +69,7 @@ interface KycFieldProps {
 
 function KycField({ controller, item, index }: KycFieldProps) {
   const required = item.isRequired !== "optional";
+  const error = controller.fieldErrors.of(index);
   switch (item.type) {
     case "text":
     case "textarea":
@@ -69,6 +82,7 @@ function KycField({ controller, item, index }: KycFieldProps) {
             onChanged={(text) => controller.changeSelectedValue(text, index)}
             needOutlineBorder
             markRequired={required}
+            errorText={error}
             inputAction="next"
           />
         </div>
@@ -82,6 +96,8 @@ function KycField({ controller, item, index }: KycFieldProps) {
             selectedValue={item.fieldValue}
             list={item.options}
             onChanged={(value) => controller.changeSelectedValue(value, index)}
+            errorText={error}
+            required={required}
           />
         </fieldset>
       );
@@ -94,6 +110,8 @@ function KycField({ controller, item, index }: KycFieldProps) {
             selectedIndex={item.options.indexOf(item.fieldValue)}
             list={item.options}
             onChanged={(option) => controller.changeSelectedRadioBtnValue(index, option)}
+            errorText={error}
+            required={required}
           />
         </div>
       );
@@ -106,14 +124,20 @@ function KycField({ controller, item, index }: KycFieldProps) {
             selectedValue={item.tickedOptions}
             list={item.options}
             onChanged={(change) => controller.changeSelectedCheckBoxValue(index, change)}
+            errorText={error}
+            required={required}
           />
         </div>
       );
     case "file":
       return (
         <fieldset className="kyc-field">
-          <Caption item={item} legend />
-          <ConfirmWithdrawFileItem fileName={item.fieldValue} onTap={() => void controller.pickFile(index)} />
+          <Caption item={item} legend sayRequired />
+          <ConfirmWithdrawFileItem
+            fileName={item.fieldValue}
+            onTap={() => void controller.pickFile(index)}
+            errorText={error}
+          />
         </fieldset>
       );
     default:
@@ -123,7 +147,7 @@ function KycField({ controller, item, index }: KycFieldProps) {
 
 function KycForm({ controller }: { controller: KycController }) {
   return (
-    <form className="kyc-form" noValidate onSubmit={(event) => event.preventDefault()}>
+    <CheckedForm className="kyc-form" failedChecks={controller.fieldErrors.failedChecks}>
       <CustomCard verticalPadding={20}>
         <div className="kyc-form__fields">
           {controller.formList.map((item, index) => (
@@ -139,7 +163,7 @@ function KycForm({ controller }: { controller: KycController }) {
           <RoundedButton text={tr("Submit")} press={() => void controller.submitKycData()} />
         )}
       </div>
-    </form>
+    </CheckedForm>
   );
 }
 

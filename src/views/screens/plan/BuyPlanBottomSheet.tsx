@@ -5,6 +5,7 @@ import { TextEditingController } from "../../../core/utils/text_editing";
 import { type BuyPlanController, SELECT_ONE } from "../../../data/controller/plan/buy_plan_controller";
 import { CustomDivider } from "../../components/CustomDivider";
 import { CustomDropDownTextField } from "../../components/CustomDropDownTextField";
+import { CheckedForm } from "../../components/form_validation";
 import { OutlinedTextField } from "../../components/OutlinedTextField";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
@@ -22,31 +23,35 @@ function BuyPlanSheetContent({ controller, index }: { controller: BuyPlanControl
 
   return (
     <section className="buy-plan-sheet" aria-labelledby={titleId}>
-      <h2 id={titleId} className="buy-plan-sheet__title">
-        {tr("New Mine")}
-      </h2>
-      <CustomDivider space={12} />
-      <div className="buy-plan-sheet__fields">
-        <OutlinedTextField labelText={tr("Plan")} controller={planField} />
-        <OutlinedTextField labelText={tr("Plan Price")} controller={priceField} />
-        <div className={`buy-plan-sheet__gateway${chosen ? " buy-plan-sheet__gateway--chosen" : ""}`}>
-          <p className="buy-plan-sheet__caption" aria-hidden="true">
-            {tr("Select Gateway")}
-          </p>
-          <CustomDropDownTextField
-            label={tr("Select Gateway")}
-            selectedValue={controller.selectedPaymentMethod}
-            list={[...controller.paymentMethodList]}
-            onChanged={(value) => controller.setPaymentMethod(value)}
-          />
+      <CheckedForm failedChecks={controller.fieldErrors.failedChecks}>
+        <h2 id={titleId} className="buy-plan-sheet__title">
+          {tr("New Mine")}
+        </h2>
+        <CustomDivider space={12} />
+        <div className="buy-plan-sheet__fields">
+          <OutlinedTextField labelText={tr("Plan")} controller={planField} />
+          <OutlinedTextField labelText={tr("Plan Price")} controller={priceField} />
+          <div className={`buy-plan-sheet__gateway${chosen ? " buy-plan-sheet__gateway--chosen" : ""}`}>
+            <p className="buy-plan-sheet__caption" aria-hidden="true">
+              {tr("Select Gateway")}
+            </p>
+            <CustomDropDownTextField
+              label={tr("Select Gateway")}
+              selectedValue={controller.selectedPaymentMethod}
+              list={[...controller.paymentMethodList]}
+              onChanged={(value) => controller.setPaymentMethod(value)}
+              errorText={controller.fieldErrors.of("gateway")}
+              required
+            />
+          </div>
         </div>
-      </div>
-      <CustomDivider space={16} />
-      {controller.isSubmitLoading ? (
-        <RoundedLoadingBtn />
-      ) : (
-        <RoundedButton text={tr("Submit")} press={() => void controller.submitPurchase(index)} />
-      )}
+        <CustomDivider space={16} />
+        {controller.isSubmitLoading ? (
+          <RoundedLoadingBtn />
+        ) : (
+          <RoundedButton text={tr("Submit")} press={() => void controller.submitPurchase(index)} />
+        )}
+      </CheckedForm>
     </section>
   );
 }
@@ -56,6 +61,7 @@ export const BuyPlanBottomSheet = {
   /** Opens the sheet for entry `index` of the controller's plan list. */
   bottomSheet(controller: BuyPlanController, index: number): void {
     controller.closeSheet?.();
+    controller.fieldErrors.clear();
     const close = openBottomSheet(() => <BuyPlanSheetContent controller={controller} index={index} />, {
       label: tr("New Mine"),
       onClosed: () => {

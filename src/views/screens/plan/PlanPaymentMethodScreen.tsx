@@ -6,6 +6,7 @@ import { TextEditingController } from "../../../core/utils/text_editing";
 import { PlanPaymentMethodController } from "../../../data/controller/plan/plan_payment_method_controller";
 import { wireCheckout } from "../../../data/controller/plan/plan_wiring";
 import { CustomAppBar } from "../../components/CustomAppBar";
+import { CheckedForm } from "../../components/form_validation";
 import { LoadedBody } from "../../components/LoadedBody";
 import "../../components/CustomDropDownTextField.css";
 import { ChevronDownIcon } from "../../components/icons";
@@ -28,14 +29,18 @@ export function PlanPaymentMethodScreen() {
   // The currency text arrives with the first load.
   const amountField = useMemo(() => new TextEditingController(amountLine), [amountLine]);
   const selectedIndex = Math.max(0, controller.methodList.indexOf(controller.selectedMethod));
+  const gatewayError = controller.fieldErrors.of("gateway");
 
   return (
     <div className="page-screen">
       <CustomAppBar title="Payment Method" />
       <LoadedBody isLoading={controller.isLoading} className="plan-payment-screen__body">
-        <div className="light-card plan-payment-screen__card">
+        <CheckedForm
+          className="light-card plan-payment-screen__card"
+          failedChecks={controller.fieldErrors.failedChecks}
+        >
           <OutlinedTextField labelText={tr("Plan")} controller={planField} />
-          <div className="dropdown-field">
+          <div className={gatewayError ? "dropdown-field dropdown-field--error" : "dropdown-field"}>
             <label htmlFor={selectId} className="plan-payment-screen__caption">
               {tr("Select Gateway")}
             </label>
@@ -44,6 +49,9 @@ export function PlanPaymentMethodScreen() {
                 id={selectId}
                 className="dropdown-field__select"
                 value={selectedIndex}
+                aria-required="true"
+                aria-invalid={gatewayError ? true : undefined}
+                aria-describedby={gatewayError ? `${selectId}-error` : undefined}
                 onChange={(event) => {
                   const method = controller.methodList[Number(event.target.value)];
                   if (method) controller.setPaymentMethod(method);
@@ -58,6 +66,11 @@ export function PlanPaymentMethodScreen() {
               </select>
               <ChevronDownIcon className="dropdown-field__arrow" size={20} />
             </div>
+            {gatewayError && (
+              <p id={`${selectId}-error`} className="dropdown-field__error">
+                {gatewayError}
+              </p>
+            )}
           </div>
           <OutlinedTextField labelText={tr("Amount")} controller={amountField} />
           {controller.amountValue > 0 && <InfoWidget controller={controller} />}
@@ -69,7 +82,7 @@ export function PlanPaymentMethodScreen() {
               press={() => void controller.submitPayment(amountText, order.orderId)}
             />
           )}
-        </div>
+        </CheckedForm>
       </LoadedBody>
     </div>
   );

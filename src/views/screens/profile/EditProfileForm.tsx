@@ -1,6 +1,7 @@
 import { tr } from "../../../core/helper/translate";
 import type { UserProfileController } from "../../../data/controller/profile/user_profile_controller";
 import { CustomTextField } from "../../components/CustomTextField";
+import { CheckedForm } from "../../components/form_validation";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import "../../components/screen_layout.css";
@@ -15,6 +16,7 @@ export function EditProfileForm({ controller }: { controller: UserProfileControl
       focus: controller.firstNameFocusNode,
       next: controller.lastNameFocusNode,
       autoComplete: "given-name",
+      checked: "firstname",
     },
     {
       label: "Last Name",
@@ -22,6 +24,7 @@ export function EditProfileForm({ controller }: { controller: UserProfileControl
       focus: controller.lastNameFocusNode,
       next: controller.addressFocusNode,
       autoComplete: "family-name",
+      checked: "lastname",
     },
     {
       label: "Address",
@@ -51,10 +54,10 @@ export function EditProfileForm({ controller }: { controller: UserProfileControl
       next: undefined,
       autoComplete: "address-level2",
     },
-  ];
+  ] as const;
 
   return (
-    <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
+    <CheckedForm className="form-stack" failedChecks={controller.fieldErrors.failedChecks}>
       {fields.map((field) => (
         <CustomTextField
           key={field.label}
@@ -64,6 +67,8 @@ export function EditProfileForm({ controller }: { controller: UserProfileControl
           nextFocus={field.next}
           inputAction="next"
           autoComplete={field.autoComplete}
+          errorText={"checked" in field ? controller.fieldErrors.of(field.checked) : undefined}
+          required={"checked" in field}
         />
       ))}
       <div className="edit-profile-form__submit">
@@ -73,6 +78,6 @@ export function EditProfileForm({ controller }: { controller: UserProfileControl
           <RoundedButton text={tr("Update Profile")} press={() => void controller.updateProfile()} />
         )}
       </div>
-    </form>
+    </CheckedForm>
   );
 }

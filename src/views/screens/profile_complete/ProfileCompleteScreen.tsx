@@ -6,6 +6,7 @@ import { wireProfileComplete } from "../../../data/controller/profile_complete/p
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { CustomCard } from "../../components/CustomCard";
 import { CustomTextField } from "../../components/CustomTextField";
+import { CheckedForm } from "../../components/form_validation";
 import { hideKeyboardOnTapOutside } from "../../components/keyboard";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
@@ -19,6 +20,8 @@ interface Row {
   text: TextEditingController;
   focus: FocusNode;
   autoComplete: string;
+  /** The field the form's check asks for. */
+  checked?: "firstname" | "lastname";
 }
 
 export function ProfileCompleteForm({ controller: c }: { controller: ProfileCompleteController }) {
@@ -29,6 +32,7 @@ export function ProfileCompleteForm({ controller: c }: { controller: ProfileComp
       text: c.firstNameController,
       focus: c.firstNameFocusNode,
       autoComplete: "given-name",
+      checked: "firstname",
     },
     {
       label: "Last Name",
@@ -36,6 +40,7 @@ export function ProfileCompleteForm({ controller: c }: { controller: ProfileComp
       text: c.lastNameController,
       focus: c.lastNameFocusNode,
       autoComplete: "family-name",
+      checked: "lastname",
     },
     {
       label: "Address",
@@ -67,7 +72,7 @@ export function ProfileCompleteForm({ controller: c }: { controller: ProfileComp
     },
   ];
   return (
-    <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
+    <CheckedForm className="form-stack" failedChecks={c.fieldErrors.failedChecks}>
       {rows.map((row, index) => (
         <CustomTextField
           key={row.label}
@@ -79,6 +84,8 @@ export function ProfileCompleteForm({ controller: c }: { controller: ProfileComp
           inputAction="next"
           needOutlineBorder
           autoComplete={row.autoComplete}
+          errorText={row.checked && c.fieldErrors.of(row.checked)}
+          required={row.checked !== undefined}
         />
       ))}
       <div className="profile-complete-form__submit">
@@ -88,7 +95,7 @@ export function ProfileCompleteForm({ controller: c }: { controller: ProfileComp
           <RoundedButton text={tr("Update Profile")} press={() => void c.updateProfile()} />
         )}
       </div>
-    </form>
+    </CheckedForm>
   );
 }
 

@@ -1,6 +1,7 @@
 import { tr } from "../../../../core/helper/translate";
 import type { ChangePasswordController } from "../../../../data/controller/account/change_password_controller";
 import { PasswordField } from "../../../components/CustomTextField";
+import { CheckedForm } from "../../../components/form_validation";
 import { dismissKeyboard } from "../../../components/keyboard";
 import { RoundedButton } from "../../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../../components/RoundedLoadingBtn";
@@ -11,6 +12,7 @@ import "./ChangePasswordForm.css";
 export function ChangePasswordForm({ controller }: { controller: ChangePasswordController }) {
   const fields = [
     {
+      key: "current",
       label: tr("Current Password"),
       hint: tr("Enter current password"),
       text: controller.currentPassController,
@@ -19,6 +21,7 @@ export function ChangePasswordForm({ controller }: { controller: ChangePasswordC
       autoComplete: "current-password",
     },
     {
+      key: "password",
       label: tr("New Password"),
       hint: tr("Enter password"),
       text: controller.passController,
@@ -27,6 +30,7 @@ export function ChangePasswordForm({ controller }: { controller: ChangePasswordC
       autoComplete: "new-password",
     },
     {
+      key: "confirm",
       label: tr("Confirm New Password"),
       hint: tr("Enter confirm password"),
       text: controller.confirmPassController,
@@ -34,9 +38,9 @@ export function ChangePasswordForm({ controller }: { controller: ChangePasswordC
       next: undefined,
       autoComplete: "new-password",
     },
-  ];
+  ] as const;
   return (
-    <form className="form-stack" noValidate onSubmit={(event) => event.preventDefault()}>
+    <CheckedForm className="form-stack" failedChecks={controller.fieldErrors.failedChecks}>
       {fields.map((field) => (
         <PasswordField
           key={field.label}
@@ -48,6 +52,8 @@ export function ChangePasswordForm({ controller }: { controller: ChangePasswordC
           inputAction={field.next ? "next" : "done"}
           needOutlineBorder
           autoComplete={field.autoComplete}
+          errorText={controller.fieldErrors.of(field.key)}
+          required
         />
       ))}
       <div className="change-password-form__submit">
@@ -63,6 +69,6 @@ export function ChangePasswordForm({ controller }: { controller: ChangePasswordC
           />
         )}
       </div>
-    </form>
+    </CheckedForm>
   );
 }

@@ -4,6 +4,7 @@ import type { WalletController } from "../../../../data/controller/wallet/wallet
 import { openBottomSheet } from "../../../components/BottomSheet";
 import { CustomDivider } from "../../../components/CustomDivider";
 import { CustomTextField } from "../../../components/CustomTextField";
+import { CheckedForm } from "../../../components/form_validation";
 import { RoundedButton } from "../../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../../components/RoundedLoadingBtn";
 import { balanceText } from "./wallet_texts";
@@ -14,7 +15,7 @@ function WalletUpdateSheet({ controller, index }: { controller: WalletController
   const wallet = controller.walletList[index];
   if (!wallet) return null;
   return (
-    <div className="wallet-sheet">
+    <CheckedForm className="wallet-sheet" failedChecks={controller.fieldErrors.failedChecks}>
       <h2 className="wallet-sheet__title">{`${wallet.coinCode} ${tr("Wallet")}`}</h2>
       <p className="wallet-sheet__balance">{`${tr("Balance: ")}${balanceText(wallet)}`}</p>
       <CustomDivider space={12} />
@@ -25,6 +26,8 @@ function WalletUpdateSheet({ controller, index }: { controller: WalletController
           needOutlineBorder
           inputAction="done"
           autoComplete="off"
+          errorText={controller.fieldErrors.of("address")}
+          required
         />
       </div>
       <div className="wallet-sheet__action">
@@ -37,7 +40,7 @@ function WalletUpdateSheet({ controller, index }: { controller: WalletController
           />
         )}
       </div>
-    </div>
+    </CheckedForm>
   );
 }
 

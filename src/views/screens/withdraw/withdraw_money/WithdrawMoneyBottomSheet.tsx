@@ -4,6 +4,7 @@ import type { WithdrawMoneyController } from "../../../../data/controller/withdr
 import { openBottomSheet } from "../../../components/BottomSheet";
 import { CustomAmountTextField } from "../../../components/CustomAmountTextField";
 import { CustomDivider } from "../../../components/CustomDivider";
+import { CheckedForm } from "../../../components/form_validation";
 import { RoundedButton } from "../../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../../components/RoundedLoadingBtn";
 import { PreviewDialog } from "./PreviewDialog";
@@ -22,10 +23,15 @@ function WithdrawSheet({ controller, index }: { controller: WithdrawMoneyControl
   };
 
   return (
-    <div className="withdraw-sheet">
+    <CheckedForm className="withdraw-sheet" failedChecks={controller.fieldErrors.failedChecks}>
       <h2 className="withdraw-sheet__title">{`${tr("Withdraw")} ${method.coinName}`}</h2>
       <CustomDivider space={12} />
-      <CustomAmountTextField currency={method.coinCode} controller={controller.amountController} />
+      <CustomAmountTextField
+        currency={method.coinCode}
+        controller={controller.amountController}
+        errorText={controller.fieldErrors.of("amount")}
+        required
+      />
       <div className="withdraw-sheet__action">
         {controller.isSubmitLoading ? (
           <RoundedLoadingBtn />
@@ -33,7 +39,7 @@ function WithdrawSheet({ controller, index }: { controller: WithdrawMoneyControl
           <RoundedButton text={tr("Submit")} press={() => void submit()} />
         )}
       </div>
-    </div>
+    </CheckedForm>
   );
 }
 
