@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { expectAccessible } from "./a11y";
 import {
   expect,
   failNext,
@@ -196,6 +197,8 @@ test.describe("forms that check what was entered", () => {
       await expect(field).toHaveAccessibleDescription(form.error);
       const describedBy = (await field.getAttribute("aria-describedby")) ?? "";
       await expect(page.locator(`[id="${describedBy}"]`)).toBeVisible();
+      // The error texts and the error state's focus ring are legible at every size.
+      await expectAccessible(page);
     });
   }
 

@@ -119,7 +119,9 @@ test.describe("password recovery", () => {
     await expect(page.getByText("Password must be contain 1 special character and number")).toBeVisible();
     await expect(page.getByText("Password doesn't match")).toBeVisible();
     await expectAccessible(page);
-    await expect(page.getByRole("list", { name: "Password rules" })).toBeHidden();
+    // The focus goes back to the first field in error, whose rules show again.
+    await expect(textbox(page, "Password")).toBeFocused();
+    await expect(page.getByRole("list", { name: "Password rules" })).toBeVisible();
 
     await setPassword(page, "Strong#Pass7");
     await expect(page.getByRole("heading", { name: "Login To Your Account" })).toBeVisible(QUEUED);

@@ -231,7 +231,7 @@ test.describe("verification chain", () => {
     await loginAs(page, DEMO_ACCOUNTS.twofa.username);
     await expect(heading(page, "Two Factor Authentication")).toBeVisible();
     await page.getByRole("button", { name: "Verify" }).click();
-    await expect(page.getByText("OTP field can't be empty")).toBeVisible();
+    await expect(page.getByRole("alert").filter({ hasText: "OTP field can't be empty" })).toBeVisible();
     await expectAccessible(page);
 
     const totp = new OTPAuth.TOTP({
