@@ -22,8 +22,11 @@ export function focusThroughReload(region: HTMLElement): () => void {
     requestAnimationFrame(() => {
       const active = document.activeElement;
       const untouched = active === region || active === null || active === document.body;
-      if (untouched && region.isConnected) {
-        const results = Array.from(region.querySelectorAll<HTMLElement>(RESULTS));
+      // A screen that draws its loader in a region of its own puts the result in a new one.
+      const routes = document.querySelectorAll<HTMLElement>(".route:not([hidden])");
+      const live = region.isConnected ? region : routes[routes.length - 1]?.querySelector("main");
+      if (untouched && live) {
+        const results = Array.from(live.querySelectorAll<HTMLElement>(RESULTS));
         const first = results.find((result) => result.checkVisibility());
         if (first) focusable(first).focus();
       }
