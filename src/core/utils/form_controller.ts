@@ -36,11 +36,10 @@ export class FormController extends Notifier {
   }
 }
 
-// Kept beside FormController: every screen with a form loads this module already.
-
 /**
  * What a form's last check found wrong, field by field, so that the screen shows each text at its
  * field as well as in the check's notification. A check replaces what the one before it found.
+ * (Here beside FormController because every screen with a form loads this module already.)
  */
 export class FieldErrors<K> {
   private found = new Map<K, string>();

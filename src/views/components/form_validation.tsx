@@ -69,12 +69,10 @@ const FOCUSABLE = [
 ].join(", ");
 
 /** Focuses the first field inside `root` marked invalid; a group hands the focus to its first control. */
-export function focusFirstInvalid(root: HTMLElement): boolean {
+function focusFirstInvalid(root: HTMLElement): void {
   const invalid = root.querySelector<HTMLElement>("[aria-invalid='true']");
   const target = invalid?.matches(FOCUSABLE) ? invalid : invalid?.querySelector<HTMLElement>(FOCUSABLE);
-  if (!target) return false;
-  target.focus();
-  return true;
+  target?.focus();
 }
 
 /**
