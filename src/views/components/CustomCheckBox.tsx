@@ -1,6 +1,7 @@
 import { useId } from "react";
 import { tr } from "../../core/helper/translate";
 import "./choice_group.css";
+import { FieldErrorText } from "./FieldErrorText";
 
 export interface CustomCheckBoxProps {
   /** The options currently ticked. */
@@ -52,11 +53,7 @@ export function CustomCheckBox({
           </label>
         ))}
       </fieldset>
-      {errorText && (
-        <p id={errorId} className="choice-group__error">
-          {errorText}
-        </p>
-      )}
+      <FieldErrorText id={errorId} text={errorText} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useId } from "react";
 import { tr } from "../../core/helper/translate";
 import "./choice_group.css";
+import { FieldErrorText } from "./FieldErrorText";
 
 export interface CustomRadioButtonProps {
   /** Not drawn; it names the group for screen readers. */
@@ -49,11 +50,7 @@ export function CustomRadioButton({
           </label>
         ))}
       </div>
-      {errorText && (
-        <p id={errorId} className="choice-group__error">
-          {errorText}
-        </p>
-      )}
+      <FieldErrorText id={errorId} text={errorText} />
     </div>
   );
 }

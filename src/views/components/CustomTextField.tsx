@@ -1,6 +1,7 @@
 import { type KeyboardEvent, useId, useState, useSyncExternalStore } from "react";
 import { type FocusNode, TextEditingController } from "../../core/utils/text_editing";
 import "./CustomTextField.css";
+import { FieldErrorText } from "./FieldErrorText";
 import { useFormField, type Validator } from "./form_validation";
 import { CameraIcon, ChevronDownIcon, EyeIcon, EyeOffIcon } from "./icons";
 
@@ -173,11 +174,7 @@ export function CustomTextField({
         />
         {suffix}
       </div>
-      {error && (
-        <p id={errorId} className="ctf__error">
-          {error}
-        </p>
-      )}
+      <FieldErrorText id={errorId} text={error} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { OTPInput, REGEXP_ONLY_DIGITS } from "input-otp";
 import { type ClipboardEvent, useId, useState } from "react";
 import "./OtpCodeField.css";
+import { FieldErrorText } from "./FieldErrorText";
 
 export interface OtpCodeFieldProps {
   value?: string;
@@ -98,11 +99,7 @@ export function OtpCodeField({
           </div>
         )}
       />
-      {errorText && (
-        <p id={errorId} className="otp-field__error">
-          {errorText}
-        </p>
-      )}
+      <FieldErrorText id={errorId} text={errorText} />
     </div>
   );
 }

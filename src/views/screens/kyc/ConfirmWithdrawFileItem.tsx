@@ -1,6 +1,7 @@
 import { useId } from "react";
 import { tr } from "../../../core/helper/translate";
 import "./KycScreen.css";
+import { FieldErrorText } from "../../components/FieldErrorText";
 
 export interface ChooseFileItemProps {
   fileName: string;
@@ -37,11 +38,7 @@ export function ConfirmWithdrawFileItem({ fileName, onTap, errorText }: ConfirmW
       >
         <ChooseFileItem fileName={fileName} />
       </button>
-      {errorText && (
-        <p id={errorId} className="kyc-field__error">
-          {errorText}
-        </p>
-      )}
+      <FieldErrorText id={errorId} text={errorText} />
     </>
   );
 }
