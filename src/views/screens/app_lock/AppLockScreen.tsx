@@ -11,6 +11,7 @@ import { OtpCodeField } from "../../components/OtpCodeField";
 import { RoundedButton } from "../../components/RoundedButton";
 import { ScreenHeading } from "../../components/ScreenHeading";
 import { confirmForgotPin } from "./ForgotPinDialog";
+import "../../components/buttons.css";
 import "./app_lock.css";
 
 const start = (controller: AppLockController) => void controller.load();
@@ -64,7 +65,7 @@ export function AppLockScreen() {
           )}
           <button
             type="button"
-            className="app-lock-screen__forgot"
+            className="link-button"
             onClick={() => confirmForgotPin(() => void controller.forgotPin())}
           >
             {tr("Forgot PIN?")}

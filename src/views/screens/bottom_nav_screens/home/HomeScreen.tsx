@@ -80,11 +80,7 @@ function LatestTransactions({ controller }: { controller: HomeController }) {
         <h2 id="home-transactions-title" className="home-screen__caption">
           {tr("Latest Transactions")}
         </h2>
-        <button
-          type="button"
-          className="home-screen__view-all"
-          onClick={() => navigator.show("/transaction_screen")}
-        >
+        <button type="button" className="link-button" onClick={() => navigator.show("/transaction_screen")}>
           {tr("View All")}
         </button>
       </div>
