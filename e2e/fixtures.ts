@@ -88,3 +88,13 @@ export async function openStarterCheckout(page: Page, gateway: string): Promise<
   await expect(page.getByRole("heading", { name: "Payment Method" })).toBeVisible();
   await page.getByLabel("Select Gateway").selectOption(gateway);
 }
+
+/** The API paths (with their queries) the app asked for, in order. */
+export function watchRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith("/api/")) seen.push(url.pathname.slice(1) + url.search);
+  });
+  return seen;
+}

@@ -1,17 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
-import { expect, failNext, loginAs, openBitcoinWithdrawal, test } from "./fixtures";
+import { expect, failNext, loginAs, openBitcoinWithdrawal, test, watchRequests } from "./fixtures";
 
 const mainNav = (page: Page) => page.getByRole("navigation", { name: "Main" });
-
-/** The API paths (with their queries) the app asked for, in order. */
-function watchRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on("request", (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith("/api/")) seen.push(url.pathname.slice(1) + url.search);
-  });
-  return seen;
-}
 
 /** A finger drag down from the top of `area`, through the touch screen, then let go. */
 async function pullDown(page: Page, area: Locator): Promise<void> {

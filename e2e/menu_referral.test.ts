@@ -1,16 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { expect, failNext, loginAs, test } from "./fixtures";
-
-/** The API paths (with their queries) the app asked for, in order. */
-function watchRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on("request", (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith("/api/")) seen.push(url.pathname.slice(1) + url.search);
-  });
-  return seen;
-}
+import { expect, failNext, loginAs, test, watchRequests } from "./fixtures";
 
 async function openMenu(page: Page): Promise<void> {
   await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Menu" }).click();
