@@ -4,6 +4,7 @@ import { defineConfig } from "vitest/config";
 import { contentSecurityPolicyMeta } from "./build/content_security_policy.ts";
 import { eagerCompilation } from "./build/eager_compilation.ts";
 import { preloadApp } from "./build/preload_app.ts";
+import { preloadDependencies } from "./build/preload_dependencies.ts";
 import { startupChunkGroups } from "./build/startup_chunks.ts";
 import { readBuildSettings } from "./src/core/utils/build_settings.ts";
 
@@ -32,7 +33,7 @@ export default defineConfig({
     target: "es2022",
     outDir: "dist",
     // Chromium takes module preloads itself (the Android WebView is Chromium): no polyfill.
-    modulePreload: { polyfill: false },
+    modulePreload: { polyfill: false, resolveDependencies: preloadDependencies() },
     rolldownOptions: {
       output: { codeSplitting: { groups: startupChunkGroups(startup) } },
     },

@@ -5,6 +5,7 @@
 import { navigator } from "./core/route/app_navigator";
 import { decideStart, type FirstRoute, startValuesRead } from "./core/route/start_decision";
 import { AppConfig } from "./core/utils/app_config";
+import { loadCode } from "./core/utils/load_code";
 import { wireSplash } from "./data/controller/splash/splash_wiring";
 import { init } from "./data/services/app_services";
 import "./views/theme/global.css";
@@ -20,15 +21,8 @@ const FIRST_SCREEN_CODE: Record<FirstRoute, () => Promise<unknown>> = {
   "/app_lock_screen": () => import("./views/screens/app_lock/AppLockScreen"),
 };
 
-type App = typeof import("./app_main");
-
-/** The app's code; a file that does not come (a moment offline) is asked for again, a little later each time. */
-function loadApp(attempt = 0): Promise<App> {
-  return import("./app_main").catch(async () => {
-    await new Promise((resolve) => setTimeout(resolve, Math.min(8000, 500 * 2 ** attempt)));
-    return loadApp(attempt + 1);
-  });
-}
+/** The app's code. */
+const loadApp = () => loadCode(() => import("./app_main"));
 
 async function start(): Promise<void> {
   // A server address the build must not use is shown instead of the app.

@@ -10,7 +10,7 @@ import {
 import { RouteContext } from "../core/di_service/screen_hooks";
 import { CustomSnackBar } from "../core/helper/custom_snackbar";
 import { navigator, type RouteEntry } from "../core/route/app_navigator";
-import { startAppLockGuard } from "../data/controller/app_lock/app_lock_guard_wiring";
+import { loadCode } from "../core/utils/load_code";
 import { platform } from "../platform";
 import { WEB_EXIT_EVENT } from "../platform/web/web_platform";
 import { ModalHost, modals } from "./components/modal_host";
@@ -93,16 +93,27 @@ function RouteView({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolea
 /**
  * While the app is away with the lock on, nothing of it is drawn (the system's preview of the app, the
  * first frame back); the lock screen's code is fetched meanwhile, so it is drawn at once on return.
+ * The guard's code comes once the first screen is drawn: nothing of an account is on screen before.
  */
 function useAppLockCover(): void {
   useEffect(() => {
-    const guard = startAppLockGuard();
-    const root = document.getElementById("root");
-    if (!guard || !root) return;
-    return guard.subscribe(() => {
-      root.style.visibility = guard.isCovered ? "hidden" : "";
-      if (guard.isCovered) RouteHelper["/app_lock_screen"].preload().catch(() => {});
-    });
+    let live = true;
+    let stop: (() => void) | undefined;
+    void loadCode(() => import("../data/controller/app_lock/app_lock_guard_wiring")).then(
+      ({ startAppLockGuard }) => {
+        const guard = startAppLockGuard();
+        const root = document.getElementById("root");
+        if (!live || !guard || !root) return;
+        stop = guard.subscribe(() => {
+          root.style.visibility = guard.isCovered ? "hidden" : "";
+          if (guard.isCovered) RouteHelper["/app_lock_screen"].preload().catch(() => {});
+        });
+      },
+    );
+    return () => {
+      live = false;
+      stop?.();
+    };
   }, []);
 }
 

@@ -2,6 +2,7 @@ import type { EmblaCarouselType } from "embla-carousel";
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { useScreen } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
+import { retryDelayMs } from "../../../core/utils/load_code";
 import { OnboardController } from "../../../data/controller/onboard/onboard_controller";
 import { wireOnboard } from "../../../data/controller/onboard/onboard_wiring";
 import { afterNextPaint } from "../../components/after_paint";
@@ -34,7 +35,7 @@ function usePager(viewport: RefObject<HTMLDivElement | null>, ready: boolean): E
           setPager(made);
         },
         () => {
-          if (live) retry = setTimeout(() => make(attempt + 1), Math.min(8000, 500 * 2 ** attempt));
+          if (live) retry = setTimeout(() => make(attempt + 1), retryDelayMs(attempt));
         },
       );
     };
