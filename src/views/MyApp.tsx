@@ -101,9 +101,10 @@ function useAppLockCover(): void {
     let stop: (() => void) | undefined;
     void loadCode(() => import("../data/controller/app_lock/app_lock_guard_wiring")).then(
       ({ startAppLockGuard }) => {
+        if (!live) return;
         const guard = startAppLockGuard();
         const root = document.getElementById("root");
-        if (!live || !guard || !root) return;
+        if (!guard || !root) return;
         stop = guard.subscribe(() => {
           root.style.visibility = guard.isCovered ? "hidden" : "";
           if (guard.isCovered) RouteHelper["/app_lock_screen"].preload().catch(() => {});
