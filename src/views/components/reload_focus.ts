@@ -2,6 +2,11 @@
 // there is nothing and, when the reload failed again, why.
 const RESULTS = "li, article, .no-data-found";
 
+/** Drawn, not hidden by its own or an ancestor's style. WebViews before Chromium 105 lack `checkVisibility`. */
+function isShown(element: HTMLElement): boolean {
+  return element.checkVisibility?.() ?? element.getClientRects().length > 0;
+}
+
 function focusable(element: HTMLElement): HTMLElement {
   if (element.tabIndex < 0 && !element.hasAttribute("tabindex")) element.tabIndex = -1;
   return element;
@@ -27,7 +32,7 @@ export function focusThroughReload(region: HTMLElement): () => void {
       const live = region.isConnected ? region : routes[routes.length - 1]?.querySelector("main");
       if (untouched && live) {
         const results = Array.from(live.querySelectorAll<HTMLElement>(RESULTS));
-        const first = results.find((result) => result.checkVisibility());
+        const first = results.find(isShown);
         if (first) focusable(first).focus();
       }
       if (!hadTabIndex) region.removeAttribute("tabindex");
