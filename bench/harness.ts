@@ -26,14 +26,19 @@ export async function buildBoth(): Promise<Builds> {
   // The app must talk to the server that serves it, as under `npm start`.
   process.env.SERVER_BASE_URL = "";
   await build({ root: ROOT, logLevel: "warn", build: { outDir: app, emptyOutDir: true } });
+  await buildBare(bare);
+  return { app, bare, cleanUp: () => rmSync(out, { recursive: true, force: true }) };
+}
+
+/** Builds the bare React page into `outDir`. */
+export async function buildBare(outDir: string): Promise<void> {
   await build({
     root: join(ROOT, "bench", "bare"),
     configFile: false,
     plugins: [react()],
     logLevel: "warn",
-    build: { outDir: bare, emptyOutDir: true, target: "es2022" },
+    build: { outDir, emptyOutDir: true, target: "es2022" },
   });
-  return { app, bare, cleanUp: () => rmSync(out, { recursive: true, force: true }) };
 }
 
 export interface Server {
