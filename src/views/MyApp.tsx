@@ -93,7 +93,8 @@ function RouteView({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolea
 /**
  * While the app is away with the lock on, nothing of it is drawn (the system's preview of the app, the
  * first frame back); the lock screen's code is fetched meanwhile, so it is drawn at once on return.
- * The guard's code comes once the first screen is drawn: nothing of an account is on screen before.
+ * The guard's code comes once the first screen is drawn: with the lock on, a start opens on the lock
+ * screen, so nothing of the account is shown before the guard runs.
  */
 function useAppLockCover(): void {
   useEffect(() => {
