@@ -56,6 +56,20 @@ export async function failNext(
   expect(response.ok()).toBe(true);
 }
 
+/** Opens the KYC screen the way the server does: a dashboard answer asking for verification. */
+export async function openKycAs(page: Page, username: string): Promise<void> {
+  await failNext(page, "api/dashboard", {
+    status: 200,
+    body: JSON.stringify({
+      remark: "kyc_verification",
+      status: "error",
+      message: { error: ["Please submit your KYC information to withdraw."] },
+    }),
+  });
+  await loginAs(page, username);
+  await expect(page.getByRole("heading", { name: "KYC" })).toBeVisible({ timeout: 10_000 });
+}
+
 /** Opens a row of the menu. */
 export async function fromMenu(page: Page, row: string): Promise<void> {
   await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Menu" }).click();

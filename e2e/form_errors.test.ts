@@ -7,6 +7,7 @@ import {
   loginAs,
   markOnboardingSeen,
   openBitcoinWithdrawal,
+  openKycAs,
   test,
 } from "./fixtures";
 
@@ -17,20 +18,6 @@ async function openLogin(page: Page): Promise<void> {
   await markOnboardingSeen(page);
   await page.goto("/");
   await expect(loginTitle(page)).toBeVisible({ timeout: 10_000 });
-}
-
-/** Opens the KYC screen the way the server does: a dashboard answer asking for verification. */
-async function openKycAs(page: Page, username: string): Promise<void> {
-  await failNext(page, "api/dashboard", {
-    status: 200,
-    body: JSON.stringify({
-      remark: "kyc_verification",
-      status: "error",
-      message: { error: ["Verify first."] },
-    }),
-  });
-  await loginAs(page, username);
-  await expect(page.getByRole("heading", { name: "KYC" })).toBeVisible({ timeout: 10_000 });
 }
 
 async function openPurchaseSheet(page: Page): Promise<Locator> {

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { DEMO_ACCOUNTS } from "../server/src/seed/accounts";
 import { PNG_FILE } from "../server/test/files";
 import { expectAccessible } from "./a11y";
-import { expect, failNext, loginAs, markOnboardingSeen, test } from "./fixtures";
+import { expect, failNext, loginAs, markOnboardingSeen, openKycAs, test } from "./fixtures";
 
 // Notifications queue one after another for 5 seconds each, so a later one may wait for an earlier.
 const QUEUED = { timeout: 12_000 };
@@ -51,20 +51,6 @@ async function setPassword(page: Page, password: string): Promise<void> {
   await textbox(page, "Password").fill(password);
   await textbox(page, "Confirm Password").fill(password);
   await page.getByRole("button", { name: "Submit" }).click();
-}
-
-/** Opens the KYC screen the way the server does: a dashboard answer asking for verification. */
-async function openKycAs(page: Page, username: string): Promise<void> {
-  await failNext(page, "api/dashboard", {
-    status: 200,
-    body: JSON.stringify({
-      remark: "kyc_verification",
-      status: "error",
-      message: { error: ["Please submit your KYC information to withdraw."] },
-    }),
-  });
-  await loginAs(page, username);
-  await expect(page.getByRole("heading", { name: "KYC" })).toBeVisible();
 }
 
 // The form's Submit sits at the bottom, under any notification on screen, so it is pressed by keyboard.

@@ -64,19 +64,18 @@ export function useHoldWhileAttended(): void {
       focusedIn = noticeOf(event.relatedTarget);
       update();
     };
-    document.addEventListener("pointermove", onPointerMove);
-    document.addEventListener("pointerout", onPointerOut);
-    document.addEventListener("pointerup", update);
-    document.addEventListener("animationend", update);
-    document.addEventListener("focusin", onFocusIn);
-    document.addEventListener("focusout", onFocusOut);
+    const listeners = {
+      pointermove: onPointerMove,
+      pointerout: onPointerOut,
+      pointerup: update,
+      animationend: update,
+      focusin: onFocusIn,
+      focusout: onFocusOut,
+    } as const;
+    const each = Object.entries(listeners) as [string, EventListener][];
+    for (const [type, listener] of each) document.addEventListener(type, listener);
     return () => {
-      document.removeEventListener("pointermove", onPointerMove);
-      document.removeEventListener("pointerout", onPointerOut);
-      document.removeEventListener("pointerup", update);
-      document.removeEventListener("animationend", update);
-      document.removeEventListener("focusin", onFocusIn);
-      document.removeEventListener("focusout", onFocusOut);
+      for (const [type, listener] of each) document.removeEventListener(type, listener);
     };
   }, []);
 }
