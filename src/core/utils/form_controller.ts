@@ -1,6 +1,6 @@
 import { CustomSnackBar } from "../helper/custom_snackbar";
 import { type Navigation, navigator, screenOnTop } from "../route/app_navigator";
-import { Notifier } from "./notifier";
+import { ScreenController } from "./screen_controller";
 
 /**
  * Base of every controller with a submit. `submitting` owns the cycle they share: a second call while
@@ -8,7 +8,7 @@ import { Notifier } from "./notifier";
  * is captured for the work to ask before it navigates, and an unexpected fault becomes the generic
  * notification instead of an unhandled rejection.
  */
-export class FormController extends Notifier {
+export class FormController extends ScreenController {
   isSubmitLoading = false;
 
   constructor(protected readonly navigation: Navigation = navigator) {

@@ -1,11 +1,11 @@
-import { Notifier } from "../../core/utils/notifier";
+import { ScreenController } from "../../core/utils/screen_controller";
 import { type PagedList, type ReloadIndicators, reloadList } from "./paged_list";
 
 /**
  * A controller whose screen is one server list arriving a page at a time: the paging state its screen
  * reads, the scroll trigger and pull to refresh. Each list names its rows and its page load itself.
  */
-export abstract class PagedListController<T, D> extends Notifier {
+export abstract class PagedListController<T, D> extends ScreenController {
   protected abstract readonly paging: PagedList<T, D>;
 
   get page(): number {
@@ -44,7 +44,7 @@ export abstract class FilteredPagedListController<T, D>
   implements ReloadIndicators
 {
   /** A full reload is running. */
-  isLoading = true;
+  override isLoading = true;
   /** A reload for new filters is running. */
   isSearching = false;
   /** The search or filter panel is shown. */

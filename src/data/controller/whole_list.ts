@@ -1,28 +1,27 @@
+import type { LoadKind } from "../../core/utils/screen_controller";
 import { type Answer, type AnswerRule, failureReason } from "../services/answer";
 
-/** What a screen shows of a list that is loaded whole. */
-export interface WholeListState {
-  isLoading: boolean;
-  /** Why the last load failed; undefined once one succeeds. */
-  loadFailure: string | undefined;
-}
-
-export interface ListRefresh<D> {
+/** A list that is loaded whole, as its controller fills it. */
+export interface WholeList<D> {
   request: () => Promise<Answer<D>>;
   /** How many rows are on screen. */
   rowCount: () => number;
-  /** Puts the rows of an answer that succeeded in place of those on screen. */
+  /** Puts the rows of an answer that succeeded in place of those on screen; undefined empties it. */
   take: (data: D | undefined) => void;
   rule?: AnswerRule;
 }
 
 /**
- * Asks again for a list loaded whole while its rows stay: an answer that succeeds replaces them; a
- * failure keeps them after its notification, and only an empty list says why. While a load runs it
- * asks nothing and answers false.
+ * One load of a list loaded whole, run inside the controller's load cycle. Under the loader the rows
+ * go first; keeping them, they stay while it runs. An answer that succeeds replaces them; a failure
+ * keeps them after its notification, and only an empty list says why.
  */
-export async function refreshKeepingRows<D>(state: WholeListState, list: ListRefresh<D>): Promise<boolean> {
-  if (state.isLoading) return false;
+export async function replaceRows<D>(
+  state: { loadFailure: string | undefined },
+  list: WholeList<D>,
+  kind: LoadKind,
+): Promise<void> {
+  if (kind === "loader") list.take(undefined);
   const answer = (await list.request()).settle(list.rule);
   if (answer.ok) {
     state.loadFailure = undefined;
@@ -30,5 +29,4 @@ export async function refreshKeepingRows<D>(state: WholeListState, list: ListRef
   } else if (list.rowCount() === 0) {
     state.loadFailure = failureReason(answer);
   }
-  return true;
 }

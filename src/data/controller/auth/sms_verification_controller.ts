@@ -8,7 +8,7 @@ import { requestCode } from "./code_request";
 
 /** The SMS step of the sign-in chain. Its screen shows no waiting state while a code is checked. */
 export class SmsVerificationController extends FormController {
-  isLoading = true;
+  override isLoading = true;
   currentCode = "";
   readonly fieldErrors = new FieldErrors<"code">(() => this.refresh());
   readonly isProfileIncomplete: boolean;
@@ -26,15 +26,10 @@ export class SmsVerificationController extends FormController {
   }
 
   /** Asks the server to text a code; only a loader is shown meanwhile. */
-  async loadBefore(): Promise<void> {
-    this.isLoading = true;
-    this.refresh();
-    try {
+  loadBefore(): Promise<void> {
+    return this.loading(async () => {
       await requestCode(this.repo);
-    } finally {
-      this.isLoading = false;
-      this.refresh();
-    }
+    });
   }
 
   async verifyYourSms(code: string = this.currentCode): Promise<void> {

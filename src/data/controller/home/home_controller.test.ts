@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { AppConfig } from "../../../core/utils/app_config";
 import { MyColor } from "../../../core/utils/my_color";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
-import { BROKEN_ANSWERS, captureNotifications, testClient } from "../../../testing/harness";
+import { BROKEN_ANSWERS, captureNotifications, heldClient, testClient } from "../../../testing/harness";
 import { HomeRepo } from "../../repo/home/home_repo";
 import { formatCount, HomeController } from "./home_controller";
 
@@ -239,5 +239,23 @@ describe("copying the referral link", () => {
       writeText: () => Promise.reject(new DOMException("denied", "NotAllowedError")),
     });
     expect(shown).toEqual([{ text: "Something went wrong", isError: true }]);
+  });
+});
+
+describe("a refresh during the first load", () => {
+  it("asks nothing more and leaves one copy of each coin card", async () => {
+    const server = await heldClient();
+    await server.preferences.setString(
+      PrefKeys.generalSetting,
+      '{"data":{"general_setting":{"cur_text":"USD"}}}',
+    );
+    const controller = new HomeController(new HomeRepo(server.client));
+    const first = controller.loadDashboardData();
+    const refresh = controller.refreshDashboardData();
+    await server.answer({ status: 200, body: fullAnswer });
+    await Promise.all([first, refresh]);
+    expect(server.sent).toHaveLength(1);
+    expect(controller.minerList.map((m) => m.name)).toEqual(["Bitcoin", "Litecoin"]);
+    expect(server.open()).toBe(0);
   });
 });

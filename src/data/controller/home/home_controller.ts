@@ -4,7 +4,7 @@ import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
 import { AppConfig } from "../../../core/utils/app_config";
 import { MyColor } from "../../../core/utils/my_color";
-import { Notifier } from "../../../core/utils/notifier";
+import { ScreenController } from "../../../core/utils/screen_controller";
 import type { HomeData, Miners, Transactions } from "../../model/home/home_response_model";
 import type { HomeRepo } from "../../repo/home/home_repo";
 import { failureReason } from "../../services/answer";
@@ -35,8 +35,8 @@ export function formatCount(count: string): string {
 }
 
 /** The dashboard: balances, coins, referral link, order counts and the latest transactions. */
-export class HomeController extends Notifier {
-  isLoading = true;
+export class HomeController extends ScreenController {
+  override isLoading = true;
   /**
    * Why the dashboard could not be loaded, while nothing loaded is shown (the screen says so instead
    * of showing empty balances); undefined once a load succeeds.
@@ -58,48 +58,38 @@ export class HomeController extends Notifier {
     super();
   }
 
-  async loadDashboardData(): Promise<void> {
-    try {
-      this.currencyText = this.repo.currencyText();
-      const answer = await this.repo.getDashboardData();
-      this.transactionList = [];
-      // The common rule: "status" lower-cased, every failure as an error notification.
-      const verdict = answer.settle();
-      if (verdict.ok) this.fill(verdict.data);
-      this.loadFailure = verdict.ok ? undefined : failureReason(verdict);
-    } finally {
-      this.isLoading = false;
-      this.refresh();
-    }
+  /** The first load, under the full-screen loader. */
+  loadDashboardData(): Promise<void> {
+    return this.loading(() => this.replaceDashboard(), "loader");
   }
 
   /** Loads the dashboard anew under the full-screen loader, as when the screen opened. */
-  async reloadDashboardData(): Promise<void> {
-    this.isLoading = true;
-    this.clearMinerList();
-    this.refresh();
-    await this.loadDashboardData();
+  reloadDashboardData(): Promise<void> {
+    return this.loading(async () => {
+      this.clearMinerList();
+      await this.replaceDashboard();
+    }, "loader");
   }
 
   /**
    * Asks for the dashboard again while what is shown stays: an answer that succeeds replaces it all;
    * a failure keeps it, after its notification (a dashboard showing its failure shows the new reason).
    */
-  async refreshDashboardData(): Promise<void> {
-    if (this.isLoading) return;
-    try {
-      this.currencyText = this.repo.currencyText();
-      const verdict = (await this.repo.getDashboardData()).settle();
-      if (verdict.ok) {
-        this.transactionList = [];
-        this.minerList = [];
-        this.fill(verdict.data);
-        this.loadFailure = undefined;
-      } else if (this.loadFailure !== undefined) {
-        this.loadFailure = failureReason(verdict);
-      }
-    } finally {
-      this.refresh();
+  refreshDashboardData(): Promise<void> {
+    return this.loading(() => this.replaceDashboard(), "keeping");
+  }
+
+  private async replaceDashboard(): Promise<void> {
+    this.currencyText = this.repo.currencyText();
+    // The common rule: "status" lower-cased, every failure as an error notification.
+    const verdict = (await this.repo.getDashboardData()).settle();
+    if (verdict.ok) {
+      this.transactionList = [];
+      this.minerList = [];
+      this.fill(verdict.data);
+      this.loadFailure = undefined;
+    } else if (this.loadFailure !== undefined || this.isLoading) {
+      this.loadFailure = failureReason(verdict);
     }
   }
 

@@ -23,7 +23,7 @@ function extensionOf(fileName: string): string {
 
 /** The identity verification form that the server defines, its answers and its submission. */
 export class KycController extends FormController {
-  isLoading = true;
+  override isLoading = true;
   formList: FormModel[] = [];
   isAlreadyVerified = false;
   isUnderReview = false;
@@ -44,14 +44,13 @@ export class KycController extends FormController {
     super();
   }
 
-  async beforeInitLoadKycData(): Promise<void> {
-    this.isAlreadyVerified = false;
-    this.isUnderReview = false;
-    this.isNoDataFound = false;
-    this.isLoadFailed = false;
-    this.loadFailureReason = "";
-    this.setStatusTrue();
-    try {
+  beforeInitLoadKycData(): Promise<void> {
+    return this.loading(async () => {
+      this.isAlreadyVerified = false;
+      this.isUnderReview = false;
+      this.isNoDataFound = false;
+      this.isLoadFailed = false;
+      this.loadFailureReason = "";
       const answer = await this.repo.getKycData();
       // A refusal is told with "status" compared exactly, but a remark naming the user's state is shown, not told.
       const told = answer.judge({ status: "exact", otherStatus: "silent", notice: "custom" });
@@ -64,9 +63,7 @@ export class KycController extends FormController {
       this.isLoadFailed = this.isNoDataFound && !verdict.ok;
       // A failed request is not told, so the screen says it.
       if (!verdict.ok && verdict.reason === "status") this.loadFailureReason = verdict.response.message;
-    } finally {
-      this.setStatusFalse();
-    }
+    });
   }
 
   private takeForm(data: KycData): void {
@@ -88,16 +85,6 @@ export class KycController extends FormController {
     if (state === "already_verified") this.isAlreadyVerified = true;
     else if (state === "under_review") this.isUnderReview = true;
     else this.isNoDataFound = true;
-  }
-
-  setStatusTrue(): void {
-    this.isLoading = true;
-    this.refresh();
-  }
-
-  setStatusFalse(): void {
-    this.isLoading = false;
-    this.refresh();
   }
 
   /** Text, textarea and select answers. */

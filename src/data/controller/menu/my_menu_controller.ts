@@ -12,21 +12,16 @@ export class MyMenuController extends FormController {
     super(navigation);
   }
 
-  /** A logout is in progress. */
-  get isLoading(): boolean {
-    return this.isSubmitLoading;
-  }
-
   /** Signs out: whatever the server answers, the stored session is cleared and the login screen shown. */
-  async logout(): Promise<void> {
-    const started = await this.submitting(async () => {
+  logout(): Promise<void> {
+    // Under the loading flag, which the menu reads as "a logout is in progress"; a second tap joins it.
+    return this.loading(async () => {
       // The answer is not looked at: the session ends on this device in every case.
       await this.menuRepo.logout().catch(() => undefined);
       CustomSnackBar.showCustomSnackBar([], false, [tr("Logout Successfully")]);
-      return true;
+      // Unlike other answers, this one navigates even when the user has moved on from the menu
+      // meanwhile: the session is gone, so no screen of the signed-in app is left to stay on.
+      this.navigation.clearAndShow("/login_screen");
     });
-    // Unlike other answers, this one navigates even when the user has moved on from the menu
-    // meanwhile: the session is gone, so no screen of the signed-in app is left to stay on.
-    if (started) this.navigation.clearAndShow("/login_screen");
   }
 }

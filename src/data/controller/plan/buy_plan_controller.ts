@@ -3,11 +3,10 @@ import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import { FieldErrors, FormController } from "../../../core/utils/form_controller";
-import type { ActivePlans, Miners } from "../../model/plan/buy_plan_response_model";
+import type { ActivePlans, BuyPlanData, Miners } from "../../model/plan/buy_plan_response_model";
 import type { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
-import { failureReason } from "../../services/answer";
 import { moneyMoves } from "../../services/money_moves";
-import { refreshKeepingRows } from "../whole_list";
+import { replaceRows, type WholeList } from "../whole_list";
 
 export const SELECT_ONE = "Select One";
 export const FROM_BALANCE = "From Balance";
@@ -29,7 +28,7 @@ export function paymentMethodCode(choice: string): string | undefined {
 
 /** The plan catalogue and its purchase sheet. */
 export class BuyPlanController extends FormController {
-  isLoading = true;
+  override isLoading = true;
   /** Why the last load failed; undefined once one succeeds. */
   loadFailure: string | undefined;
   minerList: Miners[] = [];
@@ -51,38 +50,27 @@ export class BuyPlanController extends FormController {
     super(navigation);
   }
 
-  async loadBuyPlanData(): Promise<void> {
-    this.minerList = [];
+  loadBuyPlanData(): Promise<void> {
     this.currencyText = this.buyPlanRepo.currencyText();
-    try {
-      const answer = (await this.buyPlanRepo.getBuyPlanData()).settle();
-      const miners = answer.ok ? (answer.data?.miners ?? []) : [];
-      this.loadFailure = answer.ok ? undefined : failureReason(answer);
-      if (miners.length > 0) {
-        this.minerList.push(...miners);
-        this.changeWallet(this.selectedMinerIndex);
-      }
-    } finally {
-      this.isLoading = false;
-      this.refresh();
-    }
+    return this.loading(() => replaceRows(this, this.catalogue, "loader"), "loader");
   }
 
   /**
    * Asks for the catalogue again while it stays: an answer that succeeds replaces it (on the same coin
    * when it is still there); a failure keeps it after its notification (an empty catalogue says why).
    */
-  async refreshBuyPlanData(): Promise<void> {
-    const asked = await refreshKeepingRows(this, {
-      request: () => this.buyPlanRepo.getBuyPlanData(),
-      rowCount: () => this.minerList.length,
-      take: (data) => {
-        this.minerList = [...(data?.miners ?? [])];
-        this.changeWallet(this.selectedMinerIndex < this.minerList.length ? this.selectedMinerIndex : 0);
-      },
-    });
-    if (asked) this.refresh();
+  refreshBuyPlanData(): Promise<void> {
+    return this.loading(() => replaceRows(this, this.catalogue, "keeping"), "keeping");
   }
+
+  private readonly catalogue: WholeList<BuyPlanData> = {
+    request: () => this.buyPlanRepo.getBuyPlanData(),
+    rowCount: () => this.minerList.length,
+    take: (data) => {
+      this.minerList = [...(data?.miners ?? [])];
+      this.changeWallet(this.selectedMinerIndex < this.minerList.length ? this.selectedMinerIndex : 0);
+    },
+  };
 
   changeWallet(index: number): void {
     this.selectedMinerIndex = index;

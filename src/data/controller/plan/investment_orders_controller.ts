@@ -18,7 +18,7 @@ export abstract class InvestmentOrdersController<T extends InvestmentOrder> exte
   OrdersPage<T>
 > {
   /** The first page has not arrived. */
-  isLoading = true;
+  override isLoading = true;
   /** The platform's currency text, read again on every page load. */
   currencyText = "";
   protected readonly paging: PagedList<T, OrdersPage<T>>;
@@ -46,13 +46,11 @@ export abstract class InvestmentOrdersController<T extends InvestmentOrder> exte
     return this.paging.items;
   }
 
-  async initData(): Promise<void> {
-    this.paging.reset();
-    this.isLoading = true;
-    this.refresh();
-    await this.paging.loadNext();
-    this.isLoading = false;
-    this.refresh();
+  initData(): Promise<void> {
+    return this.loading(async () => {
+      this.paging.reset();
+      await this.paging.loadNext();
+    });
   }
 
   /** Opens the checkout for an unpaid order. */

@@ -29,7 +29,7 @@ function fixed(value: number, precision = 4): string {
 
 /** The gateway checkout of one unpaid order. */
 export class PlanPaymentMethodController extends FormController {
-  isLoading = true;
+  override isLoading = true;
   currencyText = "";
   methodList: Methods[] = [];
   selectedMethod = Methods.placeholder();
@@ -59,20 +59,15 @@ export class PlanPaymentMethodController extends FormController {
     return this.order.amount;
   }
 
-  async beforeInitLoadData(): Promise<void> {
+  beforeInitLoadData(): Promise<void> {
     this.currencyText = this.purchasedPlanRepo.currencyText();
-    this.isLoading = true;
-    this.refresh();
-    try {
+    return this.loading(async () => {
       // Said when it fails: an empty gateway list alone would not tell the user why nothing can be chosen.
       const answer = await this.purchasedPlanRepo.getPlanPaymentMethod();
       const gateways = answer.settle({ success: "message", fallback: "Unknown Validation Error" });
       this.methodList = [Methods.placeholder(), ...(gateways.ok ? (gateways.data?.methods ?? []) : [])];
       this.selectedMethod = this.methodList[0];
-    } finally {
-      this.isLoading = false;
-      this.refresh();
-    }
+    });
   }
 
   setPaymentMethod(method: Methods): void {

@@ -6,7 +6,7 @@ import { PagedListController } from "../paged_list_controller";
 /** The referral bonus log, a page at a time. */
 export class ReferralLogController extends PagedListController<ReferralData, ReferralLogData> {
   /** The first page has not arrived. */
-  isLoading = true;
+  override isLoading = true;
   /** The unit shown after every bonus amount, whatever the platform's currency. */
   readonly currency = "USD";
   protected readonly paging: PagedList<ReferralData, ReferralLogData>;
@@ -34,11 +34,12 @@ export class ReferralLogController extends PagedListController<ReferralData, Ref
     return this.paging.items;
   }
 
-  async initData(): Promise<void> {
-    this.paging.reset();
-    await this.loadReferralLogData();
-    this.isLoading = false;
-    this.refresh();
+  initData(): Promise<void> {
+    // The loader shows only until the first page ever arrives, so a new start does not raise it again.
+    return this.loading(async () => {
+      this.paging.reset();
+      await this.loadReferralLogData();
+    }, "keeping");
   }
 
   /** Loads the next page; a call while one is loading joins it. */

@@ -2,15 +2,14 @@ import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { FieldErrors, FormController } from "../../../core/utils/form_controller";
 import { TextEditingController } from "../../../core/utils/text_editing";
-import type { CoinBalances } from "../../model/wallet/wallet_response_model";
+import type { CoinBalances, WalletData } from "../../model/wallet/wallet_response_model";
 import type { WalletRepo } from "../../repo/wallet/wallet_repo";
-import { failureReason } from "../../services/answer";
 import { moneyMoves } from "../../services/money_moves";
-import { refreshKeepingRows } from "../whole_list";
+import { replaceRows, type WholeList } from "../whole_list";
 
 /** The coin balances and their payout addresses, and the address update of one of them. */
 export class WalletController extends FormController {
-  isLoading = true;
+  override isLoading = true;
   /** Why the last load failed; undefined once one succeeds. */
   loadFailure: string | undefined;
   walletList: CoinBalances[] = [];
@@ -29,33 +28,25 @@ export class WalletController extends FormController {
     return this.addressController.text;
   }
 
-  async loadWalletData(): Promise<void> {
-    this.isLoading = true;
-    this.refresh();
-    try {
-      const answer = (await this.walletRepo.getWalletData()).settle();
-      this.walletList = answer.ok ? [...(answer.data?.coinBalances ?? [])] : [];
-      this.loadFailure = answer.ok ? undefined : failureReason(answer);
-    } finally {
-      this.isLoading = false;
-      this.refresh();
-    }
+  loadWalletData(): Promise<void> {
+    return this.loading(() => replaceRows(this, this.rows, "loader"), "loader");
   }
 
   /**
    * Asks for the list again while it stays: an answer that succeeds replaces it; a failure keeps it
    * after its notification (an empty list says why).
    */
-  async refreshWalletData(): Promise<void> {
-    const asked = await refreshKeepingRows(this, {
-      request: () => this.walletRepo.getWalletData(),
-      rowCount: () => this.walletList.length,
-      take: (data) => {
-        this.walletList = [...(data?.coinBalances ?? [])];
-      },
-    });
-    if (asked) this.refresh();
+  refreshWalletData(): Promise<void> {
+    return this.loading(() => replaceRows(this, this.rows, "keeping"), "keeping");
   }
+
+  private readonly rows: WholeList<WalletData> = {
+    request: () => this.walletRepo.getWalletData(),
+    rowCount: () => this.walletList.length,
+    take: (data) => {
+      this.walletList = [...(data?.coinBalances ?? [])];
+    },
+  };
 
   /** Puts the stored address of the balance at `index` into the field. */
   setTextFieldData(index: number): void {

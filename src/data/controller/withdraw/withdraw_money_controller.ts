@@ -3,10 +3,10 @@ import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import { FieldErrors, FormController } from "../../../core/utils/form_controller";
 import { TextEditingController } from "../../../core/utils/text_editing";
-import type { WithdrawMethod } from "../../model/withdraw/withdraw_method_response_model";
+import type { WithdrawMethod, WithdrawMethodData } from "../../model/withdraw/withdraw_method_response_model";
 import type { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
-import { failureReason } from "../../services/answer";
 import { moneyMoves } from "../../services/money_moves";
+import { replaceRows, type WholeList } from "../whole_list";
 
 /** The four texts of the receipt shown after a request the server took. */
 export interface WithdrawPreview {
@@ -24,7 +24,7 @@ const STATUS_TEXTS: ReadonlyMap<string, string> = new Map([
 
 /** The coin balances to withdraw from, and the withdrawal request of one of them. */
 export class WithdrawMoneyController extends FormController {
-  isLoading = true;
+  override isLoading = true;
   /** Why the last load failed; undefined once one succeeds. */
   loadFailure: string | undefined;
   withdrawMethodList: WithdrawMethod[] = [];
@@ -48,45 +48,32 @@ export class WithdrawMoneyController extends FormController {
     return this.amountController.text;
   }
 
-  async initData(): Promise<void> {
-    this.withdrawMethodList = [];
-    this.isLoading = true;
-    this.refresh();
-    await this.loadWithdrawMethodData();
-    this.isLoading = false;
-    this.refresh();
+  /** The first load, under the loader. */
+  initData(): Promise<void> {
+    return this.loadWithdrawMethodData();
   }
 
-  async loadWithdrawMethodData(): Promise<void> {
-    this.isLoading = true;
-    this.refresh();
-    this.withdrawMethodList = [];
-    try {
-      const answer = (await this.withdrawRepo.getWithdrawMethodData()).settle({ notice: "custom" });
-      if (answer.ok) this.withdrawMethodList = [...(answer.data?.withdrawMethod ?? [])];
-      this.loadFailure = answer.ok ? undefined : failureReason(answer);
-    } finally {
-      this.isLoading = false;
-      this.refresh();
-    }
+  loadWithdrawMethodData(): Promise<void> {
+    return this.loading(() => replaceRows(this, this.methods, "loader"), "loader");
   }
 
   /**
    * Asks for the balances again while the cards stay (the one open stays open): an answer that
    * succeeds replaces them; a failure keeps them after its notification (an empty list says why).
    */
-  async refreshWithdrawMethodData(): Promise<void> {
-    if (this.isLoading) return;
-    const answer = (await this.withdrawRepo.getWithdrawMethodData()).settle({ notice: "custom" });
-    if (answer.ok) {
-      this.withdrawMethodList = [...(answer.data?.withdrawMethod ?? [])];
-      this.loadFailure = undefined;
-      if (this.selectedIndex >= this.withdrawMethodList.length) this.selectedIndex = -1;
-    } else if (this.withdrawMethodList.length === 0) {
-      this.loadFailure = failureReason(answer);
-    }
-    this.refresh();
+  refreshWithdrawMethodData(): Promise<void> {
+    return this.loading(() => replaceRows(this, this.methods, "keeping"), "keeping");
   }
+
+  private readonly methods: WholeList<WithdrawMethodData> = {
+    request: () => this.withdrawRepo.getWithdrawMethodData(),
+    rowCount: () => this.withdrawMethodList.length,
+    take: (data) => {
+      this.withdrawMethodList = [...(data?.withdrawMethod ?? [])];
+      if (this.selectedIndex >= this.withdrawMethodList.length) this.selectedIndex = -1;
+    },
+    rule: { notice: "custom" },
+  };
 
   changeIndex(index: number): void {
     this.selectedIndex = index;
