@@ -20,9 +20,9 @@ export class ScreenController extends Notifier {
 
   private runningLoad: Promise<void> | undefined;
 
-  /** A load is running, under the loader or keeping what is shown. */
-  protected get isLoadRunning(): boolean {
-    return this.runningLoad !== undefined;
+  /** Resolves once the load running now, if any, has ended. */
+  protected loadEnded(): Promise<void> {
+    return this.runningLoad ?? Promise.resolve();
   }
 
   protected loading(work: () => Promise<void>, kind: LoadKind = "loader"): Promise<void> {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CustomSnackBar } from "../../core/helper/custom_snackbar";
 import { field, type JsonValue, listOrNone, stringOrNone, textForm } from "../../core/utils/json_reader";
+import { FakeNavigation } from "../../testing/harness";
 import { PageWrapper } from "../model/global/page_wrapper";
 import { ResponseModel } from "../model/global/response_model";
 import { Answer } from "../services/answer";
@@ -242,5 +243,23 @@ describe("PagedList", () => {
       expect([await fresh, await reload]).toEqual(["loaded", "stale"]);
       expect([list.items, list.hasNext()]).toEqual([["filtered"], false]);
     });
+  });
+});
+
+describe("a failure that arrives after its screen left the top", () => {
+  it.each([
+    ["a page load", (list: PagedList<string, PageWrapper<string>>) => list.loadNext()],
+    ["a reload of page 1", (list: PagedList<string, PageWrapper<string>>) => list.reloadFirstPage()],
+  ])("%s tells nothing on the screen the user moved to, and still keeps its reason", async (_, load) => {
+    const navigation = new FakeNavigation("/withdraw_log_screen");
+    const { source, answer } = fakeSource();
+    const list = new PagedList(source, navigation);
+    const loading = load(list);
+    navigation.show("/Home_screen");
+    await Promise.resolve();
+    answer(1, ok({ status: "error", errors: ["Server Error"] }));
+    await loading;
+    expect(shown).toEqual([]);
+    expect(list.failure).toBe("Server Error");
   });
 });

@@ -1,6 +1,7 @@
+import { type Navigation, navigator, screenOnTop } from "../../core/route/app_navigator";
 import type { Envelope } from "../model/global/envelope";
 import type { PageWrapper } from "../model/global/page_wrapper";
-import { type Answer, type AnswerRule, failureReason } from "../services/answer";
+import { type Answer, type AnswerRule, failureReason, reportFailure, type Verdict } from "../services/answer";
 
 /** The particulars of one list: how a page is asked for and read, and what else happens on a load. */
 export interface PageSource<T, D> {
@@ -55,8 +56,19 @@ export class PagedList<T, D> {
   private reloading: Promise<PageOutcome> | undefined;
   private generation = 0;
 
-  constructor(private readonly source: PageSource<T, D>) {
+  /** `navigation` tells whether the list's screen is still on top when a page's answer comes. */
+  constructor(
+    private readonly source: PageSource<T, D>,
+    private readonly navigation: Pick<Navigation, "current"> = navigator,
+  ) {
     this.nextPageLink = source.missingNextLink;
+  }
+
+  /** Judges a page's answer; a failure is told only while the screen that asked is on top. */
+  private judge(answer: Answer<D>, onTop: () => boolean): Verdict<D> {
+    const verdict = answer.judge({ notice: "custom", ...this.source.rule });
+    if (onTop()) reportFailure(verdict);
+    return verdict;
   }
 
   /** All items received since the last reset, in page order. */
@@ -122,9 +134,10 @@ export class PagedList<T, D> {
   }
 
   private async replaceWithFirstPage(generation: number): Promise<PageOutcome> {
+    const onTop = screenOnTop(this.navigation);
     const answer = await this.source.fetch(1);
     if (generation !== this.generation) return "stale";
-    const verdict = answer.settle({ notice: "custom", ...this.source.rule });
+    const verdict = this.judge(answer, onTop);
     if (!verdict.ok) {
       // Rows on screen stay as they were, their next link too; an empty list says why it is empty.
       if (this.list.length === 0) this.failure = failureReason(verdict);
@@ -145,10 +158,11 @@ export class PagedList<T, D> {
     if (page === 1) this.list = [];
     this.source.beforeRequest?.(page);
 
+    const onTop = screenOnTop(this.navigation);
     const answer = await this.source.fetch(page);
     if (generation !== this.generation) return "stale";
 
-    const verdict = answer.settle({ notice: "custom", ...this.source.rule });
+    const verdict = this.judge(answer, onTop);
     // The link follows every readable answer, also one whose status is not "success".
     if (verdict.envelope) {
       this.nextPageLink =

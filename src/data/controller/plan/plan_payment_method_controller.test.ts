@@ -141,6 +141,7 @@ describe("loading the gateway list", () => {
     ]);
     expect(controller.selectedMethod.isPlaceholder()).toBe(true);
     expect(controller.isLoading).toBe(false);
+    expect(controller.loadFailure).toBeUndefined();
     expect(shown).toEqual([]);
   });
 
@@ -159,13 +160,19 @@ describe("loading the gateway list", () => {
     ["no network", "offline" as const, ["No internet connection"]],
     ["a body that is not JSON", { status: 200, body: "<html>" }, ["Something went wrong"]],
     ["a gateway with a text id", methodsAnswer('{"id":"one"}'), ["Something went wrong"]],
-  ])("lists only the placeholder after %s", async (_case, answer, messages) => {
-    const { controller } = await checkout("100", answer);
-    await controller.beforeInitLoadData();
-    expect(controller.methodList.map((m) => m.name)).toEqual(["Select One"]);
-    expect(controller.isLoading).toBe(false);
-    expect(shown.map((s) => s.text)).toEqual(messages);
-  });
+  ])(
+    "lists only the placeholder after %s, and says why until a load succeeds",
+    async (_case, answer, messages) => {
+      const { controller } = await checkout("100", answer, methodsAnswer(INR));
+      await controller.beforeInitLoadData();
+      expect(controller.methodList.map((m) => m.name)).toEqual(["Select One"]);
+      expect(controller.isLoading).toBe(false);
+      expect(shown.map((s) => s.text)).toEqual(messages);
+      expect(controller.loadFailure).toBe(messages[0]);
+      await controller.beforeInitLoadData();
+      expect([controller.methodList.length, controller.loadFailure]).toEqual([2, undefined]);
+    },
+  );
 });
 
 describe("submitting the payment", () => {

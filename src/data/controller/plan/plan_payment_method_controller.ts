@@ -6,6 +6,7 @@ import type { CheckoutOrder } from "../../../core/route/route_arguments";
 import { FieldErrors, FormController } from "../../../core/utils/form_controller";
 import { Methods } from "../../model/plan/plan_payment_method_response_model";
 import type { PurchasedPlanRepo } from "../../repo/plan/purchased_plan_repo";
+import { failureReason } from "../../services/answer";
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -30,6 +31,8 @@ function fixed(value: number, precision = 4): string {
 /** The gateway checkout of one unpaid order. */
 export class PlanPaymentMethodController extends FormController {
   override isLoading = true;
+  /** Why the gateway list could not be loaded; undefined once it comes. */
+  loadFailure: string | undefined;
   currencyText = "";
   methodList: Methods[] = [];
   selectedMethod = Methods.placeholder();
@@ -67,6 +70,7 @@ export class PlanPaymentMethodController extends FormController {
       const gateways = answer.settle({ success: "message", fallback: "Unknown Validation Error" });
       this.methodList = [Methods.placeholder(), ...(gateways.ok ? (gateways.data?.methods ?? []) : [])];
       this.selectedMethod = this.methodList[0];
+      this.loadFailure = gateways.ok ? undefined : failureReason(gateways);
     });
   }
 

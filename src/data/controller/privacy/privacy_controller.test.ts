@@ -13,7 +13,7 @@ const shown = captureNotifications();
 let requests: SentRequest[];
 
 async function controllerFor(status: number, body: string) {
-  const server = await testClient([{ status, body }]);
+  const server = await testClient([status === 0 ? "offline" : { status, body }]);
   await server.preferences.setString("access_token", "secret-token");
   requests = server.sent;
   return new PrivacyController(new PrivacyRepo(server.client));
@@ -40,6 +40,7 @@ describe("PrivacyController", () => {
 
   it.each([
     ["a server error", 500, "boom", ["Server Error"]],
+    ["no connection", 0, "offline", ["No internet connection"]],
     ["an envelope without pages", 200, '{"status": "success", "data": {"policy_pages": []}}', []],
     ["an envelope without data", 200, '{"status": "error"}', []],
     ["a body that is not JSON", 200, "<html>maintenance</html>", ["Something went wrong"]],
@@ -56,6 +57,8 @@ describe("PrivacyController", () => {
     await c.loadData();
     expect([c.isLoading, c.pageList, c.selectedHtml]).toEqual([false, [], ""]);
     expect(shown.map((m) => m.text)).toEqual(messages);
+    // What was told stays on the empty screen, with a way to try again; a refusal says nothing.
+    expect(c.loadFailure).toBe(messages[0]);
   });
 
   it("shows the pages of an answer whose status is not success, and says nothing", async () => {

@@ -5,13 +5,15 @@ import { FocusNode, TextEditingController } from "../../../core/utils/text_editi
 import { ProfileResponseModel } from "../../model/profile/profile_response_model";
 import { UserPostModel } from "../../model/profile/user_post_model";
 import type { UserProfileRepo } from "../../repo/profile/user_profile_repo";
-import { reportFailure } from "../../services/answer";
+import { failureReason, reportFailure } from "../../services/answer";
 import { settleProfileForm } from "./profile_form_answer";
 
 /** The signed-in user's profile, shown by the profile screen and edited above it. */
 export class UserProfileController extends FormController {
   profile = ProfileResponseModel.empty();
-  isLoading = true;
+  override isLoading = true;
+  /** Why the last load failed while no profile is held; undefined once one comes. */
+  loadFailure: string | undefined;
   /** The fields hold a loaded profile, so the edit form may be sent. */
   hasProfileValues = false;
   /** The editor's own load failed; it offers to try again. */
@@ -39,15 +41,21 @@ export class UserProfileController extends FormController {
   /** What the edit form's last check found. */
   readonly fieldErrors = new FieldErrors<"firstname" | "lastname">(() => this.refresh());
 
-  private running: Promise<void> | undefined;
-
   constructor(readonly repo: UserProfileRepo) {
     super();
   }
 
-  /** The profile screen's load: a failed one is not reported, except an answer that cannot be read. */
+  /**
+   * The dashboard's load, for the name it greets with: a failed one is not reported (the dashboard
+   * reports its own), except an answer that cannot be read.
+   */
   loadProfileInfo(): Promise<void> {
     return this.load("silent");
+  }
+
+  /** The profile screen's load: a failure is told, and without a profile the screen says why. */
+  loadProfileScreen(): Promise<void> {
+    return this.load("reported");
   }
 
   /**
@@ -56,32 +64,22 @@ export class UserProfileController extends FormController {
    */
   async loadForEditing(): Promise<void> {
     // A load under way (the profile screen's) may bring the values.
-    await this.running?.catch(() => undefined);
+    await this.loadEnded();
     if (!this.hasProfileValues) await this.load("reported");
   }
 
   private load(failures: "silent" | "reported"): Promise<void> {
-    const running = this.runLoad(failures);
-    this.running = running;
-    return running;
-  }
-
-  private async runLoad(failures: "silent" | "reported"): Promise<void> {
-    this.isLoading = true;
-    this.isEditorLoadFailed = false;
-    this.refresh();
-    try {
+    return this.loading(async () => {
       // Compared exactly: "Success" is a failed load.
       const verdict = (await this.repo.loadProfileInfo()).judge({ status: "exact" });
       if (failures === "reported" || (!verdict.ok && verdict.reason === "unreadable")) reportFailure(verdict);
       this.profile = verdict.ok ? verdict.envelope : ProfileResponseModel.empty();
       if (this.profile.data) await this.loadData(this.profile);
+      // What is shown stays the last profile that came; only a screen without one says why.
+      if (verdict.ok) this.loadFailure = undefined;
+      else if (!this.hasProfileValues) this.loadFailure = failureReason(verdict);
       this.isEditorLoadFailed = failures === "reported" && !this.hasProfileValues;
-    } finally {
-      // Whatever the answer, the screen leaves its loader.
-      this.isLoading = false;
-      this.refresh();
-    }
+    });
   }
 
   /** Copies a profile answer into the fields. */

@@ -8,6 +8,7 @@ import { wireCheckout } from "../../../data/controller/plan/plan_wiring";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { CheckedForm } from "../../components/form_validation";
 import { LoadedBody } from "../../components/LoadedBody";
+import { failedLoad, LoadFailure } from "../../components/LoadFailure";
 import "../../components/CustomDropDownTextField.css";
 import { ChevronDownIcon } from "../../components/icons";
 import { OutlinedTextField } from "../../components/OutlinedTextField";
@@ -30,59 +31,65 @@ export function PlanPaymentMethodScreen() {
   const amountField = useMemo(() => new TextEditingController(amountLine), [amountLine]);
   const selectedIndex = Math.max(0, controller.methodList.indexOf(controller.selectedMethod));
   const gatewayError = controller.fieldErrors.of("gateway");
+  // Without the gateways nothing can be paid: the screen says why in place of an empty choice.
+  const failure = failedLoad(controller.loadFailure, () => controller.beforeInitLoadData());
 
   return (
     <div className="page-screen">
       <CustomAppBar title="Payment Method" />
       <LoadedBody isLoading={controller.isLoading} className="plan-payment-screen__body">
-        <CheckedForm
-          className="light-card plan-payment-screen__card"
-          failedChecks={controller.fieldErrors.failedChecks}
-        >
-          <OutlinedTextField labelText={tr("Plan")} controller={planField} />
-          <div className={gatewayError ? "dropdown-field dropdown-field--error" : "dropdown-field"}>
-            <label htmlFor={selectId} className="plan-payment-screen__caption">
-              {tr("Select Gateway")}
-            </label>
-            <div className="dropdown-field__box">
-              <select
-                id={selectId}
-                className="dropdown-field__select"
-                value={selectedIndex}
-                aria-required="true"
-                aria-invalid={gatewayError ? true : undefined}
-                aria-describedby={gatewayError ? `${selectId}-error` : undefined}
-                onChange={(event) => {
-                  const method = controller.methodList[Number(event.target.value)];
-                  if (method) controller.setPaymentMethod(method);
-                }}
-              >
-                {controller.methodList.map((method, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: gateway names may repeat; the position tells them apart
-                  <option key={index} value={index}>
-                    {method.name}
-                  </option>
-                ))}
-              </select>
-              <ChevronDownIcon className="dropdown-field__arrow" size={20} />
+        {failure ? (
+          <LoadFailure failure={failure} />
+        ) : (
+          <CheckedForm
+            className="light-card plan-payment-screen__card"
+            failedChecks={controller.fieldErrors.failedChecks}
+          >
+            <OutlinedTextField labelText={tr("Plan")} controller={planField} />
+            <div className={gatewayError ? "dropdown-field dropdown-field--error" : "dropdown-field"}>
+              <label htmlFor={selectId} className="plan-payment-screen__caption">
+                {tr("Select Gateway")}
+              </label>
+              <div className="dropdown-field__box">
+                <select
+                  id={selectId}
+                  className="dropdown-field__select"
+                  value={selectedIndex}
+                  aria-required="true"
+                  aria-invalid={gatewayError ? true : undefined}
+                  aria-describedby={gatewayError ? `${selectId}-error` : undefined}
+                  onChange={(event) => {
+                    const method = controller.methodList[Number(event.target.value)];
+                    if (method) controller.setPaymentMethod(method);
+                  }}
+                >
+                  {controller.methodList.map((method, index) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: gateway names may repeat; the position tells them apart
+                    <option key={index} value={index}>
+                      {method.name}
+                    </option>
+                  ))}
+                </select>
+                <ChevronDownIcon className="dropdown-field__arrow" size={20} />
+              </div>
+              {gatewayError && (
+                <p id={`${selectId}-error`} className="dropdown-field__error">
+                  {gatewayError}
+                </p>
+              )}
             </div>
-            {gatewayError && (
-              <p id={`${selectId}-error`} className="dropdown-field__error">
-                {gatewayError}
-              </p>
+            <OutlinedTextField labelText={tr("Amount")} controller={amountField} />
+            {controller.amountValue > 0 && <InfoWidget controller={controller} />}
+            {controller.isSubmitLoading ? (
+              <RoundedLoadingBtn />
+            ) : (
+              <RoundedButton
+                text={tr("Submit")}
+                press={() => void controller.submitPayment(amountText, order.orderId)}
+              />
             )}
-          </div>
-          <OutlinedTextField labelText={tr("Amount")} controller={amountField} />
-          {controller.amountValue > 0 && <InfoWidget controller={controller} />}
-          {controller.isSubmitLoading ? (
-            <RoundedLoadingBtn />
-          ) : (
-            <RoundedButton
-              text={tr("Submit")}
-              press={() => void controller.submitPayment(amountText, order.orderId)}
-            />
-          )}
-        </CheckedForm>
+          </CheckedForm>
+        )}
       </LoadedBody>
     </div>
   );

@@ -15,6 +15,7 @@ import userIcon from "../../assets/profile/user.svg";
 import zipIcon from "../../assets/profile/zip.svg";
 import { CustomAppBar } from "../../components/CustomAppBar";
 import { LoadedBody } from "../../components/LoadedBody";
+import { failedLoad, LoadFailure } from "../../components/LoadFailure";
 import { UserInfoCard } from "./UserInfoCard";
 import "../../components/screen_layout.css";
 import "./ProfileScreen.css";
@@ -23,8 +24,12 @@ function noop(): void {}
 
 export function ProfileScreen() {
   useStartAndDispose(MyUtils.allScreenUtil, noop);
-  const controller = useScreen(wireUserProfile, UserProfileController, (c) => void c.loadProfileInfo());
+  const controller = useScreen(wireUserProfile, UserProfileController, (c) => void c.loadProfileScreen());
 
+  // Without a profile the rows would be blank: the screen says why instead, and offers to try again.
+  const failure = controller.hasProfileValues
+    ? undefined
+    : failedLoad(controller.loadFailure, () => controller.loadProfileScreen());
   const rows = [
     { icon: userIcon, label: "Username", value: controller.username },
     { icon: emailIcon, label: "Email", value: controller.emailController.text },
@@ -40,27 +45,33 @@ export function ProfileScreen() {
     <div className="page-screen">
       <CustomAppBar title="Profile" />
       <LoadedBody isLoading={controller.isLoading} className="profile-screen__body">
-        <section className="profile-screen__header" aria-label={tr("Account")}>
-          <div className="profile-screen__identity">
-            <p className="profile-screen__username">{controller.username}</p>
-            <p className="profile-screen__country">
-              <img src={locationIcon} width={16} height={16} alt="" />
-              <span>{controller.country}</span>
-            </p>
-          </div>
-          <button
-            type="button"
-            className="profile-screen__edit"
-            onClick={() => navigator.show("/edit_profile_screen")}
-          >
-            {tr("Edit Profile")}
-          </button>
-        </section>
-        <div className="profile-screen__rows">
-          {rows.map((row) => (
-            <UserInfoCard key={row.label} icon={row.icon} label={row.label} value={row.value} />
-          ))}
-        </div>
+        {failure ? (
+          <LoadFailure failure={failure} />
+        ) : (
+          <>
+            <section className="profile-screen__header" aria-label={tr("Account")}>
+              <div className="profile-screen__identity">
+                <p className="profile-screen__username">{controller.username}</p>
+                <p className="profile-screen__country">
+                  <img src={locationIcon} width={16} height={16} alt="" />
+                  <span>{controller.country}</span>
+                </p>
+              </div>
+              <button
+                type="button"
+                className="profile-screen__edit"
+                onClick={() => navigator.show("/edit_profile_screen")}
+              >
+                {tr("Edit Profile")}
+              </button>
+            </section>
+            <div className="profile-screen__rows">
+              {rows.map((row) => (
+                <UserInfoCard key={row.label} icon={row.icon} label={row.label} value={row.value} />
+              ))}
+            </div>
+          </>
+        )}
       </LoadedBody>
     </div>
   );

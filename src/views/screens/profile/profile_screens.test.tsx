@@ -129,21 +129,16 @@ describe("the profile and its editor", () => {
     expect(row("Address")).toBe("1 Main St");
   });
 
-  it("an editor over a profile that failed to load loads it itself, and offers no update until it has", async () => {
-    failingLoads = 2;
+  it("a profile that failed to load says why in place of blank rows, and Try again shows it", async () => {
+    failingLoads = 1;
     renderApp();
-    await top().findByRole("button", { name: "Edit Profile" });
-    expect(row("City")).toBe("");
-    fireEvent.click(top().getByRole("button", { name: "Edit Profile" }));
-
     await top().findByRole("button", { name: "Try again" });
     expect(await screen.findByText("No internet connection")).toBeTruthy();
-    expect(top().queryByRole("button", { name: "Update Profile" })).toBeNull();
-    expect(requests).toEqual(["api/user-info", "api/user-info"]);
+    expect(top().queryByRole("button", { name: "Edit Profile" })).toBeNull();
 
     fireEvent.click(top().getByRole("button", { name: "Try again" }));
-    const city = (await top().findByLabelText("City")) as HTMLInputElement;
-    expect(city.value).toBe("San Francisco");
-    expect(top().getByRole("button", { name: "Update Profile" })).toBeTruthy();
+    await top().findByRole("button", { name: "Edit Profile" });
+    expect(row("City")).toBe("San Francisco");
+    expect(requests).toEqual(["api/user-info", "api/user-info"]);
   });
 });
