@@ -2,13 +2,13 @@ import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import type { RouteArguments } from "../../../core/route/route_arguments";
-import { FieldErrors, FormController } from "../../../core/utils/form_controller";
+import { FieldErrors } from "../../../core/utils/form_controller";
 import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
+import { CodeFormController } from "./code_form";
 import { requestCode } from "./code_request";
 
 /** The e-mail step of the sign-in chain: checks the mailed code, then hands the flags on. */
-export class EmailVerificationController extends FormController {
-  currentCode = "";
+export class EmailVerificationController extends CodeFormController {
   readonly fieldErrors = new FieldErrors<"code">(() => this.refresh());
   readonly needSmsVerification: boolean;
   readonly isProfileIncomplete: boolean;

@@ -2,14 +2,14 @@ import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import type { PendingSteps } from "../../../core/route/route_arguments";
-import { FieldErrors, FormController } from "../../../core/utils/form_controller";
+import { FieldErrors } from "../../../core/utils/form_controller";
 import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
+import { CodeFormController } from "./code_form";
 import { requestCode } from "./code_request";
 
 /** The SMS step of the sign-in chain. Its screen shows no waiting state while a code is checked. */
-export class SmsVerificationController extends FormController {
+export class SmsVerificationController extends CodeFormController {
   override isLoading = true;
-  currentCode = "";
   readonly fieldErrors = new FieldErrors<"code">(() => this.refresh());
   readonly isProfileIncomplete: boolean;
   readonly isTwoFactorPending: boolean;

@@ -2,13 +2,13 @@ import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import type { RouteArguments } from "../../../core/route/route_arguments";
-import { FieldErrors, FormController } from "../../../core/utils/form_controller";
+import { FieldErrors } from "../../../core/utils/form_controller";
 import type { TwoFactorRepo } from "../../repo/auth/two_factor_repo";
+import { CodeFormController } from "./code_form";
 
 /** The authenticator-code step, the last of the sign-in chain. */
-export class TwoFactorController extends FormController {
+export class TwoFactorController extends CodeFormController {
   readonly isProfileIncomplete: boolean;
-  currentCode = "";
   readonly fieldErrors = new FieldErrors<"code">(() => this.refresh());
 
   /** `steps` holds the route's flag; a route shown without it leaves it false. */

@@ -2,6 +2,7 @@ import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import type { RouteArguments } from "../../../core/route/route_arguments";
 import { FormController } from "../../../core/utils/form_controller";
 import type { LoginRepo } from "../../repo/auth/login_repo";
+import { CodeFormController } from "./code_form";
 import { requestResetCode } from "./reset_code_request";
 
 const CODE_LENGTH = 6;
@@ -18,10 +19,9 @@ class CodeResend extends FormController {
 }
 
 /** The second recovery step: the six-digit code mailed to the account. */
-export class VerifyPasswordController extends FormController {
+export class VerifyPasswordController extends CodeFormController {
   /** Where the code went: the address the first step handed over. */
   readonly email: string;
-  currentCode = "";
   private readonly resend: CodeResend;
 
   constructor(
@@ -37,11 +37,6 @@ export class VerifyPasswordController extends FormController {
 
   get isResendLoading(): boolean {
     return this.resend.isSubmitLoading;
-  }
-
-  changeCode(code: string): void {
-    this.currentCode = code;
-    this.refresh();
   }
 
   /** Acts only on a whole code; a right one opens the new-password screen. */

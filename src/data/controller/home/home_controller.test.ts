@@ -4,19 +4,20 @@ import { MyColor } from "../../../core/utils/my_color";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { BROKEN_ANSWERS, captureNotifications, heldClient, testClient } from "../../../testing/harness";
 import { HomeRepo } from "../../repo/home/home_repo";
-import { formatCount, HomeController } from "./home_controller";
+import { formatCount, HomeController, type TextCopier } from "./home_controller";
 
 const shown = captureNotifications();
 
 /** A controller whose server answers every request with `body`. */
-async function controllerAnswering(body: string, status = 200) {
+async function controllerAnswering(body: string, status = 200, clipboard?: TextCopier) {
   const server = await testClient(() => ({ status, body }));
   await server.preferences.setString(
     PrefKeys.generalSetting,
     '{"data":{"general_setting":{"cur_text":"USD"}}}',
   );
   await server.preferences.setString(PrefKeys.accessToken, "token-1");
-  return { controller: new HomeController(new HomeRepo(server.client)), sent: server.sent };
+  const controller = new HomeController(new HomeRepo(server.client), clipboard && (() => clipboard));
+  return { controller, sent: server.sent };
 }
 
 const fullAnswer = `{
@@ -224,20 +225,22 @@ describe("copying the referral link", () => {
     ["an empty link", '{"status":"error"}', ""],
     ["the loaded link", fullAnswer, "https://tavrino.example/?reference=demo"],
   ])("copies %s and says so", async (_, body, expected) => {
-    const { controller } = await controllerAnswering(body);
+    const copied: string[] = [];
+    const { controller } = await controllerAnswering(body, 200, {
+      writeText: async (text) => void copied.push(text),
+    });
     await controller.loadDashboardData();
     shown.length = 0;
-    const copied: string[] = [];
-    await controller.copyReferralLink({ writeText: async (text) => void copied.push(text) });
+    await controller.copyReferralLink();
     expect(copied).toEqual([expected]);
     expect(shown).toEqual([{ text: "Referral link copied", isError: false }]);
   });
 
   it("reports a clipboard that refuses the text instead of claiming success", async () => {
-    const { controller } = await controllerAnswering(fullAnswer);
-    await controller.copyReferralLink({
+    const { controller } = await controllerAnswering(fullAnswer, 200, {
       writeText: () => Promise.reject(new DOMException("denied", "NotAllowedError")),
     });
+    await controller.copyReferralLink();
     expect(shown).toEqual([{ text: "Something went wrong", isError: true }]);
   });
 });

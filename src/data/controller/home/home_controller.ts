@@ -34,6 +34,10 @@ export function formatCount(count: string): string {
   return count.padStart(2, "0");
 }
 
+const noClipboard = (): TextCopier => ({
+  writeText: () => Promise.reject(new Error("no clipboard was given")),
+});
+
 /** The dashboard: balances, coins, referral link, order counts and the latest transactions. */
 export class HomeController extends ScreenController {
   override isLoading = true;
@@ -54,7 +58,11 @@ export class HomeController extends ScreenController {
   pendingCount = "";
   unpaidCount = "";
 
-  constructor(readonly repo: HomeRepo) {
+  constructor(
+    readonly repo: HomeRepo,
+    /** Asked only when a link is copied, so that tests without a platform can pass their own. */
+    private readonly clipboard: () => TextCopier = noClipboard,
+  ) {
     super();
   }
 
@@ -141,9 +149,9 @@ export class HomeController extends ScreenController {
   }
 
   /** Puts the referral link on the clipboard and says so; a refused clipboard is reported, not hidden. */
-  async copyReferralLink(clipboard: TextCopier): Promise<void> {
+  async copyReferralLink(): Promise<void> {
     try {
-      await clipboard.writeText(this.referralLinkText);
+      await this.clipboard().writeText(this.referralLinkText);
     } catch {
       CustomSnackBar.error([]);
       return;

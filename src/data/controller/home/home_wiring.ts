@@ -1,4 +1,5 @@
 import { registry } from "../../../core/di_service/service_registry";
+import { platform } from "../../../platform";
 import { HomeRepo } from "../../repo/home/home_repo";
 import { ApiClient } from "../../services/api_client";
 import { wireUserProfile } from "../profile/profile_wiring";
@@ -7,6 +8,6 @@ import { HomeController } from "./home_controller";
 /** The dashboard's services: its own, and the profile's for the header. */
 export function wireHome(): void {
   const repo = registry.put(HomeRepo, new HomeRepo(registry.find(ApiClient)));
-  registry.put(HomeController, new HomeController(repo));
+  registry.put(HomeController, new HomeController(repo, () => platform().clipboard));
   wireUserProfile();
 }

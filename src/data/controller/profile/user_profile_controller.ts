@@ -1,15 +1,13 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
-import { FieldErrors, FormController } from "../../../core/utils/form_controller";
-import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
+import { TextEditingController } from "../../../core/utils/text_editing";
 import { ProfileResponseModel } from "../../model/profile/profile_response_model";
-import { UserPostModel } from "../../model/profile/user_post_model";
 import type { UserProfileRepo } from "../../repo/profile/user_profile_repo";
 import { failureReason, reportFailure } from "../../services/answer";
-import { settleProfileForm } from "./profile_form_answer";
+import { ProfileFormController, settleProfileForm } from "./profile_form";
 
 /** The signed-in user's profile, shown by the profile screen and edited above it. */
-export class UserProfileController extends FormController {
+export class UserProfileController extends ProfileFormController {
   profile = ProfileResponseModel.empty();
   override isLoading = true;
   /** Why the last load failed while no profile is held; undefined once one comes. */
@@ -22,24 +20,8 @@ export class UserProfileController extends FormController {
   email = "";
   country = "";
 
-  readonly firstNameController = new TextEditingController();
-  readonly lastNameController = new TextEditingController();
   readonly emailController = new TextEditingController();
   readonly mobileNoController = new TextEditingController();
-  readonly addressController = new TextEditingController();
-  readonly stateController = new TextEditingController();
-  readonly zipCodeController = new TextEditingController();
-  readonly cityController = new TextEditingController();
-
-  readonly firstNameFocusNode = new FocusNode();
-  readonly lastNameFocusNode = new FocusNode();
-  readonly addressFocusNode = new FocusNode();
-  readonly stateFocusNode = new FocusNode();
-  readonly zipCodeFocusNode = new FocusNode();
-  readonly cityFocusNode = new FocusNode();
-
-  /** What the edit form's last check found. */
-  readonly fieldErrors = new FieldErrors<"firstname" | "lastname">(() => this.refresh());
 
   constructor(readonly repo: UserProfileRepo) {
     super();
@@ -115,17 +97,12 @@ export class UserProfileController extends FormController {
   async updateProfile(): Promise<void> {
     // Without a loaded profile the address fields are empty, and sending them would wipe it.
     if (!this.hasProfileValues) return;
-    const firstName = this.firstNameController.text;
-    const lastName = this.lastNameController.text;
-    const address = this.addressController.text;
-    const state = this.stateController.text;
-    const zip = this.zipCodeController.text;
-    const city = this.cityController.text;
+    const form = this.postModel();
     this.email = this.emailController.text;
 
     const found: ["firstname" | "lastname", string][] = [];
-    if (firstName === "") found.push(["firstname", tr("Please enter first name")]);
-    if (lastName === "") found.push(["lastname", tr("Please enter last name")]);
+    if (form.firstName === "") found.push(["firstname", tr("Please enter first name")]);
+    if (form.lastName === "") found.push(["lastname", tr("Please enter last name")]);
     // One notification for each, one after the other.
     const errors = this.fieldErrors.report(found);
     if (errors.length > 0) {
@@ -134,9 +111,7 @@ export class UserProfileController extends FormController {
     }
 
     const accepted = await this.submitting(async () => {
-      const answer = await this.repo.updateProfile(
-        new UserPostModel(firstName, lastName, address, state, zip, city),
-      );
+      const answer = await this.repo.updateProfile(form);
       return settleProfileForm(answer, "Request Failed");
     });
     // The form shows the values as the server now has them.

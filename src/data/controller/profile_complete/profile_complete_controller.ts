@@ -1,30 +1,11 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
-import { FieldErrors, FormController } from "../../../core/utils/form_controller";
-import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
-import { UserPostModel } from "../../model/profile/user_post_model";
 import type { ProfileCompleteRepo } from "../../repo/profile_complete/profile_complete_repo";
-import { settleProfileForm } from "../profile/profile_form_answer";
+import { ProfileFormController, settleProfileForm } from "../profile/profile_form";
 
 /** A new account's name and address, asked once before the dashboard. */
-export class ProfileCompleteController extends FormController {
-  readonly firstNameController = new TextEditingController();
-  readonly lastNameController = new TextEditingController();
-  readonly addressController = new TextEditingController();
-  readonly stateController = new TextEditingController();
-  readonly zipCodeController = new TextEditingController();
-  readonly cityController = new TextEditingController();
-
-  readonly firstNameFocusNode = new FocusNode();
-  readonly lastNameFocusNode = new FocusNode();
-  readonly addressFocusNode = new FocusNode();
-  readonly stateFocusNode = new FocusNode();
-  readonly zipCodeFocusNode = new FocusNode();
-  readonly cityFocusNode = new FocusNode();
-
-  readonly fieldErrors = new FieldErrors<"firstname" | "lastname">(() => this.refresh());
-
+export class ProfileCompleteController extends ProfileFormController {
   constructor(
     readonly repo: ProfileCompleteRepo,
     navigation: Navigation = navigator,
@@ -46,16 +27,7 @@ export class ProfileCompleteController extends FormController {
       return;
     }
     await this.submitting(async (onTop) => {
-      const answer = await this.repo.updateProfile(
-        new UserPostModel(
-          this.firstNameController.text,
-          this.lastNameController.text,
-          this.addressController.text,
-          this.stateController.text,
-          this.zipCodeController.text,
-          this.cityController.text,
-        ),
-      );
+      const answer = await this.repo.updateProfile(this.postModel());
       // The dashboard follows only while this screen is on top.
       if (settleProfileForm(answer, "Request Fail") && onTop()) this.navigation.clearAndShow("/Home_screen");
     });

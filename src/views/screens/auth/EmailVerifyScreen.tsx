@@ -15,9 +15,7 @@ export function EmailVerifyScreen() {
           heading={tr("Enter OTP")}
           text={tr("A 6 digits verification code sent to your\nemail address")}
           label={tr("Verification code")}
-          onChanged={(code) => {
-            controller.currentCode = code;
-          }}
+          onChanged={(code) => controller.changeCode(code)}
           submitText={tr("Submit")}
           isSubmitLoading={controller.isSubmitLoading}
           onSubmit={() => void controller.verifyEmail()}

@@ -19,9 +19,7 @@ export function SmsVerifyScreen() {
         <CodeEntry
           heading={tr("Enter OTP")}
           label={tr("Verification code")}
-          onChanged={(code) => {
-            controller.currentCode = code;
-          }}
+          onChanged={(code) => controller.changeCode(code)}
           submitText={tr("Submit")}
           onSubmit={() => void controller.verifyYourSms()}
           errorText={controller.fieldErrors.of("code")}

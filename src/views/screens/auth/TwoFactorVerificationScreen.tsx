@@ -12,9 +12,7 @@ export function TwoFactorVerificationScreen() {
       <CodeEntry
         text={tr("Enter 6-digit code from your two factor authenticator APP.")}
         label={tr("Authenticator code")}
-        onChanged={(code) => {
-          controller.currentCode = code;
-        }}
+        onChanged={(code) => controller.changeCode(code)}
         submitText={tr("Verify")}
         isSubmitLoading={controller.isSubmitLoading}
         onSubmit={() => void controller.verifyYourSms()}

@@ -5,7 +5,6 @@ import { MyUtils } from "../../../../core/utils/my_utils";
 import { HomeController } from "../../../../data/controller/home/home_controller";
 import { wireHome } from "../../../../data/controller/home/home_wiring";
 import { UserProfileController } from "../../../../data/controller/profile/user_profile_controller";
-import { platform } from "../../../../platform";
 import { CustomBottomNav } from "../../../components/CustomBottomNav";
 import { CustomDivider } from "../../../components/CustomDivider";
 import { CustomLoader } from "../../../components/CustomLoader";
@@ -43,7 +42,7 @@ function ReferralBox({ controller }: { controller: HomeController }) {
           type="button"
           className="icon-button home-screen__copy"
           aria-label={tr("Copy referral link")}
-          onClick={() => void controller.copyReferralLink(platform().clipboard)}
+          onClick={() => void controller.copyReferralLink()}
         >
           <CopyIcon size={22} />
         </button>
