@@ -3,9 +3,9 @@ import { tr } from "../../../core/helper/translate";
 import type { InvestmentOrdersController } from "../../../data/controller/plan/investment_orders_controller";
 import { type InvestmentOrder, orderTexts } from "../../../data/model/plan/order_display";
 import type { OrderList } from "../../../data/model/plan/order_status";
+import { DetailsCell } from "../../components/DetailsCell";
+import { DetailsSheet, openDetailsSheet } from "../../components/DetailsSheet";
 import { RoundedButton } from "../../components/RoundedButton";
-import { DetailsCell } from "./DetailsCell";
-import { DetailsSheet, openDetailsSheet } from "./DetailsSheet";
 
 export interface OrderDetailsSheetProps<T extends InvestmentOrder> {
   controller: InvestmentOrdersController<T>;

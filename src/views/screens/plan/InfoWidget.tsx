@@ -1,22 +1,7 @@
 import { tr } from "../../../core/helper/translate";
 import type { PlanPaymentMethodController } from "../../../data/controller/plan/plan_payment_method_controller";
+import { CustomRow } from "../../components/CustomRow";
 import "./InfoWidget.css";
-
-export interface CustomRowProps {
-  label: string;
-  value: string;
-  showDivider?: boolean;
-}
-
-/** One label and value of the payment panel. */
-export function CustomRow({ label, value, showDivider = true }: CustomRowProps) {
-  return (
-    <div className={`custom-row${showDivider ? " custom-row--divided" : ""}`}>
-      <dt className="custom-row__label">{label}</dt>
-      <dd className="custom-row__value">{value}</dd>
-    </div>
-  );
-}
 
 /** What the chosen gateway currency makes of the order: limits, charge, payable and conversion. */
 export function InfoWidget({ controller }: { controller: PlanPaymentMethodController }) {

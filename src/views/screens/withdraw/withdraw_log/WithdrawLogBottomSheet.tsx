@@ -1,8 +1,8 @@
 import { useRedrawOn } from "../../../../core/di_service/screen_hooks";
 import type { WithdrawController } from "../../../../data/controller/withdraw/withdraw_controller";
 import { withdrawTexts } from "../../../../data/model/withdraw/withdraw_display";
-import { DetailsCell } from "../../mining_history/DetailsCell";
-import { DetailsSheet, openDetailsSheet } from "../../mining_history/DetailsSheet";
+import { DetailsCell } from "../../../components/DetailsCell";
+import { DetailsSheet, openDetailsSheet } from "../../../components/DetailsSheet";
 import { WithdrawStatusBtn } from "./WithdrawStatusBtn";
 
 function WithdrawDetails({ controller, index }: { controller: WithdrawController; index: number }) {

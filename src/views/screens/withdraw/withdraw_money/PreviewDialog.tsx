@@ -1,9 +1,9 @@
 import { useEffect, useRef } from "react";
 import { tr } from "../../../../core/helper/translate";
 import type { WithdrawPreview } from "../../../../data/controller/withdraw/withdraw_money_controller";
+import { CustomRow } from "../../../components/CustomRow";
 import { ModalFrame } from "../../../components/ModalFrame";
 import { openForScreen } from "../../../components/modal_host";
-import { CustomRow } from "../../plan/InfoWidget";
 import "./PreviewDialog.css";
 
 function PreviewContent({ preview, onClose }: { preview: WithdrawPreview; onClose: () => void }) {

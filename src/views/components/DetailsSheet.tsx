@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from "react";
-import { tr } from "../../../core/helper/translate";
-import { openBottomSheet } from "../../components/BottomSheet";
+import { tr } from "../../core/helper/translate";
+import { openBottomSheet } from "./BottomSheet";
 import "./DetailsSheet.css";
 
 export interface DetailsSheetProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { tr } from "../../../core/helper/translate";
-import "../../components/cards.css";
+import { tr } from "../../core/helper/translate";
+import "./cards.css";
 
 export interface DetailsCellProps {
   caption: string;
