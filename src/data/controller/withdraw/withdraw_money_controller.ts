@@ -4,6 +4,7 @@ import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import { FieldErrors, FormController } from "../../../core/utils/form_controller";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import type { WithdrawMethod, WithdrawMethodData } from "../../model/withdraw/withdraw_method_response_model";
+import { withdrawStatus } from "../../model/withdraw/withdraw_status";
 import type { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
 import { moneyMoves } from "../../services/money_moves";
 import { replaceRows, type WholeList } from "../whole_list";
@@ -15,12 +16,6 @@ export interface WithdrawPreview {
   postBalance: string;
   status: string;
 }
-
-const STATUS_TEXTS: ReadonlyMap<string, string> = new Map([
-  ["1", "Approved"],
-  ["2", "Pending"],
-  ["3", "Rejected"],
-]);
 
 /** The coin balances to withdraw from, and the withdrawal request of one of them. */
 export class WithdrawMoneyController extends FormController {
@@ -123,7 +118,8 @@ export class WithdrawMoneyController extends FormController {
     });
   }
 
+  /** The status label of the history's table: the receipt shows a request as the history will. */
   getStatus(code: string): string {
-    return STATUS_TEXTS.get(code) ?? "";
+    return withdrawStatus(code).label;
   }
 }
