@@ -1,8 +1,8 @@
 import react from "@vitejs/plugin-react";
-import { compression } from "vite-plugin-compression2";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicyMeta } from "./build/content_security_policy.ts";
 import { eagerCompilation } from "./build/eager_compilation.ts";
+import { precompressed } from "./build/precompressed.ts";
 import { preloadApp } from "./build/preload_app.ts";
 import { preloadDependencies } from "./build/preload_dependencies.ts";
 import { startupChunkGroups } from "./build/startup_chunks.ts";
@@ -19,8 +19,7 @@ export default defineConfig({
     contentSecurityPolicyMeta(settings.serverBaseUrl),
     preloadApp(startup.app),
     eagerCompilation(),
-    // Brotli and gzip copies beside each file, for servers that send them as they are.
-    compression({ algorithms: ["brotliCompress", "gzip"], include: /assets\/[^/]+\.(js|css|svg)$/ }),
+    precompressed(),
   ],
   define: {
     __SERVER_BASE_URL__: JSON.stringify(settings.serverBaseUrl),

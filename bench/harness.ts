@@ -5,6 +5,7 @@ import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { precompressed } from "../build/precompressed";
 import e2eConfig from "../playwright.config";
 
 export const ROOT = resolve(import.meta.dirname, "..");
@@ -30,12 +31,16 @@ export async function buildBoth(): Promise<Builds> {
   return { app, bare, cleanUp: () => rmSync(out, { recursive: true, force: true }) };
 }
 
-/** Builds the bare React page into `outDir`. */
+/** How both pages are served, for the bench's output beside its figures. */
+export const SERVED_ALIKE =
+  "both built by the same Vite with the same brotli and gzip copies, served by the demo server with the same headers";
+
+/** Builds the bare React page into `outDir`, compressed as the app's build is. */
 export async function buildBare(outDir: string): Promise<void> {
   await build({
     root: join(ROOT, "bench", "bare"),
     configFile: false,
-    plugins: [react()],
+    plugins: [react(), precompressed()],
     logLevel: "warn",
     build: { outDir, emptyOutDir: true, target: "es2022" },
   });

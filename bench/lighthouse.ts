@@ -7,7 +7,7 @@ import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import e2eConfig from "../playwright.config";
-import { buildBoth, median, startServer } from "./harness";
+import { buildBoth, median, SERVED_ALIKE, startServer } from "./harness";
 
 const RUNS = Math.max(3, Number(process.env.LIGHTHOUSE_RUNS ?? 5));
 const PORT = Number(process.env.BENCH_PORT ?? 4531);
@@ -88,6 +88,7 @@ async function main(): Promise<void> {
         process.stderr.write(`lighthouse: ${name} ${i + 1}/${RUNS}\n`);
       }
     }
+    console.log(`App and bare React page: ${SERVED_ALIKE}`);
     console.log(summary("app", runs.app));
     console.log(summary("bare React", runs.bare));
     const ratio = median(runs.app.map((run) => run.lcp)) / median(runs.bare.map((run) => run.lcp));

@@ -4,7 +4,7 @@
 import { cpus, loadavg, totalmem } from "node:os";
 import { measureBundle, screenBytes } from "./bundle";
 import { measureDashboard } from "./dashboard";
-import { buildBoth, CPU_SLOWDOWN, launchBrowser, startServer } from "./harness";
+import { buildBoth, CPU_SLOWDOWN, launchBrowser, SERVED_ALIKE, startServer } from "./harness";
 import { LIST_ROWS, measureLongList } from "./long_list";
 import { FIRST_SCREEN_TEXT, interleaved, LOGIN_WAIT_MS, onboardingSeen, timeToText } from "./startup";
 
@@ -135,6 +135,7 @@ async function main(): Promise<void> {
       `Chromium ${browser.version()} headless, CPU slowed down ${CPU_SLOWDOWN}×, phone viewport 390×844`,
       `${cpu[0]?.model ?? "unknown CPU"}, ${cpu.length} threads, ${Math.round(totalmem() / 2 ** 30)} GB,` +
         ` Node ${process.version}, load average ${fixed(load)} at start; ran ${Math.round((Date.now() - began) / 1000)} s`,
+      `App and bare React page: ${SERVED_ALIKE}`,
     ];
     process.stdout.write(`${heading.join("\n")}\n\n${table(["Measure", "Figure", "Goal", ""], rows)}\n`);
   } finally {
