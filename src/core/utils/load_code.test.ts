@@ -1,7 +1,33 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { loadCode, retryDelayMs } from "./load_code";
+import { codeLoader, loadCode, retryDelayMs } from "./load_code";
 
 afterEach(() => vi.useRealTimers());
+
+describe("codeLoader", () => {
+  it("keeps no failure: the next ask fetches again, and the module once it came", async () => {
+    const fetch = vi
+      .fn<() => Promise<string>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue("module");
+    const code = codeLoader(fetch);
+    await expect(code.load()).rejects.toThrow("offline");
+    expect(code.loaded).toBeUndefined();
+    await expect(code.load()).resolves.toBe("module");
+    expect(code.loaded).toBe("module");
+    await expect(code.load()).resolves.toBe("module");
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it("shares a fetch under way", async () => {
+    let arrive: (module: string) => void = () => {};
+    const fetch = vi.fn(() => new Promise<string>((resolve) => (arrive = resolve)));
+    const code = codeLoader(fetch);
+    const both = Promise.all([code.load(), code.load()]);
+    arrive("module");
+    await expect(both).resolves.toEqual(["module", "module"]);
+    expect(fetch).toHaveBeenCalledOnce();
+  });
+});
 
 describe("loadCode", () => {
   it("asks again after a failure, later each time, until the code comes", async () => {
@@ -11,7 +37,7 @@ describe("loadCode", () => {
       .mockRejectedValueOnce(new Error("offline"))
       .mockRejectedValueOnce(new Error("offline"))
       .mockResolvedValue("module");
-    const loaded = loadCode(load);
+    const loaded = loadCode(codeLoader(load));
     await vi.advanceTimersByTimeAsync(499);
     expect(load).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
