@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { codeLoader, loadCode, retryDelayMs } from "./load_code";
+import { codeLoader, failedModuleUrl, loadCode, retryDelayMs } from "./load_code";
 
 afterEach(() => vi.useRealTimers());
 
@@ -26,6 +26,43 @@ describe("codeLoader", () => {
     arrive("module");
     await expect(both).resolves.toEqual(["module", "module"]);
     expect(fetch).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a file the browser keeps as failed", () => {
+  const failure = new TypeError(
+    "Failed to fetch dynamically imported module: https://app.example/assets/MenuScreen-a1b2.js",
+  );
+
+  it("is asked for again under an address of its own, a new one each time", async () => {
+    const fetch = vi.fn<() => Promise<string>>().mockRejectedValue(failure);
+    const importAddress = vi
+      .fn<(url: string) => Promise<unknown>>()
+      .mockRejectedValueOnce(new TypeError(`${failure.message}?retry=1`))
+      .mockResolvedValue("module");
+    const code = codeLoader(fetch, importAddress);
+    await expect(code.load()).rejects.toBe(failure);
+    await expect(code.load()).rejects.toThrow();
+    await expect(code.load()).resolves.toBe("module");
+    expect(fetch).toHaveBeenCalledOnce();
+    const addresses = importAddress.mock.calls.map(([url]) => url);
+    expect(addresses).toHaveLength(2);
+    expect(new Set(addresses).size).toBe(2);
+    for (const url of addresses)
+      expect(url).toMatch(/^https:\/\/app\.example\/assets\/MenuScreen-a1b2\.js\?retry=\d+$/);
+  });
+
+  it.each<[string, unknown, string | undefined]>([
+    ["Chromium", failure, "https://app.example/assets/MenuScreen-a1b2.js"],
+    [
+      "Firefox",
+      new TypeError("error loading dynamically imported module: https://app.example/assets/x.js"),
+      "https://app.example/assets/x.js",
+    ],
+    ["a stylesheet that did not come", new Error("Unable to preload CSS for /assets/x.css"), undefined],
+    ["something else", "offline", undefined],
+  ])("%s: the failure names the file that failed, if any", (_, error, url) => {
+    expect(failedModuleUrl(error)).toBe(url);
   });
 });
 

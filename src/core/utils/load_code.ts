@@ -11,25 +11,47 @@ export interface CodeLoader<M> {
   load(): Promise<M>;
 }
 
+/** The address of the file a failed `import()` names (Chromium, Firefox), or undefined. */
+export function failedModuleUrl(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : "";
+  return /dynamically imported module: (\S+)/.exec(message)?.[1];
+}
+
+let retries = 0;
+
+/** The same file under an address of its own: a fresh fetch, whatever the module map kept. */
+export function retryAddress(url: string): string {
+  retries += 1;
+  return `${url}${url.includes("?") ? "&" : "?"}retry=${retries}`;
+}
+
 /**
  * Wraps a dynamic import. A failure is never kept: a moment offline, an aborted request, and the
- * next `load` asks for the file again.
+ * next `load` asks for the file again. Browsers keep a module whose fetch failed as failed for the
+ * page's life, so a file that failed is asked for again under an address of its own (its imports,
+ * fetched only once it has come, are fetched as usual).
  */
-export function codeLoader<M>(fetch: () => Promise<M>): CodeLoader<M> {
+export function codeLoader<M>(
+  fetch: () => Promise<M>,
+  importAddress: (url: string) => Promise<unknown> = (url) => import(/* @vite-ignore */ url),
+): CodeLoader<M> {
   let loaded: M | undefined;
   let loading: Promise<M> | undefined;
+  let failedUrl: string | undefined;
+  const fetchAgain = () => (failedUrl ? (importAddress(retryAddress(failedUrl)) as Promise<M>) : fetch());
   return {
     get loaded() {
       return loaded;
     },
     load() {
-      loading ??= fetch().then(
+      loading ??= fetchAgain().then(
         (module) => {
           loaded = module;
           return module;
         },
         (error: unknown) => {
           loading = undefined;
+          failedUrl ??= failedModuleUrl(error)?.split("?")[0];
           throw error;
         },
       );
