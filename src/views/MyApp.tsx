@@ -100,22 +100,22 @@ function RouteView({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolea
  * The guard's code comes once the first screen is drawn: with the lock on, a start opens on the lock
  * screen, so nothing of the account is shown before the guard runs.
  */
-const appLockGuardCode = codeLoader(() => import("../data/controller/app_lock/app_lock_guard_wiring"));
-
 function useAppLockCover(): void {
   useEffect(() => {
     let live = true;
     let stop: (() => void) | undefined;
-    void loadCode(appLockGuardCode).then(({ startAppLockGuard }) => {
-      if (!live) return;
-      const guard = startAppLockGuard();
-      const root = document.getElementById("root");
-      if (!guard || !root) return;
-      stop = guard.subscribe(() => {
-        root.style.visibility = guard.isCovered ? "hidden" : "";
-        if (guard.isCovered) RouteHelper["/app_lock_screen"].preload().catch(() => {});
-      });
-    });
+    void loadCode(codeLoader(() => import("../data/controller/app_lock/app_lock_guard_wiring"))).then(
+      ({ startAppLockGuard }) => {
+        if (!live) return;
+        const guard = startAppLockGuard();
+        const root = document.getElementById("root");
+        if (!guard || !root) return;
+        stop = guard.subscribe(() => {
+          root.style.visibility = guard.isCovered ? "hidden" : "";
+          if (guard.isCovered) RouteHelper["/app_lock_screen"].preload().catch(() => {});
+        });
+      },
+    );
     return () => {
       live = false;
       stop?.();
