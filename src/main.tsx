@@ -5,7 +5,7 @@
 import { navigator } from "./core/route/app_navigator";
 import { decideStart, type FirstRoute, startValuesRead } from "./core/route/start_decision";
 import { AppConfig } from "./core/utils/app_config";
-import { loadCode } from "./core/utils/load_code";
+import { codeLoader, loadCode } from "./core/utils/load_code";
 import { wireSplash } from "./data/controller/splash/splash_wiring";
 import { init } from "./data/services/app_services";
 import "./views/theme/global.css";
@@ -22,7 +22,8 @@ const FIRST_SCREEN_CODE: Record<FirstRoute, () => Promise<unknown>> = {
 };
 
 /** The app's code. */
-const loadApp = () => loadCode(() => import("./app_main"));
+const appCode = codeLoader(() => import("./app_main"));
+const loadApp = () => loadCode(appCode);
 
 async function start(): Promise<void> {
   // A server address the build must not use is shown instead of the app.

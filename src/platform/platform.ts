@@ -88,6 +88,8 @@ export interface ResumeSignals {
   onReconnect(listener: () => void): () => void;
   /** The app came back to the foreground. */
   onForeground(listener: () => void): () => void;
+  /** Whether the device knows itself to be without a connection now (false when it cannot tell). */
+  isOffline(): Promise<boolean>;
 }
 
 export interface Platform {

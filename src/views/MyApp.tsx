@@ -10,15 +10,19 @@ import {
 import { RouteContext } from "../core/di_service/screen_hooks";
 import { CustomSnackBar } from "../core/helper/custom_snackbar";
 import { navigator, type RouteEntry } from "../core/route/app_navigator";
-import { loadCode } from "../core/utils/load_code";
+import { codeLoader, loadCode } from "../core/utils/load_code";
 import { platform } from "../platform";
 import { WEB_EXIT_EVENT } from "../platform/web/web_platform";
 import { ModalHost, modals } from "./components/modal_host";
+import { ScreenCodeMissing } from "./components/ScreenCodeMissing";
 import { RouteHelper } from "./route_table";
+
+const snackBarHostCode = codeLoader(() => import("./components/SnackBarHost"));
 
 /**
  * The notification library is fetched once a notification waits for it, or when the first screen after
  * the splash is up and the page is idle; until then notifications wait, in order, in `CustomSnackBar`.
+ * A fetch that fails is asked for again until the library comes.
  */
 function useSnackBarHost(): ComponentType | undefined {
   const [host, setHost] = useState<{ Host: ComponentType }>();
@@ -29,7 +33,7 @@ function useSnackBarHost(): ComponentType | undefined {
     const load = () => {
       if (started) return;
       started = true;
-      void import("./components/SnackBarHost").then(({ SnackBarHost }) => {
+      void loadCode(snackBarHostCode).then(({ SnackBarHost }) => {
         if (live) setHost({ Host: SnackBarHost });
       });
     };
@@ -82,7 +86,7 @@ function RouteView({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolea
       <div className="route" hidden={!isTop} inert={!isTop || covered}>
         <ScreenBoundary>
           <Suspense fallback={null}>
-            <Screen />
+            <Screen whileMissing={ScreenCodeMissing} />
           </Suspense>
         </ScreenBoundary>
       </div>
@@ -100,7 +104,7 @@ function useAppLockCover(): void {
   useEffect(() => {
     let live = true;
     let stop: (() => void) | undefined;
-    void loadCode(() => import("../data/controller/app_lock/app_lock_guard_wiring")).then(
+    void loadCode(codeLoader(() => import("../data/controller/app_lock/app_lock_guard_wiring"))).then(
       ({ startAppLockGuard }) => {
         if (!live) return;
         const guard = startAppLockGuard();

@@ -146,6 +146,17 @@ describe("Android resume signals", () => {
     expect(onReconnect).toHaveBeenCalledTimes(reconnects);
   });
 
+  it.each<[string, boolean | "unknown", boolean]>([
+    ["connected", true, false],
+    ["not connected", false, true],
+    ["a status the plugin cannot give", "unknown", false],
+  ])("%s: offline is %s", async (_, connected, offline) => {
+    if (connected === "unknown") plugins.networkStatus.mockRejectedValueOnce(new Error("no status"));
+    else plugins.networkStatus.mockResolvedValueOnce({ connected, connectionType: "wifi" });
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    await expect(android.resume.isOffline()).resolves.toBe(offline);
+  });
+
   it("the app's resume is a return to the foreground, and stopping removes the listener", async () => {
     const remove = vi.fn(async () => {});
     plugins.addListener.mockResolvedValueOnce({ remove });

@@ -12,7 +12,7 @@ function listening(what: string, handle: Promise<PluginListenerHandle>): () => v
   return () => void registered.then((h) => h?.remove());
 }
 
-/** The network status plugin's changes and the app's resume from the background. */
+/** The network status plugin's changes and status, and the app's resume from the background. */
 export const androidResumeSignals: ResumeSignals = {
   onReconnect(listener) {
     // A change of network while connected (Wi-Fi to mobile data) is not a return of the connection.
@@ -35,6 +35,15 @@ export const androidResumeSignals: ResumeSignals = {
     return listening(
       "app resume listener",
       App.addListener("resume", () => listener()),
+    );
+  },
+  isOffline() {
+    return Network.getStatus().then(
+      (status) => !status.connected,
+      (error: unknown) => {
+        logPlatformFailure("network status", error);
+        return false;
+      },
     );
   },
 };

@@ -1,6 +1,6 @@
 import type { ResumeSignals } from "../platform";
 
-/** The browser's own signals: the `online` event and the page becoming visible again. */
+/** The browser's own signals: the `online` event, the page becoming visible again and `navigator.onLine`. */
 export const webResumeSignals: ResumeSignals = {
   onReconnect(listener) {
     const onOnline = () => listener();
@@ -14,4 +14,5 @@ export const webResumeSignals: ResumeSignals = {
     document.addEventListener("visibilitychange", onChange);
     return () => document.removeEventListener("visibilitychange", onChange);
   },
+  isOffline: () => Promise.resolve(navigator.onLine === false),
 };

@@ -18,6 +18,12 @@ const TABS: readonly Tab[] = [
   { label: "Menu", route: "/menu_screen", icon: <MenuIcon /> },
 ];
 
+/** The bar's index of a tab's route, or undefined for a route the bar does not lead to. */
+export function tabIndexOf(route: RouteName): number | undefined {
+  const index = TABS.findIndex((tab) => tab.route === route);
+  return index < 0 ? undefined : index;
+}
+
 export interface CustomBottomNavProps {
   currentIndex: number;
 }

@@ -2,7 +2,7 @@ import type { EmblaCarouselType } from "embla-carousel";
 import { type RefObject, useEffect, useRef, useState } from "react";
 import { useScreen } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
-import { retryDelayMs } from "../../../core/utils/load_code";
+import { codeLoader, loadCode } from "../../../core/utils/load_code";
 import { OnboardController } from "../../../data/controller/onboard/onboard_controller";
 import { wireOnboard } from "../../../data/controller/onboard/onboard_wiring";
 import { afterNextPaint } from "../../components/after_paint";
@@ -16,6 +16,8 @@ function prefersReducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
 
+const pagerCode = codeLoader(() => import("embla-carousel"));
+
 /**
  * The swipeable page view over `viewport`, made once `ready`; its code is fetched then, and asked
  * for again a little later when it does not come. About 300 ms from page to page.
@@ -26,23 +28,13 @@ function usePager(viewport: RefObject<HTMLDivElement | null>, ready: boolean): E
     if (!ready) return;
     let live = true;
     let made: EmblaCarouselType | undefined;
-    let retry: ReturnType<typeof setTimeout> | undefined;
-    const make = (attempt: number) => {
-      import("embla-carousel").then(
-        ({ default: EmblaCarousel }) => {
-          if (!live || !viewport.current) return;
-          made = EmblaCarousel(viewport.current, { loop: false, duration: 30 });
-          setPager(made);
-        },
-        () => {
-          if (live) retry = setTimeout(() => make(attempt + 1), retryDelayMs(attempt));
-        },
-      );
-    };
-    make(0);
+    void loadCode(pagerCode).then(({ default: EmblaCarousel }) => {
+      if (!live || !viewport.current) return;
+      made = EmblaCarousel(viewport.current, { loop: false, duration: 30 });
+      setPager(made);
+    });
     return () => {
       live = false;
-      clearTimeout(retry);
       made?.destroy();
     };
   }, [viewport, ready]);
