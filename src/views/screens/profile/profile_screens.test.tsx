@@ -133,7 +133,8 @@ describe("the profile and its editor", () => {
     failingLoads = 1;
     renderApp();
     await top().findByRole("button", { name: "Try again" });
-    expect(await screen.findByText("No internet connection")).toBeTruthy();
+    // Said on the screen, not only in the notification.
+    expect(top().getByText("No internet connection")).toBeTruthy();
     expect(top().queryByRole("button", { name: "Edit Profile" })).toBeNull();
 
     fireEvent.click(top().getByRole("button", { name: "Try again" }));
