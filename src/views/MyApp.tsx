@@ -122,7 +122,7 @@ function useAppLockCover(): void {
         const root = document.getElementById("root");
         if (!guard || !root) return;
         stop = guard.subscribe(() => {
-          root.style.visibility = guard.isCovered ? "hidden" : "";
+          root.classList.toggle("app--covered", guard.isCovered);
           if (guard.isCovered) RouteHelper["/app_lock_screen"].preload().catch(() => {});
         });
       },
