@@ -2,7 +2,14 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./a11y";
-import { expect, fromMenu, markOnboardingSeen, openStarterCheckout, test } from "./fixtures";
+import {
+  expect,
+  fromMenu,
+  markOnboardingSeen,
+  openBitcoinWithdrawal,
+  openStarterCheckout,
+  test,
+} from "./fixtures";
 
 const PIN = "482913";
 
@@ -68,7 +75,9 @@ async function tabStops(page: Page, presses: number): Promise<string[]> {
       await page.evaluate(() => {
         const focused = document.activeElement;
         const route = focused?.closest(".route");
-        if (route && route !== document.querySelector(".route:last-of-type")) return "beneath";
+        // The last screen, not `:last-of-type`: the modals' boxes come after the screens.
+        const routes = document.querySelectorAll(".route");
+        if (route && route !== routes[routes.length - 1]) return "beneath";
         return focused?.getAttribute("aria-label") ?? focused?.textContent ?? "";
       }),
     );
@@ -244,9 +253,52 @@ test.describe("app lock", () => {
     await typePin(page, PIN);
     await expect(current).toBeVisible();
     await expect(current).toHaveValue("typed before leaving");
+    // The focus is back on the field it was in, not on the screen's heading.
+    await expect(current).toBeFocused();
     // Back from the uncovered screen still goes to the menu under it.
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("heading", { name: "Menu", exact: true })).toBeVisible();
+  });
+
+  test("a sheet open beneath the lock is there after unlocking, with its amount, its screen's open card and the focus", async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await loginRemembered(page);
+    await setPin(page);
+    await page.getByRole("button", { name: "Back" }).click();
+    const sheet = await openBitcoinWithdrawal(page);
+    const amount = sheet.getByRole("textbox", { name: "Amount" });
+    await amount.fill("0.0015");
+    const limits = page.getByText("Min Limit: 0.00100000 BTC");
+    await expect(limits).toBeVisible();
+
+    await awayFor(page, 61_000);
+    await expect(lockHeading(page)).toBeVisible({ timeout: 10_000 });
+    // Nothing of the account shows over the lock: neither the sheet nor the card opened beneath it.
+    await expect(sheet).toBeHidden();
+    await expect(limits).toBeHidden();
+    await expectAccessible(page);
+    expect(await tabStops(page, 6)).not.toContain("beneath");
+    // Back asks whether to leave the app; it does not reach the sheet beneath.
+    await page.goBack();
+    const exit = page.getByRole("dialog", { name: "Do you want to exit the app?" });
+    await exit.getByRole("button", { name: "No" }).click();
+    await expect(lockHeading(page)).toBeVisible();
+
+    await typePin(page, PIN);
+    await expect(sheet).toBeVisible();
+    await expect(amount).toHaveValue("0.0015");
+    await expect(amount).toBeFocused();
+    await expect(limits).toBeVisible();
+    await expect(page.getByRole("button", { name: "BTC Wallet details" })).toHaveAttribute(
+      "aria-expanded",
+      "true",
+    );
+    // The sheet is the sheet it was: back closes it and leaves Withdraw Money.
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByRole("heading", { name: "Withdraw Money", exact: true })).toBeVisible();
   });
 
   test("a payment page that ends while the app is locked moves on beneath the lock", async ({ page }) => {

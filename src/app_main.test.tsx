@@ -38,6 +38,7 @@ describe("drawApp", () => {
     const seenDevice = {
       getBool: (key: string) => key === PrefKeys.appOpeningStatus,
       getString: () => undefined,
+      isUnreadable: () => false,
     };
     const plan = decideStart(seenDevice);
     let finishSplash: () => void = () => {};

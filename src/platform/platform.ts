@@ -7,6 +7,7 @@ export interface KeyValueStorage {
 
 /** Credentials kept encrypted at rest. */
 export interface SecureStorage {
+  /** None when nothing is stored under `key`; fails when something is but cannot be opened. */
   read(key: string): Promise<string | undefined>;
   write(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;

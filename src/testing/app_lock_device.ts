@@ -53,20 +53,33 @@ export class StackNavigation extends FakeNavigation {
  * the one on top.
  */
 export async function lockedDevice(pin?: string, below = 0) {
-  const secure = new MemoryStorage();
-  const preferences = await PreferenceStore.open(new MemoryStorage(), secure);
+  const device = await startOn(new MemoryStorage(), new MemoryStorage(), below);
+  const { preferences, lock } = device;
   for (const [key, value] of Object.entries(SESSION)) await preferences.setString(key, value);
+  await preferences.setBool("app_opening_status", true);
   await preferences.setBool("remember me", true);
-  const lock = new AppLockRepo(preferences);
   if (pin) await lock.setPin(pin);
+  return device;
+}
+
+/** The same device started again: the preference store opened afresh on what its storages hold. */
+export function restarted(device: LockedDevice) {
+  return startOn(device.plain, device.secure, 0);
+}
+
+async function startOn(plain: MemoryStorage, secure: MemoryStorage, below: number) {
+  const preferences = await PreferenceStore.open(plain, secure);
+  const lock = new AppLockRepo(preferences);
   const navigation = new StackNavigation(below);
   const server = scriptedFetch(() => ({ status: 200, body: '{"remark":"logout","status":"success"}' }));
   const menu = new MenuRepo(new ApiClient(preferences, navigation, server.fetcher, TEST_BASE_URL));
-  return { preferences, secure, lock, navigation, menu, sent: server.sent };
+  return { preferences, plain, secure, lock, navigation, menu, sent: server.sent };
 }
 
+type LockedDevice = Awaited<ReturnType<typeof startOn>>;
+
 /** What is left of the session: the requests sent, the stored values, the lock, the navigation. */
-export async function sessionAfter(device: Awaited<ReturnType<typeof lockedDevice>>) {
+export async function sessionAfter(device: LockedDevice) {
   const { preferences, lock, sent, navigation } = device;
   return {
     requests: sent.map((r) => [r.method, r.path, r.headers.authorization]),

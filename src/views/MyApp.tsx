@@ -10,9 +10,11 @@ import {
 import { RouteContext } from "../core/di_service/screen_hooks";
 import { CustomSnackBar } from "../core/helper/custom_snackbar";
 import { navigator, type RouteEntry } from "../core/route/app_navigator";
+import { isLockOnTop } from "../core/route/lock_route";
 import { codeLoader, loadCode } from "../core/utils/load_code";
 import { platform } from "../platform";
 import { WEB_EXIT_EVENT } from "../platform/web/web_platform";
+import { followFocusBeneathLock } from "./components/lock_focus";
 import { ModalHost, modals } from "./components/modal_host";
 import { ScreenCodeMissing } from "./components/ScreenCodeMissing";
 import { RouteHelper } from "./route_table";
@@ -79,11 +81,23 @@ class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolea
   }
 }
 
-function RouteView({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolean; covered: boolean }) {
+interface RouteViewProps {
+  entry: RouteEntry;
+  isTop: boolean;
+  /** Covered by the lock screen: laid out as it was (its scroll, its open panels), but not drawn. */
+  underLock: boolean;
+  covered: boolean;
+}
+
+function RouteView({ entry, isTop, underLock, covered }: RouteViewProps) {
   const Screen = RouteHelper[entry.name];
   return (
     <RouteContext.Provider value={entry}>
-      <div className="route" hidden={!isTop} inert={!isTop || covered}>
+      <div
+        className={underLock ? "route route--under-lock" : "route"}
+        hidden={!isTop && !underLock}
+        inert={!isTop || covered}
+      >
         <ScreenBoundary>
           <Suspense fallback={null}>
             <Screen whileMissing={ScreenCodeMissing} />
@@ -104,6 +118,7 @@ function useAppLockCover(): void {
   useEffect(() => {
     let live = true;
     let stop: (() => void) | undefined;
+    const stopFollowingFocus = followFocusBeneathLock();
     void loadCode(codeLoader(() => import("../data/controller/app_lock/app_lock_guard_wiring"))).then(
       ({ startAppLockGuard }) => {
         if (!live) return;
@@ -111,7 +126,7 @@ function useAppLockCover(): void {
         const root = document.getElementById("root");
         if (!guard || !root) return;
         stop = guard.subscribe(() => {
-          root.style.visibility = guard.isCovered ? "hidden" : "";
+          root.classList.toggle("app--covered", guard.isCovered);
           if (guard.isCovered) RouteHelper["/app_lock_screen"].preload().catch(() => {});
         });
       },
@@ -119,6 +134,7 @@ function useAppLockCover(): void {
     return () => {
       live = false;
       stop?.();
+      stopFollowingFocus();
     };
   }, []);
 }
@@ -140,7 +156,7 @@ export function MyApp() {
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
   const [closed, setClosed] = useState(false);
   // A sheet or dialog makes the screen behind it unreachable, for pointers, keys and screen readers.
-  const covered = useSyncExternalStore(modals.subscribe, () => modals.items.length > 0);
+  const covered = useSyncExternalStore(modals.subscribe, () => modals.shown.length > 0);
   const SnackBarHost = useSnackBarHost();
 
   useEffect(() => {
@@ -159,7 +175,13 @@ export function MyApp() {
   return (
     <>
       {stack.map((entry, index) => (
-        <RouteView key={entry.key} entry={entry} isTop={index === stack.length - 1} covered={covered} />
+        <RouteView
+          key={entry.key}
+          entry={entry}
+          isTop={index === stack.length - 1}
+          underLock={isLockOnTop(stack) && index === stack.length - 2}
+          covered={covered}
+        />
       ))}
       <ModalHost />
       {SnackBarHost && <SnackBarHost />}

@@ -2,11 +2,18 @@ import { describe, expect, it } from "vitest";
 import { PrefKeys } from "../utils/shared_preference_keys";
 import { decideStart, type StartPlan, startValuesRead } from "./start_decision";
 
-/** A device's stored flags; `locked` also stores an app lock. */
-function device(values: Record<string, boolean | "locked">) {
+/**
+ * A device's stored flags; `locked` also stores an app lock, `unreadable` one that does not decrypt,
+ * `deleted` only the marker of one whose sealed record is gone.
+ */
+type LockState = "locked" | "unreadable" | "deleted";
+
+function device(values: Record<string, boolean | LockState>) {
   return {
-    getBool: (key: string) => values[key] === true,
+    getBool: (key: string) =>
+      values[key] === true || (key === PrefKeys.appLockSet && values.lock !== undefined),
     getString: (key: string) => (key === PrefKeys.appLock && values.lock === "locked" ? "{}" : undefined),
+    isUnreadable: (key: string) => key === PrefKeys.appLock && values.lock === "unreadable",
   };
 }
 
@@ -15,7 +22,7 @@ const remembered = PrefKeys.rememberMe;
 const lock = "lock";
 
 describe("decideStart", () => {
-  it.each<[string, Record<string, boolean | "locked">, Partial<StartPlan>]>([
+  it.each<[string, Record<string, boolean | LockState>, Partial<StartPlan>]>([
     [
       "a first start shows onboarding above the splash, React at once, onboarding's code ahead",
       {},
@@ -51,6 +58,13 @@ describe("decideStart", () => {
         fetchAfterFirstScreen: ["/Home_screen", "/login_screen"],
       },
     ],
+    ...(["unreadable", "deleted"] as const).map(
+      (state): [string, Record<string, boolean | LockState>, Partial<StartPlan>] => [
+        `a remembered login under an app lock whose record is ${state} goes to the lock screen`,
+        { [seen]: true, [remembered]: true, [lock]: state },
+        { next: { route: "/app_lock_screen", via: "replace", afterWait: false } },
+      ],
+    ),
     [
       "the app lock leaves a first start to onboarding",
       { [remembered]: true, [lock]: "locked" },
@@ -81,7 +95,7 @@ describe("decideStart", () => {
   });
 
   it("asks for the first screen's code ahead on every start, and no screen twice", () => {
-    const devices: Record<string, boolean | "locked">[] = [
+    const devices: Record<string, boolean | LockState>[] = [
       {},
       { [seen]: true },
       { [seen]: true, [remembered]: true },

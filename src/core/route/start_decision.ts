@@ -1,15 +1,13 @@
 // What a start shows first, decided from the values the device kept: one row per kind of start,
 // the first row whose test holds decides. Pure, so a table test covers every start.
+import { isAppLockStored, type LockPresenceValues } from "../utils/app_lock_presence";
 import { PrefKeys } from "../utils/shared_preference_keys";
 
 /** The screens a start can lead to from the splash. */
 export type FirstRoute = "/onboard_screen" | "/Home_screen" | "/login_screen" | "/app_lock_screen";
 
 /** The values of the preference store a start looks at. */
-export interface StartPreferences {
-  getBool(key: string): boolean;
-  getString(key: string): string | undefined;
-}
+export type StartPreferences = LockPresenceValues;
 
 /** The store as it opens: its encrypted values (the token, the app lock) come a moment after the rest. */
 export interface OpeningPreferences extends StartPreferences {
@@ -64,8 +62,9 @@ const START_CASES: readonly StartCase[] = [
     },
   },
   {
-    // A remembered session under the app lock: the lock screen first, the dashboard once it opens.
-    when: (p) => p.getBool(PrefKeys.rememberMe) && p.getString(PrefKeys.appLock) !== undefined,
+    // A remembered session under the app lock: the lock screen first, the dashboard once it opens. A
+    // lock that cannot be read is on too: the lock screen then ends the session.
+    when: (p) => p.getBool(PrefKeys.rememberMe) && isAppLockStored(p),
     plan: {
       next: { route: "/app_lock_screen", via: "replace", afterWait: false },
       app: "at-once",

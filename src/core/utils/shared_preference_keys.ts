@@ -11,4 +11,6 @@ export const PrefKeys = {
   appOpeningStatus: "app_opening_status",
   /** The app lock's PIN hash, salt, wrong-attempt count and biometric choice; kept encrypted like the token. */
   appLock: "app_lock",
+  /** True (plain) while the app lock is set, so that a sealed record deleted on its own still locks. */
+  appLockSet: "app_lock_set",
 } as const;

@@ -1,6 +1,7 @@
 import { tr } from "../../core/helper/translate";
 import type { Navigation } from "../../core/route/app_navigator";
 import { AppConfig } from "../../core/utils/app_config";
+import { eraseAppLock } from "../../core/utils/app_lock_presence";
 import { decodeBody } from "../../core/utils/json_reader";
 import { PrefKeys } from "../../core/utils/shared_preference_keys";
 import { GeneralSettingsResponseModel } from "../model/general_setting/general_settings_response_model";
@@ -140,7 +141,7 @@ export class ApiClient {
       case 401:
         void this.preferences.setBool(PrefKeys.rememberMe, false);
         // The session is over, and the app lock with it.
-        void this.preferences.remove(PrefKeys.appLock);
+        void eraseAppLock(this.preferences);
         this.navigation.clearAndShow("/login_screen");
         return new ResponseModel(401, tr("Unauthorized"), body);
       case 500:

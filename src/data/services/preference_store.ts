@@ -19,7 +19,10 @@ function decode(raw: string): Stored | undefined {
   return undefined;
 }
 
-type EncryptedValues = readonly (readonly [string, string | undefined])[];
+/** An encrypted value that is stored but could not be opened. */
+const UNREADABLE: unique symbol = Symbol("unreadable");
+
+type EncryptedValues = readonly (readonly [string, string | undefined | typeof UNREADABLE])[];
 
 /**
  * The persistent key-value store of the app. Plain values are read into memory when it opens, so
@@ -36,6 +39,8 @@ export class PreferenceStore {
   private encryptedIn = false;
   /** Encrypted keys written or removed since opening: what was read from disk is older. */
   private readonly changedEncrypted = new Set<string>();
+  /** Encrypted keys whose stored value could not be opened, and that nothing has replaced since. */
+  private readonly unreadable = new Set<string>();
 
   /** Use `open`, which reads the stored values first. */
   constructor(
@@ -46,8 +51,9 @@ export class PreferenceStore {
   ) {
     this.encryptedRead = encrypted.then((pairs) => {
       for (const [key, value] of pairs) {
-        if (value !== undefined && !this.changedEncrypted.has(key))
-          this.values.set(key, { kind: "text", value });
+        if (value === undefined || this.changedEncrypted.has(key)) continue;
+        if (value === UNREADABLE) this.unreadable.add(key);
+        else this.values.set(key, { kind: "text", value });
       }
       this.encryptedIn = true;
     });
@@ -61,7 +67,9 @@ export class PreferenceStore {
   static async open(plain: KeyValueStorage, secure: SecureStorage): Promise<PreferenceStore> {
     // Asked for first, so the slow read is under way while the plain values are read.
     const encrypted = Promise.all(
-      [...SECURE_KEYS].map(async (key) => [key, await secure.read(key).catch(() => undefined)] as const),
+      [...SECURE_KEYS].map(
+        async (key) => [key, await secure.read(key).catch((): typeof UNREADABLE => UNREADABLE)] as const,
+      ),
     );
     const values = new Map<string, Stored>();
     for (const [key, raw] of Object.entries(await plain.readAll())) {
@@ -69,6 +77,14 @@ export class PreferenceStore {
       if (stored && !SECURE_KEYS.has(key)) values.set(key, stored);
     }
     return new PreferenceStore(values, plain, secure, encrypted);
+  }
+
+  /**
+   * Whether an encrypted value is stored under `key` that could not be opened; it reads as missing.
+   * The token then is none, but the app lock counts as on (see `isAppLockStored`).
+   */
+  isUnreadable(key: string): boolean {
+    return this.unreadable.has(key);
   }
 
   containsKey(key: string): boolean {
@@ -89,7 +105,7 @@ export class PreferenceStore {
   setString(key: string, value: string): Promise<void> {
     this.values.set(key, { kind: "text", value });
     if (!SECURE_KEYS.has(key)) return this.plain.write(key, TEXT + value);
-    this.changedEncrypted.add(key);
+    this.markChanged(key);
     return this.secure.write(key, value);
   }
 
@@ -101,7 +117,12 @@ export class PreferenceStore {
   remove(key: string): Promise<void> {
     this.values.delete(key);
     if (!SECURE_KEYS.has(key)) return this.plain.remove(key);
-    this.changedEncrypted.add(key);
+    this.markChanged(key);
     return this.secure.remove(key);
+  }
+
+  private markChanged(key: string): void {
+    this.changedEncrypted.add(key);
+    this.unreadable.delete(key);
   }
 }

@@ -36,13 +36,12 @@ const nativeKeyValue: KeyValueStorage = {
 
 /** Keystore-backed storage; a value that cannot be opened (restored backup, new key) reads as missing. */
 const nativeSecureStorage: SecureStorage = {
+  // None for a missing key; a stored value that cannot be decrypted fails the read.
   async read(key) {
-    try {
-      const value = await NativeSecureStorage.get(key, false);
-      return typeof value === "string" ? value : undefined;
-    } catch {
-      return undefined;
-    }
+    const value = await NativeSecureStorage.get(key, false);
+    if (value === null) return undefined;
+    if (typeof value !== "string") throw new Error(`${key}: not a stored text`);
+    return value;
   },
   write: (key, value) => NativeSecureStorage.set(key, value, false),
   async remove(key) {

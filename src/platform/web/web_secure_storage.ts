@@ -28,7 +28,7 @@ function openDatabase(): Promise<IDBDatabase> {
 
 /**
  * AES-GCM under a key that cannot be exported from the browser, kept in IndexedDB with the sealed
- * values. A value that no longer opens (the key was lost) reads as missing.
+ * values. A value that no longer opens (changed, or the key was lost) fails its read.
  */
 export class WebSecureStorage implements SecureStorage {
   private database?: Promise<IDBDatabase>;
@@ -58,16 +58,13 @@ export class WebSecureStorage implements SecureStorage {
   async read(name: string): Promise<string | undefined> {
     const sealed = (await promised((await this.store(VALUES, "readonly")).get(name))) as Sealed | undefined;
     if (!sealed) return undefined;
-    try {
-      const plain = await crypto.subtle.decrypt(
-        { name: "AES-GCM", iv: sealed.iv },
-        await this.key(),
-        sealed.data,
-      );
-      return new TextDecoder().decode(plain);
-    } catch {
-      return undefined;
-    }
+    // A value that does not open (changed, or its key is gone) fails the read: it is not the same as none.
+    const plain = await crypto.subtle.decrypt(
+      { name: "AES-GCM", iv: sealed.iv },
+      await this.key(),
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
   }
 
   async write(name: string, value: string): Promise<void> {

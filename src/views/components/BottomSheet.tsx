@@ -1,6 +1,7 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { tr } from "../../core/helper/translate";
 import { navigator } from "../../core/route/app_navigator";
+import { workingScreen } from "../../core/route/lock_route";
 import { ModalFrame } from "./ModalFrame";
 import { modals } from "./modal_host";
 import "./BottomSheet.css";
@@ -15,7 +16,8 @@ export interface BottomSheetOptions {
 /**
  * Opens a modal sheet at the bottom of the screen, above the on-screen keyboard. It closes on a tap
  * outside, a drag down, the back key or Escape, the returned function, or as soon as the screen that
- * opened it is no longer on top (a screen shown above it, a screen replaced by the server's answer).
+ * opened it is no longer on top (a screen shown above it, a screen replaced by the server's answer);
+ * the lock screen only covers it.
  */
 export function openBottomSheet(content: (close: () => void) => ReactNode, options: BottomSheetOptions) {
   const owner = navigator.current?.key;
@@ -28,8 +30,9 @@ export function openBottomSheet(content: (close: () => void) => ReactNode, optio
     closeModal();
     options.onClosed?.();
   };
+  // The lock screen covers the sheet's screen without taking it off the top: the sheet waits beneath.
   const stopWatching = navigator.subscribe(() => {
-    if (navigator.current?.key !== owner) close();
+    if (workingScreen(navigator.stack)?.key !== owner) close();
   });
   closeModal = modals.open(
     () => (

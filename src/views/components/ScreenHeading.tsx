@@ -2,6 +2,7 @@ import { type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } f
 import { RouteContext } from "../../core/di_service/screen_hooks";
 import { navigator } from "../../core/route/app_navigator";
 import { afterNextPaint } from "./after_paint";
+import { focusBackFromLock } from "./lock_focus";
 
 const APP_NAME = "Tavrino";
 
@@ -18,7 +19,8 @@ export interface ScreenHeadingProps {
 
 /**
  * The one h1 of a screen. Whenever its screen comes to the top of the navigation (shown, or uncovered
- * by going back) it names the page after itself and takes the focus, so a screen reader starts there.
+ * by going back) it names the page after itself and takes the focus, so a screen reader starts there;
+ * uncovered by the lock screen, it leaves the focus to the control that had it.
  */
 export function ScreenHeading({ children, className }: ScreenHeadingProps) {
   const route = useContext(RouteContext);
@@ -33,8 +35,12 @@ export function ScreenHeading({ children, className }: ScreenHeadingProps) {
     if (!isTop || !element) return;
     document.title = documentTitle(element.textContent ?? "");
     // Focusing lays the page out; done after the paint, it does not delay the screen's first frame.
-    return afterNextPaint(() => element.focus({ preventScroll: true }));
-  }, [isTop]);
+    return afterNextPaint(() => {
+      // Uncovered by the lock screen, the screen goes on where the user was instead.
+      if (route && focusBackFromLock(route.key)) return;
+      element.focus({ preventScroll: true });
+    });
+  }, [isTop, route]);
 
   return (
     <h1 ref={heading} className={className} tabIndex={-1}>

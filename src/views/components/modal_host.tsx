@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import { navigator } from "../../core/route/app_navigator";
+import { isLockOnTop } from "../../core/route/lock_route";
 import { Notifier } from "../../core/utils/notifier";
 import { focusScreenHeading } from "./screen_focus";
 
@@ -17,7 +18,11 @@ interface ModalItem {
   /** Focus goes back here when the modal closes. */
   readonly opener: HTMLElement | null;
   readonly removeBack: () => void;
+  /** Under the lock screen: kept as it is, but not drawn and deaf to the back key. */
+  readonly beneathLock: boolean;
 }
+
+const NO_BACK = () => {};
 
 function focusedElement(): HTMLElement | null {
   const active = document.activeElement;
@@ -30,6 +35,38 @@ class ModalStack extends Notifier {
   private pendingFocus: HTMLElement | null = null;
   /** A modal on top has closed and no other has taken its place yet. */
   private focusPending = false;
+  private locked = false;
+
+  constructor() {
+    super();
+    navigator.subscribe(() => this.followLock());
+  }
+
+  /** The modals that are drawn: all but those waiting under the lock screen. */
+  get shown(): readonly ModalItem[] {
+    return this.items.filter((item) => !item.beneathLock);
+  }
+
+  /**
+   * The lock screen covers the modals open beneath it and uncovers them as they were (their typed
+   * values with them); while it is up, back goes to the lock screen and the dialogs it opens.
+   */
+  private followLock(): void {
+    const locked = isLockOnTop(navigator.stack);
+    if (locked === this.locked) return;
+    this.locked = locked;
+    this.items = this.items.map((item) => {
+      if (locked && !item.beneathLock) {
+        item.removeBack();
+        return { ...item, beneathLock: true, removeBack: NO_BACK };
+      }
+      if (!locked && item.beneathLock) {
+        return { ...item, beneathLock: false, removeBack: navigator.pushBackOverlay(() => item.onBack()) };
+      }
+      return item;
+    });
+    this.refresh();
+  }
 
   open(content: ModalContent, options: ModalOptions = {}): () => void {
     const id = this.nextId++;
@@ -40,7 +77,7 @@ class ModalStack extends Notifier {
     this.pendingFocus = null;
     this.focusPending = false;
     const removeBack = navigator.pushBackOverlay(() => onBack());
-    this.items = [...this.items, { id, content, onBack, opener, removeBack }];
+    this.items = [...this.items, { id, content, onBack, opener, removeBack, beneathLock: false }];
     this.refresh();
     return close;
   }
@@ -59,7 +96,7 @@ class ModalStack extends Notifier {
 
   /** Escape: the top modal's back. */
   backOnTop(): void {
-    this.items.at(-1)?.onBack();
+    this.shown.at(-1)?.onBack();
   }
 
   /**
@@ -72,7 +109,7 @@ class ModalStack extends Notifier {
     this.pendingFocus = null;
     this.focusPending = false;
     if (target?.isConnected) target.focus();
-    else if (this.items.length === 0) focusScreenHeading();
+    else if (this.shown.length === 0) focusScreenHeading();
   }
 }
 
@@ -138,7 +175,7 @@ export function ModalHost() {
   // Handled at the document, so they work wherever focus is: on a spinner that replaced a button, say.
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
-      if (modals.items.length === 0 || event.defaultPrevented) return;
+      if (modals.shown.length === 0 || event.defaultPrevented) return;
       if (event.key === "Escape") {
         event.preventDefault();
         modals.backOnTop();
@@ -150,11 +187,16 @@ export function ModalHost() {
     return () => document.removeEventListener("keydown", onKeyDown);
   }, []);
 
-  const last = modals.items.length - 1;
+  const last = modals.shown.at(-1);
   return (
     <>
-      {modals.items.map((item, index) => (
-        <div key={item.id} ref={index === last ? top : undefined} inert={index !== last}>
+      {modals.items.map((item) => (
+        <div
+          key={item.id}
+          ref={item === last ? top : undefined}
+          inert={item !== last}
+          hidden={item.beneathLock}
+        >
           {item.content(() => modals.close(item.id))}
         </div>
       ))}

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { ENDED, FakeBiometrics, lockedDevice, sessionAfter } from "../../../testing/app_lock_device";
+import { decideStart } from "../../../core/route/start_decision";
+import type { MemoryStorage } from "../../../platform/memory_storage";
+import {
+  ENDED,
+  FakeBiometrics,
+  lockedDevice,
+  restarted,
+  sessionAfter,
+} from "../../../testing/app_lock_device";
 import { captureNotifications } from "../../../testing/harness";
 import { AppLockController } from "./app_lock_controller";
 
@@ -68,6 +76,27 @@ describe("AppLockController", () => {
     await restarted.load();
     expect(shown.map((n) => n.text)).toEqual(["Too many wrong PINs. Please log in again."]);
     expect(await sessionAfter(device)).toEqual(ENDED);
+  });
+
+  it.each<[string, (secure: MemoryStorage) => void]>([
+    [
+      "does not decrypt",
+      (secure) => {
+        const read = secure.read.bind(secure);
+        secure.read = (key) => (key === "app_lock" ? Promise.reject(new Error("tag mismatch")) : read(key));
+      },
+    ],
+    ["was deleted on its own", (secure) => delete secure.values.app_lock],
+  ])("a remembered start whose lock record %s ends in the lock-out's logout", async (_, damage) => {
+    const device = await lockedDevice(PIN);
+    damage(device.secure);
+    const next = await restarted(device);
+    await next.preferences.encryptedRead;
+    expect(decideStart(next.preferences).next.route).toBe("/app_lock_screen");
+    const controller = new AppLockController(next.lock, next.menu, new FakeBiometrics(true), next.navigation);
+    await controller.load();
+    expect(shown.map((n) => n.text)).toEqual(["Too many wrong PINs. Please log in again."]);
+    expect(await sessionAfter(next)).toEqual(ENDED);
   });
 
   it("a forgotten PIN ends the session the same way, without a notification", async () => {

@@ -1,6 +1,7 @@
 import type { AppNavigator, RouteEntry } from "../../../core/route/app_navigator";
 import type { RouteName } from "../../../core/route/route_names";
 import { AppConfig } from "../../../core/utils/app_config";
+import { isAppLockStored } from "../../../core/utils/app_lock_presence";
 import { Notifier } from "../../../core/utils/notifier";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import type { AppLifecycle, BiometricUnlock } from "../../../platform";
@@ -150,9 +151,9 @@ export class AppLockGuard extends Notifier {
     return this.isLockOn() && this.guardsScreens();
   }
 
-  /** The lock is on while its record is stored (the lock's own code is not needed to tell). */
+  /** The lock's own code is not needed to tell; a record that cannot be read counts as on. */
   private isLockOn(): boolean {
-    return this.preferences.getString(PrefKeys.appLock) !== undefined;
+    return isAppLockStored(this.preferences);
   }
 
   /** A session is open and its screens are on the stack, under no lock screen yet. */

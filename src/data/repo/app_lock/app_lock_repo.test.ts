@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { AppNavigator } from "../../../core/route/app_navigator";
+import { decideStart } from "../../../core/route/start_decision";
+import { decodeBody } from "../../../core/utils/json_reader";
 import { MemoryStorage } from "../../../platform/memory_storage";
 import { scriptedFetch, TEST_BASE_URL } from "../../../testing/harness";
+import { LoginData } from "../../model/auth/login_response_model";
 import { ApiClient } from "../../services/api_client";
 import { PreferenceStore } from "../../services/preference_store";
+import { LoginRepo } from "../auth/login_repo";
 import { MenuRepo } from "../menu/menu_repo";
 import { AppLockRepo } from "./app_lock_repo";
 
@@ -34,7 +38,8 @@ describe("AppLockRepo", () => {
     expect(await after.lock.isOn()).toBe(true);
     expect(await after.lock.checkPin("123456")).toEqual({ kind: "right" });
     expect(Object.keys(phone.secure.values)).toContain("app_lock");
-    expect(JSON.stringify(phone.plain.values)).not.toContain("app_lock");
+    // In plain form only the marker that the lock is set: nothing of its record.
+    expect(phone.plain.values).toEqual({ app_lock_set: "b:true" });
     expect(phone.secure.values.app_lock).not.toContain("123456");
   });
 
@@ -138,5 +143,65 @@ describe("AppLockRepo", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await lock.isOn()).toBe(false);
     expect(await (await phone.start()).lock.isOn()).toBe(false);
+  });
+
+  describe("belongs to the account that set it", () => {
+    /** A login's answer for the user `id` (none: an answer without a user), stored as the login does. */
+    async function logIn(preferences: PreferenceStore, id: number | undefined) {
+      const user = id === undefined ? null : { id, username: `user${id}`, email: `user${id}@example.com` };
+      const body = JSON.stringify({ user, access_token: `token-${id}`, token_type: "Bearer" });
+      const data = decodeBody(body, LoginData.fromJson);
+      const client = new ApiClient(preferences, new AppNavigator(), scriptedFetch([]).fetcher, TEST_BASE_URL);
+      await new LoginRepo(client).storeSession(data, true);
+    }
+
+    /** Account 7 signs in and sets a PIN; the app is closed without a logout. */
+    async function setByAccount7() {
+      const phone = device();
+      const { preferences, lock } = await phone.start();
+      await preferences.setBool("app_opening_status", true);
+      await logIn(preferences, 7);
+      await lock.setPin("123456");
+      return phone;
+    }
+
+    it.each([
+      ["another account", 8],
+      ["an answer that names no user", undefined],
+    ])("a login of %s erases it: that account starts with the lock off", async (_, id) => {
+      const phone = await setByAccount7();
+      const { preferences, lock } = await phone.start();
+      await logIn(preferences, id);
+      expect(await lock.isOn()).toBe(false);
+      const next = await phone.start();
+      expect([await next.lock.isOn(), phone.secure.values.app_lock, phone.plain.values.app_lock_set]).toEqual(
+        [false, undefined, undefined],
+      );
+      // The next remembered start opens the dashboard: nothing of account 7's lock asks for a PIN.
+      expect(decideStart(next.preferences).next.route).toBe("/Home_screen");
+    });
+
+    it("a login of the same account keeps it, its PIN and its count", async () => {
+      const phone = await setByAccount7();
+      const { preferences, lock } = await phone.start();
+      await lock.checkPin("000000");
+      await logIn(preferences, 7);
+      const next = await phone.start();
+      expect(await next.lock.checkPin("000000")).toEqual({ kind: "wrong", attemptsLeft: 3 });
+      expect(await next.lock.checkPin("123456")).toEqual({ kind: "right" });
+    });
+
+    it("a record from before locks kept their account still locks its start, and goes at the next login", async () => {
+      const phone = device();
+      const { lock } = await phone.start();
+      await lock.setPin("123456");
+      const record = JSON.parse(phone.secure.values.app_lock ?? "{}");
+      delete record.account;
+      phone.secure.values.app_lock = JSON.stringify(record);
+      const { preferences, lock: again } = await phone.start();
+      expect(await again.checkPin("123456")).toEqual({ kind: "right" });
+      await logIn(preferences, 7);
+      expect(await again.isOn()).toBe(false);
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { eraseAppLock, isAppLockStored } from "../../../core/utils/app_lock_presence";
 import {
   decodeBody,
   field,
@@ -19,6 +20,8 @@ interface AppLockRecord extends PinHash {
   attempts: number;
   /** Fingerprint or face may unlock instead of the PIN. */
   biometric: boolean;
+  /** The user id of the account that set the lock; none in a record from before it was kept. */
+  account?: string;
 }
 
 export type PinCheck =
@@ -46,7 +49,13 @@ function readRecord(json: JsonValue): AppLockRecord {
     iterations: intOrNone(field(json, "iterations")) ?? PIN_ITERATIONS,
     attempts: attempts >= 0 ? Math.min(attempts, MAX_WRONG_PINS) : MAX_WRONG_PINS,
     biometric: field(json, "biometric") === true,
+    account: accountOf(stringOrNone(field(json, "account"))),
   };
+}
+
+/** A user id that names an account: not the "-1" of an answer without a user, nor "null". */
+export function accountOf(userId: string | undefined): string | undefined {
+  return userId !== undefined && /^\d+$/.test(userId) ? userId : undefined;
 }
 
 function decode(text: string): AppLockRecord {
@@ -54,21 +63,33 @@ function decode(text: string): AppLockRecord {
 }
 
 /**
- * The app lock's state: whether it is on, the PIN's hash, the wrong-attempt count and the biometric
- * choice. The lock is on exactly while its record is stored. Every read waits for the encrypted
+ * The stored lock, or none when it was never set. A record that exists but cannot be read (it does not
+ * decrypt, or it went missing under its marker) is a lock that no PIN opens. Waits for the encrypted
  * values to be in, so an early read never takes a lock that is on for one that is off.
+ */
+async function storedRecord(preferences: PreferenceStore): Promise<AppLockRecord | undefined> {
+  await preferences.encryptedRead;
+  const text = preferences.getString(PrefKeys.appLock);
+  if (text !== undefined) return decode(text);
+  return isAppLockStored(preferences) ? UNREADABLE : undefined;
+}
+
+/**
+ * The app lock's state: whether it is on, the PIN's hash, the wrong-attempt count, the biometric
+ * choice and the account it belongs to. The lock is on while its record is stored or marked as set.
  */
 export class AppLockRepo {
   constructor(readonly preferences: PreferenceStore) {}
 
-  private async record(): Promise<AppLockRecord | undefined> {
-    await this.preferences.encryptedRead;
-    const text = this.preferences.getString(PrefKeys.appLock);
-    return text === undefined ? undefined : decode(text);
+  private record(): Promise<AppLockRecord | undefined> {
+    return storedRecord(this.preferences);
   }
 
-  private write(record: AppLockRecord): Promise<void> {
-    return this.preferences.setString(PrefKeys.appLock, JSON.stringify(record));
+  /** The record first, then its marker: a write that stops half-way leaves a lock that is on. */
+  private async write(record: AppLockRecord): Promise<void> {
+    await this.preferences.setString(PrefKeys.appLock, JSON.stringify(record));
+    if (!this.preferences.getBool(PrefKeys.appLockSet))
+      await this.preferences.setBool(PrefKeys.appLockSet, true);
   }
 
   async isOn(): Promise<boolean> {
@@ -84,10 +105,14 @@ export class AppLockRepo {
     return ((await this.record())?.attempts ?? 0) >= MAX_WRONG_PINS;
   }
 
-  /** Turns the lock on with `pin`, or gives it a new PIN; the biometric choice stays as it was. */
+  /**
+   * Turns the lock on with `pin` for the account signed in, or gives it a new PIN; the biometric choice
+   * stays as it was.
+   */
   async setPin(pin: string): Promise<void> {
     const biometric = (await this.record())?.biometric === true;
-    await this.write({ ...(await hashPin(pin)), attempts: 0, biometric });
+    const account = accountOf(this.preferences.getString(PrefKeys.userId));
+    await this.write({ ...(await hashPin(pin)), attempts: 0, biometric, account });
   }
 
   /**
@@ -127,7 +152,20 @@ export class AppLockRepo {
   }
 }
 
-/** Ends the app lock with the session it guards: every logout calls this. */
-export function eraseAppLock(preferences: PreferenceStore): Promise<void> {
-  return preferences.remove(PrefKeys.appLock);
+export { eraseAppLock };
+
+/**
+ * Run by a login before it stores anything: a stored lock stays only when it is the lock of the
+ * account signing in (`userId`, from the login's answer). Any other is erased, so that account starts
+ * with the lock off: one set by another account, one that cannot be read, and one from before locks
+ * kept their account, whose owner cannot be told.
+ */
+export async function keepAppLockOnlyFor(
+  preferences: PreferenceStore,
+  userId: string | undefined,
+): Promise<void> {
+  const stored = await storedRecord(preferences);
+  if (!stored) return;
+  const account = accountOf(userId);
+  if (account === undefined || stored.account !== account) await eraseAppLock(preferences);
 }

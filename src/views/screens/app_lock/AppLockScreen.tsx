@@ -1,4 +1,3 @@
-import { useLayoutEffect } from "react";
 import { useBackInterceptor, useScreen } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { AppLockController } from "../../../data/controller/app_lock/app_lock_controller";
@@ -6,7 +5,6 @@ import { wireAppLock } from "../../../data/controller/app_lock/app_lock_wiring";
 import logo from "../../assets/logo.svg";
 import { showExitDialog } from "../../components/exit_dialog";
 import { LoadingIndicator } from "../../components/LoadingIndicator";
-import { modals } from "../../components/modal_host";
 import { OtpCodeField } from "../../components/OtpCodeField";
 import { RoundedButton } from "../../components/RoundedButton";
 import { ScreenHeading } from "../../components/ScreenHeading";
@@ -17,19 +15,11 @@ import "./app_lock.css";
 const start = (controller: AppLockController) => void controller.load();
 
 /**
- * Sheets and dialogs of the screen below are drawn above every screen: they close before the lock's
- * first frame is painted, so nothing of the account shows over it.
+ * The PIN, or fingerprint or face, before the account is shown. It covers the screen beneath with its
+ * sheets and dialogs, which wait unseen (see `LOCK_ROUTE`). Back only asks whether to exit.
  */
-function useCloseModalsBelow(): void {
-  useLayoutEffect(() => {
-    for (const item of [...modals.items].reverse()) item.onBack();
-  }, []);
-}
-
-/** The PIN, or fingerprint or face, before the account is shown. Back only asks whether to exit. */
 export function AppLockScreen() {
   const controller = useScreen(wireAppLock, AppLockController, start);
-  useCloseModalsBelow();
   useBackInterceptor(showExitDialog);
 
   return (
