@@ -72,7 +72,10 @@ async function startOn(plain: MemoryStorage, secure: MemoryStorage, below: numbe
   const lock = new AppLockRepo(preferences);
   const navigation = new StackNavigation(below);
   const server = scriptedFetch(() => ({ status: 200, body: '{"remark":"logout","status":"success"}' }));
-  const menu = new MenuRepo(new ApiClient(preferences, navigation, server.fetcher, TEST_BASE_URL));
+  const menu = new MenuRepo(
+    new ApiClient(preferences, navigation, server.fetcher, TEST_BASE_URL),
+    preferences,
+  );
   return { preferences, plain, secure, lock, navigation, menu, sent: server.sent };
 }
 

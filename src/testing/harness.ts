@@ -232,6 +232,7 @@ export async function registerAppClient(
   registry.reset();
   const preferences = await PreferenceStore.open(new MemoryStorage(), new MemoryStorage());
   for (const [key, value] of Object.entries(stored)) await preferences.setString(key, value);
+  registry.put(PreferenceStore, preferences, { permanent: true });
   registry.put(ApiClient, new ApiClient(preferences, navigator, fetcher, TEST_BASE_URL), { permanent: true });
   return preferences;
 }

@@ -40,16 +40,16 @@ type Submits<R = unknown> = Record<string, (server: HeldTestClient) => () => Pro
 
 /** Each submit of the account screens, filled in and ready to be pressed. */
 export const ACCOUNT_SUBMITS: Submits<void> = {
-  login: ({ client, navigation }) => {
-    const c = new LoginController(new LoginRepo(client), navigation);
+  login: ({ client, preferences, navigation }) => {
+    const c = new LoginController(new LoginRepo(client, preferences), navigation);
     c.usernameController.text = "dana";
     c.passwordController.text = "Demo@1234";
     return () => c.loginUser();
   },
-  registration: ({ client, navigation }) => {
+  registration: ({ client, preferences, navigation }) => {
     const c = new RegistrationController(
-      new RegistrationRepo(client),
-      new GeneralSettingRepo(client),
+      new RegistrationRepo(client, preferences),
+      new GeneralSettingRepo(client, preferences),
       navigation,
     );
     c.setCountryNameAndCode("Germany", "DE", "49");
@@ -68,22 +68,26 @@ export const ACCOUNT_SUBMITS: Submits<void> = {
     const c = new TwoFactorController(new TwoFactorRepo(client), undefined, navigation);
     return () => c.verifyYourSms("123456");
   },
-  "reset code request": ({ client, navigation }) => {
-    const c = new ForgetPasswordController(new LoginRepo(client), navigation);
+  "reset code request": ({ client, preferences, navigation }) => {
+    const c = new ForgetPasswordController(new LoginRepo(client, preferences), navigation);
     c.emailOrUsernameController.text = "demo";
     return () => c.submitForgetPassCode();
   },
-  "reset code check": ({ client, navigation }) => {
-    const c = new VerifyPasswordController(new LoginRepo(client), undefined, navigation);
+  "reset code check": ({ client, preferences, navigation }) => {
+    const c = new VerifyPasswordController(new LoginRepo(client, preferences), undefined, navigation);
     return () => c.verifyForgetPasswordCode("123456");
   },
-  "reset code resend": ({ client, navigation }) => {
-    const c = new VerifyPasswordController(new LoginRepo(client), { email: "demo@example.com" }, navigation);
+  "reset code resend": ({ client, preferences, navigation }) => {
+    const c = new VerifyPasswordController(
+      new LoginRepo(client, preferences),
+      { email: "demo@example.com" },
+      navigation,
+    );
     return () => c.resendForgetPassCode();
   },
-  "new password": ({ client, navigation }) => {
+  "new password": ({ client, preferences, navigation }) => {
     const argument = { email: "demo@example.com", code: "123456" };
-    const c = new ResetPasswordController(new LoginRepo(client), argument, navigation);
+    const c = new ResetPasswordController(new LoginRepo(client, preferences), argument, navigation);
     c.passController.text = "New#Pass1";
     c.confirmPassController.text = "New#Pass1";
     return () => c.resetPassword();
@@ -105,8 +109,8 @@ const SIGNED_IN_SUBMITS: Submits = {
     c.lastNameController.text = "Complete";
     return () => c.updateProfile();
   },
-  "profile edit": ({ client }) => {
-    const c = new UserProfileController(new UserProfileRepo(client));
+  "profile edit": ({ client, preferences }) => {
+    const c = new UserProfileController(new UserProfileRepo(client, preferences));
     c.hasProfileValues = true;
     c.firstNameController.text = "Dana";
     c.lastNameController.text = "Demo";
@@ -137,8 +141,8 @@ const SIGNED_IN_SUBMITS: Submits = {
     c.amountController.text = "0.001";
     return () => c.submitWithdraw(11, 0);
   },
-  logout: ({ client, navigation }) => {
-    const c = new MyMenuController(new MenuRepo(client), navigation);
+  logout: ({ client, preferences, navigation }) => {
+    const c = new MyMenuController(new MenuRepo(client, preferences), navigation);
     return () => c.logout();
   },
 };

@@ -2,7 +2,7 @@ import type { ApiClient } from "../services/api_client";
 
 /** A repository whose screen shows amounts in the platform's currency. */
 export abstract class CurrencyRepo {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(protected readonly apiClient: ApiClient) {}
 
   /** The platform's currency text, from the stored settings. */
   currencyText(): string {

@@ -40,6 +40,11 @@ export interface ApiRequest {
    * password code check and reset get the status and body as they came.
    */
   direct?: boolean;
+  /**
+   * The body decides whatever the status code, also for a request that gets the client's status
+   * handling (the reset code request). `direct` requests are always read so.
+   */
+  bodyDecides?: boolean;
 }
 
 const ACCEPT_JSON = { Accept: "application/json" };
@@ -56,7 +61,7 @@ export class ApiClient {
   tokenScheme = "";
 
   constructor(
-    readonly preferences: PreferenceStore,
+    private readonly preferences: PreferenceStore,
     private readonly navigation: Navigation,
     private readonly fetcher: typeof fetch = (...args) => fetch(...args),
     private readonly baseUrl: string = AppConfig.baseUrl,
@@ -82,7 +87,7 @@ export class ApiClient {
 
   /** Sends a request and pairs its outcome with the reader of its data, for the caller to judge. */
   async answer<D>(request: ApiRequest, read: AnswerReader<D>): Promise<Answer<D>> {
-    return new Answer(await this.request(request), read, request.direct);
+    return new Answer(await this.request(request), read, request.direct || request.bodyDecides);
   }
 
   /** Loads the token and its scheme from the preference store. */

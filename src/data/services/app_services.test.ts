@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../core/di_service/service_registry";
+import { PrefKeys } from "../../core/utils/shared_preference_keys";
 import { type Platform, platform, setPlatform } from "../../platform";
 import { MemoryStorage } from "../../platform/memory_storage";
 import { GeneralSettingRepo } from "../repo/general_setting/general_setting_repo";
@@ -20,9 +21,10 @@ describe("init", () => {
     expect(preferences.getBool("remember me")).toBe(true);
     expect(registry.find(PreferenceStore)).toBe(preferences);
     const client = registry.find(ApiClient);
-    expect(client.preferences).toBe(preferences);
     expect(registry.find(ApiClient)).toBe(client);
-    expect(registry.find(GeneralSettingRepo).apiClient).toBe(client);
+    // The settings repository reads the store that was opened.
+    await preferences.setString(PrefKeys.generalSetting, '{"data":{"general_setting":{"cur_text":"EUR"}}}');
+    expect(registry.find(GeneralSettingRepo).getGSData().generalSetting?.curText).toBe("EUR");
   });
 
   it("goes on with a store in memory when the platform's refuses to open", async () => {

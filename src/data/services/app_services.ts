@@ -31,8 +31,12 @@ export async function init(): Promise<PreferenceStore> {
   registry.lazyPut(PreferenceStore, () => preferences, { recreatable: true });
   const client = () => new ApiClient(registry.find(PreferenceStore), navigator);
   registry.lazyPut(ApiClient, client, { permanent: true });
-  registry.lazyPut(GeneralSettingRepo, () => new GeneralSettingRepo(registry.find(ApiClient)), {
-    recreatable: true,
-  });
+  registry.lazyPut(
+    GeneralSettingRepo,
+    () => new GeneralSettingRepo(registry.find(ApiClient), registry.find(PreferenceStore)),
+    {
+      recreatable: true,
+    },
+  );
   return preferences;
 }

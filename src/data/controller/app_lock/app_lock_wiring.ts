@@ -4,6 +4,7 @@ import { type BiometricUnlock, platform } from "../../../platform";
 import { AppLockRepo } from "../../repo/app_lock/app_lock_repo";
 import { MenuRepo } from "../../repo/menu/menu_repo";
 import { ApiClient } from "../../services/api_client";
+import { PreferenceStore } from "../../services/preference_store";
 import { AppLockController } from "./app_lock_controller";
 import { AppLockGuard } from "./app_lock_guard";
 import { AppLockSettingsController } from "./app_lock_settings_controller";
@@ -21,9 +22,9 @@ function biometricUnlock(): BiometricUnlock {
 
 /** The lock's state and the logout a lock-out ends in. */
 function wireLockServices(): { lock: AppLockRepo; menu: MenuRepo } {
-  const client = registry.find(ApiClient);
-  const lock = registry.put(AppLockRepo, new AppLockRepo(client.preferences));
-  const menu = registry.put(MenuRepo, new MenuRepo(client));
+  const preferences = registry.find(PreferenceStore);
+  const lock = registry.put(AppLockRepo, new AppLockRepo(preferences));
+  const menu = registry.put(MenuRepo, new MenuRepo(registry.find(ApiClient), preferences));
   return { lock, menu };
 }
 

@@ -6,6 +6,7 @@ import { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification
 import { TwoFactorRepo } from "../../repo/auth/two_factor_repo";
 import { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
 import { ApiClient } from "../../services/api_client";
+import { PreferenceStore } from "../../services/preference_store";
 import { wireUserProfile } from "../profile/profile_wiring";
 import { EmailVerificationController } from "./email_verification_controller";
 import { ForgetPasswordController } from "./forget_password_controller";
@@ -18,7 +19,7 @@ import { VerifyPasswordController } from "./verify_password_controller";
 
 // Each returns the instance in use: one registered by a screen below wins.
 function loginRepo(): LoginRepo {
-  return registry.put(LoginRepo, new LoginRepo(registry.find(ApiClient)));
+  return registry.put(LoginRepo, new LoginRepo(registry.find(ApiClient), registry.find(PreferenceStore)));
 }
 
 function verificationRepo(): SmsEmailVerificationRepo {
@@ -35,7 +36,10 @@ export function wireLogin(): void {
 
 /** The registration screen's services; the settings repository is the one registered at start. */
 export function wireRegistration(): void {
-  const repo = registry.put(RegistrationRepo, new RegistrationRepo(registry.find(ApiClient)));
+  const repo = registry.put(
+    RegistrationRepo,
+    new RegistrationRepo(registry.find(ApiClient), registry.find(PreferenceStore)),
+  );
   registry.put(
     RegistrationController,
     new RegistrationController(repo, registry.find(GeneralSettingRepo), navigator),
@@ -45,7 +49,10 @@ export function wireRegistration(): void {
 /** The e-mail code screen's services, with the steps its route says are still ahead. */
 export function wireEmailVerification(route: RouteEntry): void {
   const repo = verificationRepo();
-  registry.put(GeneralSettingRepo, new GeneralSettingRepo(registry.find(ApiClient)));
+  registry.put(
+    GeneralSettingRepo,
+    new GeneralSettingRepo(registry.find(ApiClient), registry.find(PreferenceStore)),
+  );
   userProfile();
   registry.put(
     EmailVerificationController,

@@ -27,7 +27,7 @@ async function setUp(answers: Record<string, ScriptedAnswer[]>) {
     (request) => answers[request.path]?.shift() ?? "offline",
     "/forgot_password_screen",
   );
-  const repo = new LoginRepo(server.client);
+  const repo = new LoginRepo(server.client, server.preferences);
   return {
     forget: new ForgetPasswordController(repo, server.navigation),
     // The second step, shown with the address the first one handed over.
@@ -151,7 +151,7 @@ describe("checking the code", () => {
   it("resends beside a code check, with a loading state of its own", async () => {
     const server = await heldClient("/verify_password_screen");
     const verify = new VerifyPasswordController(
-      new LoginRepo(server.client),
+      new LoginRepo(server.client, server.preferences),
       { email: "demo@example.com" },
       server.navigation,
     );

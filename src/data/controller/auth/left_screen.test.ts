@@ -39,10 +39,10 @@ const CASES: Record<string, Case> = {
     expected: "tok-1",
   },
   "registration's closed settings": {
-    start: ({ client, navigation }) => {
+    start: ({ client, preferences, navigation }) => {
       const c = new RegistrationController(
-        new RegistrationRepo(client),
-        new GeneralSettingRepo(client),
+        new RegistrationRepo(client, preferences),
+        new GeneralSettingRepo(client, preferences),
         navigation,
       );
       return c.initData();

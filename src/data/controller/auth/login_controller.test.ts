@@ -39,7 +39,7 @@ const shown = captureNotifications();
 
 async function setUp(...script: ScriptedAnswer[]) {
   const server = await testClient(script, "/login_screen");
-  const controller = new LoginController(new LoginRepo(server.client), server.navigation);
+  const controller = new LoginController(new LoginRepo(server.client, server.preferences), server.navigation);
   const { preferences } = server;
   const stored = () => ({
     rememberMe: preferences.getBool("remember me"),

@@ -59,8 +59,8 @@ beforeEach(async () => {
   }, "/registration_screen");
   ({ preferences, navigation, sent } = server);
   controller = new RegistrationController(
-    new RegistrationRepo(server.client),
-    new GeneralSettingRepo(server.client),
+    new RegistrationRepo(server.client, server.preferences),
+    new GeneralSettingRepo(server.client, server.preferences),
     navigation,
   );
 });

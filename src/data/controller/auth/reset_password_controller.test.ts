@@ -13,7 +13,7 @@ async function setUp(answer: ScriptedAnswer | undefined, securePassword: unknown
     JSON.stringify({ status: "success", data: { general_setting: { secure_password: securePassword } } }),
   );
   const controller = new ResetPasswordController(
-    new LoginRepo(server.client),
+    new LoginRepo(server.client, server.preferences),
     { email: "demo@example.com", code: "123456" },
     server.navigation,
   );

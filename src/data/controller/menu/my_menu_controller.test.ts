@@ -49,7 +49,7 @@ async function signedIn(fetcher: typeof fetch, failingKey?: string) {
   navigation.show("/Home_screen");
   navigation.replace("/menu_screen");
   const controller = new MyMenuController(
-    new MenuRepo(new ApiClient(preferences, navigation, fetcher, TEST_BASE_URL)),
+    new MenuRepo(new ApiClient(preferences, navigation, fetcher, TEST_BASE_URL), preferences),
     navigation,
   );
   return { controller, preferences, navigation, writes };
@@ -111,13 +111,13 @@ describe("MyMenuController.logout", () => {
   });
 
   it("lands on the login screen even when the user left the menu while it ran", async () => {
-    const { client, navigation, answer } = await heldClient("/menu_screen");
-    const controller = new MyMenuController(new MenuRepo(client), navigation);
+    const { client, preferences, navigation, answer } = await heldClient("/menu_screen");
+    const controller = new MyMenuController(new MenuRepo(client, preferences), navigation);
     const done = controller.logout();
     navigation.replace("/Home_screen");
     await answer({ status: 200, body: '{"status":"success"}' });
     await done;
     expect(navigation.routes).toEqual(["replace /Home_screen", "clearAndShow /login_screen"]);
-    expect(client.preferences.getString("access_token")).toBe("");
+    expect(preferences.getString("access_token")).toBe("");
   });
 });

@@ -34,7 +34,7 @@ async function setUp(answers: { userInfo?: ScriptedAnswer[]; update?: ScriptedAn
   });
   await server.preferences.setString(PrefKeys.accessToken, "token-1");
   await server.preferences.setString(PrefKeys.accessType, "Token");
-  const controller = new UserProfileController(new UserProfileRepo(server.client));
+  const controller = new UserProfileController(new UserProfileRepo(server.client, server.preferences));
   return { controller, sent: server.sent, preferences: server.preferences, navigation: server.navigation };
 }
 

@@ -32,7 +32,10 @@ async function start(stored: Stored, status: number, body: string, settle = true
   const server = await testClient([{ status, body }], "/splash_screen");
   if (stored.rememberMe) await server.preferences.setBool(PrefKeys.rememberMe, true);
   if (stored.seen) await server.preferences.setBool(PrefKeys.appOpeningStatus, true);
-  const controller = new SplashController(new GeneralSettingRepo(server.client), server.navigation);
+  const controller = new SplashController(
+    new GeneralSettingRepo(server.client, server.preferences),
+    server.navigation,
+  );
   const settled = controller.start();
   if (settle) await vi.runAllTimersAsync();
   return { ...server, controller, settled };
@@ -64,7 +67,7 @@ describe("SplashController", () => {
     const navigation = new FakeNavigation("/splash_screen");
     const { fetcher } = scriptedFetch([{ status: 200, body: SETTINGS }]);
     const client = new ApiClient(preferences, navigation, fetcher, TEST_BASE_URL);
-    void new SplashController(new GeneralSettingRepo(client), navigation).start();
+    void new SplashController(new GeneralSettingRepo(client, preferences), navigation).start();
     await vi.runAllTimersAsync();
     expect(navigation.routes).toEqual(["replace /app_lock_screen"]);
   });
@@ -86,7 +89,10 @@ describe("SplashController", () => {
     const server = await testClient([{ status: 200, body: SETTINGS }], "/splash_screen");
     await server.preferences.setBool(PrefKeys.appOpeningStatus, true);
     await server.preferences.setBool(PrefKeys.rememberMe, true);
-    const controller = new SplashController(new GeneralSettingRepo(server.client), server.navigation);
+    const controller = new SplashController(
+      new GeneralSettingRepo(server.client, server.preferences),
+      server.navigation,
+    );
     await vi.runAllTimersAsync();
     expect(server.sent).toEqual([]);
     const first = controller.start();
@@ -123,7 +129,10 @@ describe("SplashController", () => {
     const server = await testClient([{ status: 200, body: SETTINGS }], "/splash_screen");
     await server.preferences.setBool(PrefKeys.appOpeningStatus, true);
     vi.spyOn(server.preferences, "setString").mockRejectedValue(new Error("storage full"));
-    void new SplashController(new GeneralSettingRepo(server.client), server.navigation).start();
+    void new SplashController(
+      new GeneralSettingRepo(server.client, server.preferences),
+      server.navigation,
+    ).start();
     await vi.runAllTimersAsync();
     expect(errors()).toEqual(["Something went wrong"]);
     expect(server.navigation.calls).toEqual([]);
@@ -160,7 +169,10 @@ describe("SplashController once the splash has left the top", () => {
     const server = await heldClient("/splash_screen");
     if (stored.rememberMe) await server.preferences.setBool(PrefKeys.rememberMe, true);
     if (stored.seen) await server.preferences.setBool(PrefKeys.appOpeningStatus, true);
-    void new SplashController(new GeneralSettingRepo(server.client), server.navigation).start();
+    void new SplashController(
+      new GeneralSettingRepo(server.client, server.preferences),
+      server.navigation,
+    ).start();
     return server;
   }
 

@@ -3,7 +3,7 @@ import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 
 export class ChangePasswordRepo {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(private readonly apiClient: ApiClient) {}
 
   /** The form fields; the confirmation sent is the new password itself. */
   modelToMap(currentPassword: string, newPassword: string): Record<string, string> {

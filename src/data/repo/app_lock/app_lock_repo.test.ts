@@ -130,8 +130,11 @@ describe("AppLockRepo", () => {
   });
 
   it.each([
-    ["the menu's logout", (repo: MenuRepo) => repo.logout()],
-    ["a 401 answer", (repo: MenuRepo) => repo.apiClient.request({ path: "api/dashboard", headers: "auth" })],
+    [
+      "the menu's logout",
+      (client: ApiClient, preferences: PreferenceStore) => new MenuRepo(client, preferences).logout(),
+    ],
+    ["a 401 answer", (client: ApiClient) => client.request({ path: "api/dashboard", headers: "auth" })],
   ])("is erased by %s", async (_, end) => {
     const phone = device();
     const { preferences, lock } = await phone.start();
@@ -139,7 +142,7 @@ describe("AppLockRepo", () => {
     const { fetcher } = scriptedFetch([{ status: 401, body: '{"message":"Unauthenticated."}' }]);
     const navigation = new AppNavigator();
     navigation.show("/Home_screen");
-    await end(new MenuRepo(new ApiClient(preferences, navigation, fetcher, TEST_BASE_URL)));
+    await end(new ApiClient(preferences, navigation, fetcher, TEST_BASE_URL), preferences);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await lock.isOn()).toBe(false);
     expect(await (await phone.start()).lock.isOn()).toBe(false);
@@ -152,7 +155,7 @@ describe("AppLockRepo", () => {
       const body = JSON.stringify({ user, access_token: `token-${id}`, token_type: "Bearer" });
       const data = decodeBody(body, LoginData.fromJson);
       const client = new ApiClient(preferences, new AppNavigator(), scriptedFetch([]).fetcher, TEST_BASE_URL);
-      await new LoginRepo(client).storeSession(data, true);
+      await new LoginRepo(client, preferences).storeSession(data, true);
     }
 
     /** Account 7 signs in and sets a PIN; the app is closed without a logout. */

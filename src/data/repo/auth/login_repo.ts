@@ -2,15 +2,19 @@ import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { EmailVerificationModel, type RecoveryData } from "../../model/auth/forget_password_model";
 import { LoginData } from "../../model/auth/login_response_model";
 import type { GeneralSettingsResponseModel } from "../../model/general_setting/general_settings_response_model";
-import { Answer } from "../../services/answer";
+import type { Answer } from "../../services/answer";
 import type { ApiClient, ApiRequest, FormParams } from "../../services/api_client";
+import type { PreferenceStore } from "../../services/preference_store";
 import { LOGIN_ORDER, type SessionData, storeSession } from "./session_store";
 
 /** The recovery answers are read whole, by their own record. */
 const RECOVERY_ANSWER = { body: EmailVerificationModel.envelope };
 
 export class LoginRepo {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly preferences: PreferenceStore,
+  ) {}
 
   /** The username and password go as typed; the login carries no headers of its own. */
   loginUser(username: string, password: string): Promise<Answer<LoginData>> {
@@ -22,8 +26,8 @@ export class LoginRepo {
 
   /** Stores the session a login opened, "remember me" first. */
   async storeSession(data: SessionData | undefined, rememberMe: boolean): Promise<void> {
-    await this.apiClient.preferences.setBool(PrefKeys.rememberMe, rememberMe);
-    await storeSession(this.apiClient.preferences, data, LOGIN_ORDER);
+    await this.preferences.setBool(PrefKeys.rememberMe, rememberMe);
+    await storeSession(this.preferences, data, LOGIN_ORDER);
   }
 
   /** The settings stored at start. */
@@ -40,24 +44,25 @@ export class LoginRepo {
    * Asks for a reset code. Sent through the client's status handling, yet its body is read
    * whatever the status code.
    */
-  async forgetPassword(type: "email" | "username", value: string): Promise<Answer<RecoveryData>> {
-    const response = await this.apiClient.request({
+  forgetPassword(type: "email" | "username", value: string): Promise<Answer<RecoveryData>> {
+    const request: ApiRequest = {
       path: "api/password/email",
       method: "post",
       form: { type, value },
       headers: "accept-only",
-    });
-    return new Answer(response, RECOVERY_ANSWER, true);
+      bodyDecides: true,
+    };
+    return this.apiClient.answer(request, RECOVERY_ANSWER);
   }
 
   /** Keeps the address a reset code went to, for the code check. */
   storeUserEmail(email: string): Promise<void> {
-    return this.apiClient.preferences.setString(PrefKeys.userEmail, email);
+    return this.preferences.setString(PrefKeys.userEmail, email);
   }
 
   /** Checks a reset code for the address the code was sent to. */
   verifyForgetPassCode(code: string): Promise<Answer<RecoveryData>> {
-    const email = this.apiClient.preferences.getString(PrefKeys.userEmail) ?? "";
+    const email = this.preferences.getString(PrefKeys.userEmail) ?? "";
     return this.sendRecovery("api/password/verify-code", { code, email });
   }
 

@@ -3,10 +3,14 @@ import { RegistrationData } from "../../model/auth/registration_response_model";
 import type { SignUpModel } from "../../model/auth/registration_sign_up_model";
 import type { Answer } from "../../services/answer";
 import type { ApiClient, FormParams } from "../../services/api_client";
+import type { PreferenceStore } from "../../services/preference_store";
 import { REGISTRATION_ORDER, type SessionData, storeSession } from "./session_store";
 
 export class RegistrationRepo {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly preferences: PreferenceStore,
+  ) {}
 
   getCountryData(): Promise<Answer<CountryData>> {
     return this.apiClient.answer({ path: "api/get-countries" }, CountryData.fromJson);
@@ -22,7 +26,7 @@ export class RegistrationRepo {
 
   /** Stores the session the new account opened. */
   storeSession(data: SessionData | undefined): Promise<void> {
-    return storeSession(this.apiClient.preferences, data, REGISTRATION_ORDER);
+    return storeSession(this.preferences, data, REGISTRATION_ORDER);
   }
 
   modelToMap(model: SignUpModel): FormParams {

@@ -3,7 +3,7 @@ import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 
 export class SmsEmailVerificationRepo {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(private readonly apiClient: ApiClient) {}
 
   /** Has the server send the code of the pending step. */
   sendAuthorizationRequest(): Promise<Answer<undefined>> {

@@ -3,7 +3,7 @@ import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 
 export class TwoFactorRepo {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(private readonly apiClient: ApiClient) {}
 
   verify(code: string): Promise<Answer<undefined>> {
     return this.apiClient.answer(

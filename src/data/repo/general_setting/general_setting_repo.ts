@@ -6,6 +6,7 @@ import type { GeneralSettingsResponseModel } from "../../model/general_setting/g
 import { type DataReader, Envelope, noData } from "../../model/global/envelope";
 import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
+import type { PreferenceStore } from "../../services/preference_store";
 
 /**
  * The splash's reading of the settings answer: judged as the common envelope, with the whole answer
@@ -23,7 +24,10 @@ function mainSettingsAnswer(json: JsonValue): Envelope<GeneralSettingMainModel> 
 }
 
 export class GeneralSettingRepo {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly preferences: PreferenceStore,
+  ) {}
 
   /** The platform's settings, their "data" read by `read` (the registration screen's variant 2). */
   getGeneralSetting<D>(read: DataReader<D>): Promise<Answer<D>> {
@@ -38,7 +42,7 @@ export class GeneralSettingRepo {
   /** Stores the splash's copy. Rejects when the answer had no variant-1 reading or the write fails. */
   async storeGeneralSetting(model: GeneralSettingMainModel | undefined): Promise<void> {
     if (!model) throw new DecodeError("the settings answer has no variant-1 reading");
-    await this.apiClient.preferences.setString(PrefKeys.generalSetting, JSON.stringify(model.toJson()));
+    await this.preferences.setString(PrefKeys.generalSetting, JSON.stringify(model.toJson()));
   }
 
   /** Stores the registration screen's copy (variant 2) in place of the splash's. */
@@ -48,13 +52,13 @@ export class GeneralSettingRepo {
 
   /** The stored copy; a missing one reads as a record without settings. */
   getGSData(): GeneralSettingMainModel {
-    const stored = this.apiClient.preferences.getString(PrefKeys.generalSetting) ?? "{}";
+    const stored = this.preferences.getString(PrefKeys.generalSetting) ?? "{}";
     return decodeBody(stored, GeneralSettingMainModel.fromJson) ?? GeneralSettingMainModel.fromJson({});
   }
 
   /** Where this start goes, by the stored values (the app lock's among them, once it is read). */
   async startPlan(): Promise<StartPlan> {
-    await startValuesRead(this.apiClient.preferences);
-    return decideStart(this.apiClient.preferences);
+    await startValuesRead(this.preferences);
+    return decideStart(this.preferences);
   }
 }

@@ -29,7 +29,7 @@ export function modelToMap(formList: readonly FormModel[]): KycParts {
 }
 
 export class KycRepo {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(private readonly apiClient: ApiClient) {}
 
   /** The form the server asks for, or the user's state. */
   getKycData(): Promise<Answer<KycData>> {

@@ -1,10 +1,14 @@
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import type { ResponseModel } from "../../model/global/response_model";
 import type { ApiClient } from "../../services/api_client";
+import type { PreferenceStore } from "../../services/preference_store";
 import { eraseAppLock } from "../app_lock/app_lock_repo";
 
 export class MenuRepo {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly preferences: PreferenceStore,
+  ) {}
 
   /** Ends the session on the server, then clears the stored session whatever the answer was. */
   async logout(): Promise<ResponseModel> {
@@ -20,7 +24,7 @@ export class MenuRepo {
    * session; a write that fails does not stop the rest.
    */
   async clearSharedPrefData(): Promise<void> {
-    const preferences = this.apiClient.preferences;
+    const preferences = this.preferences;
     const writes: (() => Promise<void>)[] = [
       () => preferences.setString(PrefKeys.userName, ""),
       () => preferences.setString(PrefKeys.userEmail, ""),

@@ -3,7 +3,7 @@ import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 
 export class PrivacyRepo {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(private readonly apiClient: ApiClient) {}
 
   /** The policy pages; sent without the Authorization header, so they can be read before signing in. */
   loadAboutData(): Promise<Answer<PrivacyData>> {

@@ -3,10 +3,14 @@ import { ProfileData } from "../../model/profile/profile_response_model";
 import type { UserPostModel } from "../../model/profile/user_post_model";
 import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
+import type { PreferenceStore } from "../../services/preference_store";
 import { submitProfileForm } from "./submit_profile_form";
 
 export class UserProfileRepo {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly preferences: PreferenceStore,
+  ) {}
 
   /** The user's profile, for the caller to judge. */
   loadProfileInfo(): Promise<Answer<ProfileData>> {
@@ -15,7 +19,7 @@ export class UserProfileRepo {
 
   /** Keeps the user name a profile answer carried. */
   storeUserName(name: string): Promise<void> {
-    return this.apiClient.preferences.setString(PrefKeys.userName, name);
+    return this.preferences.setString(PrefKeys.userName, name);
   }
 
   /** Sends the edited profile, for the caller to judge. */

@@ -4,7 +4,7 @@ import type { ApiClient } from "../../services/api_client";
 import { submitProfileForm } from "../profile/submit_profile_form";
 
 export class ProfileCompleteRepo {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(private readonly apiClient: ApiClient) {}
 
   /** Sends the new account's name and address, for the caller to judge. */
   updateProfile(model: UserPostModel): Promise<Answer<undefined>> {

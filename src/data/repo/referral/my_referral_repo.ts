@@ -3,7 +3,7 @@ import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 
 export class MyReferralRepo {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(private readonly apiClient: ApiClient) {}
 
   getMyReferralData(): Promise<Answer<MyReferralData>> {
     return this.apiClient.answer({ path: "api/referral", headers: "auth" }, MyReferralData.fromJson);

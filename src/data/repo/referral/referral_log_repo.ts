@@ -3,7 +3,7 @@ import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 
 export class ReferralLogRepo {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(private readonly apiClient: ApiClient) {}
 
   getReferralLogData(page: number): Promise<Answer<ReferralLogData>> {
     return this.apiClient.answer(

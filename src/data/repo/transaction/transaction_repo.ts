@@ -14,7 +14,7 @@ function remarkParameter(remark: string): string {
 }
 
 export class TransactionRepo {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(private readonly apiClient: ApiClient) {}
 
   /** One page of the account's movements; every filter key is sent, empty when it is not applied. */
   getTransactionList(

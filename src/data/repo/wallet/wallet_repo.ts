@@ -4,7 +4,7 @@ import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 
 export class WalletRepo {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(private readonly apiClient: ApiClient) {}
 
   /** The coin balances with their payout addresses. */
   getWalletData(): Promise<Answer<WalletData>> {

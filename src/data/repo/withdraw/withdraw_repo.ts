@@ -5,7 +5,7 @@ import type { Answer } from "../../services/answer";
 import type { ApiClient } from "../../services/api_client";
 
 export class WithdrawRepo {
-  constructor(readonly apiClient: ApiClient) {}
+  constructor(private readonly apiClient: ApiClient) {}
 
   /** The coin balances that can be withdrawn from. */
   getWithdrawMethodData(): Promise<Answer<WithdrawMethodData>> {
