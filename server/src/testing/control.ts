@@ -25,7 +25,6 @@
 import type { IncomingMessage } from "node:http";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { countRows, idRows, rowReader, text } from "../db/rows.js";
-import { seed } from "../db/seed.js";
 import type { Ctx } from "../http/context.js";
 import { fail } from "../http/envelope.js";
 import type { AddressLimits } from "../http/limits.js";
@@ -34,6 +33,7 @@ import { u } from "../lib/money.js";
 import { generalSettings } from "../lib/settings.js";
 import { iso } from "../lib/time.js";
 import { type GeneralSetting, SCENARIOS } from "../seed/catalog.js";
+import { seed } from "../seed/seed.js";
 
 interface Failure {
   status: number;
