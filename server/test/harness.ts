@@ -7,8 +7,8 @@ import * as OTPAuth from "otpauth";
 import { afterEach, beforeEach } from "vitest";
 import { buildServer, type ServerOptions } from "../src/app.js";
 import { type Db, openDb } from "../src/db/index.js";
-import { seed } from "../src/db/seed.js";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoUsername } from "../src/seed/accounts.js";
+import { seed } from "../src/seed/seed.js";
 
 export interface Answer {
   status: number;

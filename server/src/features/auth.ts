@@ -1,13 +1,14 @@
 import type { FastifyInstance } from "fastify";
+import { idRows } from "../db/rows.js";
 import { guard, sessionOf } from "../http/auth.js";
 import type { Ctx } from "../http/context.js";
 import { ok, refuse } from "../http/envelope.js";
 import { Check, checkNewPassword, formOf } from "../http/form.js";
 import { PER_ADDRESS } from "../http/limits.js";
 import { Attempts, accountSubject, checkPassword } from "../lib/attempts.js";
-import type { UserRow } from "../lib/records.js";
-import { userRecord } from "../lib/records.js";
+import { userRecord, userRows } from "../lib/records.js";
 import { hashPassword } from "../lib/secrets.js";
+import { generalSettings } from "../lib/settings.js";
 import { iso } from "../lib/time.js";
 import { issueToken, openCoinBalances, userById } from "../lib/users.js";
 import { COUNTRIES } from "../seed/catalog.js";
@@ -42,9 +43,9 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
     const login = check.required("username");
     const password = check.password("password");
     check.done();
-    const user = db.prepare("SELECT * FROM users WHERE username = ? OR email = ?").get(login, login) as
-      | UserRow
-      | undefined;
+    const user = userRows.maybe(
+      db.prepare("SELECT * FROM users WHERE username = ? OR email = ?").get(login, login),
+    );
     // Unknown names get a budget of their own, so probing them costs the same as probing accounts.
     const subject = user ? accountSubject(user.id) : `login:${login}`;
     const matches = await checkPassword(attempts, { subject, password, hash: user?.password });
@@ -60,7 +61,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
   });
 
   app.post("/api/register", { config: { rateLimit: PER_ADDRESS.register } }, async (req) => {
-    const settings = ctx.settings();
+    const settings = generalSettings(db);
     if (String(settings.registration) === "0")
       return refuse("Registration is currently disabled.", "registration_disabled");
 
@@ -102,7 +103,7 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx) {
     check.done();
 
     const referrer = reference
-      ? (db.prepare("SELECT id FROM users WHERE username = ?").get(reference) as { id: number } | undefined)
+      ? idRows.maybe(db.prepare("SELECT id FROM users WHERE username = ?").get(reference))
       : undefined;
     const hash = await hashPassword(password);
     const now = iso();

@@ -1,48 +1,51 @@
 import type { FastifyInstance } from "fastify";
+import { int, rowReader } from "../db/rows.js";
 import { guard, sessionOf } from "../http/auth.js";
 import type { Ctx } from "../http/context.js";
 import { ok } from "../http/envelope.js";
 import { origin } from "../http/origin.js";
 import { fmt } from "../lib/money.js";
 import {
-  type CoinBalanceRow,
   coinBalanceRecord,
-  type MinerRow,
+  coinBalanceRows,
   minerRecord,
+  minerRows,
   ORDER_STATUS,
-  type TransactionRow,
   transactionRecord,
+  transactionRows,
   userRecord,
 } from "../lib/records.js";
 import { COIN_IMAGE_PATH } from "../seed/catalog.js";
+
+const totalRows = rowReader("sum", { total: int });
+const statusCountRows = rowReader("count by status", { status: int, n: int });
 
 export function dashboardRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
 
   app.get("/api/dashboard", { preHandler: guard(db, ["verified", "profile"]) }, async (req) => {
     const { user, tv } = sessionOf(req);
-    const miners = db.prepare("SELECT * FROM miners ORDER BY id").all() as MinerRow[];
-    const balances = db
-      .prepare("SELECT * FROM user_coin_balances WHERE user_id = ?")
-      .all(user.id) as CoinBalanceRow[];
-    const transactions = db
-      .prepare("SELECT * FROM transactions WHERE user_id = ? ORDER BY id DESC LIMIT 10")
-      .all(user.id) as TransactionRow[];
-    const bonus = db
-      .prepare("SELECT COALESCE(SUM(amount), 0) AS total FROM referral_logs WHERE user_id = ?")
-      .get(user.id) as {
-      total: number;
-    };
-    const counts = db
-      .prepare("SELECT status, COUNT(*) AS n FROM orders WHERE user_id = ? GROUP BY status")
-      .all(user.id) as {
-      status: number;
-      n: number;
-    }[];
+    const miners = minerRows.all(db.prepare("SELECT * FROM miners ORDER BY id").all());
+    const balances = coinBalanceRows.all(
+      db.prepare("SELECT * FROM user_coin_balances WHERE user_id = ?").all(user.id),
+    );
+    const transactions = transactionRows.all(
+      db.prepare("SELECT * FROM transactions WHERE user_id = ? ORDER BY id DESC LIMIT 10").all(user.id),
+    );
+    const bonus = totalRows.one(
+      db
+        .prepare("SELECT COALESCE(SUM(amount), 0) AS total FROM referral_logs WHERE user_id = ?")
+        .get(user.id),
+    );
+    const counts = statusCountRows.all(
+      db.prepare("SELECT status, COUNT(*) AS n FROM orders WHERE user_id = ? GROUP BY status").all(user.id),
+    );
     const count = (status: number) => counts.find((c) => c.status === status)?.n ?? 0;
-    const invested = db
-      .prepare("SELECT COALESCE(SUM(amount), 0) AS total FROM orders WHERE user_id = ? AND status = ?")
-      .get(user.id, ORDER_STATUS.approved) as { total: number };
+    const invested = totalRows.one(
+      db
+        .prepare("SELECT COALESCE(SUM(amount), 0) AS total FROM orders WHERE user_id = ? AND status = ?")
+        .get(user.id, ORDER_STATUS.approved),
+    );
 
     return ok("dashboard", "Dashboard data", {
       user: userRecord(user, tv),

@@ -1,41 +1,45 @@
 import { randomBytes } from "node:crypto";
 import type { FastifyInstance } from "fastify";
+import { int, type RowType, rowReader, text, textOrNull } from "../db/rows.js";
 import { guard, sessionOf } from "../http/auth.js";
 import type { Ctx } from "../http/context.js";
 import { ok, refuse } from "../http/envelope.js";
 import { Check, formOf } from "../http/form.js";
 import { origin } from "../http/origin.js";
 import { fmt, parseUnits, percentOf, plain, times } from "../lib/money.js";
-import { DEPOSIT_STATUS, type DepositRow, ORDER_STATUS, type OrderRow } from "../lib/records.js";
+import { DEPOSIT_STATUS, type DepositRow, depositRows, ORDER_STATUS, orderRows } from "../lib/records.js";
 import { newTrx } from "../lib/secrets.js";
+import { generalSettings } from "../lib/settings.js";
 import { iso } from "../lib/time.js";
 
-interface CurrencyRow {
-  id: number;
-  gateway_id: number;
-  name: string;
-  currency: string;
-  symbol: string;
-  method_code: number;
-  gateway_alias: string;
-  min_amount: number;
-  max_amount: number;
-  percent_charge: number;
-  fixed_charge: number;
-  rate: number;
-  image: string | null;
-  created_at: string;
-  updated_at: string;
-  g_id: number;
-  g_code: number;
-  g_name: string;
-  g_alias: string;
-  g_status: number;
-  g_crypto: number;
-  g_description: string | null;
-  g_created_at: string;
-  g_updated_at: string;
-}
+/** A gateway currency with its gateway's columns under g_. */
+const currencyRows = rowReader("gateway currency", {
+  id: int,
+  gateway_id: int,
+  name: text,
+  currency: text,
+  symbol: text,
+  method_code: int,
+  gateway_alias: text,
+  min_amount: int,
+  max_amount: int,
+  percent_charge: int,
+  fixed_charge: int,
+  rate: int,
+  image: textOrNull,
+  created_at: text,
+  updated_at: text,
+  g_id: int,
+  g_code: int,
+  g_name: text,
+  g_alias: text,
+  g_status: int,
+  g_crypto: int,
+  g_description: textOrNull,
+  g_created_at: text,
+  g_updated_at: text,
+});
+type CurrencyRow = RowType<typeof currencyRows>;
 
 const CURRENCIES = `SELECT c.*, g.id AS g_id, g.code AS g_code, g.name AS g_name, g.alias AS g_alias, g.status AS g_status,
   g.crypto AS g_crypto, g.description AS g_description, g.created_at AS g_created_at, g.updated_at AS g_updated_at
@@ -99,7 +103,7 @@ export function depositRoutes(app: FastifyInstance, ctx: Ctx) {
   const authed = { preHandler: guard(db, ["verified", "profile"]) };
 
   app.get("/api/deposit/methods", authed, async () => {
-    const rows = db.prepare(`${CURRENCIES} ORDER BY c.id`).all() as CurrencyRow[];
+    const rows = currencyRows.all(db.prepare(`${CURRENCIES} ORDER BY c.id`).all());
     return ok("deposit_methods", "Payment methods", { methods: rows.map(methodRecord) });
   });
 
@@ -115,22 +119,22 @@ export function depositRoutes(app: FastifyInstance, ctx: Ctx) {
     if (amountText && (amount === null || amount <= 0)) check.fail("The amount must be a positive number.");
     check.done();
 
-    const order = db.prepare("SELECT * FROM orders WHERE id = ? AND user_id = ?").get(orderId, user.id) as
-      | OrderRow
-      | undefined;
+    const order = orderRows.maybe(
+      db.prepare("SELECT * FROM orders WHERE id = ? AND user_id = ?").get(orderId, user.id),
+    );
     if (!order) return refuse("The order was not found.", "order_not_found");
     if (order.status !== ORDER_STATUS.unpaid)
       return refuse("This order has already been paid.", "order_paid");
     // The app sends the order amount rounded to four places; the order's own amount is what gets paid.
     if (Math.abs((amount ?? 0) - order.amount) >= 10_000)
       return refuse("The amount does not match the order.");
-    const gateway = db
-      .prepare(`${CURRENCIES} AND c.method_code = ? AND c.currency = ?`)
-      .get(methodCode, currency) as CurrencyRow | undefined;
+    const gateway = currencyRows.maybe(
+      db.prepare(`${CURRENCIES} AND c.method_code = ? AND c.currency = ?`).get(methodCode, currency),
+    );
     if (!gateway) return refuse("The selected gateway is not available.", "invalid_gateway");
     if (order.amount < gateway.min_amount || order.amount > gateway.max_amount)
       return refuse(
-        `Please follow the deposit limit: ${plain(gateway.min_amount)} - ${plain(gateway.max_amount)} ${ctx.settings().cur_text}.`,
+        `Please follow the deposit limit: ${plain(gateway.min_amount)} - ${plain(gateway.max_amount)} ${generalSettings(db).cur_text}.`,
         "deposit_limit",
       );
 
@@ -157,7 +161,9 @@ export function depositRoutes(app: FastifyInstance, ctx: Ctx) {
         now,
         now,
       );
-    const deposit = db.prepare("SELECT * FROM deposits WHERE id = ?").get(info.lastInsertRowid) as DepositRow;
+    const deposit = depositRows.one(
+      db.prepare("SELECT * FROM deposits WHERE id = ?").get(info.lastInsertRowid),
+    );
     return ok("deposit_inserted", "Deposit inserted", {
       payment: paymentRecord(deposit),
       redirect_url: `${origin(req)}/payment/demo-gateway/${token}`,

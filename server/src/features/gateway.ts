@@ -1,10 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { rowReader, text } from "../db/rows.js";
 import type { Ctx } from "../http/context.js";
 import { origin } from "../http/origin.js";
 import { Ledger } from "../lib/ledger.js";
 import { plain } from "../lib/money.js";
 import { payOrderFromBalance } from "../lib/orders.js";
-import { DEPOSIT_STATUS, type DepositRow, ORDER_STATUS, type OrderRow } from "../lib/records.js";
+import { planTitle } from "../lib/plans.js";
+import { DEPOSIT_STATUS, type DepositRow, depositRows, ORDER_STATUS, orderRows } from "../lib/records.js";
+import { generalSettings } from "../lib/settings.js";
 import { iso } from "../lib/time.js";
 import {
   checkoutPage,
@@ -15,6 +18,9 @@ import {
   pageHtml,
   tracksLandingPage,
 } from "./gateway_pages.js";
+
+const nameRows = rowReader("gateway currency", { name: text });
+const planDetailsRows = rowReader("order", { plan_details: text });
 
 const TOKEN = /^[a-f0-9]{48}$/;
 
@@ -34,27 +40,27 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Ctx) {
 
   const findDeposit = (token: string) =>
     TOKEN.test(token)
-      ? (db.prepare("SELECT * FROM deposits WHERE gateway_token = ?").get(token) as DepositRow | undefined)
+      ? depositRows.maybe(db.prepare("SELECT * FROM deposits WHERE gateway_token = ?").get(token))
       : undefined;
   const gatewayName = (deposit: DepositRow) =>
-    (
+    nameRows.maybe(
       db
         .prepare("SELECT name FROM gateway_currencies WHERE method_code = ? AND currency = ?")
-        .get(deposit.method_code, deposit.method_currency) as { name: string } | undefined
+        .get(deposit.method_code, deposit.method_currency),
     )?.name;
 
   function checkout(deposit: DepositRow): GatewayPage {
-    const cur = ctx.settings().cur_text;
+    const cur = generalSettings(db).cur_text;
     const order = deposit.order_id
-      ? (db.prepare("SELECT plan_details FROM orders WHERE id = ?").get(deposit.order_id) as
-          | { plan_details: string }
-          | undefined)
+      ? planDetailsRows.maybe(
+          db.prepare("SELECT plan_details FROM orders WHERE id = ?").get(deposit.order_id),
+        )
       : undefined;
     return checkoutPage({
       gatewayName: gatewayName(deposit) ?? "Demo gateway",
       trx: deposit.trx,
       rows: [
-        ["Order", order ? (JSON.parse(order.plan_details) as { title: string }).title : "Deposit"],
+        ["Order", order ? planTitle(order.plan_details) : "Deposit"],
         ["Amount", `${plain(deposit.amount)} ${cur}`],
         ["Charge", `${plain(deposit.charge)} ${cur}`],
         ["Rate", `1 ${cur} = ${plain(deposit.rate)} ${deposit.method_currency}`],
@@ -100,7 +106,7 @@ export function gatewayRoutes(app: FastifyInstance, ctx: Ctx) {
         trx: deposit.trx,
       });
       const order = deposit.order_id
-        ? (db.prepare("SELECT * FROM orders WHERE id = ?").get(deposit.order_id) as OrderRow | undefined)
+        ? orderRows.maybe(db.prepare("SELECT * FROM orders WHERE id = ?").get(deposit.order_id))
         : undefined;
       // An order paid some other way meanwhile leaves the deposit on the balance.
       if (order && order.status === ORDER_STATUS.unpaid) payOrderFromBalance(db, order);

@@ -3,13 +3,13 @@ import { guard, sessionOf } from "../http/auth.js";
 import type { Ctx } from "../http/context.js";
 import { ok } from "../http/envelope.js";
 import { paginate } from "../http/paging.js";
-import { type MinerRow, minerRecord, ORDER_STATUS, type OrderRow, orderRecord } from "../lib/records.js";
+import { minerRecord, minerRows, ORDER_STATUS, orderRecord, orderRows } from "../lib/records.js";
 
 export function orderRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
   const authed = { preHandler: guard(db, ["verified", "profile"]) };
   const miners = () =>
-    new Map((db.prepare("SELECT * FROM miners").all() as MinerRow[]).map((m) => [m.id, minerRecord(m)]));
+    new Map(minerRows.all(db.prepare("SELECT * FROM miners").all()).map((m) => [m.id, minerRecord(m)]));
 
   // Every order the user has placed, newest first, with its coin.
   app.get("/api/purchased-plan", authed, async (req) => {
@@ -19,8 +19,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx) {
       select: "SELECT * FROM orders WHERE user_id = ? ORDER BY id DESC",
       count: "SELECT COUNT(*) AS n FROM orders WHERE user_id = ?",
       params: [user.id],
-      records: (rows: OrderRow[]) =>
-        rows.map((o) => ({ ...orderRecord(o), miner: coins.get(o.miner_id) ?? null })),
+      rows: orderRows,
+      records: (rows) => rows.map((o) => ({ ...orderRecord(o), miner: coins.get(o.miner_id) ?? null })),
     });
     return ok("purchased_plan", "Purchased plans", { orders });
   });
@@ -33,7 +33,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx) {
       select: `SELECT * ${where} ORDER BY id DESC`,
       count: `SELECT COUNT(*) AS n ${where}`,
       params: [user.id, ORDER_STATUS.unpaid, ORDER_STATUS.approved, ORDER_STATUS.pending],
-      records: (rows: OrderRow[]) => rows.map(orderRecord),
+      rows: orderRows,
+      records: (rows) => rows.map(orderRecord),
     });
     return ok("mining_track", "Mining tracks", { orders });
   });

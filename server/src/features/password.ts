@@ -1,24 +1,21 @@
 import type { FastifyInstance } from "fastify";
+import { idRows, int, type RowType, rowReader, text } from "../db/rows.js";
 import type { Ctx } from "../http/context.js";
 import { lockOut, ok, refuse } from "../http/envelope.js";
 import { Check, checkNewPassword, formOf } from "../http/form.js";
 import { PER_ADDRESS } from "../http/limits.js";
 import { Attempts, accountSubject, BUDGETS, inMinutes } from "../lib/attempts.js";
-import type { UserRow } from "../lib/records.js";
+import { userRows } from "../lib/records.js";
 import { hashPassword, sameText, sha256, sixDigits } from "../lib/secrets.js";
+import { generalSettings } from "../lib/settings.js";
 import { iso } from "../lib/time.js";
 
 export const RESET_CODE_TTL_MS = 15 * 60 * 1000;
 /** A code asked for again within this time is not re-sent; the one already mailed stays valid. */
 const RESEND_AFTER_MS = 60 * 1000;
 
-interface ResetRow {
-  id: number;
-  email: string;
-  code_hash: string;
-  created_at: string;
-}
-
+const resetRows = rowReader("password_resets", { id: int, email: text, code_hash: text, created_at: text });
+type ResetRow = RowType<typeof resetRows>;
 export function passwordRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
   const attempts = new Attempts(db);
@@ -26,13 +23,13 @@ export function passwordRoutes(app: FastifyInstance, ctx: Ctx) {
   const checking = { config: { rateLimit: PER_ADDRESS.checkCode } };
 
   const latestCode = (email: string) =>
-    db.prepare("SELECT * FROM password_resets WHERE email = ? ORDER BY id DESC LIMIT 1").get(email) as
-      | ResetRow
-      | undefined;
+    resetRows.maybe(
+      db.prepare("SELECT * FROM password_resets WHERE email = ? ORDER BY id DESC LIMIT 1").get(email),
+    );
 
   // Unknown addresses have no code to guess, but cost a guess all the same.
   const subjectOf = (email: string) => {
-    const user = db.prepare("SELECT id FROM users WHERE email = ?").get(email) as { id: number } | undefined;
+    const user = idRows.maybe(db.prepare("SELECT id FROM users WHERE email = ?").get(email));
     return user ? accountSubject(user.id) : `email:${email}`;
   };
 
@@ -61,9 +58,9 @@ export function passwordRoutes(app: FastifyInstance, ctx: Ctx) {
     const type = check.oneOf("type", ["email", "username"] as const);
     const value = check.required("value", 100);
     check.done();
-    const user = db
-      .prepare(`SELECT * FROM users WHERE ${type === "email" ? "email" : "username"} = ?`)
-      .get(value) as UserRow | undefined;
+    const user = userRows.maybe(
+      db.prepare(`SELECT * FROM users WHERE ${type === "email" ? "email" : "username"} = ?`).get(value),
+    );
     if (!user) return refuse("Couldn't find any account with this information.", "account_not_found");
     const subject = accountSubject(user.id);
     // A new code brings no new guesses: while they are spent, none is sent.
@@ -109,11 +106,11 @@ export function passwordRoutes(app: FastifyInstance, ctx: Ctx) {
     checkNewPassword(check, {
       password,
       confirmation: form.password_confirmation ?? "",
-      strong: String(ctx.settings().secure_password) !== "0",
+      strong: String(generalSettings(db).secure_password) !== "0",
     });
     check.done();
     checkCode(email, code);
-    const user = db.prepare("SELECT id FROM users WHERE email = ?").get(email) as { id: number } | undefined;
+    const user = idRows.maybe(db.prepare("SELECT id FROM users WHERE email = ?").get(email));
     if (!user) return refuse("Couldn't find any account with this information.", "account_not_found");
     // Spent before the hash is awaited, so two resets racing with one code cannot both pass.
     db.prepare("DELETE FROM password_resets WHERE email = ?").run(email);

@@ -5,7 +5,8 @@ import { ok, refuse } from "../http/envelope.js";
 import { Check, formOf } from "../http/form.js";
 import { plain } from "../lib/money.js";
 import { createOrder, orderSummary, payOrderFromBalance } from "../lib/orders.js";
-import { type MinerRow, minerRecord, ORDER_STATUS, type PlanRow, planRecord } from "../lib/records.js";
+import { minerRecord, minerRows, ORDER_STATUS, planRecord, planRows } from "../lib/records.js";
+import { generalSettings } from "../lib/settings.js";
 import { userById } from "../lib/users.js";
 
 export function planRoutes(app: FastifyInstance, ctx: Ctx) {
@@ -13,8 +14,8 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx) {
   const authed = { preHandler: guard(db, ["verified", "profile"]) };
 
   app.get("/api/plans", authed, async () => {
-    const miners = db.prepare("SELECT * FROM miners ORDER BY id").all() as MinerRow[];
-    const plans = db.prepare("SELECT * FROM plans WHERE status = 1 ORDER BY price, id").all() as PlanRow[];
+    const miners = minerRows.all(db.prepare("SELECT * FROM miners ORDER BY id").all());
+    const plans = planRows.all(db.prepare("SELECT * FROM plans WHERE status = 1 ORDER BY price, id").all());
     return ok("plans", "Mining plans", {
       miners: miners.map((m) => ({
         ...minerRecord(m),
@@ -30,9 +31,7 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx) {
     const planId = check.id("plan_id");
     const method = check.oneOf("payment_method", ["1", "2"] as const);
     check.done();
-    const plan = db.prepare("SELECT * FROM plans WHERE id = ? AND status = 1").get(planId) as
-      | PlanRow
-      | undefined;
+    const plan = planRows.maybe(db.prepare("SELECT * FROM plans WHERE id = ? AND status = 1").get(planId));
     if (!plan) return refuse("The selected plan is not available.", "plan_not_found");
 
     if (method === "1") {
@@ -40,7 +39,7 @@ export function planRoutes(app: FastifyInstance, ctx: Ctx) {
         const fresh = userById(db, user.id);
         if (fresh.balance < plan.price)
           refuse(
-            `You don't have sufficient balance: the plan costs ${plain(plan.price)} ${ctx.settings().cur_text}.`,
+            `You don't have sufficient balance: the plan costs ${plain(plan.price)} ${generalSettings(db).cur_text}.`,
             "insufficient_balance",
           );
         const created = createOrder(db, { userId: user.id, plan, status: ORDER_STATUS.unpaid });

@@ -8,6 +8,7 @@ import { readForm } from "../http/multipart.js";
 import { Attempts, accountSubject, checkPassword } from "../lib/attempts.js";
 import { userRecord } from "../lib/records.js";
 import { hashPassword } from "../lib/secrets.js";
+import { generalSettings } from "../lib/settings.js";
 import { iso } from "../lib/time.js";
 import { userById } from "../lib/users.js";
 
@@ -82,7 +83,7 @@ export function profileRoutes(app: FastifyInstance, ctx: Ctx) {
     checkNewPassword(check, {
       password,
       confirmation: form.password_confirmation ?? "",
-      strong: String(ctx.settings().secure_password) !== "0",
+      strong: String(generalSettings(db).secure_password) !== "0",
     });
     check.done();
     const subject = accountSubject(user.id);

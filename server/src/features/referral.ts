@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { int, rowReader, text, textOrNull } from "../db/rows.js";
 import { guard, sessionOf } from "../http/auth.js";
 import type { Ctx } from "../http/context.js";
 import { ok } from "../http/envelope.js";
@@ -6,20 +7,23 @@ import { origin } from "../http/origin.js";
 import { paginate } from "../http/paging.js";
 import { fmt } from "../lib/money.js";
 
-interface LogRow {
-  id: number;
-  user_id: number;
-  referee_id: number;
-  amount: number;
-  level: number;
-  percent: number;
-  created_at: string;
-  updated_at: string;
-  firstname: string | null;
-  lastname: string | null;
-  username: string;
-  email: string;
-}
+/** A referral log with its referee's names. */
+const logRows = rowReader("referral log", {
+  id: int,
+  user_id: int,
+  referee_id: int,
+  amount: int,
+  level: int,
+  percent: int,
+  created_at: text,
+  updated_at: text,
+  firstname: textOrNull,
+  lastname: textOrNull,
+  username: text,
+  email: text,
+});
+const maxLevelRows = rowReader("referral_levels", { maxLevel: int });
+const referredRows = rowReader("users", { id: int, username: text });
 
 export function referralRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
@@ -28,19 +32,19 @@ export function referralRoutes(app: FastifyInstance, ctx: Ctx) {
   // Referred users down the chain, as deep as there are commission levels.
   app.get("/api/referral", authed, async (req) => {
     const { user } = sessionOf(req);
-    const { maxLevel } = db
-      .prepare("SELECT COALESCE(MAX(level), 0) AS maxLevel FROM referral_levels")
-      .get() as {
-      maxLevel: number;
-    };
+    const { maxLevel } = maxLevelRows.one(
+      db.prepare("SELECT COALESCE(MAX(level), 0) AS maxLevel FROM referral_levels").get(),
+    );
     const referrals: { id: number; username: string; level: number }[] = [];
     let parents = [user.id];
     for (let level = 1; level <= maxLevel && parents.length; level++) {
-      const rows = db
-        .prepare(
-          `SELECT id, username FROM users WHERE ref_by IN (${parents.map(() => "?").join(",")}) ORDER BY id`,
-        )
-        .all(...parents) as { id: number; username: string }[];
+      const rows = referredRows.all(
+        db
+          .prepare(
+            `SELECT id, username FROM users WHERE ref_by IN (${parents.map(() => "?").join(",")}) ORDER BY id`,
+          )
+          .all(...parents),
+      );
       referrals.push(...rows.map((r) => ({ id: r.id, username: r.username, level })));
       parents = rows.map((r) => r.id);
     }
@@ -58,7 +62,8 @@ export function referralRoutes(app: FastifyInstance, ctx: Ctx) {
       select: `SELECT l.*, r.firstname, r.lastname, r.username, r.email ${from} ORDER BY l.id DESC`,
       count: `SELECT COUNT(*) AS n ${from}`,
       params: [user.id],
-      records: (rows: LogRow[]) =>
+      rows: logRows,
+      records: (rows) =>
         rows.map((l) => ({
           id: l.id,
           user_id: l.user_id,

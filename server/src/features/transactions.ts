@@ -1,9 +1,12 @@
 import type { FastifyInstance } from "fastify";
+import { rowReader, text } from "../db/rows.js";
 import { guard, sessionOf } from "../http/auth.js";
 import type { Ctx } from "../http/context.js";
 import { ok } from "../http/envelope.js";
 import { paginate } from "../http/paging.js";
-import { type TransactionRow, transactionRecord } from "../lib/records.js";
+import { transactionRecord, transactionRows } from "../lib/records.js";
+
+const remarkRows = rowReader("transactions", { remark: text });
 
 export function transactionRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
@@ -36,11 +39,12 @@ export function transactionRoutes(app: FastifyInstance, ctx: Ctx) {
       select: `SELECT * ${where} ORDER BY id DESC`,
       count: `SELECT COUNT(*) AS n ${where}`,
       params,
-      records: (rows: TransactionRow[]) => rows.map(transactionRecord),
+      rows: transactionRows,
+      records: (rows) => rows.map(transactionRecord),
     });
-    const remarks = db
-      .prepare("SELECT DISTINCT remark FROM transactions WHERE user_id = ? ORDER BY remark")
-      .all(user.id) as { remark: string }[];
+    const remarks = remarkRows.all(
+      db.prepare("SELECT DISTINCT remark FROM transactions WHERE user_id = ? ORDER BY remark").all(user.id),
+    );
     return ok("transactions", "Transactions", { remarks, transactions });
   });
 }

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from "fastify";
-import * as OTPAuth from "otpauth";
 import { guard, sessionOf } from "../http/auth.js";
 import type { Ctx } from "../http/context.js";
 import { fail, lockOut, ok, refuse } from "../http/envelope.js";
 import { Check, formOf } from "../http/form.js";
 import { PER_ADDRESS } from "../http/limits.js";
 import { Attempts, accountSubject, BUDGETS, inMinutes } from "../lib/attempts.js";
+import { AUTHENTICATOR_PERIOD_S, authenticator } from "../lib/authenticator.js";
 import type { UserRow } from "../lib/records.js";
 import { sameText, sha256, sixDigits } from "../lib/secrets.js";
 import { iso } from "../lib/time.js";
@@ -15,8 +15,6 @@ import { userById } from "../lib/users.js";
 const RESEND_AFTER_MS = 2 * 60 * 1000;
 /** An e-mail or SMS code is good for this long after it was sent. */
 export const VERIFY_CODE_TTL_MS = 10 * 60 * 1000;
-
-const PERIOD_S = 30;
 
 type Channel = "email" | "sms";
 
@@ -28,14 +26,8 @@ const stored = (channel: Channel, code: string) => `${channel}:${sha256(code)}`;
  */
 export function totpStep(secret: string, code: string, now = Date.now()): number | undefined {
   if (!/^\d{6}$/.test(code)) return undefined;
-  const totp = new OTPAuth.TOTP({
-    secret: OTPAuth.Secret.fromBase32(secret),
-    digits: 6,
-    period: PERIOD_S,
-    algorithm: "SHA1",
-  });
-  const delta = totp.validate({ token: code, timestamp: now, window: 1 });
-  return delta === null ? undefined : Math.floor(now / 1000 / PERIOD_S) + delta;
+  const delta = authenticator(secret).validate({ token: code, timestamp: now, window: 1 });
+  return delta === null ? undefined : Math.floor(now / 1000 / AUTHENTICATOR_PERIOD_S) + delta;
 }
 
 const tooManyCodes = (waitMs: number) =>

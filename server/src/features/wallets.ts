@@ -4,15 +4,15 @@ import { guard, sessionOf } from "../http/auth.js";
 import type { Ctx } from "../http/context.js";
 import { ok, refuse } from "../http/envelope.js";
 import { Check, formOf } from "../http/form.js";
-import { type CoinBalanceRow, coinBalanceRecord, type MinerRow, minerRecord } from "../lib/records.js";
+import { coinBalanceRecord, coinBalanceRows, minerRecord, minerRows } from "../lib/records.js";
 import { iso } from "../lib/time.js";
 
 /** The user's coin balances with their coin, in coin order. */
 export function coinBalances(db: Db, userId: number) {
-  const miners = new Map((db.prepare("SELECT * FROM miners").all() as MinerRow[]).map((m) => [m.id, m]));
-  const rows = db
-    .prepare("SELECT * FROM user_coin_balances WHERE user_id = ? ORDER BY miner_id")
-    .all(userId) as CoinBalanceRow[];
+  const miners = new Map(minerRows.all(db.prepare("SELECT * FROM miners").all()).map((m) => [m.id, m]));
+  const rows = coinBalanceRows.all(
+    db.prepare("SELECT * FROM user_coin_balances WHERE user_id = ? ORDER BY miner_id").all(userId),
+  );
   return rows.map((b) => {
     const miner = miners.get(b.miner_id);
     return { row: b, miner, record: { ...coinBalanceRecord(b), miner: miner ? minerRecord(miner) : null } };

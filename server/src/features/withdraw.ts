@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { balanceRows } from "../db/rows.js";
 import { guard, sessionOf } from "../http/auth.js";
 import type { Ctx } from "../http/context.js";
 import { ok, refuse } from "../http/envelope.js";
@@ -6,23 +7,9 @@ import { Check, formOf } from "../http/form.js";
 import { paginate } from "../http/paging.js";
 import { Ledger } from "../lib/ledger.js";
 import { fmt, parseUnits, plain } from "../lib/money.js";
-import { WITHDRAW_STATUS } from "../lib/records.js";
+import { WITHDRAW_STATUS, withdrawalRecord, withdrawalRows } from "../lib/records.js";
 import { iso } from "../lib/time.js";
 import { coinBalances } from "./wallets.js";
-
-interface WithdrawRow {
-  id: number;
-  user_id: number;
-  user_coin_balance_id: number;
-  amount: number;
-  currency: string;
-  trx: string;
-  final_amount: number;
-  status: number;
-  admin_feedback: string | null;
-  created_at: string;
-  updated_at: string;
-}
 
 export function withdrawRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
@@ -85,8 +72,8 @@ export function withdrawRoutes(app: FastifyInstance, ctx: Ctx) {
           `INSERT INTO withdrawals (user_id, user_coin_balance_id, amount, currency, trx, final_amount, status, admin_feedback,
           created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, NULL, ?, ?)`,
         ).run(user.id, row.id, units, code, trx, units, WITHDRAW_STATUS.pending, now, now);
-        const post = (
-          db.prepare("SELECT balance FROM user_coin_balances WHERE id = ?").get(row.id) as { balance: number }
+        const post = balanceRows.one(
+          db.prepare("SELECT balance FROM user_coin_balances WHERE id = ?").get(row.id),
         ).balance;
         return {
           amount: fmt(units),
@@ -114,21 +101,8 @@ export function withdrawRoutes(app: FastifyInstance, ctx: Ctx) {
       select: `SELECT * ${where} ORDER BY id DESC`,
       count: `SELECT COUNT(*) AS n ${where}`,
       params: [user.id, like],
-      records: (rows: WithdrawRow[]) =>
-        rows.map((w) => ({
-          id: w.id,
-          user_id: w.user_id,
-          user_coin_balance_id: w.user_coin_balance_id,
-          amount: fmt(w.amount),
-          currency: w.currency,
-          trx: w.trx,
-          final_amount: fmt(w.final_amount),
-          status: w.status,
-          admin_feedback: w.admin_feedback,
-          created_at: w.created_at,
-          updated_at: w.updated_at,
-          user_coin_balance: balances.get(w.user_coin_balance_id) ?? null,
-        })),
+      rows: withdrawalRows,
+      records: (rows) => rows.map((w) => withdrawalRecord(w, balances.get(w.user_coin_balance_id))),
     });
     return ok("withdraw_history", "Withdrawal history", { withdraws });
   });

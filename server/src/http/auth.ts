@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from "fastify";
 import type { Db } from "../db/index.js";
-import type { UserRow } from "../lib/records.js";
+import { int, rowReader } from "../db/rows.js";
+import { type UserRow, userRows } from "../lib/records.js";
 import { sha256 } from "../lib/secrets.js";
 import { fail } from "./envelope.js";
 
@@ -36,15 +37,17 @@ const DAY = 86_400_000;
 /** How long a token lives: from its issue, since its last use, and while it still owes the authenticator code. */
 export const TOKEN_LIFETIME = { absoluteMs: 30 * DAY, idleMs: 7 * DAY, pendingMs: 15 * 60_000 };
 
+const tokenRows = rowReader("tokens", { id: int, user_id: int, tv: int, issued_at: int, used_at: int });
+
 /** Writing every use would cost a write per request; a minute's precision is plenty for days. */
 const TOUCH_AFTER_MS = 60_000;
 
 export function loadSession(db: Db, token: string, now = Date.now()): Session | null {
-  const row = db
-    .prepare("SELECT id, user_id, tv, issued_at, used_at FROM tokens WHERE token_hash = ?")
-    .get(sha256(token)) as
-    | { id: number; user_id: number; tv: number; issued_at: number; used_at: number }
-    | undefined;
+  const row = tokenRows.maybe(
+    db
+      .prepare("SELECT id, user_id, tv, issued_at, used_at FROM tokens WHERE token_hash = ?")
+      .get(sha256(token)),
+  );
   if (!row) return null;
   const maxAge = row.tv === 1 ? TOKEN_LIFETIME.absoluteMs : TOKEN_LIFETIME.pendingMs;
   if (now - row.issued_at > maxAge || now - row.used_at > TOKEN_LIFETIME.idleMs) {
@@ -53,7 +56,7 @@ export function loadSession(db: Db, token: string, now = Date.now()): Session | 
   }
   if (now - row.used_at > TOUCH_AFTER_MS)
     db.prepare("UPDATE tokens SET used_at = ? WHERE id = ?").run(now, row.id);
-  const user = db.prepare("SELECT * FROM users WHERE id = ?").get(row.user_id) as UserRow | undefined;
+  const user = userRows.maybe(db.prepare("SELECT * FROM users WHERE id = ?").get(row.user_id));
   return user ? { user, tokenId: row.id, tv: row.tv } : null;
 }
 

@@ -1,7 +1,6 @@
 import type { FastifyBaseLogger } from "fastify";
 import type { Db } from "../db/index.js";
 import { iso } from "../lib/time.js";
-import type { GeneralSetting } from "../seed/catalog.js";
 
 export interface Outbox {
   /** Hands a code to the demo "mail/SMS provider": the log and the outbox table. */
@@ -15,7 +14,6 @@ export interface Ctx {
   testMode: boolean;
   uploadDir: string;
   outbox: Outbox;
-  settings(): GeneralSetting;
 }
 
 export function createCtx(db: Db, testMode: boolean, uploadDir: string, log: FastifyBaseLogger): Ctx {
@@ -23,13 +21,6 @@ export function createCtx(db: Db, testMode: boolean, uploadDir: string, log: Fas
     db,
     testMode,
     uploadDir,
-    settings: () => {
-      const row = db.prepare("SELECT data FROM general_setting WHERE id = 1").get() as
-        | { data: string }
-        | undefined;
-      if (!row) throw new Error("general settings missing: the database was never seeded");
-      return JSON.parse(row.data) as GeneralSetting;
-    },
     outbox: {
       send(to, kind, code) {
         db.prepare("INSERT INTO outbox (recipient, kind, code, at) VALUES (?, ?, ?, ?)").run(

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from "fastify";
 import type { Db } from "../db/index.js";
+import { countRows, type RowReader } from "../db/rows.js";
 import { origin } from "./origin.js";
 
 export const PER_PAGE = 10;
@@ -40,6 +41,8 @@ export interface PagedQuery<Row, T> {
   select: string;
   count: string;
   params: unknown[];
+  /** Reads the page's rows. */
+  rows: RowReader<Row>;
   /** Turns the page's rows into their wire records. */
   records: (rows: Row[]) => T[];
 }
@@ -48,10 +51,10 @@ export interface PagedQuery<Row, T> {
 export function paginate<Row, T>(db: Db, req: FastifyRequest, query: PagedQuery<Row, T>): Page<T> {
   const { select, count, params } = query;
   const page = pageNumber(req);
-  const total = (db.prepare(count).get(...params) as { n: number }).n;
-  const rows = db
-    .prepare(`${select} LIMIT ? OFFSET ?`)
-    .all(...params, PER_PAGE, (page - 1) * PER_PAGE) as Row[];
+  const total = countRows.one(db.prepare(count).get(...params)).n;
+  const rows = query.rows.all(
+    db.prepare(`${select} LIMIT ? OFFSET ?`).all(...params, PER_PAGE, (page - 1) * PER_PAGE),
+  );
   const lastPage = Math.max(1, Math.ceil(total / PER_PAGE));
   const from = rows.length ? (page - 1) * PER_PAGE + 1 : null;
   return {

@@ -1,4 +1,5 @@
 import type { Db } from "../db/index.js";
+import { int, rowReader } from "../db/rows.js";
 import { lockOut } from "../http/envelope.js";
 import { verifyPassword } from "./secrets.js";
 
@@ -24,6 +25,8 @@ export const BUDGETS = {
   authenticator: { kind: "authenticator", max: 5, windowMs: 30 * MINUTE },
 } as const satisfies Record<string, Budget>;
 
+const attemptRows = rowReader("attempts", { at: int });
+
 /** "in 1 minute", "in 12 minutes": when a spent budget has room again. */
 export function inMinutes(ms: number): string {
   const minutes = Math.max(1, Math.ceil(ms / MINUTE));
@@ -40,9 +43,11 @@ export class Attempts {
   /** Milliseconds until the subject has room again; 0 while it has some. */
   lockedFor(budget: Budget, subject: string, now = Date.now()): number {
     const since = now - budget.windowMs;
-    const rows = this.db
-      .prepare("SELECT at FROM attempts WHERE kind = ? AND subject = ? AND at > ? ORDER BY at DESC LIMIT ?")
-      .all(budget.kind, subject, since, budget.max) as { at: number }[];
+    const rows = attemptRows.all(
+      this.db
+        .prepare("SELECT at FROM attempts WHERE kind = ? AND subject = ? AND at > ? ORDER BY at DESC LIMIT ?")
+        .all(budget.kind, subject, since, budget.max),
+    );
     if (rows.length < budget.max) return 0;
     // The oldest of the last `max` attempts has to leave the window first.
     return rows[rows.length - 1].at + budget.windowMs - now;

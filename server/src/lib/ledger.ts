@@ -1,5 +1,7 @@
 import type { Db } from "../db/index.js";
+import { balanceRows } from "../db/rows.js";
 import { newTrx } from "./secrets.js";
+import { generalSettings } from "./settings.js";
 
 /** One move of money and the transaction line that records it. */
 export interface Move {
@@ -27,10 +29,14 @@ export class Ledger {
   usd(move: Move & { charge?: number }): string {
     const delta = move.type === "+" ? move.amount : -move.amount;
     this.db.prepare("UPDATE users SET balance = balance + ? WHERE id = ?").run(delta, move.userId);
-    const { balance } = this.db.prepare("SELECT balance FROM users WHERE id = ?").get(move.userId) as {
-      balance: number;
-    };
-    return this.write(move, { charge: move.charge ?? 0, post: balance, currency: this.currency() });
+    const { balance } = balanceRows.one(
+      this.db.prepare("SELECT balance FROM users WHERE id = ?").get(move.userId),
+    );
+    return this.write(move, {
+      charge: move.charge ?? 0,
+      post: balance,
+      currency: generalSettings(this.db).cur_text,
+    });
   }
 
   /** A move on one of the user's coin balances; returns its transaction number. */
@@ -39,17 +45,10 @@ export class Ledger {
     this.db
       .prepare("UPDATE user_coin_balances SET balance = balance + ?, updated_at = ? WHERE id = ?")
       .run(delta, move.when, move.balanceId);
-    const { balance } = this.db
-      .prepare("SELECT balance FROM user_coin_balances WHERE id = ?")
-      .get(move.balanceId) as { balance: number };
+    const { balance } = balanceRows.one(
+      this.db.prepare("SELECT balance FROM user_coin_balances WHERE id = ?").get(move.balanceId),
+    );
     return this.write(move, { charge: 0, post: balance, currency: move.code });
-  }
-
-  private currency(): string {
-    const row = this.db.prepare("SELECT data FROM general_setting WHERE id = 1").get() as
-      | { data: string }
-      | undefined;
-    return row ? (JSON.parse(row.data).cur_text as string) : "USD";
   }
 
   private write(move: Move, line: { charge: number; post: number; currency: string }): string {

@@ -1,16 +1,23 @@
 import type { Db } from "../db/index.js";
+import { int, rowReader, text } from "../db/rows.js";
 import { Ledger } from "./ledger.js";
 import { fmt, percentOf } from "./money.js";
-import { periodDays, planDetails } from "./plans.js";
-import { ORDER_STATUS, type OrderRow, type PlanRow } from "./records.js";
+import { periodDays, planDetails, planTitle } from "./plans.js";
+import { ORDER_STATUS, type OrderRow, orderRows, type PlanRow } from "./records.js";
 import { newTrx } from "./secrets.js";
+import { generalSettings } from "./settings.js";
 import { iso } from "./time.js";
+
+const minerNameRows = rowReader("miners", { name: text });
+const levelRows = rowReader("referral_levels", { level: int, percent: int });
+const buyerRows = rowReader("users", { username: text, ref_by: int });
+const referrerRows = rowReader("users", { id: int, ref_by: int });
 
 export function createOrder(
   db: Db,
   { userId, plan, status }: { userId: number; plan: PlanRow; status: number },
 ): OrderRow {
-  const miner = db.prepare("SELECT name FROM miners WHERE id = ?").get(plan.miner_id) as { name: string };
+  const miner = minerNameRows.one(db.prepare("SELECT name FROM miners WHERE id = ?").get(plan.miner_id));
   const days = periodDays(plan.period, plan.period_unit);
   const now = iso();
   const info = db
@@ -33,7 +40,7 @@ export function createOrder(
       now,
       now,
     );
-  return db.prepare("SELECT * FROM orders WHERE id = ?").get(info.lastInsertRowid) as OrderRow;
+  return orderRows.one(db.prepare("SELECT * FROM orders WHERE id = ?").get(info.lastInsertRowid));
 }
 
 /**
@@ -43,7 +50,7 @@ export function createOrder(
 export function payOrderFromBalance(db: Db, order: OrderRow): void {
   const ledger = new Ledger(db);
   const now = iso();
-  const title = (JSON.parse(order.plan_details) as { title: string }).title;
+  const title = planTitle(order.plan_details);
   ledger.usd({
     userId: order.user_id,
     type: "-",
@@ -65,24 +72,15 @@ function payCommissions(
   ledger: Ledger,
   { buyerId, amount, when }: { buyerId: number; amount: number; when: string },
 ) {
-  const settings = JSON.parse(
-    (db.prepare("SELECT data FROM general_setting WHERE id = 1").get() as { data: string }).data,
-  );
-  if (String(settings.referral_system) === "0") return;
-  const levels = db.prepare("SELECT level, percent FROM referral_levels ORDER BY level").all() as {
-    level: number;
-    percent: number;
-  }[];
-  const buyer = db.prepare("SELECT username, ref_by FROM users WHERE id = ?").get(buyerId) as {
-    username: string;
-    ref_by: number;
-  };
+  if (String(generalSettings(db).referral_system) === "0") return;
+  const levels = levelRows.all(db.prepare("SELECT level, percent FROM referral_levels ORDER BY level").all());
+  const buyer = buyerRows.one(db.prepare("SELECT username, ref_by FROM users WHERE id = ?").get(buyerId));
   let referrerId = buyer.ref_by;
   for (const { level, percent } of levels) {
     if (!referrerId) break;
-    const referrer = db.prepare("SELECT id, ref_by FROM users WHERE id = ?").get(referrerId) as
-      | { id: number; ref_by: number }
-      | undefined;
+    const referrer = referrerRows.maybe(
+      db.prepare("SELECT id, ref_by FROM users WHERE id = ?").get(referrerId),
+    );
     if (!referrer) break;
     const commission = percentOf(amount, percent);
     if (commission > 0) {
@@ -105,7 +103,7 @@ function payCommissions(
 export function orderSummary(order: OrderRow) {
   return {
     order_id: order.id,
-    plan_title: (JSON.parse(order.plan_details) as { title: string }).title,
+    plan_title: planTitle(order.plan_details),
     amount: fmt(order.amount),
   };
 }

@@ -19,3 +19,11 @@ export function planDetails(
     period_unit: plan.period_unit,
   };
 }
+
+/** The plan's title out of an order's frozen plan details (the JSON that planDetails wrote). */
+export function planTitle(planDetailsJson: string): string {
+  const details: unknown = JSON.parse(planDetailsJson);
+  const title = typeof details === "object" && details !== null ? Reflect.get(details, "title") : undefined;
+  if (typeof title !== "string") throw new Error("an order's plan details have no title");
+  return title;
+}

@@ -1,39 +1,41 @@
 // Rows as the platform sends them: decimals as 8-place strings, ids and codes as numbers.
+import { int, intOrNull, type RowType, rowReader, text, textOrNull } from "../db/rows.js";
 import { fmt } from "./money.js";
 
-export interface UserRow {
-  id: number;
-  firstname: string | null;
-  lastname: string | null;
-  username: string;
-  email: string;
-  country_code: string | null;
-  country: string | null;
-  mobile_code: string | null;
-  mobile: string | null;
-  ref_by: number;
-  balance: number;
-  password: string;
-  image: string | null;
-  address: string | null;
-  state: string | null;
-  zip: string | null;
-  city: string | null;
-  status: number;
-  kyc_data: string | null;
-  kv: number;
-  ev: number;
-  sv: number;
-  ts: number;
-  tsc: string | null;
-  profile_complete: number;
-  ts_step: number;
-  ver_code: string | null;
-  ver_code_send_at: string | null;
-  ban_reason: string | null;
-  created_at: string;
-  updated_at: string;
-}
+export const userRows = rowReader("users", {
+  id: int,
+  firstname: textOrNull,
+  lastname: textOrNull,
+  username: text,
+  email: text,
+  country_code: textOrNull,
+  country: textOrNull,
+  mobile_code: textOrNull,
+  mobile: textOrNull,
+  ref_by: int,
+  balance: int,
+  password: text,
+  image: textOrNull,
+  address: textOrNull,
+  state: textOrNull,
+  zip: textOrNull,
+  city: textOrNull,
+  status: int,
+  kyc_data: textOrNull,
+  kv: int,
+  ev: int,
+  sv: int,
+  ts: int,
+  tsc: textOrNull,
+  profile_complete: int,
+  ts_step: int,
+  ver_code: textOrNull,
+  ver_code_send_at: textOrNull,
+  ban_reason: textOrNull,
+  created_at: text,
+  updated_at: text,
+});
+export type UserRow = RowType<typeof userRows>;
 
 /** The user as the client sees it; secrets (password, codes, authenticator key) never leave. */
 export function userRecord(user: UserRow, tv: number) {
@@ -70,16 +72,17 @@ export function userRecord(user: UserRow, tv: number) {
   };
 }
 
-export interface MinerRow {
-  id: number;
-  name: string;
-  coin_code: string;
-  coin_image: string;
-  min_withdraw_limit: number;
-  max_withdraw_limit: number;
-  created_at: string;
-  updated_at: string;
-}
+export const minerRows = rowReader("miners", {
+  id: int,
+  name: text,
+  coin_code: text,
+  coin_image: text,
+  min_withdraw_limit: int,
+  max_withdraw_limit: int,
+  created_at: text,
+  updated_at: text,
+});
+export type MinerRow = RowType<typeof minerRows>;
 
 export function minerRecord(m: MinerRow) {
   return {
@@ -94,15 +97,16 @@ export function minerRecord(m: MinerRow) {
   };
 }
 
-export interface CoinBalanceRow {
-  id: number;
-  user_id: number;
-  miner_id: number;
-  wallet: string | null;
-  balance: number;
-  created_at: string;
-  updated_at: string;
-}
+export const coinBalanceRows = rowReader("user_coin_balances", {
+  id: int,
+  user_id: int,
+  miner_id: int,
+  wallet: textOrNull,
+  balance: int,
+  created_at: text,
+  updated_at: text,
+});
+export type CoinBalanceRow = RowType<typeof coinBalanceRows>;
 
 export function coinBalanceRecord(b: CoinBalanceRow) {
   return {
@@ -116,20 +120,21 @@ export function coinBalanceRecord(b: CoinBalanceRow) {
   };
 }
 
-export interface TransactionRow {
-  id: number;
-  user_id: number;
-  amount: number;
-  charge: number;
-  post_balance: number;
-  trx_type: string;
-  trx: string;
-  details: string;
-  remark: string;
-  currency: string;
-  created_at: string;
-  updated_at: string;
-}
+export const transactionRows = rowReader("transactions", {
+  id: int,
+  user_id: int,
+  amount: int,
+  charge: int,
+  post_balance: int,
+  trx_type: text,
+  trx: text,
+  details: text,
+  remark: text,
+  currency: text,
+  created_at: text,
+  updated_at: text,
+});
+export type TransactionRow = RowType<typeof transactionRows>;
 
 export function transactionRecord(t: TransactionRow) {
   return {
@@ -148,23 +153,24 @@ export function transactionRecord(t: TransactionRow) {
   };
 }
 
-export interface PlanRow {
-  id: number;
-  miner_id: number;
-  title: string;
-  price: number;
-  speed: number;
-  speed_unit: number;
-  description: string | null;
-  status: number;
-  period: number;
-  period_unit: number;
-  min_return_per_day: number;
-  max_return_per_day: number;
-  features: string;
-  created_at: string;
-  updated_at: string;
-}
+export const planRows = rowReader("plans", {
+  id: int,
+  miner_id: int,
+  title: text,
+  price: int,
+  speed: int,
+  speed_unit: int,
+  description: textOrNull,
+  status: int,
+  period: int,
+  period_unit: int,
+  min_return_per_day: int,
+  max_return_per_day: int,
+  features: text,
+  created_at: text,
+  updated_at: text,
+});
+export type PlanRow = RowType<typeof planRows>;
 
 export function planRecord(p: PlanRow) {
   return {
@@ -186,23 +192,24 @@ export function planRecord(p: PlanRow) {
   };
 }
 
-export interface OrderRow {
-  id: number;
-  trx: string;
-  user_id: number;
-  miner_id: number;
-  plan_id: number;
-  plan_details: string;
-  amount: number;
-  min_return_per_day: number;
-  max_return_per_day: number;
-  period: number;
-  period_remain: number;
-  status: number;
-  last_paid: string | null;
-  created_at: string;
-  updated_at: string;
-}
+export const orderRows = rowReader("orders", {
+  id: int,
+  trx: text,
+  user_id: int,
+  miner_id: int,
+  plan_id: int,
+  plan_details: text,
+  amount: int,
+  min_return_per_day: int,
+  max_return_per_day: int,
+  period: int,
+  period_remain: int,
+  status: int,
+  last_paid: textOrNull,
+  created_at: text,
+  updated_at: text,
+});
+export type OrderRow = RowType<typeof orderRows>;
 
 export function orderRecord(o: OrderRow) {
   return {
@@ -224,22 +231,57 @@ export function orderRecord(o: OrderRow) {
 }
 
 export const ORDER_STATUS = { unpaid: 0, approved: 1, pending: 2, rejected: 3 } as const;
-export const WITHDRAW_STATUS = { approved: 1, pending: 2, rejected: 3 } as const;
-export interface DepositRow {
-  id: number;
-  user_id: number;
-  order_id: number | null;
-  method_code: number;
-  method_currency: string;
-  amount: number;
-  charge: number;
-  rate: number;
-  final_amo: number;
-  trx: string;
-  gateway_token: string;
-  status: number;
-  created_at: string;
-  updated_at: string;
+
+export const withdrawalRows = rowReader("withdrawals", {
+  id: int,
+  user_id: int,
+  user_coin_balance_id: int,
+  amount: int,
+  currency: text,
+  trx: text,
+  final_amount: int,
+  status: int,
+  admin_feedback: textOrNull,
+  created_at: text,
+  updated_at: text,
+});
+export type WithdrawalRow = RowType<typeof withdrawalRows>;
+
+/** A withdrawal with the coin balance it was taken from (null when that balance is gone). */
+export function withdrawalRecord<B>(w: WithdrawalRow, balance: B | undefined) {
+  return {
+    id: w.id,
+    user_id: w.user_id,
+    user_coin_balance_id: w.user_coin_balance_id,
+    amount: fmt(w.amount),
+    currency: w.currency,
+    trx: w.trx,
+    final_amount: fmt(w.final_amount),
+    status: w.status,
+    admin_feedback: w.admin_feedback,
+    created_at: w.created_at,
+    updated_at: w.updated_at,
+    user_coin_balance: balance ?? null,
+  };
 }
+
+export const WITHDRAW_STATUS = { approved: 1, pending: 2, rejected: 3 } as const;
+export const depositRows = rowReader("deposits", {
+  id: int,
+  user_id: int,
+  order_id: intOrNull,
+  method_code: int,
+  method_currency: text,
+  amount: int,
+  charge: int,
+  rate: int,
+  final_amo: int,
+  trx: text,
+  gateway_token: text,
+  status: int,
+  created_at: text,
+  updated_at: text,
+});
+export type DepositRow = RowType<typeof depositRows>;
 
 export const DEPOSIT_STATUS = { initiated: 0, successful: 1, pending: 2, rejected: 3 } as const;

@@ -1,10 +1,10 @@
 import type { Db } from "../db/index.js";
-import type { UserRow } from "./records.js";
+import { type UserRow, userRows } from "./records.js";
 import { newToken, sha256 } from "./secrets.js";
 import { iso } from "./time.js";
 
 export function userById(db: Db, id: number): UserRow {
-  const user = db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow | undefined;
+  const user = userRows.maybe(db.prepare("SELECT * FROM users WHERE id = ?").get(id));
   if (!user) throw new Error(`user ${id} vanished`);
   return user;
 }

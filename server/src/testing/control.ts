@@ -24,14 +24,16 @@
 
 import type { IncomingMessage } from "node:http";
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { seed } from "../db/seed.js";
+import { countRows, idRows, rowReader, text } from "../db/rows.js";
 import type { Ctx } from "../http/context.js";
 import { fail } from "../http/envelope.js";
 import type { AddressLimits } from "../http/limits.js";
 import { Ledger } from "../lib/ledger.js";
 import { u } from "../lib/money.js";
+import { generalSettings } from "../lib/settings.js";
 import { iso } from "../lib/time.js";
 import { type GeneralSetting, SCENARIOS } from "../seed/catalog.js";
+import { seed } from "../seed/seed.js";
 
 interface Failure {
   status: number;
@@ -40,6 +42,7 @@ interface Failure {
   contentType: string;
 }
 
+const outboxRows = rowReader("outbox", { recipient: text, kind: text, code: text, at: text });
 const normalise = (path: string) => path.split("?")[0].replace(/^\/+/, "");
 
 function jsonBody(req: FastifyRequest): Record<string, unknown> {
@@ -88,22 +91,22 @@ export function testControl(app: FastifyInstance, ctx: Ctx, limits: AddressLimit
       return reply
         .code(400)
         .send({ ok: false, error: `unknown scenario; known: ${Object.keys(SCENARIOS).join(", ")}` });
-    const settings: GeneralSetting = { ...ctx.settings(), ...patch };
+    const settings: GeneralSetting = { ...generalSettings(ctx.db), ...patch };
     ctx.db.prepare("UPDATE general_setting SET data = ? WHERE id = 1").run(JSON.stringify(settings));
     return { ok: true, general_setting: settings };
   });
 
   app.get("/__test/outbox", async (req) => {
     const to = (req.query as Record<string, unknown>).to;
-    const rows = (
+    const rows = outboxRows.all(
       typeof to === "string"
         ? ctx.db
             .prepare(
               "SELECT recipient, kind, code, at FROM outbox WHERE recipient = ? COLLATE NOCASE ORDER BY id",
             )
             .all(to)
-        : ctx.db.prepare("SELECT recipient, kind, code, at FROM outbox ORDER BY id").all()
-    ) as { recipient: string; kind: string; code: string; at: string }[];
+        : ctx.db.prepare("SELECT recipient, kind, code, at FROM outbox ORDER BY id").all(),
+    );
     return rows.map((r) => ({ to: r.recipient, kind: r.kind, code: r.code, at: r.at }));
   });
 
@@ -113,16 +116,11 @@ export function testControl(app: FastifyInstance, ctx: Ctx, limits: AddressLimit
     const wanted = b.total;
     if (typeof wanted !== "number" || !Number.isInteger(wanted) || wanted < 1 || wanted > 20_000)
       return reply.code(400).send({ ok: false, error: "need a total between 1 and 20000" });
-    const user = ctx.db.prepare("SELECT id FROM users WHERE username = ?").get(username) as
-      | { id: number }
-      | undefined;
+    const user = idRows.maybe(ctx.db.prepare("SELECT id FROM users WHERE username = ?").get(username));
     if (!user) return reply.code(404).send({ ok: false, error: "no such user" });
     const count = () =>
-      (
-        ctx.db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?").get(user.id) as {
-          n: number;
-        }
-      ).n;
+      countRows.one(ctx.db.prepare("SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?").get(user.id))
+        .n;
     const added = Math.max(0, wanted - count());
     const ledger = new Ledger(ctx.db);
     const now = Date.now();

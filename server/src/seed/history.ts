@@ -1,11 +1,12 @@
 // The seeded money history: the demo account's deposits, orders, mining returns, withdrawals and
 // referral commissions, played oldest first through the ledger, then a little for every other login.
+
+import type { Db } from "../db/index.js";
 import type { Ledger } from "../lib/ledger.js";
 import { fmt, percentOf, u } from "../lib/money.js";
 import { periodDays, planDetails } from "../lib/plans.js";
-import { DEMO_ACCOUNTS } from "../seed/accounts.js";
-import { GATEWAY_CURRENCIES, MINERS, PLANS, type PlanSeed, REFERRAL_LEVELS } from "../seed/catalog.js";
-import type { Db } from "./index.js";
+import { DEMO_ACCOUNTS } from "./accounts.js";
+import { GATEWAY_CURRENCIES, MINERS, PLANS, type PlanSeed, REFERRAL_LEVELS } from "./catalog.js";
 
 /** Transaction numbers and times of the seed, drawn from one deterministic sequence. */
 export interface SeedClock {
