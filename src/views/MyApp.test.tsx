@@ -4,6 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { bindRegistryToNavigator } from "../core/di_service/di_services";
 import { CustomSnackBar } from "../core/helper/custom_snackbar";
 import { navigator } from "../core/route/app_navigator";
+import { planStart } from "../core/route/start_decision";
+import { wireSplash } from "../data/controller/splash/splash_wiring";
 import { registerAppClient } from "../testing/harness";
 import { MyApp } from "./MyApp";
 
@@ -13,7 +15,8 @@ const silentServer = () => new Promise<Response>(() => {});
 beforeAll(() => bindRegistryToNavigator());
 
 beforeEach(async () => {
-  await registerAppClient(silentServer);
+  // Start-up wires the splash for the start it decided, then shows it.
+  wireSplash(await planStart(await registerAppClient(silentServer)));
   navigator.clearAndShow("/splash_screen");
 });
 

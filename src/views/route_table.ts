@@ -1,5 +1,6 @@
 import type { RouteName } from "../core/route/route_names";
 import { routeScreen, type Screen } from "../core/route/route_screen";
+import { FIRST_SCREEN_CODE } from "./first_screens";
 import { SplashScreen } from "./screens/splash/SplashScreen";
 
 /** The splash is the first screen of every start: its code comes with the app's own. */
@@ -7,15 +8,9 @@ const splash: Screen = Object.assign(SplashScreen, { preload: () => Promise.reso
 
 /** The route table: every route name and the screen it shows. */
 export const RouteHelper: Record<RouteName, Screen> = {
-  "/onboard_screen": routeScreen(
-    () => import("./screens/onboard/OnBoardingScreen"),
-    (m) => m.OnBoardingScreen,
-  ),
+  "/onboard_screen": routeScreen(FIRST_SCREEN_CODE["/onboard_screen"], (m) => m.OnBoardingScreen),
   "/splash_screen": splash,
-  "/login_screen": routeScreen(
-    () => import("./screens/auth/LoginScreen"),
-    (m) => m.LoginScreen,
-  ),
+  "/login_screen": routeScreen(FIRST_SCREEN_CODE["/login_screen"], (m) => m.LoginScreen),
   "/registration_screen": routeScreen(
     () => import("./screens/auth/RegistrationScreen"),
     (m) => m.RegistrationScreen,
@@ -36,10 +31,7 @@ export const RouteHelper: Record<RouteName, Screen> = {
     () => import("./screens/account/change_password/ChangePasswordScreen"),
     (m) => m.ChangePasswordScreen,
   ),
-  "/Home_screen": routeScreen(
-    () => import("./screens/bottom_nav_screens/home/HomeScreen"),
-    (m) => m.HomeScreen,
-  ),
+  "/Home_screen": routeScreen(FIRST_SCREEN_CODE["/Home_screen"], (m) => m.HomeScreen),
   "/Wallet_screen": routeScreen(
     () => import("./screens/bottom_nav_screens/wallet/WalletScreen"),
     (m) => m.WalletScreen,
@@ -120,10 +112,7 @@ export const RouteHelper: Record<RouteName, Screen> = {
     () => import("./screens/kyc/KycScreen"),
     (m) => m.KycScreen,
   ),
-  "/app_lock_screen": routeScreen(
-    () => import("./screens/app_lock/AppLockScreen"),
-    (m) => m.AppLockScreen,
-  ),
+  "/app_lock_screen": routeScreen(FIRST_SCREEN_CODE["/app_lock_screen"], (m) => m.AppLockScreen),
   "/app_lock_settings_screen": routeScreen(
     () => import("./screens/app_lock/AppLockSettingsScreen"),
     (m) => m.AppLockSettingsScreen,

@@ -91,6 +91,12 @@ const OTHERWISE: StartPlan = {
   fetchAfterFirstScreen: ["/Home_screen"],
 };
 
+/** The plan of this start, once the values it needs are read: the one place a start is decided. */
+export async function planStart(preferences: OpeningPreferences): Promise<StartPlan> {
+  await startValuesRead(preferences);
+  return decideStart(preferences);
+}
+
 export function decideStart(preferences: StartPreferences): StartPlan {
   return START_CASES.find((each) => each.when(preferences))?.plan ?? OTHERWISE;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { planStart } from "../../../core/route/start_decision";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { MemoryStorage } from "../../../platform/memory_storage";
 import {
@@ -35,6 +36,7 @@ async function start(stored: Stored, status: number, body: string, settle = true
   const controller = new SplashController(
     new GeneralSettingRepo(server.client, server.preferences),
     server.navigation,
+    await planStart(server.preferences),
   );
   const settled = controller.start();
   if (settle) await vi.runAllTimersAsync();
@@ -67,7 +69,10 @@ describe("SplashController", () => {
     const navigation = new FakeNavigation("/splash_screen");
     const { fetcher } = scriptedFetch([{ status: 200, body: SETTINGS }]);
     const client = new ApiClient(preferences, navigation, fetcher, TEST_BASE_URL);
-    void new SplashController(new GeneralSettingRepo(client, preferences), navigation).start();
+    // The plan waits for the lock, which is read a moment after the rest.
+    const plan = planStart(preferences);
+    await vi.runAllTimersAsync();
+    void new SplashController(new GeneralSettingRepo(client, preferences), navigation, await plan).start();
     await vi.runAllTimersAsync();
     expect(navigation.routes).toEqual(["replace /app_lock_screen"]);
   });
@@ -92,6 +97,7 @@ describe("SplashController", () => {
     const controller = new SplashController(
       new GeneralSettingRepo(server.client, server.preferences),
       server.navigation,
+      await planStart(server.preferences),
     );
     await vi.runAllTimersAsync();
     expect(server.sent).toEqual([]);
@@ -132,6 +138,7 @@ describe("SplashController", () => {
     void new SplashController(
       new GeneralSettingRepo(server.client, server.preferences),
       server.navigation,
+      await planStart(server.preferences),
     ).start();
     await vi.runAllTimersAsync();
     expect(errors()).toEqual(["Something went wrong"]);
@@ -172,6 +179,7 @@ describe("SplashController once the splash has left the top", () => {
     void new SplashController(
       new GeneralSettingRepo(server.client, server.preferences),
       server.navigation,
+      await planStart(server.preferences),
     ).start();
     return server;
   }

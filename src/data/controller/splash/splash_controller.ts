@@ -11,9 +11,11 @@ export class SplashController extends Notifier {
 
   private steps: Promise<void> | undefined;
 
+  /** `plan` is where start-up decided this start goes; the splash only carries it out. */
   constructor(
     private readonly repo: GeneralSettingRepo,
     private readonly navigation: Navigation,
+    private readonly plan: StartPlan,
   ) {
     super();
   }
@@ -30,7 +32,6 @@ export class SplashController extends Notifier {
 
   async gotoNext(): Promise<void> {
     const onTop = screenOnTop(this.navigation);
-    const plan = await this.repo.startPlan();
     // The envelope decides; what is stored is the answer's own variant-1 reading.
     const verdict = (await this.repo.getMainSettings()).settle({ notice: "custom" });
     if (!verdict.ok) return;
@@ -41,7 +42,7 @@ export class SplashController extends Notifier {
       CustomSnackBar.error([]);
       return;
     }
-    this.checkAndGo(plan.next, onTop);
+    this.checkAndGo(this.plan.next, onTop);
   }
 
   /** Goes where the start decided; nothing moves once the splash is no longer on top. */

@@ -1,4 +1,3 @@
-import { decideStart, type StartPlan, startValuesRead } from "../../../core/route/start_decision";
 import { DecodeError, decodeBody, type JsonValue } from "../../../core/utils/json_reader";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { GeneralSettingMainModel } from "../../model/general_setting/general_setting_main_model";
@@ -54,11 +53,5 @@ export class GeneralSettingRepo {
   getGSData(): GeneralSettingMainModel {
     const stored = this.preferences.getString(PrefKeys.generalSetting) ?? "{}";
     return decodeBody(stored, GeneralSettingMainModel.fromJson) ?? GeneralSettingMainModel.fromJson({});
-  }
-
-  /** Where this start goes, by the stored values (the app lock's among them, once it is read). */
-  async startPlan(): Promise<StartPlan> {
-    await startValuesRead(this.preferences);
-    return decideStart(this.preferences);
   }
 }

@@ -1,17 +1,17 @@
 import { useScreen, useStartAndDispose } from "../../../core/di_service/screen_hooks";
 import { MyUtils } from "../../../core/utils/my_utils";
 import { SplashController } from "../../../data/controller/splash/splash_controller";
-import { wireSplash } from "../../../data/controller/splash/splash_wiring";
+import { splashWired } from "../../../data/controller/splash/splash_wiring";
 import logo from "../../assets/logo.svg";
 import { ScreenHeading } from "../../components/ScreenHeading";
 import "./splash.css";
 
-// At start-up the steps are under way before the first frame; a splash shown again starts them here.
+// The steps are under way before the first frame; this only joins them.
 const takeSteps = (controller: SplashController) => void controller.start();
 
 export function SplashScreen() {
   useStartAndDispose(MyUtils.splashScreenUtil, MyUtils.allScreenUtil);
-  useScreen(wireSplash, SplashController, takeSteps);
+  useScreen(splashWired, SplashController, takeSteps);
   return (
     <main className="splash-screen">
       <ScreenHeading className="splash-screen__logo">
