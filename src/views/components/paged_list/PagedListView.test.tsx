@@ -36,6 +36,13 @@ function sizeScrollBox(
   }
 }
 
+/** How far the rows reach into the scroll: their extent, less the rows held back below it. */
+function scrollExtent(list: HTMLElement): number {
+  const held = Number.parseFloat(list.style.maxHeight);
+  const extent = Number.parseFloat(list.style.height);
+  return Number.isNaN(held) ? extent : Math.min(held, extent);
+}
+
 fakePhoneLayout(100, 844);
 afterEach(cleanup);
 
@@ -52,8 +59,12 @@ describe("PagedListView", () => {
     renderList(rows(3), false);
     const places = screen.getAllByRole("listitem").map((row) => row.style.transform);
     // Every row measures 100 px; the gap is 12 px.
-    expect(places).toEqual(["translateY(0px)", "translateY(112px)", "translateY(224px)"]);
-    expect(screen.getByRole("list").style.height).toBe("324px");
+    expect(places).toEqual([
+      "translate3d(0, 0px, 0)",
+      "translate3d(0, 112px, 0)",
+      "translate3d(0, 224px, 0)",
+    ]);
+    expect(scrollExtent(screen.getByRole("list"))).toBe(324);
   });
 
   it("draws the rows near the scroll offset once the list is scrolled far down", () => {
@@ -67,27 +78,37 @@ describe("PagedListView", () => {
     expect(screen.getAllByRole("listitem").length).toBeLessThan(40);
   });
 
-  it("lets rows appended below a full box be scrolled to from the next frame, and asks for no page meanwhile", async () => {
+  it("lets rows appended below a full box at its end be scrolled to from the next frame, and asks for no page meanwhile", async () => {
     const onEndReached = vi.fn();
     const { rerender } = renderList(rows(30), true, onEndReached);
     const list = screen.getByRole("list");
     const box = list.parentElement as HTMLElement;
-    const extent = list.style.height;
+    const scrollToEnd = () => {
+      const extent = scrollExtent(list);
+      sizeScrollBox(box, { scrollTop: extent - 844, clientHeight: 844, scrollHeight: extent });
+      fireEvent.scroll(box);
+    };
+    // Once more after the last rows have been drawn and measured.
+    scrollToEnd();
+    scrollToEnd();
+    expect(onEndReached).toHaveBeenCalled();
+    onEndReached.mockClear();
+    const extent = scrollExtent(list);
     rerender(listOf(rows(40), true, onEndReached));
-    expect(list.style.height).toBe(extent);
-    sizeScrollBox(box, { scrollTop: 2500, clientHeight: 844, scrollHeight: 3344 });
+    expect(screen.getByText("Row 31")).toBeTruthy();
+    expect(scrollExtent(list)).toBe(extent);
     fireEvent.scroll(box);
     expect(onEndReached).not.toHaveBeenCalled();
     await nextFrame();
-    expect(Number.parseFloat(list.style.height)).toBeGreaterThan(Number.parseFloat(extent));
+    expect(scrollExtent(list)).toBeGreaterThan(extent);
   });
 
   it("shows rows appended to a list that leaves room in its box at once", () => {
     const { rerender } = renderList(rows(3), true);
     const list = screen.getByRole("list");
-    const extent = list.style.height;
+    const extent = scrollExtent(list);
     rerender(listOf(rows(6), true, vi.fn()));
-    expect(Number.parseFloat(list.style.height)).toBeGreaterThan(Number.parseFloat(extent));
+    expect(scrollExtent(list)).toBeGreaterThan(extent);
   });
 
   it.each([

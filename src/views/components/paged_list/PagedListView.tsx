@@ -1,11 +1,11 @@
-import { type Key, memo, type ReactNode, useEffect, useRef } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type Key, memo, type ReactNode, useCallback, useEffect, useEffectEvent, useRef } from "react";
 import { CustomLoader } from "../CustomLoader";
 import { type FailedLoad, LoadFailure } from "../LoadFailure";
 import { NoDataFound } from "../NoDataFound";
 import { PullToRefresh } from "../pull_refresh/PullToRefresh";
 import "./PagedListView.css";
 import { useRevealedRows } from "./use_revealed_rows";
-import { useRowWindow } from "./use_row_window";
 
 export interface PagedListViewProps<T> {
   /** All rows received so far, in page order. */
@@ -37,8 +37,9 @@ export interface PagedListViewProps<T> {
   onRefresh?: () => Promise<unknown>;
 }
 
-// Rows drawn beyond the visible ones: enough that a page appended at the end lands in one change.
-const WINDOW_SHAPE = { margin: 8, reach: 10 };
+// Rows drawn beyond the visible ones on each side: a page appended at the end is drawn below it
+// while the list stands there, and a brisk flick outruns the redraws without showing a blank.
+const OVERSCAN = 8;
 
 // Sub-pixel scroll offsets never quite equal the extent; one pixel short counts as the end.
 const END_TOLERANCE = 1;
@@ -57,8 +58,8 @@ interface RowContentProps<T> {
   render: (item: T, index: number) => ReactNode;
 }
 
-// The list redraws on every scrolled frame; a row's content redraws only when its item, its place or
-// the way rows are drawn has changed.
+// The list redraws whenever the visible rows change; a row's content redraws only when its item, its
+// place or the way rows are drawn has changed.
 const RowContent = memo(function RowContent<T>({ item, index, render }: RowContentProps<T>) {
   return render(item, index);
 }) as <T>(props: RowContentProps<T>) => ReactNode;
@@ -83,33 +84,49 @@ export function PagedListView<T>({
   onRefresh,
 }: PagedListViewProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const { rows, measureRow, viewportHeight, extentOf, totalSize } = useRowWindow({
+  // The virtualiser lays the rows out afresh when these change: each keeps its identity between draws.
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const keyOf = useCallback(
+    (index: number) => (itemKey ? itemKey(items[index], index) : index),
+    [items, itemKey],
+  );
+  const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize,
-    getItemKey: itemKey ? (index) => itemKey(items[index], index) : undefined,
+    estimateSize: estimate,
+    getItemKey: keyOf,
     gap,
     initialRect,
-    shape: WINDOW_SHAPE,
+    overscan: OVERSCAN,
+    // Rows and the list's extent are placed by the virtualiser as sizes and offsets change, in the
+    // frame they change in; React redraws only when the drawn rows do.
+    directDomUpdates: true,
+    useFlushSync: false,
   });
+  const rows = virtualizer.getVirtualItems();
+  const viewportHeight = virtualizer.scrollRect?.height ?? initialRect?.height ?? null;
 
-  const fillsBox = (rowCount: number) => extentOf(rowCount) > (viewportHeight ?? 0);
-  const revealed = useRevealedRows(items.length, fillsBox);
+  // Where the first `rowCount` rows end, while the last of them is drawn.
+  const drawnExtent = (rowCount: number) => rows.find((row) => row.index === rowCount - 1)?.end;
+  const heldExtent = (rowCount: number) => {
+    const extent = drawnExtent(rowCount);
+    return extent !== undefined && extent > (viewportHeight ?? 0) ? extent : null;
+  };
+  const { revealed, extent: held } = useRevealedRows(items.length, heldExtent);
   const holding = revealed < items.length;
 
   // While a page is failing, scrolling asks for nothing: the user retries from the end cell. Rows
   // not yet let in hold the end where it was, which is no reason to ask for more.
   const canAskMore = hasNext && !failure && !holding;
-  const latest = useRef({ canAskMore, onEndReached });
-  latest.current = { canAskMore, onEndReached };
+  const askIfAtEnd = useEffectEvent((element: HTMLElement) => {
+    if (canAskMore && atEnd(element)) onEndReached();
+  });
 
   const hasRows = !isLoading && items.length > 0;
   useEffect(() => {
     const element = scrollRef.current;
     if (!hasRows || !element) return;
-    const onScroll = () => {
-      if (latest.current.canAskMore && atEnd(element)) latest.current.onEndReached();
-    };
+    const onScroll = () => askIfAtEnd(element);
     element.addEventListener("scroll", onScroll, { passive: true });
     return () => element.removeEventListener("scroll", onScroll);
   }, [hasRows]);
@@ -118,13 +135,14 @@ export function PagedListView<T>({
   // Only new rows re-check, so a failing page does not turn into a stream of requests. Rows known to
   // fill the box already settle it without measuring the page, which would force a layout.
   const rowCount = items.length;
-  const rowsFillBox = viewportHeight !== null && fillsBox(rowCount);
-  const fills = useRef(rowsFillBox);
-  fills.current = rowsFillBox;
+  const rowsFillBox = viewportHeight !== null && virtualizer.getTotalSize() > viewportHeight;
+  const askIfShort = useEffectEvent((element: HTMLElement) => {
+    if (!canAskMore || rowsFillBox) return;
+    if (element.scrollHeight <= element.clientHeight + END_TOLERANCE) onEndReached();
+  });
   useEffect(() => {
     const element = scrollRef.current;
-    if (!element || rowCount === 0 || !latest.current.canAskMore || fills.current) return;
-    if (element.scrollHeight <= element.clientHeight + END_TOLERANCE) latest.current.onEndReached();
+    if (element && rowCount > 0) askIfShort(element);
   }, [rowCount]);
 
   if (isLoading) {
@@ -150,17 +168,18 @@ export function PagedListView<T>({
       <ul
         className="paged-list__rows"
         aria-label={label}
-        style={{ height: holding ? extentOf(revealed) : totalSize }}
+        ref={virtualizer.containerRef}
+        // The virtualiser sets the height to the rows' extent; rows held back stay below this one.
+        style={held === null ? undefined : { maxHeight: held }}
       >
         {rows.map((row) => (
           <li
             key={row.key}
-            ref={measureRow}
+            ref={virtualizer.measureElement}
             data-index={row.index}
             className="paged-list__row"
             aria-posinset={row.index + 1}
             aria-setsize={hasNext ? -1 : items.length}
-            style={{ transform: `translateY(${row.start}px)` }}
           >
             <RowContent item={items[row.index]} index={row.index} render={renderItem} />
           </li>
