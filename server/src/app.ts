@@ -31,7 +31,7 @@ import { withdrawRoutes } from "./features/withdraw.js";
 import { sendIndex, serveClient } from "./http/client_files.js";
 import { createCtx } from "./http/context.js";
 import { fail, Lockout, Refusal } from "./http/envelope.js";
-import { securityHeaders } from "./http/headers.js";
+import { pageKind, readableTarget, securityHeaders } from "./http/headers.js";
 import { addressLimits } from "./http/limits.js";
 import { MAX_UPLOAD_BYTES } from "./http/multipart.js";
 import { checkHosts, requestOrigin } from "./http/origin.js";
@@ -102,6 +102,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const testMode = opts.testMode ?? false;
   const requestMs = opts.timeouts?.requestMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
+    rewriteUrl: (req) => readableTarget(req.url ?? "/"),
     logger: opts.logger ?? false,
     // Request lines are logged by the hook below, without query strings or headers.
     logController: new LogController({ disableRequestLogging: true }),
@@ -222,9 +223,8 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   if (hasClient) serveClient(app, clientDir);
 
   app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split("?")[0];
-    const isApi = path.startsWith("/api/") || path.startsWith("/__test/") || path.startsWith("/media/");
-    if (req.method === "GET" && !isApi) {
+    const kind = pageKind(req.url);
+    if (req.method === "GET" && kind !== "api" && kind !== "media") {
       // Client-side routes: the single-page app decides what they show.
       if (hasClient) {
         return sendIndex(reply, clientDir);

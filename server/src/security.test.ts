@@ -489,6 +489,22 @@ describe("security headers", () => {
     ],
     ["an API 404", async () => "/api/nope", { "default-src": ["'none'"], "frame-ancestors": ["'none'"] }],
     ["the gateway page", gatewayPage, { "default-src": ["'none'"], "frame-ancestors": ["'self'"] }],
+    [
+      "the API at an encoded path",
+      async () => "/%61pi/general-setting",
+      { "default-src": ["'none'"], "frame-ancestors": ["'none'"] },
+    ],
+    ["an API 404 behind a dot segment", async () => "/x/../api/nope", { "default-src": ["'none'"] }],
+    [
+      "the gateway page at an encoded path",
+      async () => (await gatewayPage()).replace("/payment/", "/%70ayment/"),
+      { "default-src": ["'none'"], "frame-ancestors": ["'self'"] },
+    ],
+    [
+      "a malformed escape",
+      async () => "/%zz%E0%A4",
+      { "frame-ancestors": ["'none'"], "script-src": ["'self'"] },
+    ],
     ["a page that ends a payment", async () => "/user/mining-tracks", { "frame-ancestors": ["'self'"] }],
     ["a coin image", async () => "/media/coins/bitcoin.svg", { "default-src": ["'none'"] }],
   ])("on %s", async (_name, path, expected) => {
