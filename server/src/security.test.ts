@@ -921,15 +921,19 @@ describe("decompression bombs", () => {
           ...multipartRequest("/api/kyc-submit", parts(decoded), token),
           remoteAddress: address(i),
         });
-        expect(answerOf(res).body.message.error).toContain("The Proof Of Address is not a valid png file.");
+        // The first file passed the decoder whole; the second was refused from its header.
+        const errors: string[] = answerOf(res).body.message.error;
+        expect(errors).toContain("The Proof Of Address is not a valid png file.");
+        expect(errors.join()).not.toContain("Document Front");
         sent++;
       }
     };
     const attacks = Promise.all(tokens.map(attack));
     let done = false;
-    void attacks.finally(() => {
+    const stop = () => {
       done = true;
-    });
+    };
+    attacks.then(stop, stop);
     const waits: number[] = [];
     while (!done) {
       const start = performance.now();
