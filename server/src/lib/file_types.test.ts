@@ -1,7 +1,7 @@
 import { deflateSync } from "node:zlib";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { JPEG_FILE, jpeg, jpegSegment, PDF_FILE, PNG_FILE, png, pngChunk } from "../../test/files.js";
+import { JPEG_FILE, jpeg, jpegSegment, PDF_FILE, PNG_FILE, pdf, png, pngChunk } from "../../test/files.js";
 import { acceptedFile } from "./file_types.js";
 
 const pdfText = PDF_FILE.toString("latin1");
@@ -52,6 +52,28 @@ describe("a PDF", () => {
       "latin1",
     );
     expect((await acceptedFile("pdf", file))?.equals(file)).toBe(true);
+  }, 30_000);
+
+  it("is checked off the event loop, though an object stream inflates to 200 MB", async () => {
+    const data = deflateSync(Buffer.alloc(200 * 1024 * 1024, 0x20), { level: 9 });
+    const bomb = pdf([
+      ...(pdfText.match(/<< \/Type .*? >>(?=\nendobj)/g) ?? []),
+      `<< /Type /ObjStm /N 1 /First 4 /Length ${data.length} /Filter /FlateDecode >>\nstream\n${data.toString("latin1")}\nendstream`,
+    ]);
+    let last = performance.now();
+    let longestGap = 0;
+    const ticks = setInterval(() => {
+      longestGap = Math.max(longestGap, performance.now() - last);
+      last = performance.now();
+    }, 10);
+    const started = performance.now();
+    const kept = await acceptedFile("pdf", bomb);
+    clearInterval(ticks);
+    console.info(
+      `PDF bomb of ${bomb.length >> 10} KB: ${Math.round(performance.now() - started)} ms, longest event-loop gap ${Math.round(longestGap)} ms`,
+    );
+    expect(kept).toBeNull();
+    expect(longestGap).toBeLessThan(250);
   }, 30_000);
 
   it("is refused when the same bytes lie outside stream data", async () => {

@@ -1,37 +1,16 @@
+import { Worker } from "node:worker_threads";
 import { crc32 } from "node:zlib";
-import { PDFArray, PDFDict, PDFDocument, PDFName, type PDFObject, PDFRawStream } from "pdf-lib";
 import sharp from "sharp";
+import { holdsMarkup, type Span } from "./markup.js";
 
-// Whole-file checks of the document types KYC accepts. An image is decoded by sharp on its own threads
-// (never on the event loop) and what is kept is sharp's re-encoding of its pixels: no text chunk,
-// comment or metadata of the upload survives. A PDF is kept as sent, so it must load strictly and hold
-// no active content. Either is refused when a browser could also take it for a web page.
+// Whole-file checks of the document types KYC accepts, none of them on the event loop. An image is
+// decoded by sharp on its own threads and what is kept is sharp's re-encoding of its pixels: no text
+// chunk, comment or metadata of the upload survives. A PDF is kept as sent, so it must load strictly and
+// hold no active content (pdf_check.ts, on a worker thread). Either is refused when a browser could also
+// take it for a web page.
 
 /** Larger images are refused from their header: a small file can claim a huge canvas. */
 export const MAX_PIXELS = 25_000_000;
-
-/** Tags of four letters or more: a chance match in compressed or binary data is out of reach. */
-const LONG_TAGS =
-  "!doctype|html|head|body|script|iframe|frame|object|embed|applet|meta|link|base|style|form|title|table|math|video|audio|source|input|button|details|marquee";
-/** The start of an HTML page or of an element that runs script (`<svg onload>`, `<img onerror>`). */
-const MARKUP = new RegExp(`<(?:${LONG_TAGS}|svg|img|a)[\\s/>]`, "i");
-/** What binary data is searched for: short tags turn up there by chance (`<a ` about once in 2 MB). */
-const LONG_MARKUP = new RegExp(`<(?:${LONG_TAGS})[\\s/>]`, "i");
-
-type Span = readonly [start: number, end: number];
-
-/** Whether markup sits in the file: any tag outside `binary`, a long one inside it. */
-function holdsMarkup(b: Buffer, binary: readonly Span[], searchBinary: boolean): boolean {
-  let outside = "";
-  let at = 0;
-  for (const [start, end] of binary) {
-    // A NUL where the binary data was, so no tag forms across it.
-    outside += `${b.toString("latin1", at, start)}\0`;
-    if (searchBinary && LONG_MARKUP.test(b.toString("latin1", start, end))) return true;
-    at = end;
-  }
-  return MARKUP.test(outside + b.toString("latin1", at));
-}
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -104,7 +83,7 @@ function jpegBinary(b: Buffer): Span[] | null {
   return null;
 }
 
-/** Images decoded at once: each holds a libuv thread, and the rest stay free for files and hashing. */
+/** Files checked at once: each holds a thread, and the libuv ones left stay free for files and hashing. */
 const DECODERS = 2;
 let decoding = 0;
 const waiting: (() => void)[] = [];
@@ -121,6 +100,32 @@ async function oneOfFewDecoders<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+/** How long a PDF may take to check before its worker is stopped and the file refused. */
+const PDF_CHECK_MS = 15_000;
+const PDF_WORKER = new URL("./pdf_worker.mjs", import.meta.url);
+
+/** Whether the PDF passes the check (pdf_check.ts), run on a worker thread that is ended after it. */
+function pdfPasses(data: Buffer): Promise<boolean> {
+  return oneOfFewDecoders(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const worker = new Worker(PDF_WORKER, {
+          workerData: data,
+          resourceLimits: { maxOldGenerationSizeMb: 256 },
+        });
+        const settle = (passed: boolean) => {
+          clearTimeout(timer);
+          resolve(passed);
+          void worker.terminate();
+        };
+        const timer = setTimeout(() => settle(false), PDF_CHECK_MS);
+        worker.once("message", (passed: unknown) => settle(passed === true));
+        worker.once("error", () => settle(false));
+        worker.once("exit", () => settle(false));
+      }),
+  );
+}
+
 // Nothing is decoded twice, and what was decoded is not kept.
 sharp.cache(false);
 
@@ -133,87 +138,6 @@ function reencoded(data: Buffer, format: "png" | "jpeg"): Promise<Buffer | null>
     const upright = image.autoOrient();
     return format === "png" ? upright.png().toBuffer() : upright.jpeg({ quality: 90 }).toBuffer();
   });
-}
-
-/** Names that start script, open another file or carry one (`/S /JavaScript`, `/OpenAction`, …). */
-const ACTIVE_NAMES = new Set([
-  "JavaScript",
-  "JS",
-  "OpenAction",
-  "AA",
-  "Launch",
-  "EmbeddedFile",
-  "EmbeddedFiles",
-  "RichMedia",
-  "XFA",
-]);
-
-/** A name as a viewer reads it: `#xx` escapes decoded in either letter case (pdf-lib takes upper only). */
-function plainName(name: PDFName): string {
-  return name
-    .asString()
-    .slice(1)
-    .replace(/#([0-9a-f]{2})/gi, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
-}
-
-/** Whether any object, nested values and stream dictionaries included, names active content. */
-function holdsActiveContent(doc: PDFDocument): boolean {
-  const pending: PDFObject[] = doc.context.enumerateIndirectObjects().map(([, object]) => object);
-  for (let object = pending.pop(); object; object = pending.pop()) {
-    if (object instanceof PDFName) {
-      if (ACTIVE_NAMES.has(plainName(object))) return true;
-    } else if (object instanceof PDFRawStream) pending.push(object.dict);
-    else if (object instanceof PDFDict) for (const [key, value] of object.entries()) pending.push(key, value);
-    else if (object instanceof PDFArray) pending.push(...object.asArray());
-  }
-  return false;
-}
-
-const STREAM_KEYWORD = Buffer.from("stream", "latin1");
-/** The ends of line pdf-lib takes after `stream`, tried in its order; stream data may also follow at once. */
-const STREAM_EOLS = [" \r\n", "\r\n", "\r", "\n", ""].map((eol) => Buffer.from(eol, "latin1"));
-const END_OF_STREAM = /^(?:\r\n|\r|\n)?endstream/;
-
-/**
- * Where in the file the data of the streams pdf-lib read lies: each stream's data placed once, right
- * after a `stream` keyword and right before `endstream`, so no other bytes pass as stream data.
- */
-function streamSpans(b: Buffer, doc: PDFDocument): Span[] {
-  const unplaced = new Map<number, Uint8Array[]>();
-  for (const [, object] of doc.context.enumerateIndirectObjects()) {
-    if (!(object instanceof PDFRawStream)) continue;
-    const same = unplaced.get(object.contents.length) ?? [];
-    same.push(object.contents);
-    unplaced.set(object.contents.length, same);
-  }
-  const spans: Span[] = [];
-  for (let at = b.indexOf(STREAM_KEYWORD); at >= 0; at = b.indexOf(STREAM_KEYWORD, at + 1)) {
-    if (b.toString("latin1", at - 3, at) === "end") continue;
-    const afterKeyword = at + STREAM_KEYWORD.length;
-    const eol = STREAM_EOLS.find((e) => b.subarray(afterKeyword, afterKeyword + e.length).equals(e));
-    const start = afterKeyword + (eol?.length ?? 0);
-    for (const [length, contents] of unplaced) {
-      const end = start + length;
-      if (!END_OF_STREAM.test(b.toString("latin1", end, end + 11))) continue;
-      const index = contents.findIndex((c) => b.subarray(start, end).equals(c));
-      if (index < 0) continue;
-      contents.splice(index, 1);
-      if (!contents.length) unplaced.delete(length);
-      spans.push([start, end]);
-      break;
-    }
-  }
-  return spans;
-}
-
-async function validPdf(b: Buffer): Promise<boolean> {
-  if (!/^%PDF-\d\.\d/.test(b.subarray(0, 8).toString("latin1"))) return false;
-  if (!/%%EOF\s*$/.test(b.subarray(Math.max(0, b.length - 64)).toString("latin1"))) return false;
-  // Every object parsed strictly; an encrypted document is refused (it could not be read).
-  const doc = await PDFDocument.load(b, { throwOnInvalidObject: true, updateMetadata: false });
-  if (doc.getPages().length === 0 || holdsActiveContent(doc)) return false;
-  // Stream data is binary (compressed, fonts, images): it is not searched for tags.
-  return !holdsMarkup(b, streamSpans(b, doc), false);
 }
 
 /**
@@ -233,7 +157,7 @@ export async function acceptedFile(extension: string, data: Buffer): Promise<Buf
         return binary && !holdsMarkup(data, binary, true) ? await reencoded(data, "png") : null;
       }
       case "pdf":
-        return (await validPdf(data)) ? data : null;
+        return (await pdfPasses(data)) ? data : null;
       default:
         return null;
     }
