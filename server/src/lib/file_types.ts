@@ -84,19 +84,19 @@ function jpegBinary(b: Buffer): Span[] | null {
 }
 
 /** Files checked at once: each holds a thread, and the libuv ones left stay free for files and hashing. */
-const DECODERS = 2;
-let decoding = 0;
+const CHECKS_AT_ONCE = 2;
+let checking = 0;
 const waiting: (() => void)[] = [];
 
-async function oneOfFewDecoders<T>(work: () => Promise<T>): Promise<T> {
-  if (decoding >= DECODERS) await new Promise<void>((go) => waiting.push(go));
-  else decoding++;
+async function oneOfFewChecks<T>(work: () => Promise<T>): Promise<T> {
+  if (checking >= CHECKS_AT_ONCE) await new Promise<void>((go) => waiting.push(go));
+  else checking++;
   try {
     return await work();
   } finally {
     const next = waiting.shift();
     if (next) next();
-    else decoding--;
+    else checking--;
   }
 }
 
@@ -106,7 +106,7 @@ const PDF_WORKER = new URL("./pdf_worker.mjs", import.meta.url);
 
 /** Whether the PDF passes the check (pdf_check.ts), run on a worker thread that is ended after it. */
 function pdfPasses(data: Buffer): Promise<boolean> {
-  return oneOfFewDecoders(
+  return oneOfFewChecks(
     () =>
       new Promise<boolean>((resolve) => {
         const worker = new Worker(PDF_WORKER, {
@@ -131,7 +131,7 @@ sharp.cache(false);
 
 /** The image's pixels re-encoded in its own format, or null when sharp cannot read it whole. */
 function reencoded(data: Buffer, format: "png" | "jpeg"): Promise<Buffer | null> {
-  return oneOfFewDecoders(async () => {
+  return oneOfFewChecks(async () => {
     const image = sharp(data, { limitInputPixels: MAX_PIXELS, failOn: "error" });
     if ((await image.metadata()).format !== format) return null;
     // Turned upright first, since the orientation tag goes with the rest of the metadata.
