@@ -41,7 +41,9 @@ export default defineConfig({
     trace: "off",
   },
   webServer: {
+    // The build of test:e2e, with the tests' hooks, which only test mode serves; dist/ is the users' build.
     command: `npx tsx server/src/main.ts --test --port ${port}`,
+    env: { CLIENT_DIR: "dist-e2e" },
     url: `http://127.0.0.1:${port}/api/general-setting`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -6,6 +6,7 @@ import { precompressed } from "./build/precompressed.ts";
 import { preloadApp } from "./build/preload_app.ts";
 import { preloadDependencies } from "./build/preload_dependencies.ts";
 import { startupChunkGroups } from "./build/startup_chunks.ts";
+import { testHooksMarker } from "./build/test_hooks_marker.ts";
 import { readBuildSettings } from "./src/core/utils/build_settings.ts";
 
 const settings = readBuildSettings(process.env);
@@ -16,6 +17,7 @@ const startup = { entry: "/src/main.tsx", app: "/src/app_main.tsx" };
 export default defineConfig({
   plugins: [
     react(),
+    testHooksMarker(settings.testHooks),
     contentSecurityPolicyMeta(settings.serverBaseUrl),
     preloadApp(startup.app),
     eagerCompilation(),

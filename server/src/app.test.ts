@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
+import { TEST_HOOKS_MARKER } from "../../build/test_hooks_marker.js";
 import { type Platform, platform } from "../test/harness.js";
 
 let p: Platform;
@@ -88,6 +89,38 @@ describe("serving the client", () => {
     const res = await p.app.inject({ method: "GET", url: "/" });
     expect(res.statusCode).toBe(503);
     expect(res.body).toContain("npm run build");
+  });
+
+  /** A build made with TEST_HOOKS=1, as its marker says. */
+  function testBuild() {
+    const dir = clientDir();
+    writeFileSync(join(dir, TEST_HOOKS_MARKER), "test build");
+    return dir;
+  }
+
+  it.each(["/", "/?test_route=/Home_screen", "/index.html", "/app.js", "/login_screen"])(
+    "refuses to serve %s of a build with the tests' hooks outside test mode, saying why",
+    async (url) => {
+      const dir = testBuild();
+      p = await platform({ clientDir: dir, testMode: false });
+      const res = await p.app.inject({ method: "GET", url });
+      expect(res.statusCode).toBe(503);
+      expect(res.body).toBe(
+        `The Tavrino client in ${dir} was built with the end-to-end tests' hooks (TEST_HOOKS=1), which only ` +
+          "test mode (--test) serves: run `npm run build` without TEST_HOOKS, then start the server again.",
+      );
+      expect(res.body).not.toContain("console.log");
+      expect(
+        JSON.parse((await p.app.inject({ method: "GET", url: "/api/general-setting" })).body).status,
+      ).toBe("success");
+    },
+  );
+
+  it("serves a build with the tests' hooks in test mode", async () => {
+    p = await platform({ clientDir: testBuild(), testMode: true });
+    const res = await p.app.inject({ method: "GET", url: "/?test_route=/Home_screen" });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain('<div id="root">');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import cors from "@fastify/cors";
@@ -28,10 +28,10 @@ import { transactionRoutes } from "./features/transactions.js";
 import { verificationRoutes } from "./features/verification.js";
 import { walletRoutes } from "./features/wallets.js";
 import { withdrawRoutes } from "./features/withdraw.js";
-import { sendIndex, serveClient } from "./http/client_files.js";
+import { clientRefusal, sendIndex, serveClient } from "./http/client_files.js";
 import { createCtx } from "./http/context.js";
 import { fail, Lockout, Refusal } from "./http/envelope.js";
-import { securityHeaders } from "./http/headers.js";
+import { pageKind, readableTarget, securityHeaders } from "./http/headers.js";
 import { addressLimits } from "./http/limits.js";
 import { MAX_UPLOAD_BYTES } from "./http/multipart.js";
 import { checkHosts, requestOrigin } from "./http/origin.js";
@@ -102,6 +102,7 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   const testMode = opts.testMode ?? false;
   const requestMs = opts.timeouts?.requestMs ?? REQUEST_TIMEOUT_MS;
   const app = Fastify({
+    rewriteUrl: (req) => readableTarget(req.url ?? "/"),
     logger: opts.logger ?? false,
     // Request lines are logged by the hook below, without query strings or headers.
     logController: new LogController({ disableRequestLogging: true }),
@@ -218,21 +219,16 @@ export function buildServer(opts: ServerOptions): FastifyInstance {
   app.register(fastifyStatic, { root: MEDIA_DIR, prefix: "/media/", decorateReply: false, index: false });
 
   const clientDir = opts.clientDir ?? DEFAULT_CLIENT_DIR;
-  const hasClient = existsSync(join(clientDir, "index.html"));
-  if (hasClient) serveClient(app, clientDir);
+  const clientProblem = clientRefusal(clientDir, testMode);
+  if (clientProblem) app.log.warn(clientProblem);
+  if (!clientProblem) serveClient(app, clientDir);
 
   app.setNotFoundHandler((req, reply) => {
-    const path = req.url.split("?")[0];
-    const isApi = path.startsWith("/api/") || path.startsWith("/__test/") || path.startsWith("/media/");
-    if (req.method === "GET" && !isApi) {
+    const kind = pageKind(req.url);
+    if (req.method === "GET" && kind !== "api" && kind !== "media") {
       // Client-side routes: the single-page app decides what they show.
-      if (hasClient) {
-        return sendIndex(reply, clientDir);
-      }
-      return reply
-        .code(503)
-        .type("text/plain; charset=utf-8")
-        .send("The Tavrino client is not built yet: run `npm run build`, then start the server again.");
+      if (!clientProblem) return sendIndex(reply, clientDir);
+      return reply.code(503).type("text/plain; charset=utf-8").send(clientProblem);
     }
     return reply.code(404).send(fail("not_found", "The requested resource was not found."));
   });

@@ -77,8 +77,8 @@ async function main() {
     allowedHosts: list(process.env.ALLOWED_HOSTS),
     corsOrigins: list(process.env.CORS_ORIGINS),
     trustProxy: trustProxy(process.env.TRUST_PROXY),
-    // Lets parallel test runs each serve their own build.
-    clientDir: process.env.CLIENT_DIR || undefined,
+    // Lets parallel test runs each serve their own build (test:e2e's is dist-e2e/).
+    clientDir: process.env.CLIENT_DIR ? resolve(process.env.CLIENT_DIR) : undefined,
     logger: {
       level: process.env.LOG_LEVEL ?? "info",
       stream: { write: (line: string) => process.stdout.write(readable(line)) },

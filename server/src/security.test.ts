@@ -4,12 +4,26 @@ import { type AddressInfo, connect, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import * as OTPAuth from "otpauth";
+import sharp from "sharp";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { JPEG_FILE, PDF_FILE, PNG_FILE, pdf, png, pngChunk } from "../test/files.js";
+import {
+  JPEG_FILE,
+  jpeg,
+  jpegClaiming,
+  jpegSegment,
+  PDF_FILE,
+  PNG_FILE,
+  pdf,
+  png,
+  pngChunk,
+  pngClaiming,
+} from "../test/files.js";
 import {
   type Answer,
   answerOf,
   expectEnvelope,
+  multipartRequest,
+  type Part,
   type Platform,
   platform,
   signUpForm,
@@ -408,6 +422,7 @@ describe("the per-address limit", () => {
       PER_ADDRESS.currentPassword.max,
       demo.username,
     ],
+    ["/api/kyc-submit", "POST", {}, PER_ADDRESS.kycSubmit.max, DEMO_ACCOUNTS.kycuser.username],
   ];
 
   it.each(ROUTES)(
@@ -474,6 +489,22 @@ describe("security headers", () => {
     ],
     ["an API 404", async () => "/api/nope", { "default-src": ["'none'"], "frame-ancestors": ["'none'"] }],
     ["the gateway page", gatewayPage, { "default-src": ["'none'"], "frame-ancestors": ["'self'"] }],
+    [
+      "the API at an encoded path",
+      async () => "/%61pi/general-setting",
+      { "default-src": ["'none'"], "frame-ancestors": ["'none'"] },
+    ],
+    ["an API 404 behind a dot segment", async () => "/x/../api/nope", { "default-src": ["'none'"] }],
+    [
+      "the gateway page at an encoded path",
+      async () => (await gatewayPage()).replace("/payment/", "/%70ayment/"),
+      { "default-src": ["'none'"], "frame-ancestors": ["'self'"] },
+    ],
+    [
+      "a malformed escape",
+      async () => "/%zz%E0%A4",
+      { "frame-ancestors": ["'none'"], "script-src": ["'self'"] },
+    ],
     ["a page that ends a payment", async () => "/user/mining-tracks", { "frame-ancestors": ["'self'"] }],
     ["a coin image", async () => "/media/coins/bitcoin.svg", { "default-src": ["'none'"] }],
   ])("on %s", async (_name, path, expected) => {
@@ -758,6 +789,8 @@ describe("uploads", () => {
     return JPEG_FILE.subarray(0, at + 2 + JPEG_FILE.readUInt16BE(at + 2));
   };
   const pdfText = PDF_FILE.toString("latin1");
+  const SVG = "<svg onload=alert(document.domain)>";
+  const IMG = "<img src=x onerror=alert(document.domain)>";
 
   it.each<[string, string, Buffer]>([
     [
@@ -793,6 +826,36 @@ describe("uploads", () => {
       pdf(["<< /Type /Catalog /Pages 2 0 R >>", "<< /Type /Pages /Kids [] /Count 0 >>"]),
     ],
     ["a JPEG that does not decode", "jpg", Buffer.concat([jpegHead(), Buffer.from([0xff, 0xd9])])],
+    ["a PNG with an svg in a text chunk", "png", png(pngChunk("tEXt", Buffer.from(`c\0${SVG}`)))],
+    [
+      "a PNG with an img in an international text chunk",
+      "png",
+      png(pngChunk("iTXt", Buffer.from(`Comment\0\0\0\0\0${IMG}`))),
+    ],
+    ["a JPEG with an svg in a comment", "jpg", jpeg(jpegSegment(0xfe, Buffer.from(SVG)))],
+    [
+      "a JPEG with an img in its XMP",
+      "jpg",
+      jpeg(jpegSegment(0xe1, Buffer.from(`http://ns.adobe.com/xap/1.0/\0${IMG}`))),
+    ],
+    ["a PDF with an svg in a comment", "pdf", Buffer.from(pdfText.replace("2 0 obj", `%${SVG}\n2 0 obj`))],
+    [
+      "a PDF with an img in a string",
+      "pdf",
+      Buffer.from(pdfText.replace("/Type /Catalog", `/Type /Catalog /Lang (${IMG})`)),
+    ],
+    [
+      "a PDF that runs a script when opened",
+      "pdf",
+      Buffer.from(
+        pdfText.replace(
+          "/Type /Catalog",
+          "/Type /Catalog /OpenAction << /S /JavaScript /JS (app.alert(1)) >>",
+        ),
+      ),
+    ],
+    ["a PNG claiming a row more than the pixel limit", "png", pngClaiming(5000, 5001)],
+    ["a JPEG claiming a row more than the pixel limit", "jpg", jpegClaiming(5000, 5001)],
     [
       "a PNG claiming a canvas too large to decode",
       "png",
@@ -821,6 +884,72 @@ describe("uploads", () => {
     expect(res.body.message.error).toContain(`The Document Front is not a valid ${ext} file.`);
     expect(readdirSync(p.uploadDir)).toHaveLength(0);
   });
+});
+
+describe("decompression bombs", () => {
+  const CLIENTS = ["alice_miner", "bob_hashrate", "carol_node", "dave_block", "erin_chain", "frank_rig"];
+
+  it("leave a bystander answered within a second while six clients send them", async () => {
+    p = await platform();
+    // Within the pixel limit, so each is decoded: 25 megapixels of 16-bit colour in 300 KB.
+    const decoded = await sharp({
+      create: { width: 5000, height: 5000, channels: 4, background: { r: 9, g: 99, b: 199, alpha: 0.5 } },
+    })
+      .toColourspace("rgb16")
+      .png({ compressionLevel: 9 })
+      .toBuffer();
+    // Refused from its header: ten billion pixels claimed in 60 bytes.
+    const claimed = pngClaiming(100_000, 100_000);
+    p.db
+      .prepare(`UPDATE users SET kv = 0 WHERE username IN (${CLIENTS.map(() => "?").join(",")})`)
+      .run(...CLIENTS);
+    const tokens = await Promise.all(CLIENTS.map((name) => p.login(name)));
+
+    const parts = (data: Buffer): Part[] => [
+      { name: "full_name", value: "Kevin Young" },
+      { name: "document_type", value: "Passport" },
+      { name: "gender", value: "Male" },
+      { name: "source_of_funds[0]", value: "Savings" },
+      { name: "document_front", filename: "front.png", data },
+      { name: "proof_of_address", filename: "bill.png", data: claimed },
+    ];
+    const until = Date.now() + 5_000;
+    let sent = 0;
+    const attack = async (token: string, i: number) => {
+      for (let n = 0; n < BUDGETS.kycSubmit.max && Date.now() < until; n++) {
+        const res = await p.app.inject({
+          ...multipartRequest("/api/kyc-submit", parts(decoded), token),
+          remoteAddress: address(i),
+        });
+        // The first file passed the decoder whole; the second was refused from its header.
+        const errors: string[] = answerOf(res).body.message.error;
+        expect(errors).toContain("The Proof Of Address is not a valid png file.");
+        expect(errors.join()).not.toContain("Document Front");
+        sent++;
+      }
+    };
+    const attacks = Promise.all(tokens.map(attack));
+    let done = false;
+    const stop = () => {
+      done = true;
+    };
+    attacks.then(stop, stop);
+    const waits: number[] = [];
+    while (!done) {
+      const start = performance.now();
+      expect((await send("GET", "/api/general-setting", {}, undefined, "127.0.9.9")).body.status).toBe(
+        "success",
+      );
+      waits.push(performance.now() - start);
+      await new Promise((go) => setTimeout(go, 20));
+    }
+    await attacks;
+    expect(sent).toBeGreaterThanOrEqual(CLIENTS.length);
+    console.info(
+      `bystander: ${waits.length} answers, slowest ${Math.round(Math.max(...waits))} ms, ${sent} bombs`,
+    );
+    expect(Math.max(...waits)).toBeLessThan(1_000);
+  }, 60_000);
 });
 
 describe("bodies", () => {

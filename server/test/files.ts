@@ -1,6 +1,6 @@
 // Small but complete documents of each type the KYC form takes, built in code.
 import { crc32, deflateSync } from "node:zlib";
-import { encode } from "jpeg-js";
+import sharp from "sharp";
 
 export function pngChunk(type: string, data: Buffer): Buffer {
   const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
@@ -12,13 +12,22 @@ export function pngChunk(type: string, data: Buffer): Buffer {
 }
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const IHDR = pngChunk("IHDR", Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 0, 0, 0, 0]));
+/** An 8-bit grey canvas of that size. */
+function ihdr(width: number, height: number): Buffer {
+  const data = Buffer.from([0, 0, 0, 0, 0, 0, 0, 0, 8, 0, 0, 0, 0]);
+  data.writeUInt32BE(width, 0);
+  data.writeUInt32BE(height, 4);
+  return pngChunk("IHDR", data);
+}
 
 /** A 1×1 grey PNG, with extra chunks before its image data. */
-export const png = (...extra: Buffer[]) =>
+export const png = (...extra: Buffer[]) => pngClaiming(1, 1, ...extra);
+
+/** The 1×1 PNG's image data under a header claiming another canvas: a bomb, when it is large. */
+export const pngClaiming = (width: number, height: number, ...extra: Buffer[]) =>
   Buffer.concat([
     PNG_SIGNATURE,
-    IHDR,
+    ihdr(width, height),
     ...extra,
     pngChunk("IDAT", deflateSync(Buffer.from([0, 0x80]))),
     pngChunk("IEND", Buffer.alloc(0)),
@@ -27,7 +36,11 @@ export const png = (...extra: Buffer[]) =>
 export const PNG_FILE = png();
 
 /** A 2×2 grey JPEG. */
-export const JPEG_FILE = encode({ width: 2, height: 2, data: Buffer.alloc(16, 0x80) }, 90).data;
+export const JPEG_FILE = await sharp({
+  create: { width: 2, height: 2, channels: 3, background: "#808080" },
+})
+  .jpeg({ quality: 90 })
+  .toBuffer();
 
 /** A PDF of numbered objects (the first is the catalogue) with its cross-reference table. */
 export function pdf(objects: string[]): Buffer {
@@ -50,3 +63,24 @@ export const PDF_FILE = pdf([
   "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
   "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] >>",
 ]);
+
+/** A JPEG segment: its marker, then its length and data. */
+export function jpegSegment(marker: number, data: Buffer): Buffer {
+  const head = Buffer.from([0xff, marker, 0, 0]);
+  head.writeUInt16BE(data.length + 2, 2);
+  return Buffer.concat([head, data]);
+}
+
+/** The 2×2 JPEG with extra segments right after its start. */
+export const jpeg = (...extra: Buffer[]) =>
+  Buffer.concat([JPEG_FILE.subarray(0, 2), ...extra, JPEG_FILE.subarray(2)]);
+
+/** The 2×2 JPEG's data under a frame header claiming another canvas. */
+export function jpegClaiming(width: number, height: number): Buffer {
+  const out = Buffer.from(JPEG_FILE);
+  let at = 2;
+  while (out[at + 1] < 0xc0 || out[at + 1] > 0xc2) at += 2 + out.readUInt16BE(at + 2);
+  out.writeUInt16BE(height, at + 5);
+  out.writeUInt16BE(width, at + 7);
+  return out;
+}

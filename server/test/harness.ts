@@ -67,6 +67,12 @@ export function totp(secret: string = DEMO_ACCOUNTS.twofa.totpSecret) {
 
 const auth = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {});
 
+/** A multipart POST of `parts` to inject, signed in with `token` when given. */
+export function multipartRequest(url: string, parts: Part[], token?: string): InjectOptions {
+  const { payload, contentType } = multipartBody(parts);
+  return { method: "POST", url, headers: { "content-type": contentType, ...auth(token) }, payload };
+}
+
 function multipartBody(parts: Part[]) {
   const boundary = `----tavrino${Math.random().toString(16).slice(2)}`;
   const chunks: Buffer[] = [];
@@ -107,10 +113,7 @@ export async function platform(
         headers: { "content-type": "application/x-www-form-urlencoded", ...auth(token) },
         payload: new URLSearchParams(form).toString(),
       }),
-    multipart: (url, parts, token) => {
-      const { payload, contentType } = multipartBody(parts);
-      return run({ method: "POST", url, headers: { "content-type": contentType, ...auth(token) }, payload });
-    },
+    multipart: (url, parts, token) => run(multipartRequest(url, parts, token)),
     json: (url, body) =>
       run({
         method: "POST",

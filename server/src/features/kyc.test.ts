@@ -1,8 +1,17 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import sharp from "sharp";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { JPEG_FILE, PDF_FILE, PNG_FILE } from "../../test/files.js";
-import { expectEnvelope, type Part, type Platform, platform } from "../../test/harness.js";
+import {
+  answerOf,
+  expectEnvelope,
+  multipartRequest,
+  type Part,
+  type Platform,
+  platform,
+} from "../../test/harness.js";
+import { BUDGETS } from "../lib/attempts.js";
 
 let p: Platform;
 beforeEach(async () => {
@@ -23,6 +32,15 @@ const valid = (): Part[] => [
   { name: "document_front", filename: "front.png", data: PNG },
   { name: "proof_of_address", filename: "/storage/emulated/0/bill.PDF", data: PDF },
 ];
+
+/** A photo of exactly the largest size taken, 25 megapixels. */
+const LARGEST_JPEG = await sharp({
+  create: { width: 5000, height: 5000, channels: 3, background: "#a0a0a0" },
+})
+  .jpeg()
+  .toBuffer();
+
+const pixels = async (image: Buffer) => (await sharp(image).raw().toBuffer()).toJSON().data;
 
 const without = (name: string) => valid().filter((part) => part.name !== name);
 const replace = (name: string, part: Part) => [...without(name), part];
@@ -65,9 +83,11 @@ describe("api/kyc-submit", () => {
     const stored = readdirSync(p.uploadDir);
     expect(stored).toHaveLength(2);
     for (const name of stored) expect(name).toMatch(/^[0-9a-f]{32}\.(png|pdf)$/);
-    expect(stored.map((n) => readFileSync(join(p.uploadDir, n)).length).sort()).toEqual(
-      [PDF.length, PNG.length].sort(),
-    );
+    const file = (ext: string) => readFileSync(join(p.uploadDir, stored.find((n) => n.endsWith(ext)) ?? ""));
+    expect(file(".pdf").equals(PDF)).toBe(true);
+    // The image as re-encoded: the same pixels in the same format.
+    expect(await pixels(file(".png"))).toEqual(await pixels(PNG));
+    expect((await sharp(file(".png")).metadata()).format).toBe("png");
     const user = (await p.get("/api/user-info", token)).body.data.user;
     expect(user.kv).toBe(2);
     expect(user.kyc_data).toContainEqual({
@@ -171,10 +191,28 @@ describe("api/kyc-submit", () => {
     ["jpg", JPEG_FILE],
     ["png", PNG_FILE],
     ["pdf", PDF_FILE],
+    ["jpg", LARGEST_JPEG],
   ])("takes a complete %s file", async (ext, data) => {
     const token = await p.login("kycuser");
     const body = replace("document_front", { name: "document_front", filename: `front.${ext}`, data });
     expect((await p.multipart("/api/kyc-submit", body, token)).body.status).toBe("success");
+  });
+
+  it("stops repeated submissions after the account's budget, from any address", async () => {
+    const token = await p.login("kycuser");
+    const submit = (from: string, parts = without("full_name")) =>
+      p.app
+        .inject({ ...multipartRequest("/api/kyc-submit", parts, token), remoteAddress: from })
+        .then(answerOf);
+    for (let i = 0; i < BUDGETS.kycSubmit.max; i++)
+      expect((await submit(`127.0.0.${i + 2}`)).body.remark).toBe("validation_error");
+    const over = await submit("127.0.1.1", valid());
+    expect(over.body.remark).toBe("too_many_attempts");
+    expect(over.body.message.error[0]).toMatch(
+      /^Too many KYC submissions\. Please try again in \d+ minutes?\.$/,
+    );
+    expect(Number(over.headers["retry-after"])).toBeGreaterThan(0);
+    expect(readdirSync(p.uploadDir)).toHaveLength(0);
   });
 
   it("refuses a second submission while one is under review", async () => {

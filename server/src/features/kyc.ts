@@ -4,10 +4,12 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { guard, sessionOf } from "../http/auth.js";
 import type { Ctx } from "../http/context.js";
-import { fail, ok } from "../http/envelope.js";
+import { fail, lockOut, ok } from "../http/envelope.js";
 import { Check } from "../http/form.js";
-import { readForm, type Upload } from "../http/multipart.js";
-import { isCompleteFile } from "../lib/file_types.js";
+import { PER_ADDRESS } from "../http/limits.js";
+import { readForm } from "../http/multipart.js";
+import { Attempts, accountSubject, BUDGETS, inMinutes } from "../lib/attempts.js";
+import { acceptedFile } from "../lib/file_types.js";
 import { iso } from "../lib/time.js";
 import type { KycField } from "../seed/catalog.js";
 
@@ -20,6 +22,7 @@ export function kycForm(ctx: Ctx): KycField[] {
 
 export function kycRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
+  const attempts = new Attempts(db);
   const authed = { preHandler: guard(db, ["verified"]) };
 
   function stateRefusal(kv: number) {
@@ -39,10 +42,17 @@ export function kycRoutes(app: FastifyInstance, ctx: Ctx) {
     );
   });
 
-  app.post("/api/kyc-submit", authed, async (req) => {
+  // Each submission costs image decoding, and a refused form stays open: both budgets bound the repeats.
+  const submitting = { ...authed, config: { rateLimit: PER_ADDRESS.kycSubmit } };
+  app.post("/api/kyc-submit", submitting, async (req) => {
     const { user } = sessionOf(req);
     const refusal = stateRefusal(user.kv);
     if (refusal) return refusal;
+    const subject = accountSubject(user.id);
+    if (attempts.reserve(BUDGETS.kycSubmit, subject) === undefined) {
+      const waitMs = attempts.lockedFor(BUDGETS.kycSubmit, subject);
+      lockOut(`Too many KYC submissions. Please try again ${inMinutes(waitMs)}.`, waitMs);
+    }
     const form = kycForm(ctx);
     const { fields, files } = await readForm(
       req,
@@ -50,7 +60,7 @@ export function kycRoutes(app: FastifyInstance, ctx: Ctx) {
     );
     const check = new Check(fields);
     const answers: { name: string; type: string; value: string | string[] }[] = [];
-    const toStore: { upload: Upload; name: string }[] = [];
+    const toStore: { data: Buffer; name: string }[] = [];
 
     for (const field of form) {
       const required = field.is_required === "required";
@@ -71,15 +81,18 @@ export function kycRoutes(app: FastifyInstance, ctx: Ctx) {
         }
         const ext = upload.filename.split(".").pop()?.toLowerCase() ?? "";
         const allowed = field.extensions.split(",").map((e) => e.trim());
-        if (!allowed.includes(ext))
+        if (!allowed.includes(ext)) {
           check.fail(`The ${field.name} must be a file of type: ${allowed.join(", ")}.`);
-        else if (!(await isCompleteFile(ext, upload.data)))
-          check.fail(`The ${field.name} is not a valid ${ext} file.`);
-        else {
-          const name = `${randomBytes(16).toString("hex")}.${ext}`;
-          toStore.push({ upload, name });
-          answers.push({ name: field.name, type: field.type, value: name });
+          continue;
         }
+        const data = await acceptedFile(ext, upload.data);
+        if (!data) {
+          check.fail(`The ${field.name} is not a valid ${ext} file.`);
+          continue;
+        }
+        const name = `${randomBytes(16).toString("hex")}.${ext}`;
+        toStore.push({ data, name });
+        answers.push({ name: field.name, type: field.type, value: name });
       } else {
         const value = (fields[field.label] ?? "").trim();
         if (!value) {
@@ -97,8 +110,7 @@ export function kycRoutes(app: FastifyInstance, ctx: Ctx) {
     }
     check.done();
 
-    for (const { upload, name } of toStore)
-      writeFileSync(join(ctx.uploadDir, name), upload.data, { flag: "wx" });
+    for (const { data, name } of toStore) writeFileSync(join(ctx.uploadDir, name), data, { flag: "wx" });
     db.prepare("UPDATE users SET kyc_data = ?, kv = 2, updated_at = ? WHERE id = ?").run(
       JSON.stringify(answers),
       iso(),

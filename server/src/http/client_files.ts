@@ -1,6 +1,8 @@
-import { relative, sep } from "node:path";
+import { existsSync } from "node:fs";
+import { join, relative, sep } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply } from "fastify";
+import { TEST_HOOKS_MARKER } from "../../../build/test_hooks_marker.js";
 
 /** The build's folder of hashed files: a name there changes whenever the content does. */
 const HASHED_DIR = "assets";
@@ -39,4 +41,19 @@ export function serveClient(app: FastifyInstance, clientDir: string) {
 /** The single-page app's page, for a client route the server has no file for. */
 export function sendIndex(reply: FastifyReply, clientDir: string) {
   return reply.header("cache-control", CACHE.other).sendFile("index.html", clientDir);
+}
+
+/**
+ * Why the build in `clientDir` must not be served, or undefined when it may: a build with the end-to-end
+ * tests' hooks shows any screen named in the address (`/?test_route=…`), past the app lock too.
+ */
+export function clientRefusal(clientDir: string, testMode: boolean): string | undefined {
+  if (!existsSync(join(clientDir, "index.html")))
+    return "The Tavrino client is not built yet: run `npm run build`, then start the server again.";
+  if (!testMode && existsSync(join(clientDir, TEST_HOOKS_MARKER)))
+    return (
+      `The Tavrino client in ${clientDir} was built with the end-to-end tests' hooks (TEST_HOOKS=1), ` +
+      "which only test mode (--test) serves: run `npm run build` without TEST_HOOKS, then start the server again."
+    );
+  return undefined;
 }

@@ -1,3 +1,4 @@
+import { posix } from "node:path";
 import helmet from "@fastify/helmet";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { PAGE_STYLE_SOURCE } from "../lib/html.js";
@@ -7,7 +8,36 @@ type HelmetConfig = NonNullable<Parameters<FastifyReply["helmet"]>[0]>;
 /** What an address serves, which decides its policy. */
 export type PageKind = "api" | "media" | "pages" | "app";
 
-export function pageKind(path: string): PageKind {
+/**
+ * A request target's path as the router and the file server read it: percent escapes decoded (once,
+ * byte by byte, so a malformed one stays as it is), repeated slashes folded, dot segments resolved.
+ * `/%61pi/x`, `//api/x` and `/a/../api/x` are all `/api/x`.
+ */
+export function normalisedPath(url: string): string {
+  const decoded = url
+    .split("?")[0]
+    .replace(/%([0-9a-f]{2})/gi, (_, hex: string) => String.fromCharCode(Number.parseInt(hex, 16)));
+  return posix.normalize(`/${decoded}`);
+}
+
+/**
+ * A target whose path does not decode (`/%zz`, `/%E0%A4`) with its percent signs taken literally, so
+ * the router reads it and the hooks (the security headers) run, instead of a bare 400 before them.
+ */
+export function readableTarget(url: string): string {
+  const at = url.indexOf("?");
+  const path = at < 0 ? url : url.slice(0, at);
+  try {
+    decodeURIComponent(path);
+    return url;
+  } catch {
+    return path.replaceAll("%", "%25") + (at < 0 ? "" : url.slice(at));
+  }
+}
+
+/** What the address of a request target serves, from its normalised path. */
+export function pageKind(url: string): PageKind {
+  const path = normalisedPath(url);
   if (path.startsWith("/api/") || path.startsWith("/__test/")) return "api";
   if (path.startsWith("/media/")) return "media";
   // The gateway and the pages that end a payment: the web build shows them in its payment frame.
@@ -88,7 +118,7 @@ export function securityHeaders(app: FastifyInstance, publicUrl: string | null) 
   });
   app.after(() => {
     app.addHook("onRequest", async (req: FastifyRequest, reply: FastifyReply) => {
-      await reply.helmet(byKind[pageKind(req.url.split("?")[0])]);
+      await reply.helmet(byKind[pageKind(req.url)]);
       if (req.protocol === "https") reply.header("strict-transport-security", HSTS);
     });
   });

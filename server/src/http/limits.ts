@@ -16,6 +16,8 @@ export const PER_ADDRESS = {
   checkCode: { max: 30, timeWindow: 15 * MINUTE },
   /** Each costs a password hash. */
   currentPassword: { max: 30, timeWindow: 15 * MINUTE },
+  /** Each has its images decoded. */
+  kycSubmit: { max: 20, timeWindow: 15 * MINUTE },
 } as const satisfies Record<string, RateLimitOptions>;
 
 export interface AddressLimits {

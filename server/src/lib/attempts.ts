@@ -23,6 +23,8 @@ export const BUDGETS = {
   verifyCode: { kind: "verify_code", max: 5, windowMs: 30 * MINUTE },
   /** Wrong or replayed authenticator codes. */
   authenticator: { kind: "authenticator", max: 5, windowMs: 30 * MINUTE },
+  /** KYC submissions, refused ones included: each has its images decoded. */
+  kycSubmit: { kind: "kyc_submit", max: 10, windowMs: 60 * MINUTE },
 } as const satisfies Record<string, Budget>;
 
 const attemptRows = rowReader("attempts", { at: int });
