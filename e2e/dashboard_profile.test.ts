@@ -109,19 +109,19 @@ test.describe("dashboard and profile", () => {
     await expect(valueUnder(page, "City")).toHaveText("Oakland");
   });
 
-  test("an editor over a profile that never loaded loads it itself before it offers Update", async ({
+  test("a profile that never loaded says why in place of blank rows, and Try again shows it", async ({
     page,
   }) => {
-    // The dashboard's header, the profile screen and the editor's own load all fail once.
-    for (let i = 0; i < 3; i++) await failNext(page, "api/user-info", { status: 500, body: "{}" });
+    // The dashboard's header and the profile screen's load both fail once.
+    for (let i = 0; i < 2; i++) await failNext(page, "api/user-info", { status: 500, body: "{}" });
     await loginAs(page, "demo");
     await page.getByRole("button", { name: "Profile" }).click();
-    await expect(valueUnder(page, "City")).toHaveText("");
-    await page.getByRole("button", { name: "Edit Profile" }).click();
-    await expect(page.getByRole("alert").filter({ hasText: "Server Error" })).toBeVisible();
-    await expect(page.getByRole("button", { name: "Update Profile" })).toHaveCount(0);
+    await expect(page.getByRole("main").getByText("Server Error")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Edit Profile" })).toHaveCount(0);
 
     await page.getByRole("button", { name: "Try again" }).click();
+    await expect(valueUnder(page, "City")).toHaveText("San Francisco");
+    await page.getByRole("button", { name: "Edit Profile" }).click();
     await expect(page.getByLabel("City")).toHaveValue("San Francisco");
     await expect(page.getByRole("button", { name: "Update Profile" })).toBeVisible();
   });

@@ -5,8 +5,8 @@ import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { buildServer } from "./app.js";
 import { openDb } from "./db/index.js";
-import { seed } from "./db/seed.js";
 import { DEMO_ACCOUNTS } from "./seed/accounts.js";
+import { seed } from "./seed/seed.js";
 
 function parseArgs(argv: string[]) {
   const testMode = argv.includes("--test");
