@@ -5,6 +5,7 @@ import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { buildServer } from "./app.js";
 import { openDb } from "./db/index.js";
+import { countRows } from "./db/rows.js";
 import { DEMO_ACCOUNTS } from "./seed/accounts.js";
 import { seed } from "./seed/seed.js";
 
@@ -65,7 +66,7 @@ async function main() {
     mkdirSync(dataDir, { recursive: true });
     db = openDb(join(dataDir, "tavrino.sqlite"));
     uploadDir = join(dataDir, "uploads");
-    const { n } = db.prepare("SELECT COUNT(*) AS n FROM users").get() as { n: number };
+    const { n } = countRows.one(db.prepare("SELECT COUNT(*) AS n FROM users").get());
     if (n === 0) await seed(db);
   }
 

@@ -2,6 +2,7 @@ import { randomBytes } from "node:crypto";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
+import { rowReader, text } from "../db/rows.js";
 import { guard, sessionOf } from "../http/auth.js";
 import type { Ctx } from "../http/context.js";
 import { fail, lockOut, ok } from "../http/envelope.js";
@@ -13,10 +14,10 @@ import { acceptedFile } from "../lib/file_types.js";
 import { iso } from "../lib/time.js";
 import type { KycField } from "../seed/catalog.js";
 
+const formRows = rowReader("form", { form_data: text });
+
 export function kycForm(ctx: Ctx): KycField[] {
-  const row = ctx.db.prepare("SELECT form_data FROM forms WHERE act = 'kyc'").get() as
-    | { form_data: string }
-    | undefined;
+  const row = formRows.maybe(ctx.db.prepare("SELECT form_data FROM forms WHERE act = 'kyc'").get());
   return row ? Object.values(JSON.parse(row.form_data) as Record<string, KycField>) : [];
 }
 
