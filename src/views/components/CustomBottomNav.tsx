@@ -1,7 +1,8 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { tr } from "../../core/helper/translate";
 import { navigator } from "../../core/route/app_navigator";
 import type { RouteName } from "../../core/route/route_names";
+import { useBarClearance } from "./bar_clearance";
 import "./CustomBottomNav.css";
 import { HomeIcon, MenuIcon, TracksIcon, WalletIcon } from "./icons";
 
@@ -25,11 +26,13 @@ export interface CustomBottomNavProps {
 /** The four tabs. A tab replaces the current screen, so the stack never grows through the bar. */
 export function CustomBottomNav({ currentIndex }: CustomBottomNavProps) {
   const [active] = useState(currentIndex);
+  const bar = useRef<HTMLElement>(null);
+  useBarClearance(bar, "bottom");
   return (
     <>
       {/* Keeps the page's last content clear of the fixed bar. */}
       <div className="custom-bottom-nav__spacer" aria-hidden="true" />
-      <nav className="custom-bottom-nav" aria-label="Main">
+      <nav ref={bar} className="custom-bottom-nav" aria-label="Main">
         <span
           className="custom-bottom-nav__indicator"
           style={{ transform: `translateX(${active * 100}%)` }}
