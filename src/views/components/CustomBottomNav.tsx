@@ -21,10 +21,15 @@ const TABS: readonly Tab[] = [
 
 export interface CustomBottomNavProps {
   currentIndex: number;
+  /** The active tab tapped again: its screen asks for its first page again, as phone apps refresh a tab. */
+  onReselect?: () => unknown;
 }
 
-/** The four tabs. A tab replaces the current screen, so the stack never grows through the bar. */
-export function CustomBottomNav({ currentIndex }: CustomBottomNavProps) {
+/**
+ * The four tabs. A tab replaces the current screen, so the stack never grows through the bar; the
+ * active one refreshes its screen, the way to refresh without a drag (and from the keyboard).
+ */
+export function CustomBottomNav({ currentIndex, onReselect }: CustomBottomNavProps) {
   const [active] = useState(currentIndex);
   const bar = useRef<HTMLElement>(null);
   useBarClearance(bar, "bottom");
@@ -46,6 +51,7 @@ export function CustomBottomNav({ currentIndex }: CustomBottomNavProps) {
             aria-current={index === active ? "page" : undefined}
             onClick={() => {
               if (index !== active) navigator.replace(tab.route);
+              else void onReselect?.();
             }}
           >
             <span className="custom-bottom-nav__icon">{tab.icon}</span>

@@ -157,4 +157,16 @@ describe("CustomBottomNav", () => {
     fireEvent.click(screen.getByRole("button", { name: "Investment Tracks" }));
     expect(names()).toEqual(["/mining_tracks_screen"]);
   });
+
+  it("refreshes its screen when the active tab is tapped again, and navigates nowhere", () => {
+    stackOf("/Wallet_screen");
+    const before = navigator.current;
+    const onReselect = vi.fn(async () => {});
+    renderOnTop(<CustomBottomNav currentIndex={1} onReselect={onReselect} />);
+    fireEvent.click(screen.getByRole("button", { name: "Wallets" }));
+    expect(onReselect).toHaveBeenCalledOnce();
+    expect(navigator.current).toBe(before);
+    fireEvent.click(screen.getByRole("button", { name: "Menu" }));
+    expect(onReselect).toHaveBeenCalledOnce();
+  });
 });
