@@ -42,7 +42,7 @@ export class ProfileCompleteController extends FormController {
           : [],
     );
     if (errors.length > 0) {
-      CustomSnackBar.error(errors);
+      CustomSnackBar.showCustomSnackBar(errors, true);
       return;
     }
     await this.submitting(async (onTop) => {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MyUtils } from "../../../core/utils/my_utils";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { MemoryStorage } from "../../../platform/memory_storage";
 import {
@@ -89,8 +90,12 @@ describe("SplashController", () => {
     const controller = new SplashController(new GeneralSettingRepo(server.client), server.navigation);
     await vi.runAllTimersAsync();
     expect(server.sent).toEqual([]);
+    const splashStyle = vi.spyOn(MyUtils, "splashScreenUtil");
     const first = controller.start();
     expect(controller.start()).toBe(first);
+    // Set by the steps themselves: this start never draws the splash screen.
+    expect(splashStyle).toHaveBeenCalledOnce();
+    splashStyle.mockRestore();
     await vi.runAllTimersAsync();
     expect(server.sent.map((request) => request.path)).toEqual(["api/general-setting"]);
     expect(server.navigation.routes).toEqual(["replace /Home_screen"]);
