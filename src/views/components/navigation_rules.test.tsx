@@ -87,6 +87,21 @@ describe("WillPopWidget", () => {
     expect(exitDialog()).toBeNull();
     expect(names()).toEqual(["/Home_screen"]);
   });
+
+  it("goes when the answer of a step under way opens another screen, and stays while nothing moves", () => {
+    stackOf("/login_screen");
+    renderOnTop(<WillPopWidget nextRoute="">login</WillPopWidget>);
+    act(() => showExitDialog());
+    act(() => navigator.handleBackKey());
+    act(() => showExitDialog());
+    expect(exitDialog()).not.toBeNull();
+    act(() => navigator.clearAndShow("/Home_screen"));
+    expect(exitDialog()).toBeNull();
+    // Asked again over the new screen, it is that screen's question.
+    act(() => showExitDialog());
+    expect(exitDialog()).not.toBeNull();
+    act(() => closeExitDialog());
+  });
 });
 
 describe("CustomAppBar back arrow", () => {
