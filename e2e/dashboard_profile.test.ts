@@ -98,6 +98,8 @@ test.describe("dashboard and profile", () => {
     await page.getByRole("button", { name: "Update Profile" }).click();
     await expect(page.getByRole("status").filter({ hasText: "Profile updated successfully" })).toBeVisible();
     await expect(page.getByLabel("City")).toHaveValue("Oakland");
+    // The form gave way to the loader while the profile reloaded: the focus went to the heading, not the page.
+    await expect(page.getByRole("heading", { name: "Edit Profile", level: 1 })).toBeFocused();
 
     await page.getByRole("button", { name: "Back" }).click();
     await expect(valueUnder(page, "City")).toHaveText("Oakland");

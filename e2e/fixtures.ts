@@ -67,7 +67,7 @@ export async function openKycAs(page: Page, username: string): Promise<void> {
     }),
   });
   await loginAs(page, username);
-  await expect(page.getByRole("heading", { name: "KYC" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("heading", { name: "KYC", exact: true })).toBeVisible({ timeout: 10_000 });
 }
 
 /** Opens a row of the menu. */

@@ -162,7 +162,8 @@ test.describe("identity verification", () => {
     await expectAccessible(page);
 
     await page.getByRole("button", { name: "Submit" }).press("Enter");
-    await expect(page.getByText("Your KYC is under review")).toBeVisible();
+    // The focused Submit went with the form: the focus is on the state that replaced it.
+    await expect(page.getByRole("heading", { name: "Your KYC is under review" })).toBeFocused();
   });
 
   test("a form that fails to load says why and loads on Try again", async ({ page }) => {

@@ -127,6 +127,54 @@ test.describe("registration", () => {
     await expect(page.getByRole("button", { name: "Create Account" })).toBeVisible();
   });
 
+  test("the country hint reads as every other hint, and the keyboard opens the chooser from its one Tab stop", async ({
+    page,
+  }) => {
+    await openRegistration(page);
+    await expect(heading(page, "Create Your Account")).toBeVisible();
+    const hintContrast = (placeholder: string) =>
+      card(page)
+        .getByPlaceholder(placeholder)
+        .evaluate((input) => {
+          const rgb = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number);
+          const luminance = (colour: string) => {
+            const [r, g, b] = rgb(colour).map((value) => {
+              const c = value / 255;
+              return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+            });
+            return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+          };
+          const hint = getComputedStyle(input, "::placeholder").color;
+          let behind: Element | null = input;
+          let background = "rgba(0, 0, 0, 0)";
+          for (; behind && rgb(background)[3] === 0; behind = behind.parentElement) {
+            background = getComputedStyle(behind).backgroundColor;
+          }
+          if (rgb(hint)[3] === 0) return 1;
+          const [light, dark] = [luminance(hint), luminance(background)].sort((a, b) => b - a);
+          return (light + 0.05) / (dark + 0.05);
+        });
+    const countryHint = await hintContrast("Select Country");
+    expect(countryHint).toBeGreaterThanOrEqual(4.5);
+    // A floating field shows its hint once its label has risen, on focus: the same colour then.
+    await card(page).getByLabel("Phone Number").focus();
+    expect(countryHint).toBeCloseTo(await hintContrast("Enter phone number"), 1);
+    await expect(card(page).locator(".ctf--floating").filter({ hasText: "Select Country" })).toHaveCount(0);
+
+    await card(page).getByLabel("Email Address").focus();
+    await page.keyboard.press("Tab");
+    const opener = card(page).getByRole("button", { name: "Select Country" });
+    await expect(opener).toBeFocused();
+    await page.keyboard.press("Enter");
+    const chooser = page.getByRole("dialog", { name: "Select Country" });
+    await expect(chooser).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(chooser).toBeHidden();
+    await expect(opener).toBeFocused();
+    await page.keyboard.press("Tab");
+    await expect(card(page).getByLabel("Phone Number")).toBeFocused();
+  });
+
   test("back with the country chooser open closes it, keeps the form and returns focus to the field", async ({
     page,
   }) => {

@@ -1,6 +1,7 @@
-import { JsonNumber, type JsonValue, parseJsonText } from "./json_text";
+import { JsonNumber, type JsonValue, jsonMembers, parseJsonText } from "./json_text";
 
 export type { JsonNumber, JsonValue };
+export { jsonMembers };
 
 /** Thrown by the readers below when a value has a type its record cannot take. */
 export class DecodeError extends Error {
@@ -59,7 +60,7 @@ export function textForm(value: JsonValue | undefined): string {
   if (typeof value === "boolean") return value ? "true" : "false";
   if (isJsonNumber(value)) return numberText(value.value);
   if (Array.isArray(value)) return `[${value.map(textForm).join(", ")}]`;
-  return `{${Object.entries(value)
+  return `{${jsonMembers(value)
     .map(([key, item]) => `${key}: ${textForm(item)}`)
     .join(", ")}}`;
 }

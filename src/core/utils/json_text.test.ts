@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { isJsonObject, jsonMembers, textForm } from "./json_reader";
 import { JsonNumber, parseJsonText } from "./json_text";
 
 const n = (value: string) => new JsonNumber(value);
@@ -46,6 +47,16 @@ describe("parseJsonText", () => {
     '{"a": 1, "a": 1.0}',
   ])("refuses %j, as JSON.parse does or for a key given twice", (text) => {
     expect(() => parseJsonText(text)).toThrow(SyntaxError);
+  });
+
+  it("lists an object's members in the text's order, integer-like names and a repeated key included", () => {
+    const record = parseJsonText('{"b": 1, "2": 2, "1": 3, "b": 1, "x": {"10": 0, "9": 0}}');
+    if (!isJsonObject(record)) throw new Error("not an object");
+    expect(jsonMembers(record).map(([name]) => name)).toEqual(["b", "2", "1", "x"]);
+    const inner = record.x;
+    if (!isJsonObject(inner)) throw new Error("not an object");
+    expect(jsonMembers(inner).map(([name]) => name)).toEqual(["10", "9"]);
+    expect(textForm(record)).toBe("{b: 1, 2: 2, 1: 3, x: {10: 0, 9: 0}}");
   });
 
   it("keeps __proto__ as a key of the record, not its prototype", () => {

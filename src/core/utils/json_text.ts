@@ -10,6 +10,16 @@ export class JsonNumber {
 /** A parsed JSON value. */
 export type JsonValue = string | boolean | null | JsonNumber | JsonValue[] | { [key: string]: JsonValue };
 
+// The member names of each parsed object in the order the text gave them: a plain object lists
+// integer-like names first, in ascending order, whatever the text said.
+const memberOrder = new WeakMap<object, readonly string[]>();
+
+/** The members of an object, in the order its JSON text gave them (an object not parsed here: its own order). */
+export function jsonMembers(record: { [key: string]: JsonValue }): [string, JsonValue][] {
+  const names = memberOrder.get(record) ?? Object.keys(record);
+  return names.map((name) => [name, record[name]]);
+}
+
 // JSON's own grammar (RFC 8259), matched at a position. A string's escapes and characters are
 // checked by JSON.parse, which reads it.
 const SPACE = /[ \t\n\r]*/y;
@@ -70,6 +80,8 @@ export function parseJsonText(text: string): JsonValue {
   const object = (): { [key: string]: JsonValue } => {
     at++;
     const record: { [key: string]: JsonValue } = {};
+    const names: string[] = [];
+    memberOrder.set(record, names);
     space();
     if (word("}")) return record;
     for (;;) {
@@ -79,6 +91,7 @@ export function parseJsonText(text: string): JsonValue {
       if (!word(":")) fail("Expected ':'");
       const item = value();
       if (Object.hasOwn(record, key) && !sameValue(record[key], item)) fail(`Key '${key}' given twice`);
+      if (!Object.hasOwn(record, key)) names.push(key);
       // Defined rather than assigned, so "__proto__" is a key like any other.
       Object.defineProperty(record, key, {
         value: item,

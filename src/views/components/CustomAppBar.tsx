@@ -1,8 +1,9 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { tr } from "../../core/helper/translate";
 import { type AppNavigator, navigator } from "../../core/route/app_navigator";
 import "./buttons.css";
 import "./CustomAppBar.css";
+import { useBarClearance } from "./bar_clearance";
 import { showExitDialog } from "./exit_dialog";
 import { ArrowBackIcon } from "./icons";
 import { ScreenHeading } from "./ScreenHeading";
@@ -45,8 +46,11 @@ export function CustomAppBar({
   isProfileCompleted = false,
   action,
 }: CustomAppBarProps) {
+  const bar = useRef<HTMLElement>(null);
+  useBarClearance(bar, "top");
   return (
     <header
+      ref={bar}
       className={isShowBackButton ? "custom-app-bar" : "custom-app-bar custom-app-bar--no-back"}
       style={bgColor ? { background: bgColor } : undefined}
     >

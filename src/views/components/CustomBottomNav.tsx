@@ -1,7 +1,8 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { tr } from "../../core/helper/translate";
 import { navigator } from "../../core/route/app_navigator";
 import type { RouteName } from "../../core/route/route_names";
+import { useBarClearance } from "./bar_clearance";
 import "./CustomBottomNav.css";
 import { HomeIcon, MenuIcon, TracksIcon, WalletIcon } from "./icons";
 
@@ -26,16 +27,23 @@ export function tabIndexOf(route: RouteName): number | undefined {
 
 export interface CustomBottomNavProps {
   currentIndex: number;
+  /** The active tab tapped again: its screen asks for its first page again, as phone apps refresh a tab. */
+  onReselect?: () => unknown;
 }
 
-/** The four tabs. A tab replaces the current screen, so the stack never grows through the bar. */
-export function CustomBottomNav({ currentIndex }: CustomBottomNavProps) {
+/**
+ * The four tabs. A tab replaces the current screen, so the stack never grows through the bar; the
+ * active one refreshes its screen, the way to refresh without a drag (and from the keyboard).
+ */
+export function CustomBottomNav({ currentIndex, onReselect }: CustomBottomNavProps) {
   const [active] = useState(currentIndex);
+  const bar = useRef<HTMLElement>(null);
+  useBarClearance(bar, "bottom");
   return (
     <>
       {/* Keeps the page's last content clear of the fixed bar. */}
       <div className="custom-bottom-nav__spacer" aria-hidden="true" />
-      <nav className="custom-bottom-nav" aria-label="Main">
+      <nav ref={bar} className="custom-bottom-nav" aria-label="Main">
         <span
           className="custom-bottom-nav__indicator"
           style={{ transform: `translateX(${active * 100}%)` }}
@@ -49,6 +57,7 @@ export function CustomBottomNav({ currentIndex }: CustomBottomNavProps) {
             aria-current={index === active ? "page" : undefined}
             onClick={() => {
               if (index !== active) navigator.replace(tab.route);
+              else void onReselect?.();
             }}
           >
             <span className="custom-bottom-nav__icon">{tab.icon}</span>

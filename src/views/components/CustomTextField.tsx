@@ -84,8 +84,18 @@ export function CustomTextField({
   const error = useFormField(validator, text.getText) ?? (errorText || undefined);
 
   const hidden = isPassword && obscured;
+  // A floating label needs a label; without one the hint is the field's only name and always shows.
+  const floating = !needOutlineBorder && labelText !== "";
+  // A read-only field with an action button is reached through that button: one Tab stop, not two.
+  const actedByButton = readOnly && onTap !== undefined && isShowSuffixIcon && isIcon && !isPassword;
 
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (actedByButton && (event.key === "Enter" || event.key === " ")) {
+      // Focused from elsewhere (a failed check), the field still opens its chooser from the keyboard.
+      event.preventDefault();
+      onTap?.();
+      return;
+    }
     if (event.key !== "Enter" || event.nativeEvent.isComposing) return;
     // Submitting a field moves on; only a field that says so sends the form.
     event.preventDefault();
@@ -121,10 +131,10 @@ export function CustomTextField({
 
   const classes = [
     "ctf",
-    needOutlineBorder ? "ctf--outline" : "ctf--floating",
+    needOutlineBorder ? "ctf--outline" : floating ? "ctf--floating" : "ctf--plain",
     value !== "" && "ctf--filled",
     focused && "ctf--focused",
-    !needOutlineBorder && (focused || value !== "") && "ctf--raised",
+    floating && (focused || value !== "") && "ctf--raised",
     error && "ctf--error",
   ]
     .filter(Boolean)
@@ -160,6 +170,7 @@ export function CustomTextField({
           placeholder={hintText}
           value={value}
           readOnly={readOnly}
+          tabIndex={actedByButton ? -1 : undefined}
           aria-required={markRequired || required || undefined}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}

@@ -1,7 +1,8 @@
-import { useEffect } from "react";
+import { type RefObject, useEffect, useRef } from "react";
 import { type CloseButtonProps, cssTransition, Slide, ToastContainer, toast } from "react-toastify";
 import { CustomSnackBar } from "../../core/helper/custom_snackbar";
 import { tr } from "../../core/helper/translate";
+import { useNoticePlacement } from "./notice_placement";
 import { returnFocusAfterNotice, useHoldWhileAttended } from "./snackbar_hold";
 import "./snackbar.css";
 
@@ -33,6 +34,26 @@ function CloseControl({ closeToast }: CloseButtonProps) {
   );
 }
 
+/** Escape in a notice closes it, as its close button does; the focus then returns where it was. */
+function useEscapeCloses(host: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape") return;
+      const notice =
+        event.target instanceof Element ? event.target.closest<HTMLElement>(".Toastify__toast") : null;
+      if (!notice?.id) return;
+      // Taken here, so a sheet under the notice stays open.
+      event.preventDefault();
+      event.stopPropagation();
+      toast.dismiss(notice.id);
+    };
+    element.addEventListener("keydown", onKeyDown);
+    return () => element.removeEventListener("keydown", onKeyDown);
+  }, [host]);
+}
+
 let shownCount = 0;
 
 /**
@@ -40,7 +61,10 @@ let shownCount = 0;
  * unattended: the time stands still while the pointer rests on a notice or the focus is in it.
  */
 export function SnackBarHost() {
+  const host = useRef<HTMLDivElement>(null);
   useHoldWhileAttended();
+  useNoticePlacement(host);
+  useEscapeCloses(host);
   useEffect(() => {
     CustomSnackBar.setPresenter(({ text, isError, radius }) => {
       shownCount += 1;
@@ -63,19 +87,21 @@ export function SnackBarHost() {
     return () => CustomSnackBar.setPresenter(undefined);
   }, []);
   return (
-    <ToastContainer
-      limit={1}
-      position="bottom-center"
-      autoClose={DISPLAY_MS}
-      hideProgressBar
-      closeButton={CloseControl}
-      closeOnClick={false}
-      pauseOnFocusLoss={false}
-      pauseOnHover={false}
-      draggable
-      draggableDirection="x"
-      newestOnTop={false}
-      icon={false}
-    />
+    <div ref={host} className="snackbar-host">
+      <ToastContainer
+        limit={1}
+        position="bottom-center"
+        autoClose={DISPLAY_MS}
+        hideProgressBar
+        closeButton={CloseControl}
+        closeOnClick={false}
+        pauseOnFocusLoss={false}
+        pauseOnHover={false}
+        draggable
+        draggableDirection="x"
+        newestOnTop={false}
+        icon={false}
+      />
+    </div>
   );
 }

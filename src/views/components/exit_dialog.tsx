@@ -1,4 +1,5 @@
 import { tr } from "../../core/helper/translate";
+import { navigator } from "../../core/route/app_navigator";
 import { platform } from "../../platform";
 import { modals } from "./modal_host";
 import { QuestionDialog } from "./QuestionDialog";
@@ -16,8 +17,15 @@ export function closeExitDialog(): void {
  */
 export function showExitDialog(): void {
   if (closeOpenDialog) return;
+  // The question belongs to the screen it was asked over: a screen shown meanwhile (the answer of a
+  // login, a profile completion or a logout under way) takes it away, as the user has been moved on.
+  const asked = navigator.current?.key;
+  const stopWatching = navigator.subscribe(() => {
+    if (navigator.current?.key !== asked) close();
+  });
   const close = () => {
     closeOpenDialog = undefined;
+    stopWatching();
     closeModal();
   };
   const closeModal = modals.open(() => <ExitDialog onClose={close} />, { onBack: close });

@@ -46,6 +46,31 @@ describe("CustomTextField", () => {
     expect(onSuffixTap).toHaveBeenCalledOnce();
   });
 
+  it("a read-only chooser without a label shows its hint as a plain field, one Tab stop: its button", () => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <CustomTextField
+        labelText=""
+        hintText="Select Country"
+        readOnly
+        onTap={onTap}
+        isShowSuffixIcon
+        isIcon
+        isDropDownIcon
+        onSuffixTap={onTap}
+        suffixLabel="Select Country"
+      />,
+    );
+    expect(container.querySelector(".ctf--floating")).toBeNull();
+    const input = screen.getByPlaceholderText("Select Country");
+    expect(input.tabIndex).toBe(-1);
+    expect(screen.getByRole("button", { name: "Select Country" }).tabIndex).toBe(0);
+    // Focused by a failed check, the input opens the chooser from the keyboard as well.
+    fireEvent.keyDown(input, { key: "Enter" });
+    fireEvent.keyDown(input, { key: " " });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it("writes each change to the controller and reports it; submitting moves the focus on", () => {
     const controller = new TextEditingController("");
     const next = new FocusNode();

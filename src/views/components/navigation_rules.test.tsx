@@ -87,6 +87,21 @@ describe("WillPopWidget", () => {
     expect(exitDialog()).toBeNull();
     expect(names()).toEqual(["/Home_screen"]);
   });
+
+  it("goes when the answer of a step under way opens another screen, and stays while nothing moves", () => {
+    stackOf("/login_screen");
+    renderOnTop(<WillPopWidget nextRoute="">login</WillPopWidget>);
+    act(() => showExitDialog());
+    act(() => navigator.handleBackKey());
+    act(() => showExitDialog());
+    expect(exitDialog()).not.toBeNull();
+    act(() => navigator.clearAndShow("/Home_screen"));
+    expect(exitDialog()).toBeNull();
+    // Asked again over the new screen, it is that screen's question.
+    act(() => showExitDialog());
+    expect(exitDialog()).not.toBeNull();
+    act(() => closeExitDialog());
+  });
 });
 
 describe("CustomAppBar back arrow", () => {
@@ -156,5 +171,17 @@ describe("CustomBottomNav", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "Investment Tracks" }));
     expect(names()).toEqual(["/mining_tracks_screen"]);
+  });
+
+  it("refreshes its screen when the active tab is tapped again, and navigates nowhere", () => {
+    stackOf("/Wallet_screen");
+    const before = navigator.current;
+    const onReselect = vi.fn(async () => {});
+    renderOnTop(<CustomBottomNav currentIndex={1} onReselect={onReselect} />);
+    fireEvent.click(screen.getByRole("button", { name: "Wallets" }));
+    expect(onReselect).toHaveBeenCalledOnce();
+    expect(navigator.current).toBe(before);
+    fireEvent.click(screen.getByRole("button", { name: "Menu" }));
+    expect(onReselect).toHaveBeenCalledOnce();
   });
 });

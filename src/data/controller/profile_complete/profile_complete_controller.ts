@@ -23,7 +23,7 @@ export class ProfileCompleteController extends ProfileFormController {
           : [],
     );
     if (errors.length > 0) {
-      CustomSnackBar.error(errors);
+      CustomSnackBar.showCustomSnackBar(errors, true);
       return;
     }
     await this.submitting(async (onTop) => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { planStart } from "../../../core/route/start_decision";
+import { MyUtils } from "../../../core/utils/my_utils";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { MemoryStorage } from "../../../platform/memory_storage";
 import {
@@ -101,8 +102,12 @@ describe("SplashController", () => {
     );
     await vi.runAllTimersAsync();
     expect(server.sent).toEqual([]);
+    const splashStyle = vi.spyOn(MyUtils, "splashScreenUtil");
     const first = controller.start();
     expect(controller.start()).toBe(first);
+    // Set by the steps themselves: this start never draws the splash screen.
+    expect(splashStyle).toHaveBeenCalledOnce();
+    splashStyle.mockRestore();
     await vi.runAllTimersAsync();
     expect(server.sent.map((request) => request.path)).toEqual(["api/general-setting"]);
     expect(server.navigation.routes).toEqual(["replace /Home_screen"]);

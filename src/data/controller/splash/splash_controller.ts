@@ -1,6 +1,7 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { type Navigation, screenOnTop } from "../../../core/route/app_navigator";
 import type { StartPlan } from "../../../core/route/start_decision";
+import { MyUtils } from "../../../core/utils/my_utils";
 import { Notifier } from "../../../core/utils/notifier";
 import type { GeneralSettingRepo } from "../../repo/general_setting/general_setting_repo";
 
@@ -26,6 +27,9 @@ export class SplashController extends Notifier {
    * Until then the splash is the only thing the app can show.
    */
   start(): Promise<void> {
+    // The splash's style is set as its steps begin: a start that goes straight on (remembered, or
+    // locked) never draws the splash screen, which would otherwise set it.
+    if (this.steps === undefined) MyUtils.splashScreenUtil();
     this.steps ??= this.gotoNext().catch(() => CustomSnackBar.error([]));
     return this.steps;
   }

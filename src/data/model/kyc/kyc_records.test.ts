@@ -21,6 +21,15 @@ describe("the KYC form answer", () => {
       [["Size", "size", "optional", "radio", ["10.0", "L", "2"]]],
     ],
     [
+      "members with integer-like names keep the document's order too",
+      '{"status":"success","data":{"form":{"b":{"label":"b","type":"text"},"2":{"label":"2","type":"text"},"1":{"label":"1","type":"file"}}}}',
+      [
+        ["null", "b", "null", "text", []],
+        ["null", "2", "null", "text", []],
+        ["null", "1", "null", "file", []],
+      ],
+    ],
+    [
       "a form sent as a list keeps its order",
       '{"status":"success","data":{"form":[{"label":"b","type":"text"},{"label":"a","type":"file"}]}}',
       [

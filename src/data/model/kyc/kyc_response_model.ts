@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonValue, textForm } from "../../../core/utils/json_reader";
+import { isJsonObject, type JsonValue, jsonMembers, textForm } from "../../../core/utils/json_reader";
 import { decoder, field, OMIT, text, wireRecord } from "../../../core/utils/wire_record";
 import type { PickedFile } from "../../../platform/platform";
 import { Envelope } from "../global/envelope";
@@ -38,7 +38,11 @@ export class Form {
 
   static fromJson(json: JsonValue): Form {
     // An empty form often arrives as [] rather than {}.
-    const members = Array.isArray(json) ? json : isJsonObject(json) ? Object.values(json) : [];
+    const members = Array.isArray(json)
+      ? json
+      : isJsonObject(json)
+        ? jsonMembers(json).map(([, item]) => item)
+        : [];
     return new Form(members.filter(isJsonObject).map(FormModel.fromJson));
   }
 

@@ -32,6 +32,25 @@ function onFrameLoad(controller: PaymentPageController, frame: HTMLIFrameElement
   );
 }
 
+/**
+ * What the payment frame may do. Gateway pages send forms and open popups (popups keep these limits),
+ * but can never navigate the app: no allow-top-navigation of any kind. Pages stay readable, which is
+ * how the end of a payment is seen. A page of the app's own origin (the server's) runs no scripts:
+ * scripts with the same origin could lift the sandbox itself. A page of another origin runs its
+ * scripts, and its own origin keeps it away from the app.
+ */
+export function frameSandbox(url: string, appOrigin: string = location.origin): string {
+  let sameOrigin = true;
+  try {
+    sameOrigin = new URL(url, appOrigin).origin === appOrigin;
+  } catch {
+    // An address that cannot be read is treated as the app's own: the stricter of the two.
+  }
+  return sameOrigin
+    ? "allow-forms allow-popups allow-same-origin"
+    : "allow-scripts allow-forms allow-popups allow-same-origin";
+}
+
 /** The gateway's payment page, watched for the server pages that end the payment. */
 export function WithdrawWebviewScreen() {
   const controller = useScreen(wirePaymentPage, PaymentPageController, (c) => void c.openWindow());
@@ -45,10 +64,7 @@ export function WithdrawWebviewScreen() {
           title={tr("Payment page")}
           src={controller.url}
           allow="payment"
-          // Gateway pages run their scripts, forms and popups (popups keep these limits), but can never
-          // navigate the app: no allow-top-navigation of any kind. Same-origin pages stay readable, which
-          // is how the end of a payment is seen; those are the server's own.
-          sandbox="allow-scripts allow-forms allow-popups allow-same-origin"
+          sandbox={frameSandbox(controller.url)}
           onLoad={(event) => onFrameLoad(controller, event.currentTarget)}
         />
       )}

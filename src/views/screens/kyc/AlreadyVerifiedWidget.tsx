@@ -1,3 +1,4 @@
+import type { Ref } from "react";
 import { tr } from "../../../core/helper/translate";
 import pendingPicture from "../../assets/kyc/kyc_pending.svg";
 import verifiedPicture from "../../assets/kyc/kyc_verified.svg";
@@ -6,10 +7,12 @@ import "./KycScreen.css";
 export interface AlreadyVerifiedWidgetProps {
   /** The submission waits for review (true) or the user is verified (false). */
   isPending?: boolean;
+  /** The status line, which takes the focus when the state follows a submission. */
+  statusRef?: Ref<HTMLHeadingElement>;
 }
 
 /** Shown instead of the form when there is nothing to submit. */
-export function AlreadyVerifiedWidget({ isPending = false }: AlreadyVerifiedWidgetProps) {
+export function AlreadyVerifiedWidget({ isPending = false, statusRef }: AlreadyVerifiedWidgetProps) {
   return (
     <div className="kyc-status" role="status">
       <img
@@ -19,9 +22,9 @@ export function AlreadyVerifiedWidget({ isPending = false }: AlreadyVerifiedWidg
         alt=""
         className="kyc-status__image"
       />
-      <p className="kyc-status__text">
+      <h2 ref={statusRef} className="kyc-status__text" tabIndex={-1}>
         {isPending ? tr("Your KYC is under review") : tr("You are already verified")}
-      </p>
+      </h2>
     </div>
   );
 }

@@ -1,3 +1,4 @@
+import { type RefObject, useRef } from "react";
 import { useScreen } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { KycController } from "../../../data/controller/kyc/kyc_controller";
@@ -15,6 +16,7 @@ import { hideKeyboardOnTapOutside } from "../../components/keyboard";
 import { NoDataFound } from "../../components/NoDataFound";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import { useFocusKeptThrough } from "../../components/screen_focus";
 import { AlreadyVerifiedWidget } from "./AlreadyVerifiedWidget";
 import { ConfirmWithdrawFileItem } from "./ConfirmWithdrawFileItem";
 import "../../components/screen_layout.css";
@@ -167,10 +169,16 @@ function KycForm({ controller }: { controller: KycController }) {
   );
 }
 
-function KycBody({ controller }: { controller: KycController }) {
+function KycBody({
+  controller,
+  statusRef,
+}: {
+  controller: KycController;
+  statusRef: RefObject<HTMLHeadingElement | null>;
+}) {
   if (controller.isLoading) return <CustomLoader isFullScreen />;
-  if (controller.isAlreadyVerified) return <AlreadyVerifiedWidget />;
-  if (controller.isUnderReview) return <AlreadyVerifiedWidget isPending />;
+  if (controller.isAlreadyVerified) return <AlreadyVerifiedWidget statusRef={statusRef} />;
+  if (controller.isUnderReview) return <AlreadyVerifiedWidget isPending statusRef={statusRef} />;
   if (controller.isLoadFailed) {
     return (
       <NoDataFound
@@ -185,14 +193,23 @@ function KycBody({ controller }: { controller: KycController }) {
   return <KycForm controller={controller} />;
 }
 
+function kycPhase(controller: KycController): string {
+  if (controller.isLoading) return "loading";
+  if (controller.isAlreadyVerified || controller.isUnderReview) return "status";
+  return controller.isLoadFailed || controller.isNoDataFound ? "empty" : "form";
+}
+
 /** The identity verification form, drawn from the server's description of it. */
 export function KycScreen() {
   const controller = useScreen(wireKyc, KycController, (c) => void c.beforeInitLoadKycData());
+  const status = useRef<HTMLHeadingElement>(null);
+  // An accepted submission replaces the form, and the focused Submit with it, by the under-review state.
+  useFocusKeptThrough(kycPhase(controller), status);
   return (
     <div className="page-screen" onPointerDown={hideKeyboardOnTapOutside}>
       <CustomAppBar title="KYC" />
       <main className="page-screen__body">
-        <KycBody controller={controller} />
+        <KycBody controller={controller} statusRef={status} />
       </main>
     </div>
   );

@@ -7,6 +7,7 @@ import { CustomCard } from "../../components/CustomCard";
 import { CustomLoader } from "../../components/CustomLoader";
 import { hideKeyboardOnTapOutside } from "../../components/keyboard";
 import { NoDataFound } from "../../components/NoDataFound";
+import { useFocusKeptThrough } from "../../components/screen_focus";
 import { EditProfileForm } from "./EditProfileForm";
 import "../../components/screen_layout.css";
 import "./EditProfileScreen.css";
@@ -17,6 +18,8 @@ export function EditProfileScreen() {
   // The profile screen below has usually loaded the shared controller; the editor loads only when not.
   const controller = useScreen(wireUserProfile, UserProfileController, (c) => void c.loadForEditing());
   useStartAndDispose(noop, () => controller.restoreFields());
+  // A successful update reloads the profile: the form gives way to the loader and comes back refreshed.
+  useFocusKeptThrough(controller.isLoading ? "loading" : controller.hasProfileValues ? "form" : "other");
 
   let body: ReactNode = (
     <main>

@@ -167,7 +167,7 @@ export function HomeScreen() {
             </>
           )}
         </main>
-        <CustomBottomNav currentIndex={0} />
+        <CustomBottomNav currentIndex={0} onReselect={refresh} />
       </div>
     </WillPopWidget>
   );

@@ -15,7 +15,7 @@ export function MiningTracksScreen() {
       title="Investment Tracks"
       openDetails={MiningTrackBottomSheet.bottomSheet}
       isShowBackButton={false}
-      footer={<CustomBottomNav currentIndex={2} />}
+      footer={<CustomBottomNav currentIndex={2} onReselect={() => controller.reloadFirstPage()} />}
     />
   );
 }

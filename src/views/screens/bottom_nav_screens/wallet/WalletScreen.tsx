@@ -78,7 +78,7 @@ export function WalletScreen() {
             )}
           />
         </main>
-        <CustomBottomNav currentIndex={1} />
+        <CustomBottomNav currentIndex={1} onReselect={refresh} />
       </div>
     </WillPopWidget>
   );
