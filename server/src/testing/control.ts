@@ -11,11 +11,12 @@
  *        Codes "mailed" or "texted" so far, oldest first: [{"to", "kind", "code", "at"}], where kind is
  *        "email_verification", "sms_verification" or "password_reset" and "to" an e-mail or "+<mobile>".
  *   POST __test/fail-next {"path": "api/...", "status"?: 200-599 (default 500), "body"?: string,
- *                          "hang"?: true, "contentType"?: string}
+ *                          "hang"?: true, "drop"?: true, "contentType"?: string}
  *        The next request to that path (query ignored) answers with that status and body instead of
  *        running; "body" is sent raw (default: an error envelope), "contentType" defaults to JSON, and
  *        "hang" holds the request open with no answer until the client gives up or the server stops.
- *        Several calls queue up per path, in order.
+ *        "drop" lets the request run (the server takes it) and then cuts the connection in place of
+ *        its answer: an answer lost on the way. Several calls queue up per path, in order.
  *   POST __test/many-transactions {"total": 1-20000, "username"?: "demo"}
  *        Credits deposits of 1 to the user (default "demo"), each with its transaction, a minute apart
  *        and ending now, until the user has that many transactions: a history long enough to measure
@@ -37,6 +38,7 @@ interface Failure {
   status: number;
   body?: string;
   hang: boolean;
+  drop: boolean;
   contentType: string;
 }
 
@@ -50,6 +52,7 @@ function jsonBody(req: FastifyRequest): Record<string, unknown> {
 export function testControl(app: FastifyInstance, ctx: Ctx, limits: AddressLimits) {
   const queued = new Map<string, Failure[]>();
   const hanging = new Set<IncomingMessage>();
+  const dropping = new WeakSet<IncomingMessage>();
 
   // Registered on the root instance so it runs before any route, including 404s.
   app.addHook("onRequest", async (req, reply) => {
@@ -57,6 +60,10 @@ export function testControl(app: FastifyInstance, ctx: Ctx, limits: AddressLimit
     if (path.startsWith("__test/")) return;
     const failure = queued.get(path)?.shift();
     if (!failure) return;
+    if (failure.drop) {
+      dropping.add(req.raw);
+      return;
+    }
     if (failure.hang) {
       reply.hijack();
       hanging.add(req.raw);
@@ -67,6 +74,14 @@ export function testControl(app: FastifyInstance, ctx: Ctx, limits: AddressLimit
       .code(failure.status)
       .header("content-type", failure.contentType)
       .send(failure.body ?? JSON.stringify(fail("test_failure", `Injected failure ${failure.status}`)));
+  });
+  // The request has run; its answer goes nowhere and the connection is cut.
+  app.addHook("onSend", async (req, reply, payload) => {
+    if (!dropping.has(req.raw)) return payload;
+    dropping.delete(req.raw);
+    reply.hijack();
+    (req.raw.socket as { destroy?: () => void } | null)?.destroy?.();
+    return payload;
   });
   app.addHook("onClose", async () => {
     // Injected test requests have no real socket; real ones are cut so close() is not held up.
@@ -153,6 +168,7 @@ export function testControl(app: FastifyInstance, ctx: Ctx, limits: AddressLimit
       status,
       body: b.body as string | undefined,
       hang: b.hang === true,
+      drop: b.drop === true,
       contentType: typeof b.contentType === "string" ? b.contentType : "application/json; charset=utf-8",
     };
     queued.set(path, [...(queued.get(path) ?? []), failure]);

@@ -5,7 +5,7 @@ import { FieldErrors, FormController } from "../../../core/utils/form_controller
 import { TextEditingController } from "../../../core/utils/text_editing";
 import type { WithdrawMethod, WithdrawMethodData } from "../../model/withdraw/withdraw_method_response_model";
 import type { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
-import { moneyMoves } from "../../services/money_moves";
+import type { MoneyMoves, ShowsMoney } from "../../services/money_moves";
 import { replaceRows, type WholeList } from "../whole_list";
 
 /** The four texts of the receipt shown after a request the server took. */
@@ -23,7 +23,7 @@ const STATUS_TEXTS: ReadonlyMap<string, string> = new Map([
 ]);
 
 /** The coin balances to withdraw from, and the withdrawal request of one of them. */
-export class WithdrawMoneyController extends FormController {
+export class WithdrawMoneyController extends FormController implements ShowsMoney {
   override isLoading = true;
   /** Why the last load failed; undefined once one succeeds. */
   loadFailure: string | undefined;
@@ -39,6 +39,7 @@ export class WithdrawMoneyController extends FormController {
 
   constructor(
     readonly withdrawRepo: WithdrawRepo,
+    readonly moneyMoves: MoneyMoves,
     navigation: Navigation = navigator,
   ) {
     super(navigation);
@@ -65,6 +66,10 @@ export class WithdrawMoneyController extends FormController {
     return this.loading(() => replaceRows(this, this.methods, "keeping"), "keeping");
   }
 
+  reloadAfterMoneyMoves(): Promise<void> {
+    return this.refreshWithdrawMethodData();
+  }
+
   private readonly methods: WholeList<WithdrawMethodData> = {
     request: () => this.withdrawRepo.getWithdrawMethodData(),
     rowCount: () => this.withdrawMethodList.length,
@@ -85,6 +90,7 @@ export class WithdrawMoneyController extends FormController {
     this.closeSheet = undefined;
     this.amountController.clear();
     this.fieldErrors.clear();
+    this.formEdited();
   }
 
   /**
@@ -102,25 +108,26 @@ export class WithdrawMoneyController extends FormController {
       return undefined;
     }
     const coinCode = this.withdrawMethodList[index]?.coinCode ?? "";
-    return this.submitting(async (onTop) => {
-      const answer = (await this.withdrawRepo.requestWithdraw(this.amountText, String(id))).settle({
-        notice: "custom",
-        fallback: "Request Failed",
-      });
-      if (!answer.ok) return undefined;
-      moneyMoves.moved();
-      this.closeSheet?.();
-      CustomSnackBar.success([tr("Withdrawal request successfully submitted")]);
-      this.amountController.clear();
-      if (!onTop()) return undefined;
-      const receipt = answer.data;
-      return {
-        amount: receipt ? `${receipt.amount} ${coinCode}` : "",
-        trx: receipt ? receipt.trx : "",
-        postBalance: receipt ? `${receipt.postBalance} ${coinCode}` : " ",
-        status: this.getStatus(receipt ? receipt.status : "2"),
-      };
-    });
+    return this.submitting(
+      async (onTop) => {
+        const sent = await this.withdrawRepo.requestWithdraw(this.amountText, String(id));
+        const answer = this.told(sent.settle({ notice: "custom", fallback: "Request Failed" }));
+        if (!answer.ok) return undefined;
+        this.moneyMoves.moved();
+        this.closeSheet?.();
+        CustomSnackBar.success([tr("Withdrawal request successfully submitted")]);
+        this.amountController.clear();
+        if (!onTop()) return undefined;
+        const receipt = answer.data;
+        return {
+          amount: receipt ? `${receipt.amount} ${coinCode}` : "",
+          trx: receipt ? receipt.trx : "",
+          postBalance: receipt ? `${receipt.postBalance} ${coinCode}` : " ",
+          status: this.getStatus(receipt ? receipt.status : "2"),
+        };
+      },
+      { moneyShownBy: this },
+    );
   }
 
   getStatus(code: string): string {
