@@ -74,7 +74,7 @@ describe("test control surface", () => {
     expect(outcome).toBe("waiting");
   });
 
-  it("fail-next with drop runs the request and cuts the connection in place of its answer", async () => {
+  it("fail-next with drop runs the request and cuts its answer off halfway", async () => {
     p = await platform();
     const token = await p.login("demo");
     const address = async () => (await p.get("/api/wallets", token)).body.data.coin_balances[0].wallet;
@@ -87,7 +87,7 @@ describe("test control surface", () => {
       headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
       body: new URLSearchParams({ id: "1", wallet: "taken-but-unanswered" }),
     });
-    await expect(sent).rejects.toThrow(TypeError);
+    await expect(sent.then((answer) => answer.arrayBuffer())).rejects.toThrow(TypeError);
     expect(before).not.toBe("taken-but-unanswered");
     expect(await address()).toBe("taken-but-unanswered");
     expect((await p.post("/api/wallets/update", { id: "1", wallet: "next" }, token)).status).toBe(200);

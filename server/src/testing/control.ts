@@ -15,7 +15,7 @@
  *        The next request to that path (query ignored) answers with that status and body instead of
  *        running; "body" is sent raw (default: an error envelope), "contentType" defaults to JSON, and
  *        "hang" holds the request open with no answer until the client gives up or the server stops.
- *        "drop" lets the request run (the server takes it) and then cuts the connection in place of
+ *        "drop" lets the request run (the server takes it) and cuts the connection halfway through
  *        its answer: an answer lost on the way. Several calls queue up per path, in order.
  *   POST __test/many-transactions {"total": 1-20000, "username"?: "demo"}
  *        Credits deposits of 1 to the user (default "demo"), each with its transaction, a minute apart
@@ -75,12 +75,19 @@ export function testControl(app: FastifyInstance, ctx: Ctx, limits: AddressLimit
       .header("content-type", failure.contentType)
       .send(failure.body ?? JSON.stringify(fail("test_failure", `Injected failure ${failure.status}`)));
   });
-  // The request has run; its answer goes nowhere and the connection is cut.
+  // The request has run; its answer is cut off after its head and a part of its body. A connection
+  // closed before any byte of the answer would not do: browsers send such a request again by themselves.
   app.addHook("onSend", async (req, reply, payload) => {
     if (!dropping.has(req.raw)) return payload;
     dropping.delete(req.raw);
     reply.hijack();
-    (req.raw.socket as { destroy?: () => void } | null)?.destroy?.();
+    const body =
+      typeof payload === "string" || Buffer.isBuffer(payload) ? Buffer.from(payload) : Buffer.alloc(0);
+    reply.raw.writeHead(reply.statusCode, {
+      "content-type": String(reply.getHeader("content-type") ?? "application/json"),
+      "content-length": String(body.length + 1),
+    });
+    reply.raw.write(body.subarray(0, Math.floor(body.length / 2)), () => reply.raw.destroy());
     return payload;
   });
   app.addHook("onClose", async () => {
