@@ -139,7 +139,7 @@ export class UserProfileController extends FormController {
       const answer = await this.repo.updateProfile(
         new UserPostModel(firstName, lastName, address, state, zip, city),
       );
-      return settleProfileForm(answer, "Request Failed");
+      return this.told(settleProfileForm(answer, "Request Failed")).ok;
     });
     // The form shows the values as the server now has them.
     if (accepted) await this.loadProfileInfo();

@@ -57,7 +57,8 @@ export class ProfileCompleteController extends FormController {
         ),
       );
       // The dashboard follows only while this screen is on top.
-      if (settleProfileForm(answer, "Request Fail") && onTop()) this.navigation.clearAndShow("/Home_screen");
+      if (this.told(settleProfileForm(answer, "Request Fail")).ok && onTop())
+        this.navigation.clearAndShow("/Home_screen");
     });
   }
 }

@@ -19,6 +19,7 @@ export function EmailVerifyScreen() {
             controller.currentCode = code;
           }}
           submitText={tr("Submit")}
+          submitter={controller}
           isSubmitLoading={controller.isSubmitLoading}
           onSubmit={() => void controller.verifyEmail()}
           errorText={controller.fieldErrors.of("code")}

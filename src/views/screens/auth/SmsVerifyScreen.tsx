@@ -23,6 +23,7 @@ export function SmsVerifyScreen() {
             controller.currentCode = code;
           }}
           submitText={tr("Submit")}
+          submitter={controller}
           onSubmit={() => void controller.verifyYourSms()}
           errorText={controller.fieldErrors.of("code")}
           failedChecks={controller.fieldErrors.failedChecks}

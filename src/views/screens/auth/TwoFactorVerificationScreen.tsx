@@ -16,6 +16,7 @@ export function TwoFactorVerificationScreen() {
           controller.currentCode = code;
         }}
         submitText={tr("Verify")}
+        submitter={controller}
         isSubmitLoading={controller.isSubmitLoading}
         onSubmit={() => void controller.verifyYourSms()}
         errorText={controller.fieldErrors.of("code")}

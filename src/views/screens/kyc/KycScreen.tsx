@@ -15,6 +15,7 @@ import { hideKeyboardOnTapOutside } from "../../components/keyboard";
 import { NoDataFound } from "../../components/NoDataFound";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
 import { AlreadyVerifiedWidget } from "./AlreadyVerifiedWidget";
 import { ConfirmWithdrawFileItem } from "./ConfirmWithdrawFileItem";
 import "../../components/screen_layout.css";
@@ -147,7 +148,11 @@ function KycField({ controller, item, index }: KycFieldProps) {
 
 function KycForm({ controller }: { controller: KycController }) {
   return (
-    <CheckedForm className="kyc-form" failedChecks={controller.fieldErrors.failedChecks}>
+    <CheckedForm
+      className="kyc-form"
+      failedChecks={controller.fieldErrors.failedChecks}
+      onEdit={() => controller.formEdited()}
+    >
       <CustomCard verticalPadding={20}>
         <div className="kyc-form__fields">
           {controller.formList.map((item, index) => (
@@ -162,6 +167,7 @@ function KycForm({ controller }: { controller: KycController }) {
         ) : (
           <RoundedButton text={tr("Submit")} press={() => void controller.submitKycData()} />
         )}
+        <SubmitOutcomeText outcome={controller.submitOutcome} />
       </div>
     </CheckedForm>
   );
