@@ -50,7 +50,7 @@ export async function loginAs(page: Page, username: string, password = "Demo@123
 export async function failNext(
   page: Page,
   path: string,
-  answer: { status?: number; body?: string; hang?: boolean; contentType?: string },
+  answer: { status?: number; body?: string; hang?: boolean; drop?: boolean; contentType?: string },
 ): Promise<void> {
   const response = await page.request.post("__test/fail-next", { data: { path, ...answer } });
   expect(response.ok()).toBe(true);

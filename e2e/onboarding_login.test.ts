@@ -185,17 +185,25 @@ test.describe("login", () => {
     expect(logins()).toBe(0);
   });
 
-  test("a wrong password shows the server's message and keeps the fields", async ({ page }) => {
+  test("a wrong password shows the server's message, under Login too, and keeps the fields", async ({
+    page,
+  }) => {
     await openLogin(page);
     await fillLogin(page, "demo", "Wrong@1234");
     await page.getByRole("button", { name: "Login" }).click();
-    await expect(
-      page.getByRole("alert").filter({ hasText: "The provided credentials are incorrect." }),
-    ).toBeVisible();
+    const notice = page.getByRole("alert").filter({ hasText: "The provided credentials are incorrect." });
+    await expect(notice).toBeVisible();
+    // The notice goes after its seconds; the line under the button stays until the form is edited.
+    const line = page.getByRole("main").getByRole("status");
+    await expect(line).toHaveText("The provided credentials are incorrect.");
     await expectAccessible(page);
     await expect(page.getByRole("button", { name: "Login" })).toBeVisible();
     await expect(page.getByLabel("Username")).toHaveValue("demo");
     await expect(page.getByLabel("Password", { exact: true })).toHaveValue("Wrong@1234");
+    await expect(notice).toBeHidden({ timeout: 10_000 });
+    await expect(line).toHaveText("The provided credentials are incorrect.");
+    await page.getByLabel("Password", { exact: true }).fill("Wrong@12345");
+    await expect(line).toHaveText("");
   });
 
   for (const [name, answer, shown] of [

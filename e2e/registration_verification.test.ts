@@ -122,7 +122,10 @@ test.describe("registration", () => {
     await fillRegistration(page, "newuser", "Secret%1");
     await page.getByRole("checkbox", { name: "I agree with" }).check();
     await page.getByRole("button", { name: "Create Account" }).click();
-    await expect(page.getByText("The username has already been taken.")).toBeVisible();
+    await expect(page.getByRole("alert")).toContainText("The username has already been taken.");
+    // Written under the button too, where it stays after the notice has gone.
+    const notice = await page.getByRole("alert").textContent();
+    await expect(page.getByRole("main").getByRole("status")).toHaveText(notice ?? "");
     await expect(card(page).getByLabel("Username")).toHaveValue("newuser");
     await expect(page.getByRole("button", { name: "Create Account" })).toBeVisible();
   });
@@ -270,7 +273,9 @@ test.describe("verification chain", () => {
     const code = await codeSentTo(request, user.email, "email_verification");
     const wrong = code.replace(/^./, (d) => String((Number(d) + 1) % 10));
     await enterCode(page, wrong, "Submit");
-    await expect(page.getByText("Verification code doesn't match.")).toBeVisible();
+    await expect(page.getByRole("alert")).toHaveText("Verification code doesn't match.");
+    // Written under the button too, where it stays after the notice has gone.
+    await expect(page.getByRole("main").getByRole("status")).toHaveText("Verification code doesn't match.");
     await expect(heading(page, "Email Verification")).toBeVisible();
     await expect(page.getByRole("textbox", { name: /code/ })).toHaveValue(wrong);
   });

@@ -41,7 +41,8 @@ test.describe("wallets, withdrawals and transactions", () => {
 
     await field.fill("two words");
     await sheet.getByRole("button", { name: "Update Wallet" }).click();
-    await expect(page.getByText("The wallet address may not contain spaces.")).toBeVisible();
+    await expect(page.getByRole("alert")).toHaveText("The wallet address may not contain spaces.");
+    await expect(sheet.getByRole("status")).toHaveText("The wallet address may not contain spaces.");
     // After the refusal the focus is back on the button, not lost to the page.
     await expect(sheet.getByRole("button", { name: "Update Wallet" })).toBeFocused();
     await expectAccessible(page);
@@ -113,9 +114,14 @@ test.describe("wallets, withdrawals and transactions", () => {
     const amount = sheet.getByRole("textbox", { name: "Amount" });
     await amount.fill("3");
     await sheet.getByRole("button", { name: "Submit" }).click();
-    await expect(page.getByText("The maximum withdrawal is 2 BTC.")).toBeVisible();
+    // The notice goes after a few seconds; the same words stay under Submit until the amount changes.
+    await expect(page.getByRole("alert")).toHaveText("The maximum withdrawal is 2 BTC.");
+    const outcome = sheet.getByRole("status");
+    await expect(outcome).toHaveText("The maximum withdrawal is 2 BTC.");
     await expectAccessible(page);
     await expect(amount).toHaveValue("3");
+    await amount.fill("2");
+    await expect(outcome).toHaveText("");
 
     await amount.fill("0.001");
     await sheet.getByRole("button", { name: "Submit" }).click();
@@ -129,6 +135,40 @@ test.describe("wallets, withdrawals and transactions", () => {
     await expectAccessible(page);
     await receipt.getByRole("button", { name: "Close" }).click();
     await expect(receipt).toBeHidden();
+  });
+
+  test("a withdrawal whose answer is lost warns that it may have gone through, and Submit waits for the new balance", async ({
+    page,
+  }) => {
+    await loginAs(page, "demo");
+    const before = await withdrawalCount(page, "demo");
+    const sheet = await openBitcoinWithdrawal(page);
+    const balance = page
+      .getByRole("article")
+      .filter({ hasText: "BTC Wallet" })
+      .locator(".withdraw-card__balance");
+    const shown = (await balance.textContent()) ?? "";
+    const satoshis = Math.round(Number.parseFloat(shown) * 1e8) - 100_000;
+    const after = `${(satoshis / 1e8).toFixed(8)} BTC`;
+    const amount = sheet.getByRole("textbox", { name: "Amount" });
+    await amount.fill("0.001");
+    // The server takes the request, and its answer never arrives.
+    await failNext(page, "api/withdraw/request", { drop: true });
+    const requests = watchRequests(page);
+    await sheet.getByRole("button", { name: "Submit" }).click();
+
+    await expect(page.getByRole("alert")).toHaveText("No internet connection");
+    await expect(sheet.getByRole("status")).toHaveText(
+      "This request may have gone through. Check your history before you try again.",
+    );
+    const submit = sheet.getByRole("button", { name: "Submit" });
+    await expect(submit).toBeVisible();
+    // Submit is back only once the balances have been asked again, so the new one shows with it.
+    expect(await balance.textContent()).toBe(after);
+    await expect(amount).toHaveValue("0.001");
+    expect(requests).toEqual(["api/withdraw/request", "api/withdraw/method"]);
+    expect(await withdrawalCount(page, "demo")).toBe(before + 1);
+    await expectAccessible(page);
   });
 
   test("three clicks on Submit in one moment send one withdrawal", async ({ page }) => {

@@ -61,8 +61,8 @@ function entry<R extends RouteName>(name: R, argument: RouteArgument<R> | undefi
   return { key: nextKey++, name, arguments: storeArgument(name, argument) };
 }
 
-/** What the scripted server answers: a status and body, or a failed connection. */
-export type ScriptedAnswer = { status: number; body: string; type?: string } | "offline";
+/** What the scripted server answers: a status and body, a failed connection, or a request that timed out. */
+export type ScriptedAnswer = { status: number; body: string; type?: string } | "offline" | "timeout";
 
 /** A request the scripted server received. */
 export interface SentRequest {
@@ -115,6 +115,7 @@ export function scriptedFetch(script: ScriptedAnswer[] | ((request: SentRequest)
     const next = typeof script === "function" ? script(request) : script.shift();
     const answer = next ?? { status: 500, body: "no answer scripted" };
     if (answer === "offline") throw new TypeError("Failed to fetch");
+    if (answer === "timeout") throw new DOMException("The operation timed out.", "TimeoutError");
     return new Response(answer.body, {
       status: answer.status,
       headers: { "content-type": answer.type ?? "application/json; charset=utf-8" },

@@ -32,6 +32,7 @@ import { UserProfileRepo } from "../data/repo/profile/user_profile_repo";
 import { ProfileCompleteRepo } from "../data/repo/profile_complete/profile_complete_repo";
 import { WalletRepo } from "../data/repo/wallet/wallet_repo";
 import { WithdrawRepo } from "../data/repo/withdraw/withdraw_repo";
+import { MoneyMoves } from "../data/services/money_moves";
 import type { heldClient, heldServer } from "./harness";
 
 export type HeldTestClient = Awaited<ReturnType<typeof heldClient>>;
@@ -121,23 +122,28 @@ const SIGNED_IN_SUBMITS: Submits = {
     return () => c.submitKycData();
   },
   "plan purchase": ({ client, navigation }) => {
-    const c = new BuyPlanController(new BuyPlanRepo(client), navigation);
+    const c = new BuyPlanController(new BuyPlanRepo(client), new MoneyMoves(), navigation);
     c.setPaymentMethod(FROM_BALANCE);
     return () => c.submitPurchase(0);
   },
   "gateway payment": ({ client, navigation }) => {
     const order = { planTitle: "BTC Starter", amount: "50", orderId: "42" };
-    const c = new PlanPaymentMethodController(new PurchasedPlanRepo(client), order, navigation);
+    const c = new PlanPaymentMethodController(
+      new PurchasedPlanRepo(client),
+      order,
+      new MoneyMoves(),
+      navigation,
+    );
     c.setPaymentMethod(new Methods({ id: 2, name: "Demo UPI - INR", currency: "INR", methodCode: "1001" }));
     return () => c.submitPayment("50.0000", "42");
   },
   "wallet address": ({ client }) => {
-    const c = new WalletController(new WalletRepo(client));
+    const c = new WalletController(new WalletRepo(client), new MoneyMoves());
     c.addressController.text = "bc1qdemo";
     return () => c.updateWallet("11");
   },
   withdrawal: ({ client, navigation }) => {
-    const c = new WithdrawMoneyController(new WithdrawRepo(client), navigation);
+    const c = new WithdrawMoneyController(new WithdrawRepo(client), new MoneyMoves(), navigation);
     c.amountController.text = "0.001";
     return () => c.submitWithdraw(11, 0);
   },

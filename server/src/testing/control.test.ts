@@ -74,6 +74,25 @@ describe("test control surface", () => {
     expect(outcome).toBe("waiting");
   });
 
+  it("fail-next with drop runs the request and cuts its answer off halfway", async () => {
+    p = await platform();
+    const token = await p.login("demo");
+    const address = async () => (await p.get("/api/wallets", token)).body.data.coin_balances[0].wallet;
+    const before = await address();
+    await p.json("/__test/fail-next", { path: "api/wallets/update", drop: true });
+    await p.app.listen({ port: 0, host: "127.0.0.1" });
+    const { port } = p.app.server.address() as { port: number };
+    const sent = fetch(`http://127.0.0.1:${port}/api/wallets/update`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+      body: new URLSearchParams({ id: "1", wallet: "taken-but-unanswered" }),
+    });
+    await expect(sent.then((answer) => answer.arrayBuffer())).rejects.toThrow(TypeError);
+    expect(before).not.toBe("taken-but-unanswered");
+    expect(await address()).toBe("taken-but-unanswered");
+    expect((await p.post("/api/wallets/update", { id: "1", wallet: "next" }, token)).status).toBe(200);
+  });
+
   it("many-transactions credits deposits up to a total, which the transaction list pages through", async () => {
     p = await platform();
     const token = await p.login("demo");

@@ -11,11 +11,12 @@
  *        Codes "mailed" or "texted" so far, oldest first: [{"to", "kind", "code", "at"}], where kind is
  *        "email_verification", "sms_verification" or "password_reset" and "to" an e-mail or "+<mobile>".
  *   POST __test/fail-next {"path": "api/...", "status"?: 200-599 (default 500), "body"?: string,
- *                          "hang"?: true, "contentType"?: string}
+ *                          "hang"?: true, "drop"?: true, "contentType"?: string}
  *        The next request to that path (query ignored) answers with that status and body instead of
  *        running; "body" is sent raw (default: an error envelope), "contentType" defaults to JSON, and
  *        "hang" holds the request open with no answer until the client gives up or the server stops.
- *        Several calls queue up per path, in order.
+ *        "drop" lets the request run (the server takes it) and cuts the connection halfway through
+ *        its answer: an answer lost on the way. Several calls queue up per path, in order.
  *   POST __test/many-transactions {"total": 1-20000, "username"?: "demo"}
  *        Credits deposits of 1 to the user (default "demo"), each with its transaction, a minute apart
  *        and ending now, until the user has that many transactions: a history long enough to measure
@@ -39,6 +40,7 @@ interface Failure {
   status: number;
   body?: string;
   hang: boolean;
+  drop: boolean;
   contentType: string;
 }
 
@@ -53,6 +55,7 @@ function jsonBody(req: FastifyRequest): Record<string, unknown> {
 export function testControl(app: FastifyInstance, ctx: Ctx, limits: AddressLimits) {
   const queued = new Map<string, Failure[]>();
   const hanging = new Set<IncomingMessage>();
+  const dropping = new WeakSet<IncomingMessage>();
 
   // Registered on the root instance so it runs before any route, including 404s.
   app.addHook("onRequest", async (req, reply) => {
@@ -60,6 +63,10 @@ export function testControl(app: FastifyInstance, ctx: Ctx, limits: AddressLimit
     if (path.startsWith("__test/")) return;
     const failure = queued.get(path)?.shift();
     if (!failure) return;
+    if (failure.drop) {
+      dropping.add(req.raw);
+      return;
+    }
     if (failure.hang) {
       reply.hijack();
       hanging.add(req.raw);
@@ -70,6 +77,21 @@ export function testControl(app: FastifyInstance, ctx: Ctx, limits: AddressLimit
       .code(failure.status)
       .header("content-type", failure.contentType)
       .send(failure.body ?? JSON.stringify(fail("test_failure", `Injected failure ${failure.status}`)));
+  });
+  // The request has run; its answer is cut off after its head and a part of its body. A connection
+  // closed before any byte of the answer would not do: browsers send such a request again by themselves.
+  app.addHook("onSend", async (req, reply, payload) => {
+    if (!dropping.has(req.raw)) return payload;
+    dropping.delete(req.raw);
+    reply.hijack();
+    const body =
+      typeof payload === "string" || Buffer.isBuffer(payload) ? Buffer.from(payload) : Buffer.alloc(0);
+    reply.raw.writeHead(reply.statusCode, {
+      "content-type": String(reply.getHeader("content-type") ?? "application/json"),
+      "content-length": String(body.length + 1),
+    });
+    reply.raw.write(body.subarray(0, Math.floor(body.length / 2)), () => reply.raw.destroy());
+    return payload;
   });
   app.addHook("onClose", async () => {
     // Injected test requests have no real socket; real ones are cut so close() is not held up.
@@ -151,6 +173,7 @@ export function testControl(app: FastifyInstance, ctx: Ctx, limits: AddressLimit
       status,
       body: b.body as string | undefined,
       hang: b.hang === true,
+      drop: b.drop === true,
       contentType: typeof b.contentType === "string" ? b.contentType : "application/json; charset=utf-8",
     };
     queued.set(path, [...(queued.get(path) ?? []), failure]);

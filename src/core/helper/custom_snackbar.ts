@@ -36,6 +36,16 @@ function show(text: string, isError: boolean, radius: number): void {
   }
 }
 
+/** The words `CustomSnackBar.error` shows for `messages`. */
+export function errorText(messages: readonly string[]): string {
+  return cleanMessage(messages.length === 0 ? tr("Something went wrong") : joinMessages(messages.map(tr)));
+}
+
+/** The words `CustomSnackBar.showCustomSnackBar` shows for an error list. */
+export function customErrorText(errorList: readonly string[]): string {
+  return cleanMessage(errorList.length === 0 ? "unknown error" : joinMessages(errorList));
+}
+
 /** The notifications that tell the user about every outcome. Several queue up, one after another. */
 export const CustomSnackBar = {
   /** The screen layer shows the notifications; until it is set they are kept. */
@@ -54,7 +64,7 @@ export const CustomSnackBar = {
   },
 
   error(messages: readonly string[]): void {
-    show(messages.length === 0 ? tr("Something went wrong") : joinMessages(messages.map(tr)), true, 4);
+    show(errorText(messages), true, 4);
   },
 
   success(messages: readonly string[]): void {
@@ -66,7 +76,7 @@ export const CustomSnackBar = {
     isError: boolean,
     successList: readonly string[] = [],
   ): void {
-    if (isError) show(errorList.length === 0 ? "unknown error" : joinMessages(errorList), true, 4);
+    if (isError) show(customErrorText(errorList), true, 4);
     else show(successList.length === 0 ? "success" : joinMessages(successList), false, 4);
   },
 };

@@ -1,6 +1,41 @@
-import { CustomSnackBar } from "../helper/custom_snackbar";
+import { CustomSnackBar, errorText } from "../helper/custom_snackbar";
+import { tr } from "../helper/translate";
 import { type Navigation, navigator, screenOnTop } from "../route/app_navigator";
 import { ScreenController } from "./screen_controller";
+
+/** How a submit ended when it did not go through: the line under its Submit button. */
+export interface SubmitOutcome {
+  /** "refused": the server or a check said no; "lost": no answer came, or none that could be read. */
+  readonly kind: "refused" | "lost";
+  /** The words of its notification; for a money request whose answer was lost, the warning below. */
+  readonly text: string;
+}
+
+/** What the submit cycle reads of a judged answer. */
+export interface SubmitVerdict {
+  readonly ok: boolean;
+  /** No answer came, or none that could be read: the server may have taken the request. */
+  readonly lost?: boolean;
+  /** The words its notification showed, if it showed one. */
+  readonly told?: string;
+}
+
+/** A controller whose screen shows money, as its submit cycle needs it. */
+export interface MoneyScreen {
+  /** Tells the screens that show money to ask for it again. */
+  readonly moneyMoves: { moved(source?: object): void };
+  /** Its own reload of the money it shows, keeping what is shown. */
+  reloadAfterMoneyMoves(): Promise<void>;
+}
+
+export interface SubmitOptions {
+  /** The submit moves money shown by this screen (its controller). */
+  moneyShownBy?: MoneyScreen;
+}
+
+/** Said under Submit when a money request's answer was lost: a second tap could move it twice. */
+export const MAY_HAVE_GONE_THROUGH =
+  "This request may have gone through. Check your history before you try again.";
 
 /**
  * Base of every controller with a submit. `submitting` owns the cycle they share: a second call while
@@ -10,6 +45,8 @@ import { ScreenController } from "./screen_controller";
  */
 export class FormController extends ScreenController {
   isSubmitLoading = false;
+  /** How the last submit ended when it did not go through; cleared by the next one. */
+  submitOutcome: SubmitOutcome | undefined;
 
   constructor(protected readonly navigation: Navigation = navigator) {
     super();
@@ -17,22 +54,72 @@ export class FormController extends ScreenController {
 
   /**
    * Runs one submit. `work` gets a check that tells whether the screen that submitted is still on
-   * top. Resolves to what `work` returned, or undefined when the call was dropped or failed.
+   * top, and reports its request's verdict through `told`. Resolves to what `work` returned, or
+   * undefined when the call was dropped or failed.
+   *
+   * For a request that moves money (`moneyShownBy`) whose answer was lost the money may have moved all the same: the screens
+   * that show it are told at once, and Submit stays held until this screen's own reload has ended,
+   * so the next tap is made with the balances the server has now.
    */
-  protected async submitting<T>(work: (onTop: () => boolean) => Promise<T>): Promise<T | undefined> {
+  protected async submitting<T>(
+    work: (onTop: () => boolean) => Promise<T>,
+    { moneyShownBy }: SubmitOptions = {},
+  ): Promise<T | undefined> {
     if (this.isSubmitLoading) return undefined;
     const onTop = screenOnTop(this.navigation);
+    this.submitOutcome = undefined;
     this.isSubmitLoading = true;
     this.refresh();
     try {
       return await work(onTop);
     } catch {
-      CustomSnackBar.error([]);
+      this.refuse([]);
       return undefined;
     } finally {
-      this.isSubmitLoading = false;
-      this.refresh();
+      try {
+        if (moneyShownBy && this.answerLost) await this.lostMoneyAnswer(moneyShownBy);
+      } finally {
+        this.isSubmitLoading = false;
+        this.refresh();
+      }
     }
+  }
+
+  private get answerLost(): boolean {
+    return this.submitOutcome?.kind === "lost";
+  }
+
+  private async lostMoneyAnswer(screen: MoneyScreen): Promise<void> {
+    this.submitOutcome = { kind: "lost", text: tr(MAY_HAVE_GONE_THROUGH) };
+    this.refresh();
+    // Told as this screen's own move: it reloads here and now, under the sheet that stays open.
+    screen.moneyMoves.moved(screen);
+    await screen.reloadAfterMoneyMoves();
+  }
+
+  /** Records how the submit's request was answered, for the line under Submit; gives `verdict` back. */
+  protected told<V extends SubmitVerdict>(verdict: V): V {
+    if (verdict.ok) return verdict;
+    if (verdict.lost) this.submitOutcome = { kind: "lost", text: verdict.told ?? "" };
+    else if (verdict.told !== undefined) this.submitOutcome = { kind: "refused", text: verdict.told };
+    return verdict;
+  }
+
+  /** Refuses the submit in the error notification's form, which the line under Submit repeats. */
+  protected refuse(messages: readonly string[]): void {
+    CustomSnackBar.error(messages);
+    this.submitOutcome = { kind: "refused", text: errorText(messages) };
+    this.refresh();
+  }
+
+  /**
+   * The user edited the form: a refusal no longer describes what it holds. A lost answer still
+   * warns until the next submit, since the request it tells of may have gone through.
+   */
+  formEdited(): void {
+    if (this.submitOutcome?.kind !== "refused") return;
+    this.submitOutcome = undefined;
+    this.refresh();
   }
 }
 

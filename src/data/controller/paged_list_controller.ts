@@ -36,6 +36,11 @@ export abstract class PagedListController<T, D> extends ScreenController {
     await this.paging.reloadFirstPage();
     this.refresh();
   }
+
+  /** For a list that shows money (`ShowsMoney`): after a move, page 1 again as a pull asks it. */
+  reloadAfterMoneyMoves(): Promise<void> {
+    return this.reloadFirstPage();
+  }
 }
 
 /** A paged list under a search or filter panel: reloaded whole (its filters cleared) or for new filters. */

@@ -1,4 +1,10 @@
-import { CustomSnackBar, cleanMessage, joinMessages } from "../../core/helper/custom_snackbar";
+import {
+  CustomSnackBar,
+  cleanMessage,
+  customErrorText,
+  errorText,
+  joinMessages,
+} from "../../core/helper/custom_snackbar";
 import { tr } from "../../core/helper/translate";
 import { decodeBody, type JsonValue } from "../../core/utils/json_reader";
 import { type DataReader, Envelope } from "../model/global/envelope";
@@ -56,6 +62,13 @@ export interface Refused<D> {
   readonly response: ResponseModel;
   /** Undefined when the rule says to show nothing. */
   readonly notice: FailureNotice | undefined;
+  /**
+   * No answer came, or none that could be read: the server may have taken the request. Any other
+   * failure is the server's answer, a refusal.
+   */
+  readonly lost: boolean;
+  /** The words its notification shows; undefined when it shows none. */
+  readonly told: string | undefined;
 }
 
 export type Verdict<D> = Accepted<D> | Refused<D>;
@@ -96,6 +109,8 @@ export function judge<D>(
     envelope,
     response,
     notice,
+    lost: !response.answered || reason === "unreadable",
+    told: notice && noticeText(notice),
   });
   const otherStatus = (): Refused<D> => {
     const told = rule.otherStatus;
@@ -119,6 +134,11 @@ export function judge<D>(
   const fallback = [tr(rule.fallback ?? "Something went wrong")];
   const texts = rule.refusalTexts === "fallback" ? fallback : (envelope.errors() ?? fallback);
   return refuse("refused", envelope, { texts, form });
+}
+
+/** The words a failure's notification shows. */
+function noticeText({ texts, form }: FailureNotice): string {
+  return form === "error" ? errorText(texts) : customErrorText(texts);
 }
 
 /** The one place a failed request becomes a notification. */

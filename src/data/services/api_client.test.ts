@@ -78,17 +78,18 @@ beforeEach(async () => {
 
 describe("ApiClient outcomes", () => {
   it.each([
-    ["/ok", 200, "Success", '{"status":"success"}'],
-    ["/not-json", 200, "Success", "<html>hello</html>"],
-    ["/error", 500, "Server Error", "boom"],
-    ["/missing", 499, "Something went wrong", "not here"],
-    ["/forbidden", 499, "Something went wrong", "no"],
-    ["/latin1", 200, "Success", "café"],
-    ["/utf8", 200, "Success", "café"],
-    ["/bad-utf8", 400, "Bad Response Format!", ""],
-  ])("%s gives %i %s", async (path, statusCode, message, body) => {
+    ["/ok", 200, "Success", '{"status":"success"}', true],
+    ["/not-json", 200, "Success", "<html>hello</html>", true],
+    ["/error", 500, "Server Error", "boom", true],
+    ["/missing", 499, "Something went wrong", "not here", true],
+    ["/forbidden", 499, "Something went wrong", "no", true],
+    ["/latin1", 200, "Success", "café", true],
+    ["/utf8", 200, "Success", "café", true],
+    // The server answered, but what it said cannot be read: as good as no answer.
+    ["/bad-utf8", 400, "Bad Response Format!", "", false],
+  ])("%s gives %i %s", async (path, statusCode, message, body, answered) => {
     const result = await client.request({ path: path.slice(1) });
-    expect(result).toEqual({ statusCode, message, responseJson: body });
+    expect(result).toEqual({ statusCode, message, responseJson: body, answered });
     expect(navigation.show).not.toHaveBeenCalled();
     expect(navigation.replace).not.toHaveBeenCalled();
   });
@@ -96,13 +97,23 @@ describe("ApiClient outcomes", () => {
   it("reports an unreachable server as no internet connection", async () => {
     const offline = new ApiClient(preferences, navigation, undefined, "http://127.0.0.1:1/");
     const result = await offline.request({ path: "api/login", method: "post", form: { username: "x" } });
-    expect(result).toEqual({ statusCode: 503, message: "No internet connection", responseJson: "" });
+    expect(result).toEqual({
+      statusCode: 503,
+      message: "No internet connection",
+      responseJson: "",
+      answered: false,
+    });
   });
 
   it("gives up on a request that never answers as on a lost connection", async () => {
     const impatient = new ApiClient(preferences, navigation, undefined, `${base}/`, 200);
     const result = await impatient.request({ path: "hang", method: "post", form: { amount: "1" } });
-    expect(result).toEqual({ statusCode: 503, message: "No internet connection", responseJson: "" });
+    expect(result).toEqual({
+      statusCode: 503,
+      message: "No internet connection",
+      responseJson: "",
+      answered: false,
+    });
   });
 
   it("ends the remembered login on 401, even without headers, and returns to the login screen", async () => {
@@ -227,6 +238,7 @@ describe("ApiClient requests", () => {
       statusCode: 401,
       message: "Something went wrong",
       responseJson: '{"message":"Unauthenticated."}',
+      answered: true,
     });
     expect(preferences.getBool("remember me")).toBe(true);
     await client.request({ path: "kyc", method: "post", direct: true });

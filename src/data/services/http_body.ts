@@ -85,6 +85,10 @@ export function isNetworkFailure(error: unknown): boolean {
   return error instanceof TypeError || (error instanceof DOMException && error.name === "TimeoutError");
 }
 
+function lost(statusCode: number, message: string): ResponseModel {
+  return new ResponseModel(statusCode, message, "", false);
+}
+
 export interface RawAnswer {
   status: number;
   body: string;
@@ -113,9 +117,9 @@ export async function exchange(
     );
     return { status: response.status, body };
   } catch (error) {
-    if (error instanceof ResponseFormatError) return new ResponseModel(400, tr("Bad Response Format!"), "");
-    if (isNetworkFailure(error)) return new ResponseModel(503, tr("No internet connection"), "");
-    return new ResponseModel(499, tr("Something went wrong"), "");
+    if (error instanceof ResponseFormatError) return lost(400, tr("Bad Response Format!"));
+    if (isNetworkFailure(error)) return lost(503, tr("No internet connection"));
+    return lost(499, tr("Something went wrong"));
   }
 }
 

@@ -1,3 +1,4 @@
+import type { MoneyScreen } from "../../core/utils/form_controller";
 import { Notifier } from "../../core/utils/notifier";
 
 /**
@@ -14,6 +15,14 @@ export class MoneyMoves extends Notifier {
     this.lastSource = source;
     this.refresh();
   }
+}
+
+/**
+ * A controller whose screen shows money: it holds the app's moves, handed over by its wiring, and
+ * asks again for what it shows when one of them is seen (see `useReloadAfterMoneyMoves`).
+ */
+export interface ShowsMoney extends MoneyScreen {
+  readonly moneyMoves: MoneyMoves;
 }
 
 /** The moves of the running app. */

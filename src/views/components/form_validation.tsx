@@ -91,21 +91,30 @@ export function useFocusFirstInvalid(root: RefObject<HTMLElement | null>, failed
 
 /**
  * A form that the keyboard's Enter does not send by itself (its buttons do) and whose failed checks
- * move the focus to its first field in error.
+ * move the focus to its first field in error. `onEdit` hears every change the user makes to its
+ * fields (typing, choosing, ticking, picking a file).
  */
 export function CheckedForm({
   failedChecks,
   className,
+  onEdit,
   children,
 }: {
   failedChecks: number;
   className?: string;
+  onEdit?: () => void;
   children: ReactNode;
 }) {
   const root = useRef<HTMLFormElement>(null);
   useFocusFirstInvalid(root, failedChecks);
   return (
-    <form ref={root} className={className} noValidate onSubmit={(event) => event.preventDefault()}>
+    <form
+      ref={root}
+      className={className}
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      onChange={onEdit}
+    >
       {children}
     </form>
   );

@@ -3,21 +3,28 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { RouteContext } from "../../core/di_service/screen_hooks";
 import { navigator } from "../../core/route/app_navigator";
-import { moneyMoves } from "../../data/services/money_moves";
+import { MoneyMoves } from "../../data/services/money_moves";
 import { modals } from "./modal_host";
 import { useReloadAfterMoneyMoves } from "./reload_after_money_moves";
 
-const owner = {};
+const moneyMoves = new MoneyMoves();
+let owner = { moneyMoves, reloadAfterMoneyMoves: async () => {} };
 
-function Screen({ reload }: { reload: () => unknown }) {
-  useReloadAfterMoneyMoves(owner, reload);
+function Screen() {
+  useReloadAfterMoneyMoves(owner);
   return null;
 }
 
 function renderOnTop(reload: () => unknown) {
+  owner = {
+    moneyMoves,
+    reloadAfterMoneyMoves: async () => {
+      reload();
+    },
+  };
   return render(
     <RouteContext.Provider value={navigator.current}>
-      <Screen reload={reload} />
+      <Screen />
     </RouteContext.Provider>,
   );
 }

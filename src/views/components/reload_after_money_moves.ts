@@ -1,21 +1,21 @@
-import { useContext, useEffect, useRef } from "react";
+import { useContext, useEffect } from "react";
 import { RouteContext } from "../../core/di_service/screen_hooks";
 import { navigator } from "../../core/route/app_navigator";
-import { moneyMoves } from "../../data/services/money_moves";
+import type { ShowsMoney } from "../../data/services/money_moves";
 import { modals } from "./modal_host";
 
 /**
- * A screen that shows money loads afresh (`reload`) once it is seen after the server took a move of
- * money: at once when it is on top and nothing covers it, else when it is on top and uncovered again
- * (Withdraw Money after its receipt closes, Withdraw History when the user comes back to it). Moves
- * made by `owner`, which shows the new state itself, ask nothing.
+ * A screen that shows money has its controller load afresh (`reloadAfterMoneyMoves`) once the screen
+ * is seen after a move of money: at once when it is on top and nothing covers it, else when it is on
+ * top and uncovered again (Withdraw Money after its receipt closes, Withdraw History when the user
+ * comes back to it). Moves made by the controller itself, which shows the new state already or
+ * reloads at once, ask nothing.
  */
-export function useReloadAfterMoneyMoves(owner: object, reload: () => unknown): void {
+export function useReloadAfterMoneyMoves(owner: ShowsMoney): void {
   const route = useContext(RouteContext);
-  const latest = useRef(reload);
-  latest.current = reload;
 
   useEffect(() => {
+    const { moneyMoves } = owner;
     let seen = moneyMoves.getVersion();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const shown = () => (!route || navigator.current?.key === route.key) && modals.items.length === 0;
@@ -27,7 +27,7 @@ export function useReloadAfterMoneyMoves(owner: object, reload: () => unknown): 
         const version = moneyMoves.getVersion();
         if (version === seen || !shown()) return;
         seen = version;
-        void latest.current();
+        void owner.reloadAfterMoneyMoves();
       });
     };
     const onMoved = () => {

@@ -28,7 +28,7 @@ export class ChangePasswordController extends FormController {
       const answer = await this.repo.changePassword(currentPassword, newPassword);
       // A 401 has already taken the user to the login screen; any other status code is said.
       const otherStatus = answer.response.statusCode === 401 ? "silent" : undefined;
-      const verdict = answer.settle({ notice: "custom", fallback: "Request Failed", otherStatus });
+      const verdict = this.told(answer.settle({ notice: "custom", fallback: "Request Failed", otherStatus }));
       if (!verdict.ok) return;
       CustomSnackBar.showCustomSnackBar([], false, verdict.envelope.successTexts("Request Success"));
       this.currentPassController.clear();

@@ -42,6 +42,7 @@ describe("AppLockSettingsController", () => {
     await type(controller, "271828", "271829");
     expect(shown).toEqual([{ text: "PINs do not match", isError: true }]);
     expect(overview(controller)).toEqual({ isOn: false, step: "new", pin: "" });
+    expect(controller.message).toBe("PINs do not match");
     expect(await lock.isOn()).toBe(false);
     // The first PIN was forgotten: typing it once more only asks for it again.
     expect(await type(controller, "271829", "271829")).toEqual(["new", "confirm"]);

@@ -152,6 +152,8 @@ export class AppLockSettingsController extends FormController {
       this.firstPin = "";
       this.step = "new";
       this.clearEntry();
+      // Stays under the entry after the notice has gone, until the next PIN is typed.
+      this.message = tr("PINs do not match");
       return;
     }
     await this.submitting(async () => {

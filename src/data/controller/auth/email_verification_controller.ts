@@ -40,11 +40,13 @@ export class EmailVerificationController extends CodeFormController {
       return;
     }
     await this.submitting(async (onTop) => {
-      const verdict = (await this.repo.verify(code)).settle({
-        status: "exact",
-        notice: "custom",
-        fallback: "Email Verification Failed",
-      });
+      const verdict = this.told(
+        (await this.repo.verify(code)).settle({
+          status: "exact",
+          notice: "custom",
+          fallback: "Email Verification Failed",
+        }),
+      );
       if (!verdict.ok) return;
       const success = verdict.envelope.successTexts(tr("Email Verification Success"));
       CustomSnackBar.showCustomSnackBar([], false, success);

@@ -26,7 +26,8 @@ export class ForgetPasswordController extends FormController {
       return;
     }
     await this.submitting(async (onTop) => {
-      const email = await requestResetCode(this.loginRepo, input.includes("@") ? "email" : "username", input);
+      const type = input.includes("@") ? "email" : "username";
+      const email = await requestResetCode(this.loginRepo, type, input, (verdict) => this.told(verdict));
       if (email === "") return;
       this.emailOrUsernameController.clear();
       if (onTop()) this.navigation.show("/verify_password_screen", { email });

@@ -43,7 +43,7 @@ export class LoginController extends FormController {
         this.usernameController.text,
         this.passwordController.text,
       );
-      const verdict = answer.settle({ fallback: "Request Failed" });
+      const verdict = this.told(answer.settle({ fallback: "Request Failed" }));
       if (verdict.ok) await this.checkAndGotoNextStep(verdict.envelope, onTop);
     });
   }

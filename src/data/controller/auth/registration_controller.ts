@@ -171,7 +171,7 @@ export class RegistrationController extends FormController {
       return;
     }
     await this.submitting(async (onTop) => {
-      const verdict = (await this.registrationRepo.registerUser(this.getUserData())).settle();
+      const verdict = this.told((await this.registrationRepo.registerUser(this.getUserData())).settle());
       if (!verdict.ok) return;
       CustomSnackBar.success(verdict.envelope.successTexts(tr("Request Success")));
       await this.checkAndGotoNextStep(verdict.envelope, onTop);

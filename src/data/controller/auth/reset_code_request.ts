@@ -1,5 +1,6 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
+import type { SubmitVerdict } from "../../../core/utils/form_controller";
 import type { LoginRepo } from "../../repo/auth/login_repo";
 
 /**
@@ -10,8 +11,11 @@ export async function requestResetCode(
   repo: LoginRepo,
   type: "email" | "username",
   value: string,
+  /** The submit cycle's record of the verdict. */
+  told: (verdict: SubmitVerdict) => void,
 ): Promise<string> {
   const verdict = (await repo.forgetPassword(type, value)).settle({ success: "message" });
+  told(verdict);
   if (!verdict.ok) return "";
   const email = verdict.data?.email;
   await repo.storeUserEmail(email ?? "");

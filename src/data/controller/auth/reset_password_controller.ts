@@ -59,7 +59,9 @@ export class ResetPasswordController extends FormController {
     if (this.validPassword(password) || this.validConfirmPassword(this.confirmPassController.text)) return;
     await this.submitting(async (onTop) => {
       const answer = await this.loginRepo.resetPassword(this.email, password, this.verifiedCode);
-      const verdict = answer.settle({ status: "exact", notice: "custom", fallback: "unknown error" });
+      const verdict = this.told(
+        answer.settle({ status: "exact", notice: "custom", fallback: "unknown error" }),
+      );
       if (!verdict.ok) return;
       // The success list in its printed form; without one, the notification's text is empty.
       const success = verdict.envelope.message?.success;

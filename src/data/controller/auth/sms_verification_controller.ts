@@ -39,11 +39,13 @@ export class SmsVerificationController extends CodeFormController {
       return;
     }
     await this.submitting(async (onTop) => {
-      const verdict = (await this.repo.verify(code, false)).settle({
-        status: "exact",
-        notice: "custom",
-        fallback: `${tr("SMS")} ${tr("Verification Failed")}`,
-      });
+      const verdict = this.told(
+        (await this.repo.verify(code, false)).settle({
+          status: "exact",
+          notice: "custom",
+          fallback: `${tr("SMS")} ${tr("Verification Failed")}`,
+        }),
+      );
       if (!verdict.ok) return;
       const success = verdict.envelope.successTexts(`${tr("SMS")} ${tr("Verification Success")}`);
       CustomSnackBar.showCustomSnackBar([], false, success);

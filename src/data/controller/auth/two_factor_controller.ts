@@ -28,7 +28,9 @@ export class TwoFactorController extends CodeFormController {
       return;
     }
     await this.submitting(async (onTop) => {
-      const verdict = (await this.repo.verify(code)).settle({ status: "exact", fallback: "Request Failed" });
+      const verdict = this.told(
+        (await this.repo.verify(code)).settle({ status: "exact", fallback: "Request Failed" }),
+      );
       if (!verdict.ok) return;
       CustomSnackBar.success(verdict.envelope.successTexts(tr("Request Success")));
       if (onTop())

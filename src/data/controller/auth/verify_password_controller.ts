@@ -14,7 +14,9 @@ class CodeResend extends FormController {
   }
 
   async send(email: string): Promise<void> {
-    await this.submitting(() => requestResetCode(this.loginRepo, "email", email));
+    await this.submitting(() =>
+      requestResetCode(this.loginRepo, "email", email, (verdict) => this.told(verdict)),
+    );
   }
 }
 
@@ -44,7 +46,7 @@ export class VerifyPasswordController extends CodeFormController {
     if (code.length !== CODE_LENGTH) return;
     await this.submitting(async (onTop) => {
       const answer = await this.loginRepo.verifyForgetPassCode(code);
-      const verdict = answer.settle({ status: "exact", fallback: "Verification Failed" });
+      const verdict = this.told(answer.settle({ status: "exact", fallback: "Verification Failed" }));
       if (verdict.ok && onTop())
         this.navigation.replace("/reset_password_screen", { email: this.email, code });
     });

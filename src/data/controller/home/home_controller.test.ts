@@ -4,6 +4,7 @@ import { MyColor } from "../../../core/utils/my_color";
 import { PrefKeys } from "../../../core/utils/shared_preference_keys";
 import { BROKEN_ANSWERS, captureNotifications, heldClient, testClient } from "../../../testing/harness";
 import { HomeRepo } from "../../repo/home/home_repo";
+import { MoneyMoves } from "../../services/money_moves";
 import { formatCount, HomeController, type TextCopier } from "./home_controller";
 
 const shown = captureNotifications();
@@ -16,7 +17,11 @@ async function controllerAnswering(body: string, status = 200, clipboard?: TextC
     '{"data":{"general_setting":{"cur_text":"USD"}}}',
   );
   await server.preferences.setString(PrefKeys.accessToken, "token-1");
-  const controller = new HomeController(new HomeRepo(server.client), clipboard && (() => clipboard));
+  const controller = new HomeController(
+    new HomeRepo(server.client),
+    new MoneyMoves(),
+    clipboard && (() => clipboard),
+  );
   return { controller, sent: server.sent };
 }
 
@@ -164,7 +169,7 @@ async function controllerAnsweringInTurn(...replies: { status: number; body: str
     PrefKeys.generalSetting,
     '{"data":{"general_setting":{"cur_text":"USD"}}}',
   );
-  return new HomeController(new HomeRepo(server.client));
+  return new HomeController(new HomeRepo(server.client), new MoneyMoves());
 }
 
 const ok = (body: string) => ({ status: 200, body });
@@ -252,7 +257,7 @@ describe("a refresh during the first load", () => {
       PrefKeys.generalSetting,
       '{"data":{"general_setting":{"cur_text":"USD"}}}',
     );
-    const controller = new HomeController(new HomeRepo(server.client));
+    const controller = new HomeController(new HomeRepo(server.client), new MoneyMoves());
     const first = controller.loadDashboardData();
     const refresh = controller.refreshDashboardData();
     await server.answer({ status: 200, body: fullAnswer });

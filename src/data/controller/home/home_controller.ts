@@ -8,6 +8,7 @@ import { ScreenController } from "../../../core/utils/screen_controller";
 import type { HomeData, Miners, Transactions } from "../../model/home/home_response_model";
 import type { HomeRepo } from "../../repo/home/home_repo";
 import { failureReason } from "../../services/answer";
+import type { MoneyMoves, ShowsMoney } from "../../services/money_moves";
 
 /** What one transaction row of the dashboard shows. */
 export interface TransactionRowTexts {
@@ -39,7 +40,7 @@ const noClipboard = (): TextCopier => ({
 });
 
 /** The dashboard: balances, coins, referral link, order counts and the latest transactions. */
-export class HomeController extends ScreenController {
+export class HomeController extends ScreenController implements ShowsMoney {
   override isLoading = true;
   /**
    * Why the dashboard could not be loaded, while nothing loaded is shown (the screen says so instead
@@ -60,10 +61,15 @@ export class HomeController extends ScreenController {
 
   constructor(
     readonly repo: HomeRepo,
+    readonly moneyMoves: MoneyMoves,
     /** Asked only when a link is copied, so that tests without a platform can pass their own. */
     private readonly clipboard: () => TextCopier = noClipboard,
   ) {
     super();
+  }
+
+  reloadAfterMoneyMoves(): Promise<void> {
+    return this.refreshDashboardData();
   }
 
   /** The first load, under the full-screen loader. */

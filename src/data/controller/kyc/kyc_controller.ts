@@ -166,10 +166,12 @@ export class KycController extends FormController {
     }
     // A picked file that can no longer be read ends as the generic notice; the answers stay.
     await this.submitting(async () => {
-      const verdict = (await this.repo.submitKycData(this.formList)).settle({
-        notice: "custom",
-        fallback: "Request Failed",
-      });
+      const verdict = this.told(
+        (await this.repo.submitKycData(this.formList)).settle({
+          notice: "custom",
+          fallback: "Request Failed",
+        }),
+      );
       if (!verdict.ok) return;
       this.isUnderReview = true;
       CustomSnackBar.showCustomSnackBar([], false, verdict.envelope.successTexts("success"));

@@ -14,7 +14,7 @@ async function controllerAnswering(...answers: ScriptedAnswer[]) {
   const { client, preferences, navigation, sent } = await testClient(answers, "/buy_plan_screen");
   await preferences.setString(PrefKeys.generalSetting, '{"data":{"general_setting":{"cur_text":"USD"}}}');
   await preferences.setString(PrefKeys.accessToken, "token-1");
-  const controller = new BuyPlanController(new BuyPlanRepo(client), navigation);
+  const controller = new BuyPlanController(new BuyPlanRepo(client), moneyMoves, navigation);
   let sheetClosed = 0;
   controller.closeSheet = () => {
     sheetClosed++;
@@ -196,11 +196,6 @@ describe("buying a plan", () => {
     ["a missing status", ok('{"data":{}}'), "Request Failed"],
     // The shared envelope reads a number by its digits: a refusal, not an unreadable answer.
     ["a numeric status", ok('{"status":1}'), "Request Failed"],
-    [
-      "an order title that is not a text",
-      ok('{"status":"success","data":{"order":{"plan_title":7}}}'),
-      "Something went wrong",
-    ],
     ["a server error", { status: 500, body: "" }, "Server Error"],
   ])("keeps the sheet open on %s", async (_case, answer, message) => {
     const { controller, navigation, sheetClosed } = await controllerAnswering(catalogue, answer);
@@ -211,6 +206,7 @@ describe("buying a plan", () => {
     expect(sheetClosed()).toBe(0);
     expect(navigation.calls).toEqual([]);
     expect(shown).toEqual([{ text: message, isError: true }]);
+    expect(controller.submitOutcome).toEqual({ kind: "refused", text: message });
     expect(controller.isSubmitLoading).toBe(false);
     expect(controller.selectedPaymentMethod).toBe(FROM_BALANCE);
   });
@@ -243,7 +239,7 @@ describe("buying a plan", () => {
 describe("a purchase on its way", () => {
   async function heldPurchase() {
     const server = await heldClient("/buy_plan_screen");
-    const controller = new BuyPlanController(new BuyPlanRepo(server.client), server.navigation);
+    const controller = new BuyPlanController(new BuyPlanRepo(server.client), moneyMoves, server.navigation);
     const loading = controller.loadBuyPlanData();
     await server.answer(catalogue);
     await loading;

@@ -5,7 +5,7 @@ import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import { FieldErrors, FormController } from "../../../core/utils/form_controller";
 import type { ActivePlans, BuyPlanData, Miners } from "../../model/plan/buy_plan_response_model";
 import type { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
-import { moneyMoves } from "../../services/money_moves";
+import type { MoneyMoves, ShowsMoney } from "../../services/money_moves";
 import { replaceRows, type WholeList } from "../whole_list";
 
 export const SELECT_ONE = "Select One";
@@ -27,7 +27,7 @@ export function paymentMethodCode(choice: string): string | undefined {
 }
 
 /** The plan catalogue and its purchase sheet. */
-export class BuyPlanController extends FormController {
+export class BuyPlanController extends FormController implements ShowsMoney {
   override isLoading = true;
   /** Why the last load failed; undefined once one succeeds. */
   loadFailure: string | undefined;
@@ -45,6 +45,7 @@ export class BuyPlanController extends FormController {
 
   constructor(
     readonly buyPlanRepo: BuyPlanRepo,
+    readonly moneyMoves: MoneyMoves,
     navigation: Navigation = navigator,
   ) {
     super(navigation);
@@ -61,6 +62,11 @@ export class BuyPlanController extends FormController {
    */
   refreshBuyPlanData(): Promise<void> {
     return this.loading(() => replaceRows(this, this.catalogue, "keeping"), "keeping");
+  }
+
+  /** The catalogue shows no balance; asked again, it tells that the server answers once more. */
+  reloadAfterMoneyMoves(): Promise<void> {
+    return this.refreshBuyPlanData();
   }
 
   private readonly catalogue: WholeList<BuyPlanData> = {
@@ -116,32 +122,34 @@ export class BuyPlanController extends FormController {
   }
 
   async planPurchase(paymentMethod: string, planId: number): Promise<void> {
-    await this.submitting(async (onTop) => {
-      const answer = (await this.buyPlanRepo.planPurchase(paymentMethod, String(planId))).settle({
-        fallback: "Request Failed",
-      });
-      if (!answer.ok) return;
-      // A new order, and a balance paid from at once.
-      moneyMoves.moved();
-      if (paymentMethod === "1") {
+    await this.submitting(
+      async (onTop) => {
+        const sent = await this.buyPlanRepo.planPurchase(paymentMethod, String(planId));
+        const answer = this.told(sent.settle({ fallback: "Request Failed" }));
+        if (!answer.ok) return;
+        // A new order, and a balance paid from at once.
+        this.moneyMoves.moved();
+        if (paymentMethod === "1") {
+          this.closeSheet?.();
+          CustomSnackBar.success(answer.envelope.successTexts(tr("Request Success")));
+          return;
+        }
+        const order = answer.data?.order;
+        if (!order) {
+          // Taken without the order, there is nothing for the checkout to pay.
+          this.refuse([]);
+          return;
+        }
         this.closeSheet?.();
-        CustomSnackBar.success(answer.envelope.successTexts(tr("Request Success")));
-        return;
-      }
-      const order = answer.data?.order;
-      if (!order) {
-        // Taken without the order, there is nothing for the checkout to pay.
-        CustomSnackBar.error([]);
-        return;
-      }
-      this.closeSheet?.();
-      // Left meanwhile, the catalogue must not push the checkout over wherever the user went.
-      if (!onTop()) return;
-      this.navigation.show("/plan_payment_method_screen", {
-        planTitle: order.planTitle ?? "",
-        amount: order.amount,
-        orderId: order.orderId,
-      });
-    });
+        // Left meanwhile, the catalogue must not push the checkout over wherever the user went.
+        if (!onTop()) return;
+        this.navigation.show("/plan_payment_method_screen", {
+          planTitle: order.planTitle ?? "",
+          amount: order.amount,
+          orderId: order.orderId,
+        });
+      },
+      { moneyShownBy: this },
+    );
   }
 }

@@ -10,6 +10,7 @@ import type { InvestmentOrder } from "../../model/plan/order_display";
 import { MiningTrackRepo } from "../../repo/plan/mining_track_repo";
 import { PurchasedPlanRepo } from "../../repo/plan/purchased_plan_repo";
 import type { ApiClient } from "../../services/api_client";
+import { MoneyMoves } from "../../services/money_moves";
 import type { InvestmentOrdersController } from "./investment_orders_controller";
 import { MiningTracksController } from "./mining_tracks_controller";
 import { PurchasedPlanController } from "./purchased_plan_controller";
@@ -35,14 +36,14 @@ const LISTS = [
     path: "api/purchased-plan",
     refusal: "Something went wrong",
     make: (client: ApiClient, nav: FakeNavigation): Orders =>
-      new PurchasedPlanController(new PurchasedPlanRepo(client), nav),
+      new PurchasedPlanController(new PurchasedPlanRepo(client), new MoneyMoves(), nav),
   },
   {
     list: "tracks",
     path: "api/mining-track",
     refusal: "Orders unavailable",
     make: (client: ApiClient, nav: FakeNavigation): Orders =>
-      new MiningTracksController(new MiningTrackRepo(client), nav),
+      new MiningTracksController(new MiningTrackRepo(client), new MoneyMoves(), nav),
   },
 ] as const;
 

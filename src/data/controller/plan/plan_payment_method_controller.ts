@@ -3,10 +3,11 @@ import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import type { CheckoutOrder } from "../../../core/route/route_arguments";
-import { FieldErrors, FormController } from "../../../core/utils/form_controller";
+import { FieldErrors, FormController, type MoneyScreen } from "../../../core/utils/form_controller";
 import { Methods } from "../../model/plan/plan_payment_method_response_model";
 import type { PurchasedPlanRepo } from "../../repo/plan/purchased_plan_repo";
-import { failureReason } from "../../services/answer";
+import { type AnswerRule, failureReason } from "../../services/answer";
+import type { MoneyMoves } from "../../services/money_moves";
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -28,8 +29,11 @@ function fixed(value: number, precision = 4): string {
   return MyConverter.twoDecimalPlaceFixedWithoutRounding(String(value), precision);
 }
 
+/** How the gateway list's answer is judged after a deposit request whose answer was lost. */
+const GATEWAYS_AGAIN: AnswerRule = { success: "message", fallback: "Unknown Validation Error" };
+
 /** The gateway checkout of one unpaid order. */
-export class PlanPaymentMethodController extends FormController {
+export class PlanPaymentMethodController extends FormController implements MoneyScreen {
   override isLoading = true;
   /** Why the gateway list could not be loaded; undefined once it comes. */
   loadFailure: string | undefined;
@@ -52,6 +56,7 @@ export class PlanPaymentMethodController extends FormController {
   constructor(
     readonly purchasedPlanRepo: PurchasedPlanRepo,
     order: CheckoutOrder | undefined,
+    readonly moneyMoves: MoneyMoves,
     navigation: Navigation = navigator,
   ) {
     super(navigation);
@@ -72,6 +77,23 @@ export class PlanPaymentMethodController extends FormController {
       this.selectedMethod = this.methodList[0];
       this.loadFailure = gateways.ok ? undefined : failureReason(gateways);
     });
+  }
+
+  /**
+   * After a deposit request whose answer was lost: the gateways asked again while the checkout
+   * stays, the choice kept with what the server now gives for it. A failure keeps them all.
+   */
+  reloadAfterMoneyMoves(): Promise<void> {
+    return this.loading(async () => {
+      const answer = (await this.purchasedPlanRepo.getPlanPaymentMethod()).settle(GATEWAYS_AGAIN);
+      if (!answer.ok) return;
+      this.methodList = [Methods.placeholder(), ...(answer.data?.methods ?? [])];
+      const chosen = this.selectedMethod.isPlaceholder()
+        ? undefined
+        : this.methodList.find((method) => method.id === this.selectedMethod.id);
+      if (chosen) this.setPaymentMethod(chosen);
+      else this.selectedMethod = this.methodList[0];
+    }, "keeping");
   }
 
   setPaymentMethod(method: Methods): void {
@@ -115,24 +137,29 @@ export class PlanPaymentMethodController extends FormController {
       return;
     }
     const { currency, methodCode } = this.selectedMethod;
-    await this.submitting(async (onTop) => {
-      const inserted = await this.purchasedPlanRepo.insertPayment(
-        amount,
-        currency ?? "",
-        methodCode ?? "",
-        orderId,
-      );
-      const answer = inserted.settle({ fallback: "Try again", otherStatus: { text: "Response Error" } });
-      if (!answer.ok) return;
-      const url = answer.data?.redirectUrl;
-      if (!url) {
-        // Taken without the gateway's page, the payment has nowhere to go.
-        CustomSnackBar.error([]);
-        return;
-      }
-      // Left meanwhile, the payment page would replace whatever screen the user went to.
-      if (onTop()) this.showWebView(url);
-    });
+    await this.submitting(
+      async (onTop) => {
+        const inserted = await this.purchasedPlanRepo.insertPayment(
+          amount,
+          currency ?? "",
+          methodCode ?? "",
+          orderId,
+        );
+        const answer = this.told(
+          inserted.settle({ fallback: "Try again", otherStatus: { text: "Response Error" } }),
+        );
+        if (!answer.ok) return;
+        const url = answer.data?.redirectUrl;
+        if (!url) {
+          // Taken without the gateway's page, the payment has nowhere to go.
+          this.refuse([]);
+          return;
+        }
+        // Left meanwhile, the payment page would replace whatever screen the user went to.
+        if (onTop()) this.showWebView(url);
+      },
+      { moneyShownBy: this },
+    );
   }
 
   showWebView(url: string): void {

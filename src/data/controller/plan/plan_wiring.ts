@@ -5,6 +5,7 @@ import { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
 import { MiningTrackRepo } from "../../repo/plan/mining_track_repo";
 import { PurchasedPlanRepo } from "../../repo/plan/purchased_plan_repo";
 import { ApiClient } from "../../services/api_client";
+import { moneyMoves } from "../../services/money_moves";
 import { BuyPlanController } from "./buy_plan_controller";
 import { MiningTracksController } from "./mining_tracks_controller";
 import { PaymentPageController } from "./payment_page_controller";
@@ -19,14 +20,18 @@ function purchasedPlanRepo(): PurchasedPlanRepo {
 /** The plan catalogue's services. */
 export function wireBuyPlan(): void {
   const repo = registry.put(BuyPlanRepo, new BuyPlanRepo(registry.find(ApiClient)));
-  registry.put(BuyPlanController, new BuyPlanController(repo));
+  registry.put(BuyPlanController, new BuyPlanController(repo, moneyMoves));
 }
 
 /** The checkout's services, for the order its route carries. */
 export function wireCheckout(route: RouteEntry): void {
   registry.put(
     PlanPaymentMethodController,
-    new PlanPaymentMethodController(purchasedPlanRepo(), route.arguments["/plan_payment_method_screen"]),
+    new PlanPaymentMethodController(
+      purchasedPlanRepo(),
+      route.arguments["/plan_payment_method_screen"],
+      moneyMoves,
+    ),
   );
 }
 
@@ -40,11 +45,11 @@ export function wirePaymentPage(route: RouteEntry): void {
 
 /** The investment history's services. */
 export function wireInvestmentHistory(): void {
-  registry.put(PurchasedPlanController, new PurchasedPlanController(purchasedPlanRepo()));
+  registry.put(PurchasedPlanController, new PurchasedPlanController(purchasedPlanRepo(), moneyMoves));
 }
 
 /** The investment tracks' services. */
 export function wireInvestmentTracks(): void {
   const repo = registry.put(MiningTrackRepo, new MiningTrackRepo(registry.find(ApiClient)));
-  registry.put(MiningTracksController, new MiningTracksController(repo));
+  registry.put(MiningTracksController, new MiningTracksController(repo, moneyMoves));
 }

@@ -2,7 +2,7 @@ import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { FieldErrors, FormController } from "../../../core/utils/form_controller";
 import { FocusNode, TextEditingController } from "../../../core/utils/text_editing";
 import { UserPostModel } from "../../model/profile/user_post_model";
-import type { Answer } from "../../services/answer";
+import type { Answer, Verdict } from "../../services/answer";
 
 /**
  * The name-and-address form that the profile editor and the profile completion share: its fields,
@@ -40,12 +40,12 @@ export class ProfileFormController extends FormController {
 }
 
 /**
- * Tells the user how a name-and-address form went; true when the server accepted it. The form is
- * sent direct, so its body decides whatever the status code; `fallbackError` is shown for a refusal
- * without messages.
+ * Tells the user how a name-and-address form went, and gives the verdict. The form is sent direct,
+ * so its body decides whatever the status code; `fallbackError` is shown for a refusal without
+ * messages.
  */
-export function settleProfileForm(answer: Answer<undefined>, fallbackError: string): boolean {
+export function settleProfileForm(answer: Answer<undefined>, fallbackError: string): Verdict<undefined> {
   const verdict = answer.settle({ notice: "custom", fallback: fallbackError });
   if (verdict.ok) CustomSnackBar.showCustomSnackBar([], false, verdict.envelope.successTexts("success"));
-  return verdict.ok;
+  return verdict;
 }

@@ -112,7 +112,7 @@ export class UserProfileController extends ProfileFormController {
 
     const accepted = await this.submitting(async () => {
       const answer = await this.repo.updateProfile(form);
-      return settleProfileForm(answer, "Request Failed");
+      return this.told(settleProfileForm(answer, "Request Failed")).ok;
     });
     // The form shows the values as the server now has them.
     if (accepted) await this.loadProfileInfo();

@@ -29,7 +29,8 @@ export class ProfileCompleteController extends ProfileFormController {
     await this.submitting(async (onTop) => {
       const answer = await this.repo.updateProfile(this.postModel());
       // The dashboard follows only while this screen is on top.
-      if (settleProfileForm(answer, "Request Fail") && onTop()) this.navigation.clearAndShow("/Home_screen");
+      if (this.told(settleProfileForm(answer, "Request Fail")).ok && onTop())
+        this.navigation.clearAndShow("/Home_screen");
     });
   }
 }

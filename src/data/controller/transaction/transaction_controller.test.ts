@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { captureNotifications, heldClient, type ScriptedAnswer, testClient } from "../../../testing/harness";
 import { TransactionRepo } from "../../repo/transaction/transaction_repo";
+import { MoneyMoves } from "../../services/money_moves";
 import { TransactionController } from "./transaction_controller";
 
 const row = (id: number) =>
@@ -28,7 +29,7 @@ let sent: { path: string }[];
 async function controllerFor(...script: ScriptedAnswer[]): Promise<TransactionController> {
   const server = await testClient(script);
   sent = server.sent;
-  return new TransactionController(new TransactionRepo(server.client));
+  return new TransactionController(new TransactionRepo(server.client), new MoneyMoves());
 }
 
 /** The query of each request, in order. */
@@ -124,7 +125,7 @@ describe("TransactionController paging and filters", () => {
 
   it("drops a page still on its way when a filter is applied", async () => {
     const server = await heldClient();
-    const c = new TransactionController(new TransactionRepo(server.client));
+    const c = new TransactionController(new TransactionRepo(server.client), new MoneyMoves());
     const first = c.initialSelectedValue();
     await server.answer(page([1], NEXT));
     await first;
@@ -183,7 +184,7 @@ describe("TransactionController reloads in a row", () => {
     "%s: the older answer leaves the newer's indicators and rows alone",
     async (_case, older, newer, running) => {
       const server = await heldClient();
-      const c = new TransactionController(new TransactionRepo(server.client));
+      const c = new TransactionController(new TransactionRepo(server.client), new MoneyMoves());
       const start = (kind: "full" | "search") =>
         kind === "full" ? c.initialSelectedValue() : c.filterData();
       const first = start(older);

@@ -5,6 +5,7 @@ import {
   type TransactionPageData,
 } from "../../model/transaction/transaction_response_model";
 import type { TransactionRepo } from "../../repo/transaction/transaction_repo";
+import type { MoneyMoves, ShowsMoney } from "../../services/money_moves";
 import { PagedList } from "../paged_list";
 import { FilteredPagedListController } from "../paged_list_controller";
 
@@ -15,7 +16,10 @@ function usableRemark(remark: string | undefined): remark is string {
 const ALL = "All";
 
 /** The account's movements a page at a time, filtered by direction, remark and transaction number. */
-export class TransactionController extends FilteredPagedListController<TransactionData, TransactionPageData> {
+export class TransactionController
+  extends FilteredPagedListController<TransactionData, TransactionPageData>
+  implements ShowsMoney
+{
   readonly trxTypeList: readonly string[] = [ALL, "Plus", "Minus"];
   selectedTrxType = ALL;
   remarkList: Remarks[] = [new Remarks(ALL)];
@@ -26,7 +30,10 @@ export class TransactionController extends FilteredPagedListController<Transacti
   appliedSearch = "";
   protected readonly paging: PagedList<TransactionData, TransactionPageData>;
 
-  constructor(readonly transactionRepo: TransactionRepo) {
+  constructor(
+    readonly transactionRepo: TransactionRepo,
+    readonly moneyMoves: MoneyMoves,
+  ) {
     super();
     this.paging = new PagedList<TransactionData, TransactionPageData>({
       // The filters are read as each page starts, so later pages keep the filters of the first.

@@ -4,11 +4,11 @@ import { FieldErrors, FormController } from "../../../core/utils/form_controller
 import { TextEditingController } from "../../../core/utils/text_editing";
 import type { CoinBalances, WalletData } from "../../model/wallet/wallet_response_model";
 import type { WalletRepo } from "../../repo/wallet/wallet_repo";
-import { moneyMoves } from "../../services/money_moves";
+import type { MoneyMoves, ShowsMoney } from "../../services/money_moves";
 import { replaceRows, type WholeList } from "../whole_list";
 
 /** The coin balances and their payout addresses, and the address update of one of them. */
-export class WalletController extends FormController {
+export class WalletController extends FormController implements ShowsMoney {
   override isLoading = true;
   /** Why the last load failed; undefined once one succeeds. */
   loadFailure: string | undefined;
@@ -20,7 +20,10 @@ export class WalletController extends FormController {
   /** Closes the update sheet that is open, if any; set by the sheet. */
   closeSheet: (() => void) | undefined;
 
-  constructor(readonly walletRepo: WalletRepo) {
+  constructor(
+    readonly walletRepo: WalletRepo,
+    readonly moneyMoves: MoneyMoves,
+  ) {
     super();
   }
 
@@ -40,6 +43,10 @@ export class WalletController extends FormController {
     return this.loading(() => replaceRows(this, this.rows, "keeping"), "keeping");
   }
 
+  reloadAfterMoneyMoves(): Promise<void> {
+    return this.refreshWalletData();
+  }
+
   private readonly rows: WholeList<WalletData> = {
     request: () => this.walletRepo.getWalletData(),
     rowCount: () => this.walletList.length,
@@ -52,6 +59,7 @@ export class WalletController extends FormController {
   setTextFieldData(index: number): void {
     this.addressController.text = this.walletList[index]?.wallet ?? "";
     this.fieldErrors.clear();
+    this.formEdited();
   }
 
   async updateWallet(id: string): Promise<void> {
@@ -63,18 +71,21 @@ export class WalletController extends FormController {
       CustomSnackBar.error(errors);
       return;
     }
-    await this.submitting(async () => {
-      const answer = (await this.walletRepo.updateWalletAddress(id, this.addressText)).settle({
-        fallback: "Request Failed",
-        otherStatus: { notice: "custom" },
-      });
-      if (!answer.ok) return;
-      // The list reloads here; the other screens that show the addresses do when next seen.
-      moneyMoves.moved(this);
-      await this.loadWalletData();
-      this.closeSheet?.();
-      this.addressController.clear();
-      CustomSnackBar.success(answer.envelope.successTexts(tr("Request Success")));
-    });
+    await this.submitting(
+      async () => {
+        const sent = await this.walletRepo.updateWalletAddress(id, this.addressText);
+        const answer = this.told(
+          sent.settle({ fallback: "Request Failed", otherStatus: { notice: "custom" } }),
+        );
+        if (!answer.ok) return;
+        // The list reloads here; the other screens that show the addresses do when next seen.
+        this.moneyMoves.moved(this);
+        await this.loadWalletData();
+        this.closeSheet?.();
+        this.addressController.clear();
+        CustomSnackBar.success(answer.envelope.successTexts(tr("Request Success")));
+      },
+      { moneyShownBy: this },
+    );
   }
 }

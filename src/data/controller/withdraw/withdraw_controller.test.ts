@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { captureNotifications, heldClient, type ScriptedAnswer } from "../../../testing/harness";
 import { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
+import { MoneyMoves } from "../../services/money_moves";
 import { WithdrawController } from "./withdraw_controller";
 
 function page(ids: number[], next: string | null, status = "success"): ScriptedAnswer {
@@ -20,7 +21,7 @@ let answer: (reply: ScriptedAnswer) => Promise<void>;
 async function controller(): Promise<WithdrawController> {
   server = await heldClient();
   answer = server.answer;
-  return new WithdrawController(new WithdrawRepo(server.client));
+  return new WithdrawController(new WithdrawRepo(server.client), new MoneyMoves());
 }
 
 /** The query of each request, in order. */

@@ -1,16 +1,23 @@
 import { TextEditingController } from "../../../core/utils/text_editing";
 import type { WithdrawData, WithdrawHistoryPage } from "../../model/withdraw/withdraw_response_model";
 import type { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
+import type { MoneyMoves, ShowsMoney } from "../../services/money_moves";
 import { PagedList } from "../paged_list";
 import { FilteredPagedListController } from "../paged_list_controller";
 
 /** The withdrawal history, a page at a time, searchable by transaction number. */
-export class WithdrawController extends FilteredPagedListController<WithdrawData, WithdrawHistoryPage> {
+export class WithdrawController
+  extends FilteredPagedListController<WithdrawData, WithdrawHistoryPage>
+  implements ShowsMoney
+{
   /** The search field; its current text goes with every page request, searched for or not. */
   readonly searchText = new TextEditingController();
   protected readonly paging: PagedList<WithdrawData, WithdrawHistoryPage>;
 
-  constructor(readonly withdrawRepo: WithdrawRepo) {
+  constructor(
+    readonly withdrawRepo: WithdrawRepo,
+    readonly moneyMoves: MoneyMoves,
+  ) {
     super();
     this.paging = new PagedList({
       fetch: (page) => withdrawRepo.getWithdrawHistory(page, this.searchText.text),

@@ -6,7 +6,7 @@ import { TextEditingController } from "../../../core/utils/text_editing";
 import type { WithdrawMethod, WithdrawMethodData } from "../../model/withdraw/withdraw_method_response_model";
 import { withdrawStatus } from "../../model/withdraw/withdraw_status";
 import type { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
-import { moneyMoves } from "../../services/money_moves";
+import type { MoneyMoves, ShowsMoney } from "../../services/money_moves";
 import { replaceRows, type WholeList } from "../whole_list";
 
 /** The four texts of the receipt shown after a request the server took. */
@@ -18,7 +18,7 @@ export interface WithdrawPreview {
 }
 
 /** The coin balances to withdraw from, and the withdrawal request of one of them. */
-export class WithdrawMoneyController extends FormController {
+export class WithdrawMoneyController extends FormController implements ShowsMoney {
   override isLoading = true;
   /** Why the last load failed; undefined once one succeeds. */
   loadFailure: string | undefined;
@@ -34,6 +34,7 @@ export class WithdrawMoneyController extends FormController {
 
   constructor(
     readonly withdrawRepo: WithdrawRepo,
+    readonly moneyMoves: MoneyMoves,
     navigation: Navigation = navigator,
   ) {
     super(navigation);
@@ -60,6 +61,10 @@ export class WithdrawMoneyController extends FormController {
     return this.loading(() => replaceRows(this, this.methods, "keeping"), "keeping");
   }
 
+  reloadAfterMoneyMoves(): Promise<void> {
+    return this.refreshWithdrawMethodData();
+  }
+
   private readonly methods: WholeList<WithdrawMethodData> = {
     request: () => this.withdrawRepo.getWithdrawMethodData(),
     rowCount: () => this.withdrawMethodList.length,
@@ -80,6 +85,7 @@ export class WithdrawMoneyController extends FormController {
     this.closeSheet = undefined;
     this.amountController.clear();
     this.fieldErrors.clear();
+    this.formEdited();
   }
 
   /**
@@ -97,25 +103,26 @@ export class WithdrawMoneyController extends FormController {
       return undefined;
     }
     const coinCode = this.withdrawMethodList[index]?.coinCode ?? "";
-    return this.submitting(async (onTop) => {
-      const answer = (await this.withdrawRepo.requestWithdraw(this.amountText, String(id))).settle({
-        notice: "custom",
-        fallback: "Request Failed",
-      });
-      if (!answer.ok) return undefined;
-      moneyMoves.moved();
-      this.closeSheet?.();
-      CustomSnackBar.success([tr("Withdrawal request successfully submitted")]);
-      this.amountController.clear();
-      if (!onTop()) return undefined;
-      const receipt = answer.data;
-      return {
-        amount: receipt ? `${receipt.amount} ${coinCode}` : "",
-        trx: receipt ? receipt.trx : "",
-        postBalance: receipt ? `${receipt.postBalance} ${coinCode}` : " ",
-        status: this.getStatus(receipt ? receipt.status : "2"),
-      };
-    });
+    return this.submitting(
+      async (onTop) => {
+        const sent = await this.withdrawRepo.requestWithdraw(this.amountText, String(id));
+        const answer = this.told(sent.settle({ notice: "custom", fallback: "Request Failed" }));
+        if (!answer.ok) return undefined;
+        this.moneyMoves.moved();
+        this.closeSheet?.();
+        CustomSnackBar.success([tr("Withdrawal request successfully submitted")]);
+        this.amountController.clear();
+        if (!onTop()) return undefined;
+        const receipt = answer.data;
+        return {
+          amount: receipt ? `${receipt.amount} ${coinCode}` : "",
+          trx: receipt ? receipt.trx : "",
+          postBalance: receipt ? `${receipt.postBalance} ${coinCode}` : " ",
+          status: this.getStatus(receipt ? receipt.status : "2"),
+        };
+      },
+      { moneyShownBy: this },
+    );
   }
 
   /** The status label of the history's table: the receipt shows a request as the history will. */

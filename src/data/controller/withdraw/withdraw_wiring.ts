@@ -1,6 +1,7 @@
 import { registry } from "../../../core/di_service/service_registry";
 import { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
 import { ApiClient } from "../../services/api_client";
+import { moneyMoves } from "../../services/money_moves";
 import { WithdrawController } from "./withdraw_controller";
 import { WithdrawMoneyController } from "./withdraw_money_controller";
 
@@ -10,10 +11,10 @@ function withdrawRepo(): WithdrawRepo {
 
 /** The withdrawal request screen's services. */
 export function wireWithdrawMoney(): void {
-  registry.put(WithdrawMoneyController, new WithdrawMoneyController(withdrawRepo()));
+  registry.put(WithdrawMoneyController, new WithdrawMoneyController(withdrawRepo(), moneyMoves));
 }
 
 /** The withdrawal history screen's services. */
 export function wireWithdrawHistory(): void {
-  registry.put(WithdrawController, new WithdrawController(withdrawRepo()));
+  registry.put(WithdrawController, new WithdrawController(withdrawRepo(), moneyMoves));
 }

@@ -4,5 +4,10 @@ export class ResponseModel {
     readonly statusCode: number,
     readonly message: string,
     readonly responseJson: string,
+    /**
+     * False when no answer came or it could not be read (no connection, time-out, a dropped answer, a
+     * body invalid in its character set): the server may have taken the request all the same.
+     */
+    readonly answered = true,
   ) {}
 }

@@ -17,6 +17,7 @@ export function EmailVerifyScreen() {
           label={tr("Verification code")}
           onChanged={(code) => controller.changeCode(code)}
           submitText={tr("Submit")}
+          submitter={controller}
           isSubmitLoading={controller.isSubmitLoading}
           onSubmit={() => void controller.verifyEmail()}
           errorText={controller.fieldErrors.of("code")}

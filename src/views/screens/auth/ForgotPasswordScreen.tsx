@@ -8,12 +8,17 @@ import { CustomTextField } from "../../components/CustomTextField";
 import { CheckedForm } from "../../components/form_validation";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
 
 function ignoreBack(): void {}
 
 export function ForgotPasswordForm({ controller }: { controller: ForgetPasswordController }) {
   return (
-    <CheckedForm className="form-stack" failedChecks={controller.fieldErrors.failedChecks}>
+    <CheckedForm
+      className="form-stack"
+      failedChecks={controller.fieldErrors.failedChecks}
+      onEdit={() => controller.formEdited()}
+    >
       <h2 className="auth-form__title">{tr("Reset Your Password")}</h2>
       <CustomTextField
         labelText={tr("Username or Email")}
@@ -30,6 +35,7 @@ export function ForgotPasswordForm({ controller }: { controller: ForgetPasswordC
       ) : (
         <RoundedButton text={tr("Send")} press={() => void controller.submitForgetPassCode()} />
       )}
+      <SubmitOutcomeText outcome={controller.submitOutcome} />
     </CheckedForm>
   );
 }

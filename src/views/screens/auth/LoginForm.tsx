@@ -6,6 +6,7 @@ import { CheckedForm, FormScope, useFormValidator } from "../../components/form_
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { ScreenHeading } from "../../components/ScreenHeading";
+import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
 import "../../components/auth_form.css";
 import "./LoginForm.css";
 
@@ -28,7 +29,11 @@ export function LoginForm({ controller }: { controller: LoginController }) {
   return (
     <FormScope form={form}>
       {/* A real form so password managers recognise it; the Login button or Enter in the password sends it. */}
-      <CheckedForm className="form-stack" failedChecks={form.failedChecks}>
+      <CheckedForm
+        className="form-stack"
+        failedChecks={form.failedChecks}
+        onEdit={() => controller.formEdited()}
+      >
         <ScreenHeading className="auth-form__title">{tr("Login To Your Account")}</ScreenHeading>
         <CustomTextField
           labelText={tr("Username")}
@@ -72,6 +77,7 @@ export function LoginForm({ controller }: { controller: LoginController }) {
         ) : (
           <RoundedButton text={tr("Login")} press={login} />
         )}
+        <SubmitOutcomeText outcome={controller.submitOutcome} />
         {controller.isRegistrationOpen() && (
           <p className="auth-form__footer auth-form__footer--tight">
             {tr("Don't have an account?")}

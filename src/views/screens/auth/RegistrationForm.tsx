@@ -12,6 +12,7 @@ import { CheckedForm, FormScope, useFormValidator } from "../../components/form_
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { ScreenHeading } from "../../components/ScreenHeading";
+import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
 import { ValidationWidget } from "../../components/ValidationWidget";
 import { CountryBottomSheet } from "./CountryBottomSheet";
 import "../../components/auth_form.css";
@@ -34,6 +35,7 @@ export function RegistrationForm({ controller }: { controller: RegistrationContr
       <CheckedForm
         className="form-stack"
         failedChecks={form.failedChecks + controller.fieldErrors.failedChecks}
+        onEdit={() => controller.formEdited()}
       >
         <ScreenHeading className="auth-form__title">{tr("Create Your Account")}</ScreenHeading>
         <CustomTextField
@@ -149,6 +151,7 @@ export function RegistrationForm({ controller }: { controller: RegistrationContr
         ) : (
           <RoundedButton text={tr("Create Account")} press={submit} />
         )}
+        <SubmitOutcomeText outcome={controller.submitOutcome} />
         <p className="auth-form__footer">
           {tr("Already have an account?")}
           <button

@@ -9,6 +9,7 @@ import { PasswordField } from "../../components/CustomTextField";
 import { CheckedForm, FormScope, useFormValidator } from "../../components/form_validation";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
 import { ValidationWidget } from "../../components/ValidationWidget";
 
 function ignoreBack(): void {}
@@ -79,7 +80,11 @@ export function ResetPasswordForm({ controller }: { controller: ResetPasswordCon
   };
   return (
     <FormScope form={form}>
-      <CheckedForm className="form-stack" failedChecks={form.failedChecks}>
+      <CheckedForm
+        className="form-stack"
+        failedChecks={form.failedChecks}
+        onEdit={() => controller.formEdited()}
+      >
         <h2 className="auth-form__title">{tr("Reset Your Password")}</h2>
         {controller.hasPasswordFocus && controller.checkPasswordStrength && (
           <ValidationWidget list={controller.passwordValidationRules} />
@@ -113,6 +118,7 @@ export function ResetPasswordForm({ controller }: { controller: ResetPasswordCon
         ) : (
           <RoundedButton text={tr("Submit")} press={submit} />
         )}
+        <SubmitOutcomeText outcome={controller.submitOutcome} />
       </CheckedForm>
     </FormScope>
   );

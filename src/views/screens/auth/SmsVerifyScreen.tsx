@@ -21,6 +21,7 @@ export function SmsVerifyScreen() {
           label={tr("Verification code")}
           onChanged={(code) => controller.changeCode(code)}
           submitText={tr("Submit")}
+          submitter={controller}
           onSubmit={() => void controller.verifyYourSms()}
           errorText={controller.fieldErrors.of("code")}
           failedChecks={controller.fieldErrors.failedChecks}

@@ -14,6 +14,7 @@ export function TwoFactorVerificationScreen() {
         label={tr("Authenticator code")}
         onChanged={(code) => controller.changeCode(code)}
         submitText={tr("Verify")}
+        submitter={controller}
         isSubmitLoading={controller.isSubmitLoading}
         onSubmit={() => void controller.verifyYourSms()}
         errorText={controller.fieldErrors.of("code")}

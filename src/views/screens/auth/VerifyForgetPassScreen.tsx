@@ -22,6 +22,7 @@ export function VerifyForgetPassScreen() {
           value={controller.currentCode}
           onChanged={(code) => controller.changeCode(code)}
           submitText={tr("Submit")}
+          submitter={controller}
           isSubmitLoading={controller.isSubmitLoading}
           onSubmit={() => void controller.verifyForgetPasswordCode(controller.currentCode)}
           spacedHeading

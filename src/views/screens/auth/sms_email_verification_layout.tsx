@@ -1,10 +1,12 @@
 import { type ReactNode, useRef } from "react";
+import type { FormController } from "../../../core/utils/form_controller";
 import verifyIllustration from "../../assets/auth_verify.svg";
 import { AuthBarPage } from "../../components/AuthLayout";
 import { useFocusFirstInvalid } from "../../components/form_validation";
 import { OtpCodeField } from "../../components/OtpCodeField";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
 import "./sms_email_verification_layout.css";
 
 export interface VerificationLayoutProps {
@@ -32,6 +34,8 @@ export interface CodeEntryProps {
   submitText: string;
   isSubmitLoading?: boolean;
   onSubmit: () => void;
+  /** The controller whose submit the button runs, for the outcome under it; an edit of the code clears it. */
+  submitter: Pick<FormController, "submitOutcome" | "formEdited">;
   /** The heading keeps its space below (the recovery steps) or sits on the card's gap (the sign-in steps). */
   spacedHeading?: boolean;
   /** What the controller's last check found wrong with the code, and how many checks failed. */
@@ -49,6 +53,7 @@ export function CodeEntry({
   submitText,
   isSubmitLoading = false,
   onSubmit,
+  submitter,
   spacedHeading = false,
   errorText,
   failedChecks = 0,
@@ -63,8 +68,18 @@ export function CodeEntry({
         </h2>
       )}
       {text && <p className="auth-form__text">{text}</p>}
-      <OtpCodeField label={label} value={value} onChanged={onChanged} errorText={errorText} required />
+      <OtpCodeField
+        label={label}
+        value={value}
+        onChanged={(code) => {
+          submitter.formEdited();
+          onChanged(code);
+        }}
+        errorText={errorText}
+        required
+      />
       {isSubmitLoading ? <RoundedLoadingBtn /> : <RoundedButton text={submitText} press={onSubmit} />}
+      <SubmitOutcomeText outcome={submitter.submitOutcome} />
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { hideKeyboardOnTapOutside } from "../../components/keyboard";
 import { NoDataFound } from "../../components/NoDataFound";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
 import { useFocusKeptThrough } from "../../components/screen_focus";
 import { AlreadyVerifiedWidget } from "./AlreadyVerifiedWidget";
 import { ConfirmWithdrawFileItem } from "./ConfirmWithdrawFileItem";
@@ -149,7 +150,11 @@ function KycField({ controller, item, index }: KycFieldProps) {
 
 function KycForm({ controller }: { controller: KycController }) {
   return (
-    <CheckedForm className="kyc-form" failedChecks={controller.fieldErrors.failedChecks}>
+    <CheckedForm
+      className="kyc-form"
+      failedChecks={controller.fieldErrors.failedChecks}
+      onEdit={() => controller.formEdited()}
+    >
       <CustomCard verticalPadding={20}>
         <div className="kyc-form__fields">
           {controller.formList.map((item, index) => (
@@ -164,6 +169,7 @@ function KycForm({ controller }: { controller: KycController }) {
         ) : (
           <RoundedButton text={tr("Submit")} press={() => void controller.submitKycData()} />
         )}
+        <SubmitOutcomeText outcome={controller.submitOutcome} />
       </div>
     </CheckedForm>
   );

@@ -33,7 +33,7 @@ export function InvestmentOrdersPage<T extends InvestmentOrder, C extends Invest
   isShowBackButton,
   footer,
 }: InvestmentOrdersPageProps<T, C>) {
-  useReloadAfterMoneyMoves(controller, () => controller.reloadFirstPage());
+  useReloadAfterMoneyMoves(controller);
   const openRow = useCallback(
     (index: number) => void openDetails(controller, index),
     [openDetails, controller],

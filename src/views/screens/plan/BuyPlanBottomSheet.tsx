@@ -9,6 +9,7 @@ import { CheckedForm } from "../../components/form_validation";
 import { OutlinedTextField } from "../../components/OutlinedTextField";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
 import "./BuyPlanBottomSheet.css";
 import { openBottomSheet } from "../../components/BottomSheet";
 
@@ -23,7 +24,7 @@ function BuyPlanSheetContent({ controller, index }: { controller: BuyPlanControl
 
   return (
     <section className="buy-plan-sheet" aria-labelledby={titleId}>
-      <CheckedForm failedChecks={controller.fieldErrors.failedChecks}>
+      <CheckedForm failedChecks={controller.fieldErrors.failedChecks} onEdit={() => controller.formEdited()}>
         <h2 id={titleId} className="buy-plan-sheet__title">
           {tr("New Mine")}
         </h2>
@@ -51,6 +52,7 @@ function BuyPlanSheetContent({ controller, index }: { controller: BuyPlanControl
         ) : (
           <RoundedButton text={tr("Submit")} press={() => void controller.submitPurchase(index)} />
         )}
+        <SubmitOutcomeText outcome={controller.submitOutcome} />
       </CheckedForm>
     </section>
   );

@@ -14,6 +14,7 @@ import { ChevronDownIcon } from "../../components/icons";
 import { OutlinedTextField } from "../../components/OutlinedTextField";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
 import { InfoWidget } from "./InfoWidget";
 import "../../components/screen_layout.css";
 import "../../components/cards.css";
@@ -44,6 +45,7 @@ export function PlanPaymentMethodScreen() {
           <CheckedForm
             className="light-card plan-payment-screen__card"
             failedChecks={controller.fieldErrors.failedChecks}
+            onEdit={() => controller.formEdited()}
           >
             <OutlinedTextField labelText={tr("Plan")} controller={planField} />
             <div className={gatewayError ? "dropdown-field dropdown-field--error" : "dropdown-field"}>
@@ -88,6 +90,7 @@ export function PlanPaymentMethodScreen() {
                 press={() => void controller.submitPayment(amountText, order.orderId)}
               />
             )}
+            <SubmitOutcomeText outcome={controller.submitOutcome} />
           </CheckedForm>
         )}
       </LoadedBody>

@@ -4,6 +4,7 @@ import { CustomTextField } from "../../components/CustomTextField";
 import { CheckedForm } from "../../components/form_validation";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
 import "../../components/screen_layout.css";
 import "./EditProfileForm.css";
 
@@ -57,7 +58,11 @@ export function EditProfileForm({ controller }: { controller: UserProfileControl
   ] as const;
 
   return (
-    <CheckedForm className="form-stack" failedChecks={controller.fieldErrors.failedChecks}>
+    <CheckedForm
+      className="form-stack"
+      failedChecks={controller.fieldErrors.failedChecks}
+      onEdit={() => controller.formEdited()}
+    >
       {fields.map((field) => (
         <CustomTextField
           key={field.label}
@@ -77,6 +82,7 @@ export function EditProfileForm({ controller }: { controller: UserProfileControl
         ) : (
           <RoundedButton text={tr("Update Profile")} press={() => void controller.updateProfile()} />
         )}
+        <SubmitOutcomeText outcome={controller.submitOutcome} />
       </div>
     </CheckedForm>
   );

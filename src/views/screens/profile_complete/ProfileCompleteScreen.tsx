@@ -10,6 +10,7 @@ import { CheckedForm } from "../../components/form_validation";
 import { hideKeyboardOnTapOutside } from "../../components/keyboard";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
 import { WillPopWidget } from "../../components/WillPopWidget";
 import "../../components/screen_layout.css";
 import "./ProfileCompleteScreen.css";
@@ -72,7 +73,11 @@ export function ProfileCompleteForm({ controller: c }: { controller: ProfileComp
     },
   ];
   return (
-    <CheckedForm className="form-stack" failedChecks={c.fieldErrors.failedChecks}>
+    <CheckedForm
+      className="form-stack"
+      failedChecks={c.fieldErrors.failedChecks}
+      onEdit={() => c.formEdited()}
+    >
       {rows.map((row, index) => (
         <CustomTextField
           key={row.label}
@@ -94,6 +99,7 @@ export function ProfileCompleteForm({ controller: c }: { controller: ProfileComp
         ) : (
           <RoundedButton text={tr("Update Profile")} press={() => void c.updateProfile()} />
         )}
+        <SubmitOutcomeText outcome={c.submitOutcome} />
       </div>
     </CheckedForm>
   );

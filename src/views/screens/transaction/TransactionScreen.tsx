@@ -79,7 +79,7 @@ export function TransactionScreen() {
     MyUtils.makePortraitAndLandscape();
   });
   const controller = useScreen(wireTransactions, TransactionController, (c) => void c.initialSelectedValue());
-  useReloadAfterMoneyMoves(controller, () => controller.reloadFirstPage());
+  useReloadAfterMoneyMoves(controller);
   useBackClosesPanel(controller.isSearchOpen, () => void controller.changeSearchIcon());
   const renderItem = useCallback((t: TransactionData) => <CustomTransactionCard transaction={t} />, []);
 

@@ -5,6 +5,7 @@ import { CheckedForm } from "../../../components/form_validation";
 import { dismissKeyboard } from "../../../components/keyboard";
 import { RoundedButton } from "../../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../../components/RoundedLoadingBtn";
+import { SubmitOutcomeText } from "../../../components/SubmitOutcomeText";
 import "../../../components/screen_layout.css";
 import "./ChangePasswordForm.css";
 
@@ -40,7 +41,11 @@ export function ChangePasswordForm({ controller }: { controller: ChangePasswordC
     },
   ] as const;
   return (
-    <CheckedForm className="form-stack" failedChecks={controller.fieldErrors.failedChecks}>
+    <CheckedForm
+      className="form-stack"
+      failedChecks={controller.fieldErrors.failedChecks}
+      onEdit={() => controller.formEdited()}
+    >
       {fields.map((field) => (
         <PasswordField
           key={field.label}
@@ -68,6 +73,7 @@ export function ChangePasswordForm({ controller }: { controller: ChangePasswordC
             }}
           />
         )}
+        <SubmitOutcomeText outcome={controller.submitOutcome} />
       </div>
     </CheckedForm>
   );

@@ -150,7 +150,7 @@ export function HomeScreen() {
   // Trying again and pulling down ask for both again; a pull keeps what is shown until the answers.
   const reload = () => Promise.all([controller.reloadDashboardData(), profile.loadProfileInfo()]);
   const refresh = () => Promise.all([controller.refreshDashboardData(), profile.loadProfileInfo()]);
-  useReloadAfterMoneyMoves(controller, () => controller.refreshDashboardData());
+  useReloadAfterMoneyMoves(controller);
   return (
     <WillPopWidget nextRoute="">
       <div className="page-screen home-screen">

@@ -5,6 +5,7 @@ import { parseJson } from "../../../../core/utils/json_reader";
 import { WalletController } from "../../../../data/controller/wallet/wallet_controller";
 import { CoinBalances } from "../../../../data/model/wallet/wallet_response_model";
 import type { WalletRepo } from "../../../../data/repo/wallet/wallet_repo";
+import { MoneyMoves } from "../../../../data/services/money_moves";
 import { given, renderScreen } from "../../../../testing/screen_harness";
 import { WalletScreen } from "./WalletScreen";
 
@@ -24,7 +25,7 @@ class FakeWallets extends WalletController {
 
   constructor() {
     // Never reached: every method that would use the repository is the fake's own.
-    super({} as WalletRepo);
+    super({} as WalletRepo, new MoneyMoves());
   }
 
   override loadWalletData(): Promise<void> {

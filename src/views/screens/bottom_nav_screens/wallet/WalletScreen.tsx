@@ -60,7 +60,7 @@ function WalletCard({
 export function WalletScreen() {
   const controller = useScreen(wireWallets, WalletController, (c) => void c.loadWalletData());
   const refresh = () => controller.refreshWalletData();
-  useReloadAfterMoneyMoves(controller, refresh);
+  useReloadAfterMoneyMoves(controller);
 
   return (
     <WillPopWidget nextRoute="/Home_screen">

@@ -7,6 +7,7 @@ import { CustomTextField } from "../../../components/CustomTextField";
 import { CheckedForm } from "../../../components/form_validation";
 import { RoundedButton } from "../../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../../components/RoundedLoadingBtn";
+import { SubmitOutcomeText } from "../../../components/SubmitOutcomeText";
 import { balanceText } from "./wallet_texts";
 import "./WalletUpdateBottomSheet.css";
 
@@ -15,7 +16,11 @@ function WalletUpdateSheet({ controller, index }: { controller: WalletController
   const wallet = controller.walletList[index];
   if (!wallet) return null;
   return (
-    <CheckedForm className="wallet-sheet" failedChecks={controller.fieldErrors.failedChecks}>
+    <CheckedForm
+      className="wallet-sheet"
+      failedChecks={controller.fieldErrors.failedChecks}
+      onEdit={() => controller.formEdited()}
+    >
       <h2 className="wallet-sheet__title">{`${wallet.coinCode} ${tr("Wallet")}`}</h2>
       <p className="wallet-sheet__balance">{`${tr("Balance: ")}${balanceText(wallet)}`}</p>
       <CustomDivider space={12} />
@@ -39,6 +44,7 @@ function WalletUpdateSheet({ controller, index }: { controller: WalletController
             press={() => void controller.updateWallet(wallet.id === undefined ? "" : String(wallet.id))}
           />
         )}
+        <SubmitOutcomeText outcome={controller.submitOutcome} />
       </div>
     </CheckedForm>
   );

@@ -5,6 +5,7 @@ import { parseJson } from "../../../../core/utils/json_reader";
 import { WithdrawController } from "../../../../data/controller/withdraw/withdraw_controller";
 import { WithdrawData } from "../../../../data/model/withdraw/withdraw_response_model";
 import type { WithdrawRepo } from "../../../../data/repo/withdraw/withdraw_repo";
+import { MoneyMoves } from "../../../../data/services/money_moves";
 import { given, renderScreen } from "../../../../testing/screen_harness";
 import { fakePhoneLayout } from "../../../components/paged_list/phone_layout.test_support";
 import { WithdrawLogScreen } from "./WithdrawLogScreen";
@@ -24,7 +25,7 @@ class FakeHistory extends WithdrawController {
 
   constructor(private readonly listed: WithdrawData[]) {
     // Never reached: every load is the fake's own.
-    super({} as WithdrawRepo);
+    super({} as WithdrawRepo, new MoneyMoves());
   }
 
   override get withdrawList(): readonly WithdrawData[] {

@@ -60,7 +60,7 @@ export function WithdrawLogScreen() {
     },
   );
   const controller = useScreen(wireWithdrawHistory, WithdrawController, (c) => void c.initialSelectedValue());
-  useReloadAfterMoneyMoves(controller, () => controller.reloadFirstPage());
+  useReloadAfterMoneyMoves(controller);
   useBackClosesPanel(controller.isSearchOpen, () => void controller.changeSearchStatus());
   const renderItem = useCallback(
     (row: WithdrawData, index: number) => (

@@ -7,6 +7,7 @@ import { CustomDivider } from "../../../components/CustomDivider";
 import { CheckedForm } from "../../../components/form_validation";
 import { RoundedButton } from "../../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../../components/RoundedLoadingBtn";
+import { SubmitOutcomeText } from "../../../components/SubmitOutcomeText";
 import { PreviewDialog } from "./PreviewDialog";
 import "./WithdrawMoneyBottomSheet.css";
 
@@ -23,7 +24,11 @@ function WithdrawSheet({ controller, index }: { controller: WithdrawMoneyControl
   };
 
   return (
-    <CheckedForm className="withdraw-sheet" failedChecks={controller.fieldErrors.failedChecks}>
+    <CheckedForm
+      className="withdraw-sheet"
+      failedChecks={controller.fieldErrors.failedChecks}
+      onEdit={() => controller.formEdited()}
+    >
       <h2 className="withdraw-sheet__title">{`${tr("Withdraw")} ${method.coinName}`}</h2>
       <CustomDivider space={12} />
       <CustomAmountTextField
@@ -38,6 +43,7 @@ function WithdrawSheet({ controller, index }: { controller: WithdrawMoneyControl
         ) : (
           <RoundedButton text={tr("Submit")} press={() => void submit()} />
         )}
+        <SubmitOutcomeText outcome={controller.submitOutcome} />
       </div>
     </CheckedForm>
   );

@@ -68,14 +68,19 @@ describe("the withdrawal request screen", () => {
     expect(screen.queryByRole("dialog", { name: "Withdraw Preview" })).toBeNull();
   });
 
-  it("keeps the sheet and the amount after a refusal, and forgets the amount once closed", async () => {
+  it("keeps the sheet and the amount after a refusal, says why under Submit until an edit, forgets the amount once closed", async () => {
     requestAnswer = `{"remark": "withdraw_limit", "status": "error", "message": {"error": ["The maximum withdrawal is 50 ETH."]}}`;
     const sheet = await openSheet("ETH");
     const amount = within(sheet).getByLabelText("Amount");
     fireEvent.change(amount, { target: { value: "60" } });
     await act(async () => fireEvent.click(within(sheet).getByRole("button", { name: "Submit" })));
-    await screen.findByText("The maximum withdrawal is 50 ETH.");
+    expect((await screen.findByRole("alert")).textContent).toBe("The maximum withdrawal is 50 ETH.");
+    const line = within(sheet).getByRole("status");
+    expect(line.textContent).toBe("The maximum withdrawal is 50 ETH.");
     expect((amount as HTMLInputElement).value).toBe("60");
+    fireEvent.change(amount, { target: { value: "40" } });
+    expect(line.textContent).toBe("");
+    fireEvent.change(amount, { target: { value: "60" } });
     fireEvent.click(within(sheet).getByRole("button", { name: "Close" }));
     expect(screen.queryByRole("dialog", { name: "Withdraw Ethereum" })).toBeNull();
     const card = screen.getByRole("button", { name: "ETH Wallet details" }).closest("article") as HTMLElement;

@@ -81,7 +81,7 @@ function WithdrawCard({ method, index, controller }: WithdrawCardProps) {
 export function WithdrawMoneyScreen() {
   const controller = useScreen(wireWithdrawMoney, WithdrawMoneyController, (c) => void c.initData());
   // After a request the server took, once its receipt has closed.
-  useReloadAfterMoneyMoves(controller, () => controller.refreshWithdrawMethodData());
+  useReloadAfterMoneyMoves(controller);
 
   return (
     <div className="withdraw-money-screen">
