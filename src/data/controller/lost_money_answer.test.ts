@@ -60,7 +60,7 @@ const FORMS: MoneyForm[] = [
     open: async (client, moves) => {
       const c = new WithdrawMoneyController(new WithdrawRepo(client), moves);
       let closes = 0;
-      c.closeSheet = () => closes++;
+      c.sheet.open(() => () => closes++);
       return {
         controller: c,
         load: () => c.initData(),
@@ -81,7 +81,7 @@ const FORMS: MoneyForm[] = [
     open: async (client, moves) => {
       const c = new BuyPlanController(new BuyPlanRepo(client), moves);
       let closes = 0;
-      c.closeSheet = () => closes++;
+      c.sheet.open(() => () => closes++);
       return {
         controller: c,
         load: () => c.loadBuyPlanData(),
@@ -122,7 +122,7 @@ const FORMS: MoneyForm[] = [
     open: async (client, moves) => {
       const c = new WalletController(new WalletRepo(client), moves);
       let closes = 0;
-      c.closeSheet = () => closes++;
+      c.sheet.open(() => () => closes++);
       return {
         controller: c,
         load: () => c.loadWalletData(),

@@ -16,9 +16,7 @@ async function controllerAnswering(...answers: ScriptedAnswer[]) {
   await preferences.setString(PrefKeys.accessToken, "token-1");
   const controller = new BuyPlanController(new BuyPlanRepo(client), moneyMoves, navigation);
   let sheetClosed = 0;
-  controller.closeSheet = () => {
-    sheetClosed++;
-  };
+  controller.sheet.open(() => () => sheetClosed++);
   /** What was sent, as "METHOD path fields". */
   const requests = () => sent.map((r) => `${r.method} ${r.path} ${new URLSearchParams(r.fields)}`.trimEnd());
   return { controller, sent, requests, navigation, sheetClosed: () => sheetClosed };
@@ -267,7 +265,7 @@ describe("a purchase on its way", () => {
     async (_case, leaves, routes) => {
       const { server, controller } = await heldPurchase();
       let closed = 0;
-      controller.closeSheet = () => closed++;
+      controller.sheet.open(() => () => closed++);
       const purchase = controller.submitPurchase(0);
       if (leaves) server.navigation.show("/Home_screen");
       await server.answer(ok('{"status":"success","data":{"order":{"order_id":42,"amount":"50"}}}'));

@@ -3,6 +3,7 @@ import { MyConverter } from "../../../core/helper/my_converter";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import { FieldErrors, FormController } from "../../../core/utils/form_controller";
+import { OpenSheet } from "../../../core/utils/open_sheet";
 import type { ActivePlans, BuyPlanData, Miners } from "../../model/plan/buy_plan_response_model";
 import type { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
 import type { MoneyMoves, ShowsMoney } from "../../services/money_moves";
@@ -40,8 +41,8 @@ export class BuyPlanController extends FormController implements ShowsMoney {
   /** What the purchase sheet's last check found. */
   readonly fieldErrors = new FieldErrors<"gateway">(() => this.refresh());
   currencyText = "";
-  /** Closes the purchase sheet on screen; set while one is open. */
-  closeSheet: (() => void) | undefined;
+  /** The purchase sheet that is open, if any. */
+  readonly sheet = new OpenSheet();
 
   constructor(
     readonly buyPlanRepo: BuyPlanRepo,
@@ -130,7 +131,7 @@ export class BuyPlanController extends FormController implements ShowsMoney {
         // A new order, and a balance paid from at once.
         this.moneyMoves.moved();
         if (paymentMethod === "1") {
-          this.closeSheet?.();
+          this.sheet.close();
           CustomSnackBar.success(answer.envelope.successTexts(tr("Request Success")));
           return;
         }
@@ -140,7 +141,7 @@ export class BuyPlanController extends FormController implements ShowsMoney {
           this.refuse([]);
           return;
         }
-        this.closeSheet?.();
+        this.sheet.close();
         // Left meanwhile, the catalogue must not push the checkout over wherever the user went.
         if (!onTop()) return;
         this.navigation.show("/plan_payment_method_screen", {

@@ -75,7 +75,7 @@ describe("WalletController.updateWallet", () => {
     const c = await controllerFor(wallets(BTC, DOGE_NO_WALLET), ...script);
     await c.loadWalletData();
     let closes = 0;
-    c.closeSheet = () => closes++;
+    c.sheet.open(() => () => closes++);
     server.sent.length = 0;
     return { c, closed: () => closes };
   }

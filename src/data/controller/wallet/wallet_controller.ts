@@ -1,6 +1,7 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { FieldErrors, FormController } from "../../../core/utils/form_controller";
+import { OpenSheet } from "../../../core/utils/open_sheet";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import type { CoinBalances, WalletData } from "../../model/wallet/wallet_response_model";
 import type { WalletRepo } from "../../repo/wallet/wallet_repo";
@@ -17,8 +18,8 @@ export class WalletController extends FormController implements ShowsMoney {
   readonly addressController = new TextEditingController();
   /** What the update sheet's last check found. */
   readonly fieldErrors = new FieldErrors<"address">(() => this.refresh());
-  /** Closes the update sheet that is open, if any; set by the sheet. */
-  closeSheet: (() => void) | undefined;
+  /** The update sheet that is open, if any. */
+  readonly sheet = new OpenSheet();
 
   constructor(
     readonly walletRepo: WalletRepo,
@@ -81,7 +82,7 @@ export class WalletController extends FormController implements ShowsMoney {
         // The list reloads here; the other screens that show the addresses do when next seen.
         this.moneyMoves.moved(this);
         await this.loadWalletData();
-        this.closeSheet?.();
+        this.sheet.close();
         this.addressController.clear();
         CustomSnackBar.success(answer.envelope.successTexts(tr("Request Success")));
       },

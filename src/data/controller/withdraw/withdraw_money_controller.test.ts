@@ -87,7 +87,7 @@ describe("WithdrawMoneyController.submitWithdraw", () => {
     const c = await controllerFor(methods(BTC, NO_MINER), ...script);
     await c.initData();
     let closes = 0;
-    c.closeSheet = () => closes++;
+    c.sheet.open(() => () => closes++);
     requests.length = 0;
     return { c, closed: () => closes };
   }
@@ -155,11 +155,13 @@ describe("WithdrawMoneyController.submitWithdraw", () => {
     expect(c.submitOutcome).toEqual({ kind: "refused", text });
   });
 
-  it("forgets the amount when the sheet goes away", async () => {
+  it("forgets the amount when the sheet goes away, however it was closed", async () => {
     const { c } = await loadedWith();
+    // A sheet that goes away when it is closed, as the app's do.
+    c.sheet.open((closed) => closed);
     c.amountController.text = "1";
-    c.sheetClosed();
-    expect([c.amountText, c.closeSheet]).toEqual(["", undefined]);
+    c.sheet.close();
+    expect([c.amountText, c.sheet.isOpen]).toEqual(["", false]);
   });
 });
 

@@ -2,6 +2,7 @@ import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import { FieldErrors, FormController } from "../../../core/utils/form_controller";
+import { OpenSheet } from "../../../core/utils/open_sheet";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import type { WithdrawMethod, WithdrawMethodData } from "../../model/withdraw/withdraw_method_response_model";
 import { withdrawStatus } from "../../model/withdraw/withdraw_status";
@@ -29,8 +30,8 @@ export class WithdrawMoneyController extends FormController implements ShowsMone
   readonly amountController = new TextEditingController();
   /** What the sheet's last check found. */
   readonly fieldErrors = new FieldErrors<"amount">(() => this.refresh());
-  /** Closes the amount sheet that is open, if any; set by the sheet. */
-  closeSheet: (() => void) | undefined;
+  /** The amount sheet that is open, if any; closing it empties its amount. */
+  readonly sheet = new OpenSheet(() => this.sheetClosed());
 
   constructor(
     readonly withdrawRepo: WithdrawRepo,
@@ -82,7 +83,6 @@ export class WithdrawMoneyController extends FormController implements ShowsMone
 
   /** What the sheet does when it goes away, however it was closed. */
   sheetClosed(): void {
-    this.closeSheet = undefined;
     this.amountController.clear();
     this.fieldErrors.clear();
     this.formEdited();
@@ -109,7 +109,7 @@ export class WithdrawMoneyController extends FormController implements ShowsMone
         const answer = this.told(sent.settle({ notice: "custom", fallback: "Request Failed" }));
         if (!answer.ok) return undefined;
         this.moneyMoves.moved();
-        this.closeSheet?.();
+        this.sheet.close();
         CustomSnackBar.success([tr("Withdrawal request successfully submitted")]);
         this.amountController.clear();
         if (!onTop()) return undefined;

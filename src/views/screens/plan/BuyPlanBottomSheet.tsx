@@ -62,14 +62,12 @@ function BuyPlanSheetContent({ controller, index }: { controller: BuyPlanControl
 export const BuyPlanBottomSheet = {
   /** Opens the sheet for entry `index` of the controller's plan list. */
   bottomSheet(controller: BuyPlanController, index: number): void {
-    controller.closeSheet?.();
     controller.fieldErrors.clear();
-    const close = openBottomSheet(() => <BuyPlanSheetContent controller={controller} index={index} />, {
-      label: tr("New Mine"),
-      onClosed: () => {
-        if (controller.closeSheet === close) controller.closeSheet = undefined;
-      },
-    });
-    controller.closeSheet = close;
+    controller.sheet.open((closed) =>
+      openBottomSheet(() => <BuyPlanSheetContent controller={controller} index={index} />, {
+        label: tr("New Mine"),
+        onClosed: closed,
+      }),
+    );
   },
 };

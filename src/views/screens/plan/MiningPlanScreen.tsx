@@ -15,7 +15,7 @@ import "./MiningPlanScreen.css";
 /** The plan catalogue: one chip per coin, the coin's plans below. */
 export function MiningPlanScreen() {
   const controller = useScreen(wireBuyPlan, BuyPlanController, (c) => void c.loadBuyPlanData());
-  useEffect(() => () => controller.closeSheet?.(), [controller]);
+  useEffect(() => () => controller.sheet.close(), [controller]);
 
   let body: ReactNode;
   if (controller.isLoading) {

@@ -54,14 +54,11 @@ function WalletUpdateSheet({ controller, index }: { controller: WalletController
 export const WalletUpdateBottomSheet = {
   bottomSheet(controller: WalletController, index: number): void {
     const coinCode = controller.walletList[index]?.coinCode ?? "";
-    controller.closeSheet = openBottomSheet(
-      () => <WalletUpdateSheet controller={controller} index={index} />,
-      {
+    controller.sheet.open((closed) =>
+      openBottomSheet(() => <WalletUpdateSheet controller={controller} index={index} />, {
         label: `${coinCode} ${tr("Wallet")}`,
-        onClosed: () => {
-          controller.closeSheet = undefined;
-        },
-      },
+        onClosed: closed,
+      }),
     );
   },
 };

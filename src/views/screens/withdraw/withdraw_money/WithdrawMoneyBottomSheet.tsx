@@ -53,9 +53,11 @@ function WithdrawSheet({ controller, index }: { controller: WithdrawMoneyControl
 export const WithdrawMoneyBottomSheet = {
   bottomSheet(controller: WithdrawMoneyController, index: number): void {
     const name = controller.withdrawMethodList[index]?.coinName ?? "";
-    controller.closeSheet = openBottomSheet(() => <WithdrawSheet controller={controller} index={index} />, {
-      label: `${tr("Withdraw")} ${name}`,
-      onClosed: () => controller.sheetClosed(),
-    });
+    controller.sheet.open((closed) =>
+      openBottomSheet(() => <WithdrawSheet controller={controller} index={index} />, {
+        label: `${tr("Withdraw")} ${name}`,
+        onClosed: closed,
+      }),
+    );
   },
 };
