@@ -6,6 +6,7 @@ import { eagerCompilation } from "./build/eager_compilation.ts";
 import { preloadApp } from "./build/preload_app.ts";
 import { preloadDependencies } from "./build/preload_dependencies.ts";
 import { startupChunkGroups } from "./build/startup_chunks.ts";
+import { webApp } from "./build/web_app.ts";
 import { readBuildSettings } from "./src/core/utils/build_settings.ts";
 
 const settings = readBuildSettings(process.env);
@@ -21,6 +22,8 @@ export default defineConfig({
     eagerCompilation(),
     // Brotli and gzip copies beside each file, for servers that send them as they are.
     compression({ algorithms: ["brotliCompress", "gzip"], include: /assets\/[^/]+\.(js|css|svg)$/ }),
+    // The manifest, its icons and the service worker of the installable web app.
+    webApp(),
   ],
   define: {
     __SERVER_BASE_URL__: JSON.stringify(settings.serverBaseUrl),
