@@ -3,7 +3,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { PNG } from "pngjs";
-import { expect, loginAs, markOnboardingSeen, test } from "./fixtures";
+import { expectAccessible } from "./a11y";
+import { expect, failNext, loginAs, markOnboardingSeen, test } from "./fixtures";
 
 const BACKGROUND = [0x0e, 0x15, 0x25];
 
@@ -136,6 +137,40 @@ test.describe("the installable web app", () => {
     for (const path of paths) {
       expect(path).toMatch(/^true\/(assets\/[\w.-]+|[\w.-]+\.(html|png|webmanifest))$/);
     }
+  });
+
+  test("started without a connection, the app draws its splash and goes on once the connection is back", async ({
+    page,
+    context,
+  }) => {
+    await markOnboardingSeen(page);
+    await page.goto("/");
+    await serviceWorkerActive(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole("img", { name: "Tavrino" })).toBeVisible();
+    await expect(page.getByText("No internet connection")).toBeVisible({ timeout: 10_000 });
+    const tryAgain = page.getByRole("button", { name: "Try again" });
+    await expect(tryAgain).toBeVisible();
+    await expectAccessible(page);
+    // The emulated loss of the connection reaches the requests of a page reloaded from the worker
+    // but not its navigator.onLine: lost again, so that the page sees it return as a phone does.
+    await context.setOffline(false);
+    await context.setOffline(true);
+    await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+    await expect(page.getByRole("button", { name: "Login" })).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(page.getByRole("button", { name: "Login" })).toBeVisible({ timeout: 10_000 });
+  });
+
+  test("a start whose settings failed goes on when Try again is tapped", async ({ page }) => {
+    await markOnboardingSeen(page);
+    await failNext(page, "api/general-setting", { status: 503 });
+    await page.goto("/");
+    const tryAgain = page.getByRole("button", { name: "Try again" });
+    await expect(tryAgain).toBeVisible({ timeout: 10_000 });
+    await tryAgain.click();
+    await expect(page.getByRole("button", { name: "Login" })).toBeVisible({ timeout: 10_000 });
   });
 
   test.describe("with service workers blocked", () => {
