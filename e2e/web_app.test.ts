@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
@@ -21,6 +21,24 @@ async function serviceWorkerActive(page: Page): Promise<void> {
     )
     .toBe("activated");
 }
+
+/** The folder the test server serves the build from (CLIENT_DIR, as server/src/main.ts reads it). */
+const CLIENT_DIR = process.env.CLIENT_DIR || join(process.cwd(), "dist");
+const SERVICE_WORKER = join(CLIENT_DIR, "sw.js");
+let servedWorker: string | undefined;
+
+/** Another build on the server, as after a deploy: the worker changed by a line; the page looks for it. */
+async function anotherBuildArrives(page: Page): Promise<void> {
+  servedWorker ??= readFileSync(SERVICE_WORKER, "utf8");
+  writeFileSync(SERVICE_WORKER, `${servedWorker}\n// another build\n`);
+  await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+}
+
+test.afterEach(() => {
+  if (servedWorker === undefined) return;
+  writeFileSync(SERVICE_WORKER, servedWorker);
+  servedWorker = undefined;
+});
 
 async function png(page: Page, url: string): Promise<PNG> {
   const response = await page.request.get(url);
@@ -171,6 +189,48 @@ test.describe("the installable web app", () => {
     await expect(tryAgain).toBeVisible({ timeout: 10_000 });
     await tryAgain.click();
     await expect(page.getByRole("button", { name: "Login" })).toBeVisible({ timeout: 10_000 });
+  });
+
+  test("a new build is offered above the tab bar, and Reload switches to it", async ({ page }) => {
+    await page.goto("/");
+    await serviceWorkerActive(page);
+    // Started again, the page runs under the worker, which makes a new one wait.
+    await loginAs(page, "demo");
+    await page.evaluate(() => {
+      document.documentElement.dataset.beforeReload = "";
+    });
+    // Another build: the same worker with one more line, as the server would send after a deploy.
+    await anotherBuildArrives(page);
+    const notice = page.getByRole("status").filter({ hasText: "A new version of Tavrino is ready." });
+    await expect(notice).toBeVisible({ timeout: 20_000 });
+    const bar = await page.getByRole("navigation", { name: "Main" }).boundingBox();
+    const box = await notice.boundingBox();
+    expect(box && bar && box.y + box.height <= bar.y).toBe(true);
+    await expectAccessible(page);
+    await notice.getByRole("button", { name: "Reload" }).click();
+    await expect(page.locator("html[data-before-reload]")).toHaveCount(0, { timeout: 10_000 });
+    // Without remember-me, a new start opens on the login screen.
+    await expect(page.getByRole("button", { name: "Login" })).toBeVisible({ timeout: 10_000 });
+    await expect(notice).toHaveCount(0);
+    expect(
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null),
+    ).toBe(null);
+  });
+
+  test("closing the offer keeps the running version", async ({ page }) => {
+    await markOnboardingSeen(page);
+    await page.goto("/");
+    await serviceWorkerActive(page);
+    await page.reload();
+    await expect(page.getByRole("button", { name: "Login" })).toBeVisible({ timeout: 10_000 });
+    await anotherBuildArrives(page);
+    const notice = page.getByRole("status").filter({ hasText: "A new version of Tavrino is ready." });
+    await expect(notice).toBeVisible({ timeout: 20_000 });
+    await notice.getByRole("button", { name: "Close" }).click();
+    await expect(notice).toHaveCount(0);
+    expect(
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null),
+    ).toBe(true);
   });
 
   test.describe("with service workers blocked", () => {

@@ -14,6 +14,7 @@ import { loadCode } from "../core/utils/load_code";
 import { platform } from "../platform";
 import { WEB_EXIT_EVENT } from "../platform/web/web_platform";
 import { ModalHost, modals } from "./components/modal_host";
+import { NewVersionNotice } from "./components/NewVersionNotice";
 import { RouteHelper } from "./route_table";
 
 /**
@@ -157,6 +158,7 @@ export function MyApp() {
       {stack.map((entry, index) => (
         <RouteView key={entry.key} entry={entry} isTop={index === stack.length - 1} covered={covered} />
       ))}
+      <NewVersionNotice covered={covered} />
       <ModalHost />
       {SnackBarHost && <SnackBarHost />}
     </>
