@@ -1,6 +1,5 @@
 // React and the app, run by the entry (`main.tsx`) once the start is under way.
 import { createRoot } from "react-dom/client";
-import { newVersion } from "./core/helper/new_version";
 import { navigator } from "./core/route/app_navigator";
 import type { RouteName } from "./core/route/route_names";
 import type { StartPlan } from "./core/route/start_decision";
@@ -49,8 +48,6 @@ export async function drawApp(plan: StartPlan, splashDone: Promise<void>): Promi
   const first = navigator.current?.name;
   if (first) await RouteHelper[first].preload().catch(() => {});
   app.render(<MyApp />);
-  // The service worker's files travel once the first screen is drawn and the page is idle.
-  requestAnimationFrame(() => whenIdle(() => newVersion.watch()));
   whenSplashGone(() => whenIdle(() => plan.fetchAfterFirstScreen.forEach(preload)));
   if (!TEST_HOOKS) return;
   // Tells the end-to-end tests that this build takes their hooks.

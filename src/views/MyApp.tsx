@@ -14,7 +14,6 @@ import { loadCode } from "../core/utils/load_code";
 import { platform } from "../platform";
 import { WEB_EXIT_EVENT } from "../platform/web/web_platform";
 import { ModalHost, modals } from "./components/modal_host";
-import { NewVersionNotice } from "./components/NewVersionNotice";
 import { RouteHelper } from "./route_table";
 
 /**
@@ -53,6 +52,32 @@ function useSnackBarHost(): ComponentType | undefined {
     };
   }, []);
   return host?.Host;
+}
+
+/**
+ * The service worker's registration and the new-version notice come once the first screen is drawn
+ * and the page is idle, so neither adds to the first screen's code or holds back its files.
+ */
+function useNewVersionNotice(): ComponentType<{ covered: boolean }> | undefined {
+  const [notice, setNotice] = useState<{ Notice: ComponentType<{ covered: boolean }> }>();
+  useEffect(() => {
+    let live = true;
+    const load = () =>
+      void Promise.all([import("./components/NewVersionNotice"), import("../core/helper/new_version")]).then(
+        ([{ NewVersionNotice }, { newVersion }]) => {
+          newVersion.watch();
+          if (live) setNotice({ Notice: NewVersionNotice });
+        },
+      );
+    const idle =
+      typeof requestIdleCallback === "function" ? requestIdleCallback(load) : window.setTimeout(load, 0);
+    return () => {
+      live = false;
+      if (typeof cancelIdleCallback === "function") cancelIdleCallback(idle);
+      else clearTimeout(idle);
+    };
+  }, []);
+  return notice?.Notice;
 }
 
 /** A screen that fails to draw shows a way out instead of taking the whole app down. */
@@ -139,6 +164,7 @@ export function MyApp() {
   // A sheet or dialog makes the screen behind it unreachable, for pointers, keys and screen readers.
   const covered = useSyncExternalStore(modals.subscribe, () => modals.items.length > 0);
   const SnackBarHost = useSnackBarHost();
+  const NewVersionNotice = useNewVersionNotice();
 
   useEffect(() => {
     document.title = "Tavrino";
@@ -158,7 +184,7 @@ export function MyApp() {
       {stack.map((entry, index) => (
         <RouteView key={entry.key} entry={entry} isTop={index === stack.length - 1} covered={covered} />
       ))}
-      <NewVersionNotice covered={covered} />
+      {NewVersionNotice && <NewVersionNotice covered={covered} />}
       <ModalHost />
       {SnackBarHost && <SnackBarHost />}
     </>
