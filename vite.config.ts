@@ -7,6 +7,7 @@ import { preloadApp } from "./build/preload_app.ts";
 import { preloadDependencies } from "./build/preload_dependencies.ts";
 import { startupChunkGroups } from "./build/startup_chunks.ts";
 import { testHooksMarker } from "./build/test_hooks_marker.ts";
+import { webApp } from "./build/web_app.ts";
 import { readBuildSettings } from "./src/core/utils/build_settings.ts";
 
 const settings = readBuildSettings(process.env);
@@ -22,6 +23,8 @@ export default defineConfig({
     preloadApp(startup.app),
     eagerCompilation(),
     precompressed(),
+    // The manifest, its icons and the service worker of the installable web app.
+    webApp(),
   ],
   define: {
     __SERVER_BASE_URL__: JSON.stringify(settings.serverBaseUrl),

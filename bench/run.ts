@@ -6,10 +6,12 @@ import { measureBundle, screenBytes } from "./bundle";
 import { measureDashboard } from "./dashboard";
 import { buildBoth, CPU_SLOWDOWN, launchBrowser, SERVED_ALIKE, startServer } from "./harness";
 import { LIST_ROWS, measureLongList } from "./long_list";
+import { measureRepeatStarts } from "./repeat_start";
 import { FIRST_SCREEN_TEXT, interleaved, LOGIN_WAIT_MS, onboardingSeen, timeToText } from "./startup";
 
 const PAIRS = Math.max(7, Number(process.env.BENCH_PAIRS ?? 25));
 const DASHBOARD_RUNS = 5;
+const REPEAT_RUNS = 7;
 const PORT = Number(process.env.BENCH_PORT ?? 4531);
 
 const GOAL = {
@@ -61,6 +63,8 @@ async function main(): Promise<void> {
         bareStart,
       )
     ).shown;
+    step(`start again with the service worker, and offline, ${REPEAT_RUNS} runs`);
+    const repeat = await measureRepeatStarts(browser, app.origin, REPEAT_RUNS);
     step(`${LIST_ROWS} rows of transactions, scrolled to the end`);
     const list = await measureLongList(browser, app.origin);
     step(`dashboard after login, ${DASHBOARD_RUNS} runs`);
@@ -110,6 +114,18 @@ async function main(): Promise<void> {
         `${fixed(later.appMedian, 0)} / ${fixed(later.bareMedian, 0)} ms = ${fixed(later.ratio, 2)}×`,
         `≤ ${GOAL.startupRatio}×`,
         verdict(later.ratio <= GOAL.startupRatio),
+      ],
+      [
+        `Repeat start to the login screen with the service worker, less the wait: second / first visit, medians of ${REPEAT_RUNS}`,
+        `${fixed(repeat.repeatMs, 0)} / ${fixed(repeat.firstMs, 0)} ms = ${fixed(repeat.repeatMs / repeat.firstMs, 2)}×`,
+        "≤ 1×",
+        verdict(repeat.repeatMs <= repeat.firstMs),
+      ],
+      [
+        "  start without a connection to the splash's Try again",
+        `${fixed(repeat.offlineMs, 0)} ms`,
+        "draws",
+        "ok",
       ],
       [
         `${LIST_ROWS.toLocaleString("en-US")}-row list: most rows in the DOM`,

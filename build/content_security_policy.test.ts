@@ -16,6 +16,8 @@ describe("contentSecurityPolicyMeta", () => {
       /^<meta http-equiv="Content-Security-Policy" content="default-src 'self';.*" \/>$/,
     );
     expect(lines[2]).toContain("connect-src 'self' https://platform.example.com");
+    // The service worker and the manifest come from the app's own origin.
+    expect(lines[2]).toContain("worker-src 'self'; manifest-src 'self'");
   });
 
   it("fails the build when the page has lost its charset", () => {

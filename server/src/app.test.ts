@@ -84,6 +84,20 @@ describe("serving the client", () => {
     expect(res.body).toContain(body);
   });
 
+  it.each([
+    ["/sw.js", /^(text|application)\/javascript/],
+    ["/manifest.webmanifest", /^application\/manifest\+json/],
+  ])("sends the web app's %s unhashed, asked again every time, as %s", async (url, type) => {
+    const dir = builtClient();
+    writeFileSync(join(dir, "sw.js"), "self.addEventListener('fetch', () => {});");
+    writeFileSync(join(dir, "manifest.webmanifest"), '{"name":"Tavrino"}');
+    p = await platform({ clientDir: dir });
+    const res = await p.app.inject({ method: "GET", url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers["cache-control"]).toBe("no-cache");
+    expect(res.headers["content-type"]).toMatch(type);
+  });
+
   it("says how to build when there is no client", async () => {
     p = await platform();
     const res = await p.app.inject({ method: "GET", url: "/" });

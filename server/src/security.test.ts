@@ -476,7 +476,16 @@ describe("security headers", () => {
   }
 
   it.each<[string, () => Promise<string>, Record<string, string[]>]>([
-    ["the app", async () => "/", { "frame-ancestors": ["'none'"], "script-src": ["'self'"] }],
+    [
+      "the app",
+      async () => "/",
+      {
+        "frame-ancestors": ["'none'"],
+        "script-src": ["'self'"],
+        "worker-src": ["'self'"],
+        "manifest-src": ["'self'"],
+      },
+    ],
     [
       "a client route",
       async () => "/login_screen",

@@ -93,6 +93,15 @@ export interface ResumeSignals {
   isOffline(): Promise<boolean>;
 }
 
+/** New versions of the app's own files, where they do not come in a package. */
+export interface AppUpdates {
+  /**
+   * Starts keeping the app's files for offline starts and watching for a new version; `onReady` is
+   * called when one is waiting, with the way to switch to it (which reloads the app).
+   */
+  watch(onReady: (activate: () => Promise<void>) => void): void;
+}
+
 export interface Platform {
   readonly name: "web" | "android";
   keyValue: KeyValueStorage;
@@ -105,4 +114,5 @@ export interface Platform {
   paymentBrowser: PaymentBrowser;
   resume: ResumeSignals;
   biometricUnlock: BiometricUnlock;
+  appUpdates: AppUpdates;
 }

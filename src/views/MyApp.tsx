@@ -60,6 +60,32 @@ function useSnackBarHost(): ComponentType | undefined {
   return host?.Host;
 }
 
+/**
+ * The service worker's registration and the new-version notice come once the first screen is drawn
+ * and the page is idle, so neither adds to the first screen's code or holds back its files.
+ */
+function useNewVersionNotice(): ComponentType<{ covered: boolean }> | undefined {
+  const [notice, setNotice] = useState<{ Notice: ComponentType<{ covered: boolean }> }>();
+  useEffect(() => {
+    let live = true;
+    const load = () =>
+      void Promise.all([import("./components/NewVersionNotice"), import("../core/helper/new_version")]).then(
+        ([{ NewVersionNotice }, { newVersion }]) => {
+          newVersion.watch();
+          if (live) setNotice({ Notice: NewVersionNotice });
+        },
+      );
+    const idle =
+      typeof requestIdleCallback === "function" ? requestIdleCallback(load) : window.setTimeout(load, 0);
+    return () => {
+      live = false;
+      if (typeof cancelIdleCallback === "function") cancelIdleCallback(idle);
+      else clearTimeout(idle);
+    };
+  }, []);
+  return notice?.Notice;
+}
+
 /** A screen that fails to draw shows a way out instead of taking the whole app down. */
 class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -158,6 +184,7 @@ export function MyApp() {
   // A sheet or dialog makes the screen behind it unreachable, for pointers, keys and screen readers.
   const covered = useSyncExternalStore(modals.subscribe, () => modals.shown.length > 0);
   const SnackBarHost = useSnackBarHost();
+  const NewVersionNotice = useNewVersionNotice();
 
   useEffect(() => {
     document.title = "Tavrino";
@@ -183,6 +210,7 @@ export function MyApp() {
           covered={covered}
         />
       ))}
+      {NewVersionNotice && <NewVersionNotice covered={covered} />}
       <ModalHost />
       {SnackBarHost && <SnackBarHost />}
     </>

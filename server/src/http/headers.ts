@@ -96,6 +96,9 @@ function configs(publicUrl: string | null): Record<PageKind, HelmetConfig> {
         frameSrc: ["'self'", ...own, "https:", "http://localhost:*", "http://127.0.0.1:*"],
         styleSrc: ["'self'", "'unsafe-inline'"],
         fontSrc: ["'self'", "data:"],
+        // The app's service worker and web app manifest, its own files.
+        workerSrc: ["'self'"],
+        manifestSrc: ["'self'"],
       }),
       frameguard: { action: "deny" },
     },

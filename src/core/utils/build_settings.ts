@@ -67,6 +67,9 @@ export function contentSecurityPolicy(serverBaseUrl: string): string {
     // Styles cannot run code; components and the policy pages' HTML set them inline.
     ["style-src", ["'self'", "'unsafe-inline'"]],
     ["font-src", ["'self'", "data:"]],
+    // The service worker and the web app manifest: the app's own files.
+    ["worker-src", ["'self'"]],
+    ["manifest-src", ["'self'"]],
   ];
   return directives.map(([name, sources]) => [name, ...new Set(sources)].join(" ")).join("; ");
 }

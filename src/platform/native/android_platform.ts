@@ -183,5 +183,7 @@ export function createAndroidPlatform(): Platform {
     paymentBrowser: nativePaymentBrowser,
     resume: androidResumeSignals,
     biometricUnlock: nativeBiometricUnlock,
+    // The app's files come in the package and change with it: no service worker, nothing to offer.
+    appUpdates: { watch() {} },
   };
 }

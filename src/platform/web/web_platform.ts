@@ -7,6 +7,7 @@ import type {
   PickedFile,
   Platform,
 } from "../platform";
+import { webAppUpdates } from "./web_app_updates";
 import { WebKeyValueStorage } from "./web_key_value";
 import { webResumeSignals } from "./web_resume";
 import { WebSecureStorage } from "./web_secure_storage";
@@ -112,5 +113,6 @@ export function createWebPlatform(): Platform {
     paymentBrowser: framePaymentBrowser,
     resume: webResumeSignals,
     biometricUnlock: noBiometricUnlock,
+    appUpdates: webAppUpdates,
   };
 }

@@ -168,6 +168,56 @@ describe("SplashController", () => {
   });
 });
 
+describe("SplashController after a failed start", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function failedStart(answers: Parameters<typeof testClient>[0]) {
+    const server = await testClient(answers, "/splash_screen");
+    await server.preferences.setBool(PrefKeys.appOpeningStatus, true);
+    await server.preferences.setBool(PrefKeys.rememberMe, true);
+    const controller = new SplashController(
+      new GeneralSettingRepo(server.client, server.preferences),
+      server.navigation,
+      await planStart(server.preferences),
+    );
+    void controller.start();
+    await vi.runAllTimersAsync();
+    return { ...server, controller };
+  }
+
+  it("says it failed with the connection's message, and asking again goes on as a start does", async () => {
+    const { controller, navigation, sent } = await failedStart(["offline", { status: 200, body: SETTINGS }]);
+    expect(controller.failed).toBe(true);
+    expect(errors()).toEqual(["No internet connection"]);
+    expect(navigation.calls).toEqual([]);
+    await controller.retry();
+    await vi.runAllTimersAsync();
+    expect(controller.failed).toBe(false);
+    expect(navigation.routes).toEqual(["replace /Home_screen"]);
+    expect(sent.map((request) => request.path)).toEqual(["api/general-setting", "api/general-setting"]);
+  });
+
+  it("asks once however often it is asked to while the question travels, and stays when it fails again", async () => {
+    const { controller, navigation, sent } = await failedStart(["offline", "offline"]);
+    const first = controller.retry();
+    expect(controller.retry()).toBe(first);
+    await first;
+    await vi.runAllTimersAsync();
+    expect(sent).toHaveLength(2);
+    expect(controller.failed).toBe(true);
+    expect(errors()).toEqual(["No internet connection", "No internet connection"]);
+    expect(navigation.calls).toEqual([]);
+  });
+
+  it("asks nothing again once the start went on", async () => {
+    const { controller, sent } = await failedStart([{ status: 200, body: SETTINGS }]);
+    await controller.retry();
+    expect(controller.failed).toBe(false);
+    expect(sent).toHaveLength(1);
+  });
+});
+
 describe("SplashController once the splash has left the top", () => {
   const delay = SplashController.loginDelayMs;
   beforeEach(() => {

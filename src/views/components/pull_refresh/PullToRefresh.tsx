@@ -36,10 +36,10 @@ export interface PullToRefreshProps {
 }
 
 /**
- * Pull to refresh on the scroll box it is placed in: a downward touch drag that starts with the box at
- * its top shows an indicator, and letting go past the threshold runs `onRefresh` while it spins. It
- * takes no room and adds no scroll box; touches are only watched (passive listeners), so scrolling
- * stays the browser's, and at the top a downward drag has nothing to scroll.
+ * Pull to refresh on the scroll box it is placed in: a downward drag (touch, mouse or pen) that starts
+ * with the box at its top shows an indicator, and letting go past the threshold runs `onRefresh` while
+ * it spins. It takes no room and adds no scroll box; touches are only watched (passive listeners), so
+ * scrolling stays the browser's, and at the top a downward drag has nothing to scroll.
  */
 export function PullToRefresh({ onRefresh, scrollBox }: PullToRefreshProps) {
   const holder = useRef<HTMLDivElement>(null);
@@ -77,19 +77,17 @@ export function PullToRefresh({ onRefresh, scrollBox }: PullToRefreshProps) {
       }
     };
 
-    const onStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (latest.current.busy || event.touches.length !== 1 || !touch || host.scrollTop > 0) {
+    const begin = (x: number, y: number) => {
+      if (latest.current.busy || host.scrollTop > 0) {
         stop();
         return;
       }
-      start = { x: touch.clientX, y: touch.clientY };
+      start = { x, y };
     };
-    const onMove = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      if (!start || !touch) return;
-      const dx = touch.clientX - start.x;
-      const dy = touch.clientY - start.y;
+    const follow = (x: number, y: number) => {
+      if (!start) return;
+      const dx = x - start.x;
+      const dy = y - start.y;
       if (pull === 0) {
         // A sideways swipe (the dashboard's card strip) or a drag up (scrolling) is not a pull.
         if (Math.abs(dx) > Math.abs(dy)) {
@@ -107,23 +105,67 @@ export function PullToRefresh({ onRefresh, scrollBox }: PullToRefreshProps) {
       }
       show(Math.min(PULL_MAX, Math.max(0, dy) * RESISTANCE));
     };
-    const onEnd = () => {
+    const release = () => {
       const armed = pull >= PULL_THRESHOLD;
       stop();
       if (armed) void run();
     };
 
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (event.touches.length !== 1 || !touch) stop();
+      else begin(touch.clientX, touch.clientY);
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (touch) follow(touch.clientX, touch.clientY);
+    };
+    // A mouse or a pen drags the same way; touches come through the touch events above, since a
+    // touch pointer is handed to the browser's scrolling as soon as it moves.
+    let pointer: number | undefined;
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType === "touch" || event.button !== 0) return;
+      pointer = event.pointerId;
+      begin(event.clientX, event.clientY);
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.pointerId !== pointer || !start) return;
+      follow(event.clientX, event.clientY);
+      if (pull === 0) return;
+      // A pull, not a text selection; the pointer stays with the box while it drags past its edge.
+      event.preventDefault();
+      if (!host.hasPointerCapture(event.pointerId)) host.setPointerCapture(event.pointerId);
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (event.pointerId !== pointer) return;
+      pointer = undefined;
+      release();
+    };
+    const onPointerCancel = (event: PointerEvent) => {
+      if (event.pointerId !== pointer) return;
+      pointer = undefined;
+      stop();
+    };
+
     const passive = { passive: true } as const;
-    host.addEventListener("touchstart", onStart, passive);
-    host.addEventListener("touchmove", onMove, passive);
-    host.addEventListener("touchend", onEnd, passive);
+    host.addEventListener("touchstart", onTouchStart, passive);
+    host.addEventListener("touchmove", onTouchMove, passive);
+    host.addEventListener("touchend", release, passive);
     host.addEventListener("touchcancel", stop, passive);
+    host.addEventListener("pointerdown", onPointerDown);
+    host.addEventListener("pointermove", onPointerMove);
+    host.addEventListener("pointerup", onPointerUp);
+    host.addEventListener("pointercancel", onPointerCancel);
     return () => {
       live = false;
-      host.removeEventListener("touchstart", onStart);
-      host.removeEventListener("touchmove", onMove);
-      host.removeEventListener("touchend", onEnd);
+      host.removeEventListener("touchstart", onTouchStart);
+      host.removeEventListener("touchmove", onTouchMove);
+      host.removeEventListener("touchend", release);
       host.removeEventListener("touchcancel", stop);
+      host.removeEventListener("pointerdown", onPointerDown);
+      host.removeEventListener("pointermove", onPointerMove);
+      host.removeEventListener("pointerup", onPointerUp);
+      host.removeEventListener("pointercancel", onPointerCancel);
     };
   }, [scrollBox]);
 
