@@ -8,6 +8,7 @@ import type { ServiceType } from "../core/di_service/service_registry";
 import { navigator } from "../core/route/app_navigator";
 import type { RouteArgument } from "../core/route/route_arguments";
 import type { RouteName } from "../core/route/route_names";
+import { Notifier } from "../core/utils/notifier";
 import { ModalHost } from "../views/components/modal_host";
 import { MyApp } from "../views/MyApp";
 import { RouteHelper } from "../views/route_table";
@@ -39,6 +40,13 @@ export function renderApp(): RenderResult {
 }
 
 /** A controller handed to a screen in place of the one its wiring registers. */
+/** The redraw signal of a fake controller written as a plain object. */
+export class TestRedraw extends Notifier {
+  now(): void {
+    this.refresh();
+  }
+}
+
 export type GivenController = readonly [ServiceType<unknown>, unknown];
 
 /** Pairs a fake with the type the screen asks for, checking that it is one. */

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { RouteEntry } from "../route/app_navigator";
 import { navigator } from "../route/app_navigator";
-import type { Notifier } from "../utils/notifier";
+import type { Redraws } from "../utils/notifier";
 import { registry, type ServiceType } from "./service_registry";
 
 /** The route a screen was shown under. */
@@ -30,7 +30,7 @@ export type ScreenWiring = (route: RouteEntry) => void;
  * and runs `start` once the first frame is on screen. A controller given through `ScreenControllers`
  * is used as it is, without wiring.
  */
-export function useScreen<T extends Notifier>(
+export function useScreen<T extends Redraws>(
   wire: ScreenWiring,
   type: ServiceType<T>,
   start?: (controller: T) => void,
@@ -59,7 +59,7 @@ export function useScreen<T extends Notifier>(
  * Redraws the component whenever `controller` calls `refresh()`: for what is drawn outside its
  * screen, such as a sheet or a dialog, which the screen's own redraw does not reach.
  */
-export function useRedrawOn(controller: Notifier): void {
+export function useRedrawOn(controller: Redraws): void {
   useSyncExternalStore(controller.subscribe, controller.getVersion);
 }
 

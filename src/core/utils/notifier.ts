@@ -1,3 +1,6 @@
+/** What a view needs of a controller to redraw with it: a fake controller provides the same two. */
+export type Redraws = Pick<Notifier, "subscribe" | "getVersion">;
+
 /** Base of every controller: `refresh()` is the one redraw signal screens subscribe to. */
 export class Notifier {
   private version = 0;

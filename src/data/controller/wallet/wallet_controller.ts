@@ -1,12 +1,34 @@
 import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { FieldErrors, FormController } from "../../../core/utils/form_controller";
+import type { Redraws } from "../../../core/utils/notifier";
 import { OpenSheet } from "../../../core/utils/open_sheet";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import type { CoinBalances, WalletData } from "../../model/wallet/wallet_response_model";
 import type { WalletRepo } from "../../repo/wallet/wallet_repo";
 import type { MoneyMoves, ShowsMoney } from "../../services/money_moves";
 import { replaceRows, type WholeList } from "../whole_list";
+
+/** What the wallets screen and its update sheet read and call. */
+export type WalletView = Redraws &
+  Pick<
+    WalletController,
+    | "isLoading"
+    | "loadFailure"
+    | "walletList"
+    | "loadWalletData"
+    | "refreshWalletData"
+    | "reloadAfterMoneyMoves"
+    | "moneyMoves"
+    | "setTextFieldData"
+    | "addressController"
+    | "fieldErrors"
+    | "formEdited"
+    | "isSubmitLoading"
+    | "submitOutcome"
+    | "sheet"
+    | "updateWallet"
+  >;
 
 /** The coin balances and their payout addresses, and the address update of one of them. */
 export class WalletController extends FormController implements ShowsMoney {

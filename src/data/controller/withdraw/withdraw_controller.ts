@@ -1,9 +1,30 @@
+import type { Redraws } from "../../../core/utils/notifier";
 import { TextEditingController } from "../../../core/utils/text_editing";
 import type { WithdrawData, WithdrawHistoryPage } from "../../model/withdraw/withdraw_response_model";
 import type { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
 import type { MoneyMoves, ShowsMoney } from "../../services/money_moves";
 import { PagedList } from "../paged_list";
 import { FilteredPagedListController } from "../paged_list_controller";
+
+/** What the withdrawal history, its search panel and its details sheet read and call. */
+export type WithdrawHistoryView = Redraws &
+  Pick<
+    WithdrawController,
+    | "isLoading"
+    | "isSearching"
+    | "isSearchOpen"
+    | "withdrawList"
+    | "searchText"
+    | "changeSearchStatus"
+    | "filterData"
+    | "initialSelectedValue"
+    | "hasNext"
+    | "loadPaginationData"
+    | "loadFailure"
+    | "reloadFirstPage"
+    | "reloadAfterMoneyMoves"
+    | "moneyMoves"
+  >;
 
 /** The withdrawal history, a page at a time, searchable by transaction number. */
 export class WithdrawController

@@ -3,10 +3,16 @@ import type { PagedListController } from "../../../data/controller/paged_list_co
 import { failedLoad } from "../LoadFailure";
 import { PagedListView, type PagedListViewProps } from "./PagedListView";
 
+/** What the list reads and calls of its controller. */
+export type ListControls = Pick<
+  PagedListController<unknown, unknown>,
+  "hasNext" | "loadPaginationData" | "loadFailure" | "reloadFirstPage"
+>;
+
 export interface ControllerListViewProps<T>
   extends Omit<PagedListViewProps<T>, "hasNext" | "onEndReached" | "failure" | "onRefresh"> {
   /** The list's controller: its next page, its failed page's retry and its pull to refresh. */
-  controller: PagedListController<T, unknown>;
+  controller: ListControls;
 }
 
 /** The rows of a paged-list controller, scrolled for more and pulled to refresh. */

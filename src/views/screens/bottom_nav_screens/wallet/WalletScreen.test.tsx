@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { FieldErrors } from "../../../../core/utils/form_controller";
 import { parseJson } from "../../../../core/utils/json_reader";
-import { WalletController } from "../../../../data/controller/wallet/wallet_controller";
+import { OpenSheet } from "../../../../core/utils/open_sheet";
+import { TextEditingController } from "../../../../core/utils/text_editing";
+import { WalletController, type WalletView } from "../../../../data/controller/wallet/wallet_controller";
 import { CoinBalances } from "../../../../data/model/wallet/wallet_response_model";
-import type { WalletRepo } from "../../../../data/repo/wallet/wallet_repo";
 import { MoneyMoves } from "../../../../data/services/money_moves";
-import { given, renderScreen } from "../../../../testing/screen_harness";
+import { given, renderScreen, TestRedraw } from "../../../../testing/screen_harness";
 import { WalletScreen } from "./WalletScreen";
 
 const BTC = CoinBalances.fromJson(
@@ -18,44 +20,58 @@ const ETH = CoinBalances.fromJson(
   parseJson('{"id": 12, "balance": "2", "miner": {"id": 2, "coin_code": "ETH"}}'),
 );
 
-/** The screen's controller without a server: the test ends its loads; what it is asked to do is recorded. */
-class FakeWallets extends WalletController {
-  readonly calls: string[] = [];
-  private answer: () => void = () => {};
-
-  constructor() {
-    // Never reached: every method that would use the repository is the fake's own.
-    super({} as WalletRepo, new MoneyMoves());
-  }
-
-  override loadWalletData(): Promise<void> {
-    this.calls.push("load");
-    this.isLoading = true;
-    this.refresh();
-    return new Promise((resolve) => {
-      this.answer = resolve;
-    });
-  }
-
-  override async updateWallet(id: string): Promise<void> {
-    this.calls.push(`update ${id} ${this.addressText}`);
-  }
-
-  /** Ends the load that is on its way with these balances, or with `failure`. */
-  loaded(wallets: CoinBalances[], failure?: string): void {
-    act(() => {
-      this.walletList = wallets;
-      this.loadFailure = failure;
-      this.isLoading = false;
-      this.refresh();
-      this.answer();
-    });
-  }
+/** The screen's controller without a server, as a plain object: the test ends its loads; what it is asked to do is recorded. */
+function fakeWallets() {
+  const redraw = new TestRedraw();
+  const calls: string[] = [];
+  let answer: () => void = () => {};
+  const wallets = {
+    subscribe: redraw.subscribe,
+    getVersion: redraw.getVersion,
+    calls,
+    isLoading: true as boolean,
+    loadFailure: undefined as string | undefined,
+    walletList: [] as CoinBalances[],
+    moneyMoves: new MoneyMoves(),
+    addressController: new TextEditingController(),
+    fieldErrors: new FieldErrors<"address">(() => redraw.now()),
+    isSubmitLoading: false,
+    submitOutcome: undefined,
+    sheet: new OpenSheet(),
+    formEdited: () => {},
+    reloadAfterMoneyMoves: async () => {},
+    refreshWalletData: async () => {},
+    setTextFieldData(index: number) {
+      wallets.addressController.text = wallets.walletList[index]?.wallet ?? "";
+    },
+    loadWalletData(): Promise<void> {
+      calls.push("load");
+      wallets.isLoading = true;
+      redraw.now();
+      return new Promise((resolve) => {
+        answer = resolve;
+      });
+    },
+    async updateWallet(id: string) {
+      calls.push(`update ${id} ${wallets.addressController.text}`);
+    },
+    /** Ends the load that is on its way with these balances, or with `failure`. */
+    loaded(list: CoinBalances[], failure?: string) {
+      act(() => {
+        wallets.walletList = list;
+        wallets.loadFailure = failure;
+        wallets.isLoading = false;
+        redraw.now();
+        answer();
+      });
+    },
+  } satisfies WalletView & Record<string, unknown>;
+  return wallets;
 }
 
 function show() {
-  const wallets = new FakeWallets();
-  renderScreen(WalletScreen, "/Wallet_screen", [given(WalletController, wallets)]);
+  const wallets = fakeWallets();
+  renderScreen(WalletScreen, "/Wallet_screen", [given<WalletView>(WalletController, wallets)]);
   return wallets;
 }
 

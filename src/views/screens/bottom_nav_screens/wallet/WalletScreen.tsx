@@ -1,6 +1,6 @@
 import { useScreen } from "../../../../core/di_service/screen_hooks";
 import { tr } from "../../../../core/helper/translate";
-import { WalletController } from "../../../../data/controller/wallet/wallet_controller";
+import { WalletController, type WalletView } from "../../../../data/controller/wallet/wallet_controller";
 import { wireWallets } from "../../../../data/controller/wallet/wallet_wiring";
 import type { CoinBalances } from "../../../../data/model/wallet/wallet_response_model";
 import editIcon from "../../../assets/wallet/edit.svg";
@@ -27,7 +27,7 @@ function WalletCard({
 }: {
   wallet: CoinBalances;
   index: number;
-  controller: WalletController;
+  controller: WalletView;
 }) {
   const title = `${wallet.coinCode} ${tr("Wallet")}`;
   return (
@@ -58,7 +58,7 @@ function WalletCard({
 }
 
 export function WalletScreen() {
-  const controller = useScreen(wireWallets, WalletController, (c) => void c.loadWalletData());
+  const controller = useScreen<WalletView>(wireWallets, WalletController, (c) => void c.loadWalletData());
   const refresh = () => controller.refreshWalletData();
   useReloadAfterMoneyMoves(controller);
 

@@ -1,6 +1,6 @@
 import { useRedrawOn } from "../../../../core/di_service/screen_hooks";
 import { tr } from "../../../../core/helper/translate";
-import type { WalletController } from "../../../../data/controller/wallet/wallet_controller";
+import type { WalletView } from "../../../../data/controller/wallet/wallet_controller";
 import { openBottomSheet } from "../../../components/BottomSheet";
 import { CustomDivider } from "../../../components/CustomDivider";
 import { CustomTextField } from "../../../components/CustomTextField";
@@ -11,7 +11,7 @@ import { SubmitOutcomeText } from "../../../components/SubmitOutcomeText";
 import { balanceText } from "./wallet_texts";
 import "./WalletUpdateBottomSheet.css";
 
-function WalletUpdateSheet({ controller, index }: { controller: WalletController; index: number }) {
+function WalletUpdateSheet({ controller, index }: { controller: WalletView; index: number }) {
   useRedrawOn(controller);
   const wallet = controller.walletList[index];
   if (!wallet) return null;
@@ -52,7 +52,7 @@ function WalletUpdateSheet({ controller, index }: { controller: WalletController
 
 /** The address update of one coin balance, over the wallets screen. */
 export const WalletUpdateBottomSheet = {
-  bottomSheet(controller: WalletController, index: number): void {
+  bottomSheet(controller: WalletView, index: number): void {
     const coinCode = controller.walletList[index]?.coinCode ?? "";
     controller.sheet.open((closed) =>
       openBottomSheet(() => <WalletUpdateSheet controller={controller} index={index} />, {

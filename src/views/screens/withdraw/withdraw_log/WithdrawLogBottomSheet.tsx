@@ -1,11 +1,11 @@
 import { useRedrawOn } from "../../../../core/di_service/screen_hooks";
-import type { WithdrawController } from "../../../../data/controller/withdraw/withdraw_controller";
+import type { WithdrawHistoryView } from "../../../../data/controller/withdraw/withdraw_controller";
 import { withdrawTexts } from "../../../../data/model/withdraw/withdraw_display";
 import { DetailsCell } from "../../../components/DetailsCell";
 import { DetailsSheet, openDetailsSheet } from "../../../components/DetailsSheet";
 import { WithdrawStatusBtn } from "./WithdrawStatusBtn";
 
-function WithdrawDetails({ controller, index }: { controller: WithdrawController; index: number }) {
+function WithdrawDetails({ controller, index }: { controller: WithdrawHistoryView; index: number }) {
   useRedrawOn(controller);
   const row = controller.withdrawList[index];
   if (!row) return null;
@@ -24,7 +24,7 @@ function WithdrawDetails({ controller, index }: { controller: WithdrawController
 
 /** The details sheet of one withdrawal; the sheet shows the amount paid out. */
 export const WithdrawLogBottomSheet = {
-  bottomSheet(controller: WithdrawController, index: number): () => void {
+  bottomSheet(controller: WithdrawHistoryView, index: number): () => void {
     return openDetailsSheet("Withdraw Details", () => (
       <WithdrawDetails controller={controller} index={index} />
     ));

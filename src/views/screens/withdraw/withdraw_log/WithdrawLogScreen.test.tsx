@@ -2,11 +2,14 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { parseJson } from "../../../../core/utils/json_reader";
-import { WithdrawController } from "../../../../data/controller/withdraw/withdraw_controller";
+import { TextEditingController } from "../../../../core/utils/text_editing";
+import {
+  WithdrawController,
+  type WithdrawHistoryView,
+} from "../../../../data/controller/withdraw/withdraw_controller";
 import { WithdrawData } from "../../../../data/model/withdraw/withdraw_response_model";
-import type { WithdrawRepo } from "../../../../data/repo/withdraw/withdraw_repo";
 import { MoneyMoves } from "../../../../data/services/money_moves";
-import { given, renderScreen } from "../../../../testing/screen_harness";
+import { given, renderScreen, TestRedraw } from "../../../../testing/screen_harness";
 import { fakePhoneLayout } from "../../../components/paged_list/phone_layout.test_support";
 import { WithdrawLogScreen } from "./WithdrawLogScreen";
 
@@ -18,55 +21,57 @@ const REFUSED = WithdrawData.fromJson(
   parseJson('{"id": 1, "trx": "BBB222", "amount": 2, "currency": "LTC", "status": 3}'),
 );
 
-/** The history's controller without a server: each load lists `rows` at once, and is recorded. */
-class FakeHistory extends WithdrawController {
-  readonly calls: string[] = [];
-  rows: WithdrawData[] = [];
-
-  constructor(private readonly listed: WithdrawData[]) {
-    // Never reached: every load is the fake's own.
-    super({} as WithdrawRepo, new MoneyMoves());
-  }
-
-  override get withdrawList(): readonly WithdrawData[] {
-    return this.rows;
-  }
-
-  override get loadFailure(): string | undefined {
-    return undefined;
-  }
-
-  override hasNext(): boolean {
-    return false;
-  }
-
-  override async initialSelectedValue(): Promise<void> {
-    this.searchText.clear();
-    this.list("all");
-  }
-
-  override async filterData(): Promise<void> {
-    this.list(`search ${this.searchText.text}`);
-  }
-
-  override async loadPaginationData(): Promise<void> {
-    this.calls.push("next page");
-  }
-
-  private list(call: string): void {
-    this.calls.push(call);
-    this.rows = this.listed;
-    this.isLoading = false;
-    this.refresh();
-  }
+/** The history's controller without a server, as a plain object: each load lists `listed` at once, and is recorded. */
+function fakeHistory(listed: WithdrawData[]) {
+  const redraw = new TestRedraw();
+  const calls: string[] = [];
+  const list = (call: string) => {
+    calls.push(call);
+    history.withdrawList = listed;
+    history.isLoading = false;
+    redraw.now();
+  };
+  const history = {
+    subscribe: redraw.subscribe,
+    getVersion: redraw.getVersion,
+    calls,
+    isLoading: true as boolean,
+    isSearching: false,
+    isSearchOpen: false as boolean,
+    withdrawList: [] as readonly WithdrawData[],
+    searchText: new TextEditingController(),
+    loadFailure: undefined,
+    moneyMoves: new MoneyMoves(),
+    hasNext: () => false,
+    reloadFirstPage: async () => {},
+    reloadAfterMoneyMoves: async () => {},
+    async loadPaginationData() {
+      calls.push("next page");
+    },
+    async initialSelectedValue() {
+      history.searchText.clear();
+      list("all");
+    },
+    async filterData() {
+      list(`search ${history.searchText.text}`);
+    },
+    async changeSearchStatus() {
+      history.isSearchOpen = !history.isSearchOpen;
+      redraw.now();
+      if (!history.isSearchOpen) await history.initialSelectedValue();
+    },
+  } satisfies WithdrawHistoryView & Record<string, unknown>;
+  return history;
 }
 
 fakePhoneLayout(190);
 afterEach(cleanup);
 
 async function show(rows = [PAID, REFUSED]) {
-  const history = new FakeHistory(rows);
-  renderScreen(WithdrawLogScreen, "/withdraw_log_screen", [given(WithdrawController, history)]);
+  const history = fakeHistory(rows);
+  renderScreen(WithdrawLogScreen, "/withdraw_log_screen", [
+    given<WithdrawHistoryView>(WithdrawController, history),
+  ]);
   // The first load starts once the first frame is drawn.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   return history;

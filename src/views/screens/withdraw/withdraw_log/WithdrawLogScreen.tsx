@@ -3,7 +3,10 @@ import { useScreen, useStartAndDispose } from "../../../../core/di_service/scree
 import { tr } from "../../../../core/helper/translate";
 import { navigator } from "../../../../core/route/app_navigator";
 import { MyUtils } from "../../../../core/utils/my_utils";
-import { WithdrawController } from "../../../../data/controller/withdraw/withdraw_controller";
+import {
+  WithdrawController,
+  type WithdrawHistoryView,
+} from "../../../../data/controller/withdraw/withdraw_controller";
 import { wireWithdrawHistory } from "../../../../data/controller/withdraw/withdraw_wiring";
 import type { WithdrawData } from "../../../../data/model/withdraw/withdraw_response_model";
 import addIcon from "../../../assets/withdraw/log_add.svg";
@@ -21,7 +24,7 @@ import "../../../components/screen_layout.css";
 import "./WithdrawLog.css";
 import { useReloadAfterMoneyMoves } from "../../../components/reload_after_money_moves";
 
-function BarActions({ controller }: { controller: WithdrawController }) {
+function BarActions({ controller }: { controller: WithdrawHistoryView }) {
   const open = controller.isSearchOpen;
   return (
     <div className="withdraw-log-screen__actions">
@@ -59,7 +62,11 @@ export function WithdrawLogScreen() {
       MyUtils.makePortraitAndLandscape();
     },
   );
-  const controller = useScreen(wireWithdrawHistory, WithdrawController, (c) => void c.initialSelectedValue());
+  const controller = useScreen<WithdrawHistoryView>(
+    wireWithdrawHistory,
+    WithdrawController,
+    (c) => void c.initialSelectedValue(),
+  );
   useReloadAfterMoneyMoves(controller);
   useBackClosesPanel(controller.isSearchOpen, () => void controller.changeSearchStatus());
   const renderItem = useCallback(

@@ -1,11 +1,11 @@
 import { type FormEvent, useId, useSyncExternalStore } from "react";
 import { tr } from "../../../../core/helper/translate";
-import type { WithdrawController } from "../../../../data/controller/withdraw/withdraw_controller";
+import type { WithdrawHistoryView } from "../../../../data/controller/withdraw/withdraw_controller";
 import searchIcon from "../../../assets/withdraw/log_search_light.svg";
 import "./WithdrawLog.css";
 
 /** The search panel: a transaction number and the button that searches for it. */
-export function WithdrawLogTop({ controller }: { controller: WithdrawController }) {
+export function WithdrawLogTop({ controller }: { controller: WithdrawHistoryView }) {
   const id = useId();
   const field = controller.searchText;
   const value = useSyncExternalStore(field.subscribe, field.getText);
