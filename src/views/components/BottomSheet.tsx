@@ -2,6 +2,7 @@ import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from "
 import { tr } from "../../core/helper/translate";
 import { navigator } from "../../core/route/app_navigator";
 import { workingScreen } from "../../core/route/lock_route";
+import type { OpenSheet } from "../../core/utils/open_sheet";
 import { ModalFrame } from "./ModalFrame";
 import { modals } from "./modal_host";
 import "./BottomSheet.css";
@@ -19,6 +20,11 @@ export interface BottomSheetOptions {
  * opened it is no longer on top (a screen shown above it, a screen replaced by the server's answer);
  * the lock screen only covers it.
  */
+/** Opens a sheet through its controller's `OpenSheet`, so that the controller can close it. */
+export function openControllerSheet(sheet: OpenSheet, content: () => ReactNode, label: string): void {
+  sheet.open((closed) => openBottomSheet(content, { label, onClosed: closed }));
+}
+
 export function openBottomSheet(content: (close: () => void) => ReactNode, options: BottomSheetOptions) {
   const owner = navigator.current?.key;
   let open = true;

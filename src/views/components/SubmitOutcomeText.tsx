@@ -1,4 +1,6 @@
 import type { SubmitOutcome } from "../../core/utils/form_controller";
+import { RoundedButton } from "./RoundedButton";
+import { RoundedLoadingBtn } from "./RoundedLoadingBtn";
 import "./field_error_text.css";
 
 /**
@@ -11,5 +13,22 @@ export function SubmitOutcomeText({ outcome }: { outcome: SubmitOutcome | undefi
     <p className="field-error-text submit-outcome-text" role="status">
       {outcome?.text}
     </p>
+  );
+}
+
+export interface SubmitActionProps {
+  /** The form's submit state. */
+  form: { readonly isSubmitLoading: boolean; readonly submitOutcome: SubmitOutcome | undefined };
+  text: string;
+  press: () => void;
+}
+
+/** A form's Submit: the button, the loader standing in while it runs, and how it ended under it. */
+export function SubmitAction({ form, text, press }: SubmitActionProps) {
+  return (
+    <>
+      {form.isSubmitLoading ? <RoundedLoadingBtn /> : <RoundedButton text={text} press={press} />}
+      <SubmitOutcomeText outcome={form.submitOutcome} />
+    </>
   );
 }

@@ -2,14 +2,12 @@ import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import type { RouteArguments } from "../../../core/route/route_arguments";
-import { FieldErrors } from "../../../core/utils/form_controller";
 import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
 import { CodeFormController } from "./code_form";
 import { requestCode } from "./code_request";
 
 /** The e-mail step of the sign-in chain: checks the mailed code, then hands the flags on. */
 export class EmailVerificationController extends CodeFormController {
-  readonly fieldErrors = new FieldErrors<"code">(() => this.refresh());
   readonly needSmsVerification: boolean;
   readonly isProfileIncomplete: boolean;
   readonly isTwoFactorPending: boolean;
@@ -34,11 +32,7 @@ export class EmailVerificationController extends CodeFormController {
   }
 
   async verifyEmail(code: string = this.currentCode): Promise<void> {
-    const errors = this.fieldErrors.report(code === "" ? [["code", tr("Otp field can't be empty")]] : []);
-    if (errors.length > 0) {
-      CustomSnackBar.showCustomSnackBar(errors, true);
-      return;
-    }
+    if (!this.codeEntered(code, "Otp field can't be empty", "custom")) return;
     await this.submitting(async (onTop) => {
       const verdict = this.told(
         (await this.repo.verify(code)).settle({

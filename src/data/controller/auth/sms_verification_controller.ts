@@ -2,7 +2,6 @@ import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import type { PendingSteps } from "../../../core/route/route_arguments";
-import { FieldErrors } from "../../../core/utils/form_controller";
 import type { SmsEmailVerificationRepo } from "../../repo/auth/sms_email_verification_repo";
 import { CodeFormController } from "./code_form";
 import { requestCode } from "./code_request";
@@ -10,7 +9,6 @@ import { requestCode } from "./code_request";
 /** The SMS step of the sign-in chain. Its screen shows no waiting state while a code is checked. */
 export class SmsVerificationController extends CodeFormController {
   override isLoading = true;
-  readonly fieldErrors = new FieldErrors<"code">(() => this.refresh());
   readonly isProfileIncomplete: boolean;
   readonly isTwoFactorPending: boolean;
 
@@ -33,11 +31,7 @@ export class SmsVerificationController extends CodeFormController {
   }
 
   async verifyYourSms(code: string = this.currentCode): Promise<void> {
-    const errors = this.fieldErrors.report(code === "" ? [["code", tr("Otp field can't be empty")]] : []);
-    if (errors.length > 0) {
-      CustomSnackBar.showCustomSnackBar(errors, true);
-      return;
-    }
+    if (!this.codeEntered(code, "Otp field can't be empty", "custom")) return;
     await this.submitting(async (onTop) => {
       const verdict = this.told(
         (await this.repo.verify(code, false)).settle({

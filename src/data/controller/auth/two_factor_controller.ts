@@ -2,14 +2,12 @@ import { CustomSnackBar } from "../../../core/helper/custom_snackbar";
 import { tr } from "../../../core/helper/translate";
 import { type Navigation, navigator } from "../../../core/route/app_navigator";
 import type { RouteArguments } from "../../../core/route/route_arguments";
-import { FieldErrors } from "../../../core/utils/form_controller";
 import type { TwoFactorRepo } from "../../repo/auth/two_factor_repo";
 import { CodeFormController } from "./code_form";
 
 /** The authenticator-code step, the last of the sign-in chain. */
 export class TwoFactorController extends CodeFormController {
   readonly isProfileIncomplete: boolean;
-  readonly fieldErrors = new FieldErrors<"code">(() => this.refresh());
 
   /** `steps` holds the route's flag; a route shown without it leaves it false. */
   constructor(
@@ -22,11 +20,7 @@ export class TwoFactorController extends CodeFormController {
   }
 
   async verifyYourSms(code: string = this.currentCode): Promise<void> {
-    const errors = this.fieldErrors.report(code === "" ? [["code", tr("OTP field can't be empty")]] : []);
-    if (errors.length > 0) {
-      CustomSnackBar.error(errors);
-      return;
-    }
+    if (!this.codeEntered(code, "OTP field can't be empty", "error")) return;
     await this.submitting(async (onTop) => {
       const verdict = this.told(
         (await this.repo.verify(code)).settle({ status: "exact", fallback: "Request Failed" }),

@@ -6,9 +6,7 @@ import passwordIllustration from "../../assets/auth_password.svg";
 import { AuthBarPage } from "../../components/AuthLayout";
 import { CustomTextField } from "../../components/CustomTextField";
 import { CheckedForm } from "../../components/form_validation";
-import { RoundedButton } from "../../components/RoundedButton";
-import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
-import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
+import { SubmitAction } from "../../components/SubmitOutcomeText";
 
 function ignoreBack(): void {}
 
@@ -30,12 +28,11 @@ export function ForgotPasswordForm({ controller }: { controller: ForgetPasswordC
         errorText={controller.fieldErrors.of("value")}
         required
       />
-      {controller.isSubmitLoading ? (
-        <RoundedLoadingBtn />
-      ) : (
-        <RoundedButton text={tr("Send")} press={() => void controller.submitForgetPassCode()} />
-      )}
-      <SubmitOutcomeText outcome={controller.submitOutcome} />
+      <SubmitAction
+        form={controller}
+        text={tr("Send")}
+        press={() => void controller.submitForgetPassCode()}
+      />
     </CheckedForm>
   );
 }

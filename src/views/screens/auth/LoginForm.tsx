@@ -3,10 +3,8 @@ import { navigator } from "../../../core/route/app_navigator";
 import type { LoginController } from "../../../data/controller/auth/login_controller";
 import { CustomTextField, PasswordField } from "../../components/CustomTextField";
 import { CheckedForm, FormScope, useFormValidator } from "../../components/form_validation";
-import { RoundedButton } from "../../components/RoundedButton";
-import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { ScreenHeading } from "../../components/ScreenHeading";
-import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
+import { SubmitAction } from "../../components/SubmitOutcomeText";
 import "../../components/auth_form.css";
 import "./LoginForm.css";
 
@@ -72,12 +70,7 @@ export function LoginForm({ controller }: { controller: LoginController }) {
             {tr("Forgot Password?")}
           </button>
         </div>
-        {controller.isSubmitLoading ? (
-          <RoundedLoadingBtn />
-        ) : (
-          <RoundedButton text={tr("Login")} press={login} />
-        )}
-        <SubmitOutcomeText outcome={controller.submitOutcome} />
+        <SubmitAction form={controller} text={tr("Login")} press={login} />
         {controller.isRegistrationOpen() && (
           <p className="auth-form__footer auth-form__footer--tight">
             {tr("Don't have an account?")}

@@ -9,10 +9,8 @@ import {
 } from "../../../data/controller/auth/registration_controller";
 import { CustomTextField, PasswordField } from "../../components/CustomTextField";
 import { CheckedForm, FormScope, useFormValidator } from "../../components/form_validation";
-import { RoundedButton } from "../../components/RoundedButton";
-import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
 import { ScreenHeading } from "../../components/ScreenHeading";
-import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
+import { SubmitAction } from "../../components/SubmitOutcomeText";
 import { ValidationWidget } from "../../components/ValidationWidget";
 import { CountryBottomSheet } from "./CountryBottomSheet";
 import "../../components/auth_form.css";
@@ -146,12 +144,7 @@ export function RegistrationForm({ controller }: { controller: RegistrationContr
             </button>
           </div>
         )}
-        {controller.isSubmitLoading ? (
-          <RoundedLoadingBtn />
-        ) : (
-          <RoundedButton text={tr("Create Account")} press={submit} />
-        )}
-        <SubmitOutcomeText outcome={controller.submitOutcome} />
+        <SubmitAction form={controller} text={tr("Create Account")} press={submit} />
         <p className="auth-form__footer">
           {tr("Already have an account?")}
           <button

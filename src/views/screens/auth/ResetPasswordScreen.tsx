@@ -7,9 +7,7 @@ import passwordIllustration from "../../assets/auth_password.svg";
 import { AuthBarPage } from "../../components/AuthLayout";
 import { PasswordField } from "../../components/CustomTextField";
 import { CheckedForm, FormScope, useFormValidator } from "../../components/form_validation";
-import { RoundedButton } from "../../components/RoundedButton";
-import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
-import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
+import { SubmitAction } from "../../components/SubmitOutcomeText";
 import { ValidationWidget } from "../../components/ValidationWidget";
 
 function ignoreBack(): void {}
@@ -113,12 +111,7 @@ export function ResetPasswordForm({ controller }: { controller: ResetPasswordCon
           autoComplete="new-password"
           required
         />
-        {controller.isSubmitLoading ? (
-          <RoundedLoadingBtn />
-        ) : (
-          <RoundedButton text={tr("Submit")} press={submit} />
-        )}
-        <SubmitOutcomeText outcome={controller.submitOutcome} />
+        <SubmitAction form={controller} text={tr("Submit")} press={submit} />
       </CheckedForm>
     </FormScope>
   );

@@ -14,9 +14,7 @@ import { CustomTextField } from "../../components/CustomTextField";
 import { CheckedForm } from "../../components/form_validation";
 import { hideKeyboardOnTapOutside } from "../../components/keyboard";
 import { NoDataFound } from "../../components/NoDataFound";
-import { RoundedButton } from "../../components/RoundedButton";
-import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
-import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
+import { SubmitAction } from "../../components/SubmitOutcomeText";
 import { useFocusKeptThrough } from "../../components/screen_focus";
 import { AlreadyVerifiedWidget } from "./AlreadyVerifiedWidget";
 import { ConfirmWithdrawFileItem } from "./ConfirmWithdrawFileItem";
@@ -164,12 +162,7 @@ function KycForm({ controller }: { controller: KycController }) {
         </div>
       </CustomCard>
       <div className="kyc-form__submit">
-        {controller.isSubmitLoading ? (
-          <RoundedLoadingBtn />
-        ) : (
-          <RoundedButton text={tr("Submit")} press={() => void controller.submitKycData()} />
-        )}
-        <SubmitOutcomeText outcome={controller.submitOutcome} />
+        <SubmitAction form={controller} text={tr("Submit")} press={() => void controller.submitKycData()} />
       </div>
     </CheckedForm>
   );

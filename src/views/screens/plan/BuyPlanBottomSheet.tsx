@@ -7,11 +7,9 @@ import { CustomDivider } from "../../components/CustomDivider";
 import { CustomDropDownTextField } from "../../components/CustomDropDownTextField";
 import { CheckedForm } from "../../components/form_validation";
 import { OutlinedTextField } from "../../components/OutlinedTextField";
-import { RoundedButton } from "../../components/RoundedButton";
-import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
-import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
+import { SubmitAction } from "../../components/SubmitOutcomeText";
 import "./BuyPlanBottomSheet.css";
-import { openBottomSheet } from "../../components/BottomSheet";
+import { openControllerSheet } from "../../components/BottomSheet";
 
 function BuyPlanSheetContent({ controller, index }: { controller: BuyPlanController; index: number }) {
   useRedrawOn(controller);
@@ -47,12 +45,11 @@ function BuyPlanSheetContent({ controller, index }: { controller: BuyPlanControl
           </div>
         </div>
         <CustomDivider space={16} />
-        {controller.isSubmitLoading ? (
-          <RoundedLoadingBtn />
-        ) : (
-          <RoundedButton text={tr("Submit")} press={() => void controller.submitPurchase(index)} />
-        )}
-        <SubmitOutcomeText outcome={controller.submitOutcome} />
+        <SubmitAction
+          form={controller}
+          text={tr("Submit")}
+          press={() => void controller.submitPurchase(index)}
+        />
       </CheckedForm>
     </section>
   );
@@ -63,11 +60,10 @@ export const BuyPlanBottomSheet = {
   /** Opens the sheet for entry `index` of the controller's plan list. */
   bottomSheet(controller: BuyPlanController, index: number): void {
     controller.fieldErrors.clear();
-    controller.sheet.open((closed) =>
-      openBottomSheet(() => <BuyPlanSheetContent controller={controller} index={index} />, {
-        label: tr("New Mine"),
-        onClosed: closed,
-      }),
+    openControllerSheet(
+      controller.sheet,
+      () => <BuyPlanSheetContent controller={controller} index={index} />,
+      tr("New Mine"),
     );
   },
 };

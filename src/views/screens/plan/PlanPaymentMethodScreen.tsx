@@ -12,9 +12,7 @@ import { failedLoad, LoadFailure } from "../../components/LoadFailure";
 import "../../components/CustomDropDownTextField.css";
 import { ChevronDownIcon } from "../../components/icons";
 import { OutlinedTextField } from "../../components/OutlinedTextField";
-import { RoundedButton } from "../../components/RoundedButton";
-import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
-import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
+import { SubmitAction } from "../../components/SubmitOutcomeText";
 import { InfoWidget } from "./InfoWidget";
 import "../../components/screen_layout.css";
 import "../../components/cards.css";
@@ -82,15 +80,11 @@ export function PlanPaymentMethodScreen() {
             </div>
             <OutlinedTextField labelText={tr("Amount")} controller={amountField} />
             {controller.amountValue > 0 && <InfoWidget controller={controller} />}
-            {controller.isSubmitLoading ? (
-              <RoundedLoadingBtn />
-            ) : (
-              <RoundedButton
-                text={tr("Submit")}
-                press={() => void controller.submitPayment(amountText, order.orderId)}
-              />
-            )}
-            <SubmitOutcomeText outcome={controller.submitOutcome} />
+            <SubmitAction
+              form={controller}
+              text={tr("Submit")}
+              press={() => void controller.submitPayment(amountText, order.orderId)}
+            />
           </CheckedForm>
         )}
       </LoadedBody>

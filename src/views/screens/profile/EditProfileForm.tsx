@@ -2,9 +2,7 @@ import { tr } from "../../../core/helper/translate";
 import type { UserProfileController } from "../../../data/controller/profile/user_profile_controller";
 import { CustomTextField } from "../../components/CustomTextField";
 import { CheckedForm } from "../../components/form_validation";
-import { RoundedButton } from "../../components/RoundedButton";
-import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
-import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
+import { SubmitAction } from "../../components/SubmitOutcomeText";
 import "../../components/screen_layout.css";
 import "./EditProfileForm.css";
 
@@ -77,12 +75,11 @@ export function EditProfileForm({ controller }: { controller: UserProfileControl
         />
       ))}
       <div className="edit-profile-form__submit">
-        {controller.isSubmitLoading ? (
-          <RoundedLoadingBtn />
-        ) : (
-          <RoundedButton text={tr("Update Profile")} press={() => void controller.updateProfile()} />
-        )}
-        <SubmitOutcomeText outcome={controller.submitOutcome} />
+        <SubmitAction
+          form={controller}
+          text={tr("Update Profile")}
+          press={() => void controller.updateProfile()}
+        />
       </div>
     </CheckedForm>
   );

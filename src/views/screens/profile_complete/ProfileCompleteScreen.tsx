@@ -8,9 +8,7 @@ import { CustomCard } from "../../components/CustomCard";
 import { CustomTextField } from "../../components/CustomTextField";
 import { CheckedForm } from "../../components/form_validation";
 import { hideKeyboardOnTapOutside } from "../../components/keyboard";
-import { RoundedButton } from "../../components/RoundedButton";
-import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
-import { SubmitOutcomeText } from "../../components/SubmitOutcomeText";
+import { SubmitAction } from "../../components/SubmitOutcomeText";
 import { WillPopWidget } from "../../components/WillPopWidget";
 import "../../components/screen_layout.css";
 import "./ProfileCompleteScreen.css";
@@ -94,12 +92,7 @@ export function ProfileCompleteForm({ controller: c }: { controller: ProfileComp
         />
       ))}
       <div className="profile-complete-form__submit">
-        {c.isSubmitLoading ? (
-          <RoundedLoadingBtn />
-        ) : (
-          <RoundedButton text={tr("Update Profile")} press={() => void c.updateProfile()} />
-        )}
-        <SubmitOutcomeText outcome={c.submitOutcome} />
+        <SubmitAction form={c} text={tr("Update Profile")} press={() => void c.updateProfile()} />
       </div>
     </CheckedForm>
   );

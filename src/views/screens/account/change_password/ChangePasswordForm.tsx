@@ -3,9 +3,7 @@ import type { ChangePasswordController } from "../../../../data/controller/accou
 import { PasswordField } from "../../../components/CustomTextField";
 import { CheckedForm } from "../../../components/form_validation";
 import { dismissKeyboard } from "../../../components/keyboard";
-import { RoundedButton } from "../../../components/RoundedButton";
-import { RoundedLoadingBtn } from "../../../components/RoundedLoadingBtn";
-import { SubmitOutcomeText } from "../../../components/SubmitOutcomeText";
+import { SubmitAction } from "../../../components/SubmitOutcomeText";
 import "../../../components/screen_layout.css";
 import "./ChangePasswordForm.css";
 
@@ -62,18 +60,14 @@ export function ChangePasswordForm({ controller }: { controller: ChangePasswordC
         />
       ))}
       <div className="change-password-form__submit">
-        {controller.isSubmitLoading ? (
-          <RoundedLoadingBtn />
-        ) : (
-          <RoundedButton
-            text={tr("Change Password")}
-            press={() => {
-              dismissKeyboard();
-              void controller.changePassword();
-            }}
-          />
-        )}
-        <SubmitOutcomeText outcome={controller.submitOutcome} />
+        <SubmitAction
+          form={controller}
+          text={tr("Change Password")}
+          press={() => {
+            dismissKeyboard();
+            void controller.changePassword();
+          }}
+        />
       </div>
     </CheckedForm>
   );

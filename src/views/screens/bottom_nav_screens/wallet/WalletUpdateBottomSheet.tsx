@@ -1,13 +1,11 @@
 import { useRedrawOn } from "../../../../core/di_service/screen_hooks";
 import { tr } from "../../../../core/helper/translate";
 import type { WalletView } from "../../../../data/controller/wallet/wallet_controller";
-import { openBottomSheet } from "../../../components/BottomSheet";
+import { openControllerSheet } from "../../../components/BottomSheet";
 import { CustomDivider } from "../../../components/CustomDivider";
 import { CustomTextField } from "../../../components/CustomTextField";
 import { CheckedForm } from "../../../components/form_validation";
-import { RoundedButton } from "../../../components/RoundedButton";
-import { RoundedLoadingBtn } from "../../../components/RoundedLoadingBtn";
-import { SubmitOutcomeText } from "../../../components/SubmitOutcomeText";
+import { SubmitAction } from "../../../components/SubmitOutcomeText";
 import { balanceText } from "./wallet_texts";
 import "./WalletUpdateBottomSheet.css";
 
@@ -36,15 +34,11 @@ function WalletUpdateSheet({ controller, index }: { controller: WalletView; inde
         />
       </div>
       <div className="wallet-sheet__action">
-        {controller.isSubmitLoading ? (
-          <RoundedLoadingBtn />
-        ) : (
-          <RoundedButton
-            text={tr("Update Wallet")}
-            press={() => void controller.updateWallet(wallet.id === undefined ? "" : String(wallet.id))}
-          />
-        )}
-        <SubmitOutcomeText outcome={controller.submitOutcome} />
+        <SubmitAction
+          form={controller}
+          text={tr("Update Wallet")}
+          press={() => void controller.updateWallet(wallet.id === undefined ? "" : String(wallet.id))}
+        />
       </div>
     </CheckedForm>
   );
@@ -54,11 +48,10 @@ function WalletUpdateSheet({ controller, index }: { controller: WalletView; inde
 export const WalletUpdateBottomSheet = {
   bottomSheet(controller: WalletView, index: number): void {
     const coinCode = controller.walletList[index]?.coinCode ?? "";
-    controller.sheet.open((closed) =>
-      openBottomSheet(() => <WalletUpdateSheet controller={controller} index={index} />, {
-        label: `${coinCode} ${tr("Wallet")}`,
-        onClosed: closed,
-      }),
+    openControllerSheet(
+      controller.sheet,
+      () => <WalletUpdateSheet controller={controller} index={index} />,
+      `${coinCode} ${tr("Wallet")}`,
     );
   },
 };

@@ -1,13 +1,11 @@
 import { useRedrawOn } from "../../../../core/di_service/screen_hooks";
 import { tr } from "../../../../core/helper/translate";
 import type { WithdrawMoneyController } from "../../../../data/controller/withdraw/withdraw_money_controller";
-import { openBottomSheet } from "../../../components/BottomSheet";
+import { openControllerSheet } from "../../../components/BottomSheet";
 import { CustomAmountTextField } from "../../../components/CustomAmountTextField";
 import { CustomDivider } from "../../../components/CustomDivider";
 import { CheckedForm } from "../../../components/form_validation";
-import { RoundedButton } from "../../../components/RoundedButton";
-import { RoundedLoadingBtn } from "../../../components/RoundedLoadingBtn";
-import { SubmitOutcomeText } from "../../../components/SubmitOutcomeText";
+import { SubmitAction } from "../../../components/SubmitOutcomeText";
 import { PreviewDialog } from "./PreviewDialog";
 import "./WithdrawMoneyBottomSheet.css";
 
@@ -38,12 +36,7 @@ function WithdrawSheet({ controller, index }: { controller: WithdrawMoneyControl
         required
       />
       <div className="withdraw-sheet__action">
-        {controller.isSubmitLoading ? (
-          <RoundedLoadingBtn />
-        ) : (
-          <RoundedButton text={tr("Submit")} press={() => void submit()} />
-        )}
-        <SubmitOutcomeText outcome={controller.submitOutcome} />
+        <SubmitAction form={controller} text={tr("Submit")} press={() => void submit()} />
       </div>
     </CheckedForm>
   );
@@ -53,11 +46,10 @@ function WithdrawSheet({ controller, index }: { controller: WithdrawMoneyControl
 export const WithdrawMoneyBottomSheet = {
   bottomSheet(controller: WithdrawMoneyController, index: number): void {
     const name = controller.withdrawMethodList[index]?.coinName ?? "";
-    controller.sheet.open((closed) =>
-      openBottomSheet(() => <WithdrawSheet controller={controller} index={index} />, {
-        label: `${tr("Withdraw")} ${name}`,
-        onClosed: closed,
-      }),
+    openControllerSheet(
+      controller.sheet,
+      () => <WithdrawSheet controller={controller} index={index} />,
+      `${tr("Withdraw")} ${name}`,
     );
   },
 };
