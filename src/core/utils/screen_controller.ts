@@ -25,12 +25,13 @@ export class ScreenController extends Notifier {
     return this.runningLoad ?? Promise.resolve();
   }
 
-  protected loading(work: () => Promise<void>, kind: LoadKind = "loader"): Promise<void> {
+  /** `work` is told the kind of load it runs as. */
+  protected loading(work: (kind: LoadKind) => Promise<void>, kind: LoadKind = "loader"): Promise<void> {
     if (this.runningLoad) return this.runningLoad;
     if (kind === "loader") this.isLoading = true;
     // The work starts once the load is marked running, so a redraw it causes cannot start a second.
     const running = Promise.resolve()
-      .then(work)
+      .then(() => work(kind))
       .catch(() => {
         // A fault of our own, not the answer's: the generic notification instead of a rejection.
         CustomSnackBar.error([]);

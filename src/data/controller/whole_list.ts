@@ -30,3 +30,11 @@ export async function replaceRows<D>(
     state.loadFailure = failureReason(answer);
   }
 }
+
+/** `replaceRows` of one list, as the work of `ScreenController.loading`. */
+export function rowsLoad<D>(
+  state: { loadFailure: string | undefined },
+  list: WholeList<D>,
+): (kind: LoadKind) => Promise<void> {
+  return (kind) => replaceRows(state, list, kind);
+}

@@ -7,7 +7,7 @@ import { OpenSheet } from "../../../core/utils/open_sheet";
 import type { ActivePlans, BuyPlanData, Miners } from "../../model/plan/buy_plan_response_model";
 import type { BuyPlanRepo } from "../../repo/plan/buy_plan_repo";
 import type { MoneyMoves, ShowsMoney } from "../../services/money_moves";
-import { replaceRows, type WholeList } from "../whole_list";
+import { rowsLoad } from "../whole_list";
 
 export const SELECT_ONE = "Select One";
 export const FROM_BALANCE = "From Balance";
@@ -54,7 +54,7 @@ export class BuyPlanController extends FormController implements ShowsMoney {
 
   loadBuyPlanData(): Promise<void> {
     this.currencyText = this.buyPlanRepo.currencyText();
-    return this.loading(() => replaceRows(this, this.catalogue, "loader"), "loader");
+    return this.loading(this.catalogue, "loader");
   }
 
   /**
@@ -62,7 +62,7 @@ export class BuyPlanController extends FormController implements ShowsMoney {
    * when it is still there); a failure keeps it after its notification (an empty catalogue says why).
    */
   refreshBuyPlanData(): Promise<void> {
-    return this.loading(() => replaceRows(this, this.catalogue, "keeping"), "keeping");
+    return this.loading(this.catalogue, "keeping");
   }
 
   /** The catalogue shows no balance; asked again, it tells that the server answers once more. */
@@ -70,14 +70,14 @@ export class BuyPlanController extends FormController implements ShowsMoney {
     return this.refreshBuyPlanData();
   }
 
-  private readonly catalogue: WholeList<BuyPlanData> = {
+  private readonly catalogue = rowsLoad<BuyPlanData>(this, {
     request: () => this.buyPlanRepo.getBuyPlanData(),
     rowCount: () => this.minerList.length,
     take: (data) => {
       this.minerList = [...(data?.miners ?? [])];
       this.changeWallet(this.selectedMinerIndex < this.minerList.length ? this.selectedMinerIndex : 0);
     },
-  };
+  });
 
   changeWallet(index: number): void {
     this.selectedMinerIndex = index;

@@ -1,7 +1,7 @@
 import { ScreenController } from "../../../core/utils/screen_controller";
 import type { MyReferralData, Referrals } from "../../model/referral/my_referral_response_model";
 import type { MyReferralRepo } from "../../repo/referral/my_referral_repo";
-import { replaceRows, type WholeList } from "../whole_list";
+import { rowsLoad } from "../whole_list";
 
 /** The users the account referred. */
 export class MyReferralController extends ScreenController {
@@ -15,7 +15,7 @@ export class MyReferralController extends ScreenController {
   }
 
   loadMyReferralData(): Promise<void> {
-    return this.loading(() => replaceRows(this, this.referrals, "loader"), "loader");
+    return this.loading(this.referrals, "loader");
   }
 
   /**
@@ -23,15 +23,15 @@ export class MyReferralController extends ScreenController {
    * keeps it after its notification (a list showing its failure shows the new reason).
    */
   refreshMyReferralData(): Promise<void> {
-    return this.loading(() => replaceRows(this, this.referrals, "keeping"), "keeping");
+    return this.loading(this.referrals, "keeping");
   }
 
-  private readonly referrals: WholeList<MyReferralData> = {
+  private readonly referrals = rowsLoad<MyReferralData>(this, {
     request: () => this.myReferralRepo.getMyReferralData(),
     rowCount: () => this.referralList.length,
     take: (data) => {
       this.referralList = [...(data?.referrals ?? [])];
     },
     rule: { notice: "custom" },
-  };
+  });
 }

@@ -7,7 +7,7 @@ import { TextEditingController } from "../../../core/utils/text_editing";
 import type { CoinBalances, WalletData } from "../../model/wallet/wallet_response_model";
 import type { WalletRepo } from "../../repo/wallet/wallet_repo";
 import type { MoneyMoves, ShowsMoney } from "../../services/money_moves";
-import { replaceRows, type WholeList } from "../whole_list";
+import { rowsLoad } from "../whole_list";
 
 /** What the wallets screen and its update sheet read and call. */
 export type WalletView = Redraws &
@@ -55,7 +55,7 @@ export class WalletController extends FormController implements ShowsMoney {
   }
 
   loadWalletData(): Promise<void> {
-    return this.loading(() => replaceRows(this, this.rows, "loader"), "loader");
+    return this.loading(this.rows, "loader");
   }
 
   /**
@@ -63,20 +63,20 @@ export class WalletController extends FormController implements ShowsMoney {
    * after its notification (an empty list says why).
    */
   refreshWalletData(): Promise<void> {
-    return this.loading(() => replaceRows(this, this.rows, "keeping"), "keeping");
+    return this.loading(this.rows, "keeping");
   }
 
   reloadAfterMoneyMoves(): Promise<void> {
     return this.refreshWalletData();
   }
 
-  private readonly rows: WholeList<WalletData> = {
+  private readonly rows = rowsLoad<WalletData>(this, {
     request: () => this.walletRepo.getWalletData(),
     rowCount: () => this.walletList.length,
     take: (data) => {
       this.walletList = [...(data?.coinBalances ?? [])];
     },
-  };
+  });
 
   /** Puts the stored address of the balance at `index` into the field. */
   setTextFieldData(index: number): void {

@@ -8,7 +8,7 @@ import type { WithdrawMethod, WithdrawMethodData } from "../../model/withdraw/wi
 import { withdrawStatus } from "../../model/withdraw/withdraw_status";
 import type { WithdrawRepo } from "../../repo/withdraw/withdraw_repo";
 import type { MoneyMoves, ShowsMoney } from "../../services/money_moves";
-import { replaceRows, type WholeList } from "../whole_list";
+import { rowsLoad } from "../whole_list";
 
 /** The four texts of the receipt shown after a request the server took. */
 export interface WithdrawPreview {
@@ -51,7 +51,7 @@ export class WithdrawMoneyController extends FormController implements ShowsMone
   }
 
   loadWithdrawMethodData(): Promise<void> {
-    return this.loading(() => replaceRows(this, this.methods, "loader"), "loader");
+    return this.loading(this.methods, "loader");
   }
 
   /**
@@ -59,14 +59,14 @@ export class WithdrawMoneyController extends FormController implements ShowsMone
    * succeeds replaces them; a failure keeps them after its notification (an empty list says why).
    */
   refreshWithdrawMethodData(): Promise<void> {
-    return this.loading(() => replaceRows(this, this.methods, "keeping"), "keeping");
+    return this.loading(this.methods, "keeping");
   }
 
   reloadAfterMoneyMoves(): Promise<void> {
     return this.refreshWithdrawMethodData();
   }
 
-  private readonly methods: WholeList<WithdrawMethodData> = {
+  private readonly methods = rowsLoad<WithdrawMethodData>(this, {
     request: () => this.withdrawRepo.getWithdrawMethodData(),
     rowCount: () => this.withdrawMethodList.length,
     take: (data) => {
@@ -74,7 +74,7 @@ export class WithdrawMoneyController extends FormController implements ShowsMone
       if (this.selectedIndex >= this.withdrawMethodList.length) this.selectedIndex = -1;
     },
     rule: { notice: "custom" },
-  };
+  });
 
   changeIndex(index: number): void {
     this.selectedIndex = index;
