@@ -29,9 +29,9 @@ interface Stored {
 const shown = captureNotifications();
 const errors = () => shown.filter((n) => n.isError).map((n) => n.text);
 
-/** Starts the splash on a device holding `stored`, against a server answering `status` and `body`. */
-async function start(stored: Stored, status: number, body: string, settle = true) {
-  const server = await testClient([{ status, body }], "/splash_screen");
+/** A splash on a device holding `stored`, against a server answering with `answers`, not yet started. */
+async function splashOn(stored: Stored, answers: Parameters<typeof testClient>[0]) {
+  const server = await testClient(answers, "/splash_screen");
   if (stored.rememberMe) await server.preferences.setBool(PrefKeys.rememberMe, true);
   if (stored.seen) await server.preferences.setBool(PrefKeys.appOpeningStatus, true);
   const controller = new SplashController(
@@ -39,6 +39,12 @@ async function start(stored: Stored, status: number, body: string, settle = true
     server.navigation,
     await planStart(server.preferences),
   );
+  return { ...server, controller };
+}
+
+/** Starts the splash on a device holding `stored`, against a server answering `status` and `body`. */
+async function start(stored: Stored, status: number, body: string, settle = true) {
+  const { controller, ...server } = await splashOn(stored, [{ status, body }]);
   const settled = controller.start();
   if (settle) await vi.runAllTimersAsync();
   return { ...server, controller, settled };
@@ -92,14 +98,9 @@ describe("SplashController", () => {
   });
 
   it("asks for nothing until started, and takes its steps once however often it is started", async () => {
-    const server = await testClient([{ status: 200, body: SETTINGS }], "/splash_screen");
-    await server.preferences.setBool(PrefKeys.appOpeningStatus, true);
-    await server.preferences.setBool(PrefKeys.rememberMe, true);
-    const controller = new SplashController(
-      new GeneralSettingRepo(server.client, server.preferences),
-      server.navigation,
-      await planStart(server.preferences),
-    );
+    const { controller, ...server } = await splashOn({ seen: true, rememberMe: true }, [
+      { status: 200, body: SETTINGS },
+    ]);
     await vi.runAllTimersAsync();
     expect(server.sent).toEqual([]);
     const splashStyle = vi.spyOn(MyUtils, "splashScreenUtil");
@@ -173,17 +174,10 @@ describe("SplashController after a failed start", () => {
   afterEach(() => vi.useRealTimers());
 
   async function failedStart(answers: Parameters<typeof testClient>[0]) {
-    const server = await testClient(answers, "/splash_screen");
-    await server.preferences.setBool(PrefKeys.appOpeningStatus, true);
-    await server.preferences.setBool(PrefKeys.rememberMe, true);
-    const controller = new SplashController(
-      new GeneralSettingRepo(server.client, server.preferences),
-      server.navigation,
-      await planStart(server.preferences),
-    );
-    void controller.start();
+    const splash = await splashOn({ seen: true, rememberMe: true }, answers);
+    void splash.controller.start();
     await vi.runAllTimersAsync();
-    return { ...server, controller };
+    return splash;
   }
 
   it("says it failed with the connection's message, and asking again goes on as a start does", async () => {
