@@ -14,6 +14,9 @@ function chromiumPath(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4417);
+// The build the tests' server serves; another folder lets a second run build and test beside one
+// under way. Set here for the tests too (they inherit it), which edit the served files.
+process.env.E2E_CLIENT_DIR ??= "dist-e2e";
 
 export default defineConfig({
   testDir: "e2e",
@@ -43,7 +46,7 @@ export default defineConfig({
   webServer: {
     // The build of test:e2e, with the tests' hooks, which only test mode serves; dist/ is the users' build.
     command: `npx tsx server/src/main.ts --test --port ${port}`,
-    env: { CLIENT_DIR: "dist-e2e" },
+    env: { CLIENT_DIR: process.env.E2E_CLIENT_DIR },
     url: `http://127.0.0.1:${port}/api/general-setting`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -207,6 +207,37 @@ test.describe("app lock", () => {
     await expect(notice(page, "Logout Successfully")).toHaveCount(0);
   });
 
+  test("App Lock settings keep the focus on the screen through each step: set, cancel and turned off", async ({
+    page,
+  }) => {
+    const focused = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return active === null || active === document.body ? "the page" : (active.textContent ?? "").trim();
+      });
+    await loginRemembered(page);
+    await setPin(page);
+    // The PIN's field went with its step: the screen's heading takes the focus, not the page.
+    await expect.poll(focused).toBe("App Lock");
+    await page.getByRole("button", { name: "Change PIN" }).click();
+    await expect(page.getByLabel("PIN", { exact: true })).toBeFocused();
+    // The PIN entry is a form: the browser finds no password field outside one.
+    const formless = await page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll("input[type=password]")).filter(
+          (input) => !input.closest("form"),
+        ).length,
+    );
+    expect(formless).toBe(0);
+    await page.getByRole("button", { name: "Cancel" }).click();
+    await expect(page.getByRole("button", { name: "Change PIN" })).toBeVisible();
+    await expect.poll(focused).toBe("App Lock");
+    await page.getByRole("button", { name: "Turn off App Lock" }).click();
+    await typePin(page, PIN);
+    await expect(page.getByRole("button", { name: "Set PIN" })).toBeVisible();
+    await expect.poll(focused).toBe("App Lock");
+  });
+
   test("turned off with the current PIN, the next start goes straight to the dashboard", async ({ page }) => {
     await loginRemembered(page);
     await setPin(page);

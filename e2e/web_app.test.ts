@@ -22,8 +22,8 @@ async function serviceWorkerActive(page: Page): Promise<void> {
     .toBe("activated");
 }
 
-/** The folder the test server serves the build from (CLIENT_DIR, as server/src/main.ts reads it). */
-const CLIENT_DIR = process.env.CLIENT_DIR || join(process.cwd(), "dist");
+/** The folder the test server serves the build from (see playwright.config.ts). */
+const CLIENT_DIR = join(process.cwd(), process.env.E2E_CLIENT_DIR ?? "dist-e2e");
 const SERVICE_WORKER = join(CLIENT_DIR, "sw.js");
 let servedWorker: string | undefined;
 

@@ -36,9 +36,10 @@ export function ScreenHeading({ children, className }: ScreenHeadingProps) {
     document.title = documentTitle(element.textContent ?? "");
     // Focusing lays the page out; done after the paint, it does not delay the screen's first frame.
     return afterNextPaint(() => {
+      const focusHeading = () => element.focus({ preventScroll: true });
       // Uncovered by the lock screen, the screen goes on where the user was instead.
-      if (route && focusBackFromLock(route.key)) return;
-      element.focus({ preventScroll: true });
+      if (route && focusBackFromLock(route.key, focusHeading)) return;
+      focusHeading();
     });
   }, [isTop, route]);
 

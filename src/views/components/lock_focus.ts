@@ -30,13 +30,24 @@ export function followFocusBeneathLock(): () => void {
 
 /**
  * For the screen `routeKey` back on top: when it is the lock screen that left, gives the focus back
- * to the control that had it. True when it did, and the screen's heading is then left alone.
+ * to the control that had it, else (the control gone, or never focusable again) runs `otherwise`.
+ * True when it took the matter over, and the caller then leaves the focus alone.
  */
-export function focusBackFromLock(routeKey: number): boolean {
+export function focusBackFromLock(routeKey: number, otherwise: () => void): boolean {
   const back = giveBack;
   if (back?.routeKey !== routeKey) return false;
   giveBack = undefined;
-  if (!back.control.isConnected) return false;
-  back.control.focus({ preventScroll: true });
-  return document.activeElement === back.control;
+  const { control } = back;
+  // The uncovered screen may be drawn visible a frame or two after the lock left, and a control that
+  // is not visible takes no focus: try again for a few frames before giving up on it.
+  let tries = 0;
+  const attempt = () => {
+    if (!control.isConnected) return otherwise();
+    control.focus({ preventScroll: true });
+    if (document.activeElement === control) return;
+    if (++tries < 10) requestAnimationFrame(attempt);
+    else otherwise();
+  };
+  attempt();
+  return true;
 }

@@ -26,7 +26,8 @@ export function AppLockScreen() {
     <main className="app-lock-screen">
       <img className="app-lock-screen__logo" src={logo} width={80} height={80} alt="Tavrino" />
       <ScreenHeading className="app-lock-screen__heading">{tr("Enter your PIN")}</ScreenHeading>
-      <div className="app-lock-screen__entry">
+      {/* A PIN is a password: the browser wants it in a form, and Enter submits nothing of its own. */}
+      <form className="app-lock-screen__entry" onSubmit={(event) => event.preventDefault()}>
         <OtpCodeField
           label={tr("PIN")}
           secret
@@ -37,7 +38,7 @@ export function AppLockScreen() {
           onChanged={(pin) => controller.setPin(pin)}
           onComplete={(pin) => void controller.unlock(pin)}
         />
-      </div>
+      </form>
       <p className="app-lock-screen__message" role="status">
         {controller.message}
       </p>

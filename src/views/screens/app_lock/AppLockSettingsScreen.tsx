@@ -11,6 +11,7 @@ import { CustomLoader } from "../../components/CustomLoader";
 import { OtpCodeField } from "../../components/OtpCodeField";
 import { RoundedButton } from "../../components/RoundedButton";
 import { RoundedLoadingBtn } from "../../components/RoundedLoadingBtn";
+import { useFocusKeptThrough } from "../../components/screen_focus";
 import "../../components/screen_layout.css";
 import "./app_lock.css";
 
@@ -28,17 +29,19 @@ function PinEntry({ controller, step }: Props & { step: PinStep }) {
   return (
     <div className="app-lock-settings__stack">
       <h2 className="app-lock-settings__heading">{tr(STEP_HEADINGS[step])}</h2>
-      <OtpCodeField
-        // A new entry for each step, so the field takes the focus again.
-        key={step}
-        label={tr("PIN")}
-        secret
-        autoFocus
-        readOnly={controller.isSubmitLoading}
-        value={controller.pin}
-        onChanged={(pin) => controller.setPin(pin)}
-        onComplete={(pin) => void controller.enterPin(pin)}
-      />
+      <form onSubmit={(event) => event.preventDefault()}>
+        <OtpCodeField
+          // A new entry for each step, so the field takes the focus again.
+          key={step}
+          label={tr("PIN")}
+          secret
+          autoFocus
+          readOnly={controller.isSubmitLoading}
+          value={controller.pin}
+          onChanged={(pin) => controller.setPin(pin)}
+          onComplete={(pin) => void controller.enterPin(pin)}
+        />
+      </form>
       <p className="app-lock-settings__message" role="status">
         {controller.message}
       </p>
@@ -85,6 +88,14 @@ function LockOn({ controller }: Props) {
   );
 }
 
+/** What the screen shows: each change of it keeps the focus on the screen (its heading, or a step's field). */
+function phaseOf(controller: AppLockSettingsController): string {
+  if (controller.isLoading) return "loading";
+  if (controller.isLoggingOut) return "logging out";
+  if (controller.step) return `step ${controller.step}`;
+  return controller.isOn ? "on" : "off";
+}
+
 function Content({ controller }: Props) {
   if (controller.isLoading) return <CustomLoader isFullScreen />;
   if (controller.isLoggingOut) return <RoundedLoadingBtn />;
@@ -95,6 +106,7 @@ function Content({ controller }: Props) {
 /** Turning the app lock on and off; back leaves a PIN entry for the overview first. */
 export function AppLockSettingsScreen() {
   const controller = useScreen(wireAppLockSettings, AppLockSettingsController, start);
+  useFocusKeptThrough(phaseOf(controller));
   useBackInterceptor(() => {
     if (controller.step) controller.cancel();
     else appBarBack({});
