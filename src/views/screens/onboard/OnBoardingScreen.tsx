@@ -5,6 +5,7 @@ import { tr } from "../../../core/helper/translate";
 import { codeLoader, loadCode } from "../../../core/utils/load_code";
 import { OnboardController } from "../../../data/controller/onboard/onboard_controller";
 import { wireOnboard } from "../../../data/controller/onboard/onboard_wiring";
+import { afterFirstScreen } from "../../components/after_first_screen";
 import { afterNextPaint } from "../../components/after_paint";
 import { ScreenHeading } from "../../components/ScreenHeading";
 import { CircularButtonWithIndicator } from "./CircularButtonWithIndicator";
@@ -19,8 +20,8 @@ function prefersReducedMotion(): boolean {
 const pagerCode = codeLoader(() => import("embla-carousel"));
 
 /**
- * The swipeable page view over `viewport`, made once `ready`; its code is fetched then, and asked
- * for again a little later when it does not come. About 300 ms from page to page.
+ * The swipeable page view over `viewport`, made once `ready`; its code is fetched after the first
+ * screen's largest paint, and asked for again a little later when it does not come. About 300 ms from page to page.
  */
 function usePager(viewport: RefObject<HTMLDivElement | null>, ready: boolean): EmblaCarouselType | undefined {
   const [pager, setPager] = useState<EmblaCarouselType>();
@@ -28,7 +29,9 @@ function usePager(viewport: RefObject<HTMLDivElement | null>, ready: boolean): E
     if (!ready) return;
     let live = true;
     let made: EmblaCarouselType | undefined;
-    void loadCode(pagerCode).then(({ default: EmblaCarousel }) => {
+    afterFirstScreen(async () => {
+      if (!live) return;
+      const { default: EmblaCarousel } = await loadCode(pagerCode);
       if (!live || !viewport.current) return;
       made = EmblaCarousel(viewport.current, { loop: false, duration: 30 });
       setPager(made);
@@ -50,9 +53,8 @@ export function OnBoardingScreen() {
     (c) => void c.storeOpeningStatus().catch(() => {}),
   );
   const viewportRef = useRef<HTMLDivElement>(null);
-  // The first frame holds the texts of the page in sight only: its picture (a drawing costly to lay
-  // out and paint on a slow phone, in a box kept for it), the pages beside it and the pager, whose
-  // code is most of the screen's, come once that frame is on screen.
+  // The first frame holds the page in sight, its picture with its text; the pages beside it and the
+  // pager, whose code is most of the screen's, come once that frame is on screen.
   const [besideDrawn, setBesideDrawn] = useState(false);
   useEffect(() => afterNextPaint(() => setBesideDrawn(true)), []);
   const pager = usePager(viewportRef, besideDrawn);
@@ -85,12 +87,7 @@ export function OnBoardingScreen() {
           {pages.map((page, index) => (
             <div key={page.title} className="onboard-screen-page" inert={index !== controller.currentIndex}>
               {(besideDrawn || index === controller.currentIndex) && (
-                <OnboardContent
-                  title={page.title}
-                  subTitle={page.title}
-                  image={page.image}
-                  pictureDrawn={besideDrawn}
-                />
+                <OnboardContent title={page.title} subTitle={page.title} image={page.image} />
               )}
             </div>
           ))}
