@@ -1,5 +1,5 @@
 import type { EmblaCarouselType } from "embla-carousel";
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useScreen } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { codeLoader, loadCode } from "../../../core/utils/load_code";
@@ -23,7 +23,11 @@ const pagerCode = codeLoader(() => import("embla-carousel"));
  * The swipeable page view over `viewport`, made once `ready`; its code is fetched after the first
  * screen's largest paint, and asked for again a little later when it does not come. About 300 ms from page to page.
  */
-function usePager(viewport: RefObject<HTMLDivElement | null>, ready: boolean): EmblaCarouselType | undefined {
+function usePager(
+  viewport: RefObject<HTMLDivElement | null>,
+  ready: boolean,
+  currentPage: () => number,
+): EmblaCarouselType | undefined {
   const [pager, setPager] = useState<EmblaCarouselType>();
   useEffect(() => {
     if (!ready) return;
@@ -33,14 +37,15 @@ function usePager(viewport: RefObject<HTMLDivElement | null>, ready: boolean): E
       if (!live) return;
       const { default: EmblaCarousel } = await loadCode(pagerCode);
       if (!live || !viewport.current) return;
-      made = EmblaCarousel(viewport.current, { loop: false, duration: 30 });
+      // A tap on the button before the pager came has moved on already: the pager starts there.
+      made = EmblaCarousel(viewport.current, { loop: false, duration: 30, startIndex: currentPage() });
       setPager(made);
     });
     return () => {
       live = false;
       made?.destroy();
     };
-  }, [viewport, ready]);
+  }, [viewport, ready, currentPage]);
   return pager;
 }
 
@@ -57,7 +62,8 @@ export function OnBoardingScreen() {
   // pager, whose code is most of the screen's, come once that frame is on screen.
   const [besideDrawn, setBesideDrawn] = useState(false);
   useEffect(() => afterNextPaint(() => setBesideDrawn(true)), []);
-  const pager = usePager(viewportRef, besideDrawn);
+  const currentPage = useCallback(() => controller.currentIndex, [controller]);
+  const pager = usePager(viewportRef, besideDrawn, currentPage);
 
   useEffect(() => {
     if (!pager) return;
@@ -82,7 +88,8 @@ export function OnBoardingScreen() {
           </button>
         )}
       </div>
-      <div className="onboard-screen-viewport" ref={viewportRef}>
+      {/* Swipeable once the pager is in, after the first screen's largest paint or at the first touch. */}
+      <div className="onboard-screen-viewport" ref={viewportRef} data-pager={pager ? "ready" : undefined}>
         <div className="onboard-screen-track">
           {pages.map((page, index) => (
             <div key={page.title} className="onboard-screen-page" inert={index !== controller.currentIndex}>
