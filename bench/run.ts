@@ -4,10 +4,18 @@
 import { cpus, loadavg, totalmem } from "node:os";
 import { measureBundle, screenBytes } from "./bundle";
 import { measureDashboard } from "./dashboard";
+import { type PaintRequests, requestsAroundLargestPaint, withoutHash } from "./first_paint_requests";
 import { buildBoth, CPU_SLOWDOWN, launchBrowser, SERVED_ALIKE, startServer } from "./harness";
 import { LIST_ROWS, measureLongList } from "./long_list";
 import { measureRepeatStarts } from "./repeat_start";
-import { FIRST_SCREEN_TEXT, interleaved, LOGIN_WAIT_MS, onboardingSeen, timeToText } from "./startup";
+import {
+  FIRST_SCREEN_TEXT,
+  interleaved,
+  LOGIN_WAIT_MS,
+  onboardingSeen,
+  type StartupFigures,
+  timeToText,
+} from "./startup";
 
 const PAIRS = Math.max(7, Number(process.env.BENCH_PAIRS ?? 25));
 const DASHBOARD_RUNS = 5;
@@ -42,6 +50,10 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     const bundle = measureBundle(builds.app);
+    const bareBundle = measureBundle(builds.bare);
+    step("what each first start asks for before its largest paint");
+    const appRequests = await requestsAroundLargestPaint(browser, app.origin, FIRST_SCREEN_TEXT.onboarding);
+    const bareRequests = await requestsAroundLargestPaint(browser, bare.origin, FIRST_SCREEN_TEXT.bare);
     const bareStart = () => timeToText(browser, bare.origin, FIRST_SCREEN_TEXT.bare);
 
     step(`first start, ${PAIRS} interleaved pairs`);
@@ -74,8 +86,8 @@ async function main(): Promise<void> {
     const loginNeeds = kb(screenBytes(builds.app, "LoginScreen"));
     const rows: [string, string, string, string][] = [
       [
-        "First-screen JS, gzip: entry + its preloads",
-        `${fixed(kb(bundle.firstScreen))} KB`,
+        "First-screen JS, gzip: entry + its preloads (bare React: its one script)",
+        `${fixed(kb(bundle.firstScreen))} / ${fixed(kb(bareBundle.firstScreen))} KB = ${fixed(bundle.firstScreen / bareBundle.firstScreen, 2)}×`,
         `≤ ${GOAL.firstScreenKb} KB`,
         verdict(kb(bundle.firstScreen) <= GOAL.firstScreenKb),
       ],
@@ -98,20 +110,26 @@ async function main(): Promise<void> {
         verdict(kb(bundle.total) <= GOAL.totalKb),
       ],
       [
+        "Asked for before the largest paint: app / bare React",
+        `${appRequests.before.length} / ${bareRequests.before.length} requests`,
+        "the first screen's alone",
+        "listed below",
+      ],
+      [
         `First start to onboarding: app / bare React, medians of ${PAIRS} pairs`,
-        `${fixed(first.appMedian, 0)} / ${fixed(first.bareMedian, 0)} ms = ${fixed(first.ratio, 2)}×`,
+        `${fixed(first.appMedian, 0)} / ${fixed(first.bareMedian, 0)} ms = ${fixed(first.ratio, 2)}× (${spread(first)})`,
         `≤ ${GOAL.startupRatio}×`,
         verdict(first.ratio <= GOAL.startupRatio),
       ],
       [
         "  largest contentful paint of the first start: app / bare React",
-        `${fixed(firstPaint.appMedian, 0)} / ${fixed(firstPaint.bareMedian, 0)} ms = ${fixed(firstPaint.ratio, 2)}×`,
+        `${fixed(firstPaint.appMedian, 0)} / ${fixed(firstPaint.bareMedian, 0)} ms = ${fixed(firstPaint.ratio, 2)}× (${spread(firstPaint)})`,
         `≤ ${GOAL.largestPaintRatio}×`,
         verdict(firstPaint.ratio <= GOAL.largestPaintRatio),
       ],
       [
         `Later start to the login screen, less the ${LOGIN_WAIT_MS / 1000} s wait`,
-        `${fixed(later.appMedian, 0)} / ${fixed(later.bareMedian, 0)} ms = ${fixed(later.ratio, 2)}×`,
+        `${fixed(later.appMedian, 0)} / ${fixed(later.bareMedian, 0)} ms = ${fixed(later.ratio, 2)}× (${spread(later)})`,
         `≤ ${GOAL.startupRatio}×`,
         verdict(later.ratio <= GOAL.startupRatio),
       ],
@@ -154,12 +172,26 @@ async function main(): Promise<void> {
       `App and bare React page: ${SERVED_ALIKE}`,
     ];
     process.stdout.write(`${heading.join("\n")}\n\n${table(["Measure", "Figure", "Goal", ""], rows)}\n`);
+    process.stdout.write(
+      `\n${requestList("App", appRequests)}\n${requestList("Bare React", bareRequests)}\n`,
+    );
   } finally {
     await browser.close();
     await app.stop();
     await bare.stop();
     builds.cleanUp();
   }
+}
+
+/** The middle half of the pairs' figures, app's and bare page's: the spread between runs. */
+function spread(figures: StartupFigures): string {
+  const range = ([low, high]: readonly [number, number]) => `${fixed(low, 0)}–${fixed(high, 0)}`;
+  return `middle half ${range(figures.appQuartiles)} / ${range(figures.bareQuartiles)} ms`;
+}
+
+function requestList(name: string, requests: PaintRequests): string {
+  const names = (paths: string[]) => paths.map(withoutHash).join(", ") || "nothing";
+  return `${name}, largest paint at ${fixed(requests.largestPaint, 0)} ms; asked for before it: ${names(requests.before)}; after it: ${requests.after.length} requests`;
 }
 
 /** A Markdown table whose columns line up in a terminal too. */

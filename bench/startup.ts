@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext } from "@playwright/test";
-import { median, phoneContext, throttledPage } from "./harness";
+import { median, percentile, phoneContext, throttledPage } from "./harness";
 
 /** The first screen of each start, told by a text only that screen shows. */
 export const FIRST_SCREEN_TEXT = {
@@ -100,12 +100,23 @@ export interface StartupFigures {
   appMedian: number;
   bareMedian: number;
   ratio: number;
+  /** The 25th and 75th percentiles: how far the runs of each page spread. */
+  appQuartiles: readonly [number, number];
+  bareQuartiles: readonly [number, number];
 }
+
+const quartiles = (values: readonly number[]) => [percentile(values, 25), percentile(values, 75)] as const;
 
 function compare(app: readonly number[], bare: readonly number[]): StartupFigures {
   const appMedian = median(app);
   const bareMedian = median(bare);
-  return { appMedian, bareMedian, ratio: appMedian / bareMedian };
+  return {
+    appMedian,
+    bareMedian,
+    ratio: appMedian / bareMedian,
+    appQuartiles: quartiles(app),
+    bareQuartiles: quartiles(bare),
+  };
 }
 
 /**

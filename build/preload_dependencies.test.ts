@@ -7,6 +7,7 @@ describe("preloadDependencies", () => {
   it.each([
     ["the page", "html", "index.html", dependencies],
     ["the entry", "js", "assets/index-a1b2.js", dependencies],
+    ["the entry's start-up code (the first screens)", "js", "assets/boot-b2c3.js", dependencies],
     ["the app's shell", "js", "assets/shell-c3d4.js", ["assets/AuthLayout-3.css"]],
     ["a screen", "js", "assets/HomeScreen-e5f6.js", ["assets/AuthLayout-3.css"]],
     [

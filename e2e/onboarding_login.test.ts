@@ -29,6 +29,10 @@ async function expectScreen(page: Page, route: string): Promise<void> {
 
 /** Swipes the page view by dragging across it, as a finger would. */
 async function swipe(page: Page, direction: "left" | "right"): Promise<void> {
+  // The pager's code comes after the first screen's largest paint: a swipe before it moves nothing.
+  await expect(page.locator(".onboard-screen-viewport[data-pager='ready']")).toBeAttached({
+    timeout: 15_000,
+  });
   const box = await page.getByRole("heading", { name: PAGE_TEXTS[0] }).boundingBox();
   const y = (box?.y ?? 300) + 20;
   const [from, to] = direction === "left" ? [340, 40] : [40, 340];

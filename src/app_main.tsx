@@ -4,6 +4,7 @@ import { navigator } from "./core/route/app_navigator";
 import type { RouteName } from "./core/route/route_names";
 import type { StartPlan } from "./core/route/start_decision";
 import { TEST_HOOKS, testRouteIn } from "./core/route/test_route";
+import { afterFirstScreen } from "./views/components/after_first_screen";
 import { MyApp } from "./views/MyApp";
 import { RouteHelper } from "./views/route_table";
 
@@ -14,11 +15,6 @@ function root() {
 /** Fetches a screen's code ahead of its route; a failure shows only if the route itself opens. */
 function preload(route: RouteName): void {
   RouteHelper[route].preload().catch(() => {});
-}
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === "function") requestIdleCallback(task);
-  else setTimeout(task, 0);
 }
 
 /** Runs `task` once, as soon as the splash has given way to the first screen. */
@@ -48,7 +44,7 @@ export async function drawApp(plan: StartPlan, splashDone: Promise<void>): Promi
   const first = navigator.current?.name;
   if (first) await RouteHelper[first].preload().catch(() => {});
   app.render(<MyApp />);
-  whenSplashGone(() => whenIdle(() => plan.fetchAfterFirstScreen.forEach(preload)));
+  afterFirstScreen(() => plan.fetchAfterFirstScreen.forEach(preload));
   if (!TEST_HOOKS) return;
   // Tells the end-to-end tests that this build takes their hooks.
   document.documentElement.dataset.testHooks = "";

@@ -6,7 +6,9 @@ import { planStart } from "./core/route/start_decision";
 import { AppConfig } from "./core/utils/app_config";
 import { codeLoader, loadCode } from "./core/utils/load_code";
 import { showSplash } from "./data/controller/splash/splash_wiring";
+import { SETTINGS_PATH } from "./data/repo/general_setting/general_setting_repo";
 import { init } from "./data/services/app_services";
+import { sendAhead } from "./data/services/sent_ahead";
 import { FIRST_SCREEN_CODE } from "./views/first_screens";
 import "./views/theme/global.css";
 
@@ -21,8 +23,10 @@ async function start(): Promise<void> {
     (await loadApp()).showStartProblem(problem);
     return;
   }
+  // The settings answer travels while the store opens and the start is decided.
+  const fetcher = sendAhead(AppConfig.baseUrl + SETTINGS_PATH, AppConfig.requestTimeoutMs);
   // The store first, then the start-up registrations; the start is decided from what the store kept.
-  const plan = await planStart(await init());
+  const plan = await planStart(await init(fetcher));
   // The splash asks for the settings and, once they are stored, goes where the plan says.
   const splashDone = showSplash(plan);
   // On a start that waits before its first screen, React runs once the splash is done, so that the

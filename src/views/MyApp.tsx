@@ -14,16 +14,18 @@ import { isLockOnTop } from "../core/route/lock_route";
 import { codeLoader, loadCode } from "../core/utils/load_code";
 import { platform } from "../platform";
 import { WEB_EXIT_EVENT } from "../platform/web/web_platform";
+import { afterFirstScreen } from "./components/after_first_screen";
 import { followFocusBeneathLock } from "./components/lock_focus";
+import { fetchMissingCodeStandIn, MissingCode } from "./components/MissingCode";
 import { ModalHost, modals } from "./components/modal_host";
-import { ScreenCodeMissing } from "./components/ScreenCodeMissing";
 import { RouteHelper } from "./route_table";
 
 const snackBarHostCode = codeLoader(() => import("./components/SnackBarHost"));
+const guardCode = codeLoader(() => import("../data/controller/app_lock/app_lock_guard_wiring"));
 
 /**
- * The notification library is fetched once a notification waits for it, or when the first screen after
- * the splash is up and the page is idle; until then notifications wait, in order, in `CustomSnackBar`.
+ * The notification library is fetched once a notification waits for it, or after the first screen's
+ * largest paint (`afterFirstScreen`); until then notifications wait, in order, in `CustomSnackBar`.
  * A fetch that fails is asked for again until the library comes.
  */
 function useSnackBarHost(): ComponentType | undefined {
@@ -31,30 +33,18 @@ function useSnackBarHost(): ComponentType | undefined {
   useEffect(() => {
     let live = true;
     let started = false;
-    let idle: number | undefined;
     const load = () => {
-      if (started) return;
+      if (started || !live) return;
       started = true;
       void loadCode(snackBarHostCode).then(({ SnackBarHost }) => {
         if (live) setHost({ Host: SnackBarHost });
       });
     };
-    const whenIdle = () => {
-      if (idle !== undefined || navigator.current === undefined) return;
-      if (navigator.current.name === "/splash_screen") return;
-      idle =
-        typeof requestIdleCallback === "function" ? requestIdleCallback(load) : window.setTimeout(load, 0);
-    };
     CustomSnackBar.whenWaiting(load);
-    const unsubscribe = navigator.subscribe(whenIdle);
-    whenIdle();
+    afterFirstScreen(load);
     return () => {
       live = false;
-      unsubscribe();
       CustomSnackBar.whenWaiting(undefined);
-      if (idle === undefined) return;
-      if (typeof cancelIdleCallback === "function") cancelIdleCallback(idle);
-      else clearTimeout(idle);
     };
   }, []);
   return host?.Host;
@@ -126,7 +116,7 @@ function RouteView({ entry, isTop, underLock, covered }: RouteViewProps) {
       >
         <ScreenBoundary>
           <Suspense fallback={null}>
-            <Screen whileMissing={ScreenCodeMissing} />
+            <Screen whileMissing={MissingCode} />
           </Suspense>
         </ScreenBoundary>
       </div>
@@ -137,7 +127,7 @@ function RouteView({ entry, isTop, underLock, covered }: RouteViewProps) {
 /**
  * While the app is away with the lock on, nothing of it is drawn (the system's preview of the app, the
  * first frame back); the lock screen's code is fetched meanwhile, so it is drawn at once on return.
- * The guard's code comes once the first screen is drawn: with the lock on, a start opens on the lock
+ * The guard's code comes after the first screen's largest paint: with the lock on, a start opens on the lock
  * screen, so nothing of the account is shown before the guard runs.
  */
 function useAppLockCover(): void {
@@ -145,18 +135,18 @@ function useAppLockCover(): void {
     let live = true;
     let stop: (() => void) | undefined;
     const stopFollowingFocus = followFocusBeneathLock();
-    void loadCode(codeLoader(() => import("../data/controller/app_lock/app_lock_guard_wiring"))).then(
-      ({ startAppLockGuard }) => {
-        if (!live) return;
-        const guard = startAppLockGuard();
-        const root = document.getElementById("root");
-        if (!guard || !root) return;
-        stop = guard.subscribe(() => {
-          root.classList.toggle("app--covered", guard.isCovered);
-          if (guard.isCovered) RouteHelper["/app_lock_screen"].preload().catch(() => {});
-        });
-      },
-    );
+    afterFirstScreen(async () => {
+      if (!live) return;
+      const { startAppLockGuard } = await loadCode(guardCode);
+      if (!live) return;
+      const guard = startAppLockGuard();
+      const root = document.getElementById("root");
+      if (!guard || !root) return;
+      stop = guard.subscribe(() => {
+        root.classList.toggle("app--covered", guard.isCovered);
+        if (guard.isCovered) RouteHelper["/app_lock_screen"].preload().catch(() => {});
+      });
+    });
     return () => {
       live = false;
       stop?.();
@@ -188,6 +178,7 @@ export function MyApp() {
 
   useEffect(() => {
     document.title = "Tavrino";
+    fetchMissingCodeStandIn();
     const close = () => setClosed(true);
     window.addEventListener(WEB_EXIT_EVENT, close);
     navigator.onExitRequest = () => platform().app.exit();

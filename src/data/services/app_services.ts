@@ -19,9 +19,10 @@ async function openPreferences(plain: KeyValueStorage, secure: SecureStorage): P
 
 /**
  * The start-up registrations. The preference store is opened before anything else is registered.
- * Resolves to the store, so start-up can look at it without a lookup tied to a route.
+ * Resolves to the store, so start-up can look at it without a lookup tied to a route. `fetcher`,
+ * when given, is the client's (start-up's, with the settings request already sent).
  */
-export async function init(): Promise<PreferenceStore> {
+export async function init(fetcher?: typeof fetch): Promise<PreferenceStore> {
   // Taken without a pause when it is at hand: the store's reads then start while the rest of the
   // app's code is still being evaluated.
   const ready = initPlatform();
@@ -29,7 +30,7 @@ export async function init(): Promise<PreferenceStore> {
   bindRegistryToNavigator();
   const preferences = await openPreferences(facilities.keyValue, facilities.secureStorage);
   registry.lazyPut(PreferenceStore, () => preferences, { recreatable: true });
-  const client = () => new ApiClient(registry.find(PreferenceStore), navigator);
+  const client = () => new ApiClient(registry.find(PreferenceStore), navigator, fetcher);
   registry.lazyPut(ApiClient, client, { permanent: true });
   registry.lazyPut(
     GeneralSettingRepo,

@@ -22,6 +22,9 @@ function mainSettingsAnswer(json: JsonValue): Envelope<GeneralSettingMainModel> 
   return new Envelope(envelope.remark, envelope.status, envelope.message, main);
 }
 
+/** The settings' address under the server base URL; start-up sends its first request ahead. */
+export const SETTINGS_PATH = "api/general-setting";
+
 export class GeneralSettingRepo {
   constructor(
     private readonly apiClient: ApiClient,
@@ -30,12 +33,12 @@ export class GeneralSettingRepo {
 
   /** The platform's settings, their "data" read by `read` (the registration screen's variant 2). */
   getGeneralSetting<D>(read: DataReader<D>): Promise<Answer<D>> {
-    return this.apiClient.answer({ path: "api/general-setting" }, read);
+    return this.apiClient.answer({ path: SETTINGS_PATH }, read);
   }
 
   /** The platform's settings as the splash stores them: the whole answer read as variant 1. */
   getMainSettings(): Promise<Answer<GeneralSettingMainModel>> {
-    return this.apiClient.answer({ path: "api/general-setting" }, { body: mainSettingsAnswer });
+    return this.apiClient.answer({ path: SETTINGS_PATH }, { body: mainSettingsAnswer });
   }
 
   /** Stores the splash's copy. Rejects when the answer had no variant-1 reading or the write fails. */

@@ -1,10 +1,11 @@
 import type { EmblaCarouselType } from "embla-carousel";
-import { type RefObject, useEffect, useRef, useState } from "react";
+import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { useScreen } from "../../../core/di_service/screen_hooks";
 import { tr } from "../../../core/helper/translate";
 import { codeLoader, loadCode } from "../../../core/utils/load_code";
 import { OnboardController } from "../../../data/controller/onboard/onboard_controller";
 import { wireOnboard } from "../../../data/controller/onboard/onboard_wiring";
+import { afterFirstScreen } from "../../components/after_first_screen";
 import { afterNextPaint } from "../../components/after_paint";
 import { ScreenHeading } from "../../components/ScreenHeading";
 import { CircularButtonWithIndicator } from "./CircularButtonWithIndicator";
@@ -19,25 +20,32 @@ function prefersReducedMotion(): boolean {
 const pagerCode = codeLoader(() => import("embla-carousel"));
 
 /**
- * The swipeable page view over `viewport`, made once `ready`; its code is fetched then, and asked
- * for again a little later when it does not come. About 300 ms from page to page.
+ * The swipeable page view over `viewport`, made once `ready`; its code is fetched after the first
+ * screen's largest paint, and asked for again a little later when it does not come. About 300 ms from page to page.
  */
-function usePager(viewport: RefObject<HTMLDivElement | null>, ready: boolean): EmblaCarouselType | undefined {
+function usePager(
+  viewport: RefObject<HTMLDivElement | null>,
+  ready: boolean,
+  currentPage: () => number,
+): EmblaCarouselType | undefined {
   const [pager, setPager] = useState<EmblaCarouselType>();
   useEffect(() => {
     if (!ready) return;
     let live = true;
     let made: EmblaCarouselType | undefined;
-    void loadCode(pagerCode).then(({ default: EmblaCarousel }) => {
+    afterFirstScreen(async () => {
+      if (!live) return;
+      const { default: EmblaCarousel } = await loadCode(pagerCode);
       if (!live || !viewport.current) return;
-      made = EmblaCarousel(viewport.current, { loop: false, duration: 30 });
+      // A tap on the button before the pager came has moved on already: the pager starts there.
+      made = EmblaCarousel(viewport.current, { loop: false, duration: 30, startIndex: currentPage() });
       setPager(made);
     });
     return () => {
       live = false;
       made?.destroy();
     };
-  }, [viewport, ready]);
+  }, [viewport, ready, currentPage]);
   return pager;
 }
 
@@ -50,12 +58,12 @@ export function OnBoardingScreen() {
     (c) => void c.storeOpeningStatus().catch(() => {}),
   );
   const viewportRef = useRef<HTMLDivElement>(null);
-  // The first frame holds the texts of the page in sight only: its picture (a drawing costly to lay
-  // out and paint on a slow phone, in a box kept for it), the pages beside it and the pager, whose
-  // code is most of the screen's, come once that frame is on screen.
+  // The first frame holds the page in sight, its picture with its text; the pages beside it and the
+  // pager, whose code is most of the screen's, come once that frame is on screen.
   const [besideDrawn, setBesideDrawn] = useState(false);
   useEffect(() => afterNextPaint(() => setBesideDrawn(true)), []);
-  const pager = usePager(viewportRef, besideDrawn);
+  const currentPage = useCallback(() => controller.currentIndex, [controller]);
+  const pager = usePager(viewportRef, besideDrawn, currentPage);
 
   useEffect(() => {
     if (!pager) return;
@@ -80,17 +88,13 @@ export function OnBoardingScreen() {
           </button>
         )}
       </div>
-      <div className="onboard-screen-viewport" ref={viewportRef}>
+      {/* Swipeable once the pager is in, after the first screen's largest paint or at the first touch. */}
+      <div className="onboard-screen-viewport" ref={viewportRef} data-pager={pager ? "ready" : undefined}>
         <div className="onboard-screen-track">
           {pages.map((page, index) => (
             <div key={page.title} className="onboard-screen-page" inert={index !== controller.currentIndex}>
               {(besideDrawn || index === controller.currentIndex) && (
-                <OnboardContent
-                  title={page.title}
-                  subTitle={page.title}
-                  image={page.image}
-                  pictureDrawn={besideDrawn}
-                />
+                <OnboardContent title={page.title} subTitle={page.title} image={page.image} />
               )}
             </div>
           ))}

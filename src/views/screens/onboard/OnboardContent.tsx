@@ -6,16 +6,14 @@ interface OnboardContentProps {
   subTitle: string;
   /** The picture's name, one of `ONBOARD_ILLUSTRATIONS`. */
   image: string;
-  /** Whether the picture is drawn yet; its box is there either way. */
-  pictureDrawn?: boolean;
 }
 
 /** One introduction page. */
-export function OnboardContent({ title, subTitle, image, pictureDrawn = true }: OnboardContentProps) {
+export function OnboardContent({ title, subTitle, image }: OnboardContentProps) {
   return (
     <div className="onboard-content">
       <div className="onboard-content-inner">
-        <OnboardIllustration className="onboard-content-image" name={image} drawn={pictureDrawn} />
+        <OnboardIllustration className="onboard-content-image" name={image} />
         <h2 className="onboard-content-title">{title}</h2>
         {/* The subtitle repeats the title: screen readers hear it once. */}
         <p className="onboard-content-subtitle" aria-hidden="true">

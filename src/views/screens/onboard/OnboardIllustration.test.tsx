@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { OnboardContent } from "./OnboardContent";
 import { ONBOARD_ILLUSTRATIONS, OnboardIllustration } from "./OnboardIllustration";
 
 afterEach(cleanup);
@@ -30,11 +31,10 @@ describe("OnboardIllustration", () => {
     }
   });
 
-  it("keeps the picture's box and leaves it empty until it is to be drawn", () => {
-    const { container } = render(<OnboardIllustration name="growth" drawn={false} />);
-    const svg = container.querySelector("svg");
-    expect(svg?.getAttribute("width")).toBe("240");
-    expect(svg?.childElementCount).toBe(0);
+  it("draws a page's picture in the same frame as its title", () => {
+    const { container } = render(<OnboardContent title="Welcome" subTitle="Welcome" image="growth" />);
+    expect(container.querySelector("h2")?.textContent).toBe("Welcome");
+    expect(container.querySelector("svg")?.childElementCount).toBeGreaterThan(0);
   });
 
   it("draws nothing for a name it does not know", () => {

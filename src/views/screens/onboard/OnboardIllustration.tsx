@@ -112,17 +112,15 @@ function isIllustrationName(name: string): name is IllustrationName {
 interface OnboardIllustrationProps {
   name: string;
   className?: string;
-  /** False leaves the picture's box empty: drawn a frame later, it keeps the first frame light. */
-  drawn?: boolean;
 }
 
 /** A page's picture, by its name in `ONBOARD_ILLUSTRATIONS`; decorative, so hidden from screen readers. */
-export function OnboardIllustration({ name, className, drawn = true }: OnboardIllustrationProps) {
+export function OnboardIllustration({ name, className }: OnboardIllustrationProps) {
   if (!isIllustrationName(name)) return null;
   const Drawing = DRAWINGS[name];
   return (
     <svg className={className} viewBox="0 0 240 200" width={240} height={200} aria-hidden="true">
-      {drawn && <Drawing />}
+      <Drawing />
     </svg>
   );
 }

@@ -1,0 +1,51 @@
+import { navigator } from "../../core/route/app_navigator";
+import { afterNextPaint } from "./after_paint";
+
+/** The inputs that end the wait: a user who acts gets what the first screen defers at once. */
+const FIRST_INPUTS = ["pointerdown", "keydown"] as const;
+
+let pending: (() => void)[] | undefined = [];
+let waiting = false;
+
+function runAll(): void {
+  const tasks = pending ?? [];
+  pending = undefined;
+  for (const input of FIRST_INPUTS) removeEventListener(input, runAll, { capture: true });
+  for (const task of tasks) task();
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(task);
+  else setTimeout(task, 0);
+}
+
+/** Once the first screen after the splash is painted, the page idle or the user at it, runs the tasks. */
+function wait(): void {
+  waiting = true;
+  for (const input of FIRST_INPUTS) addEventListener(input, runAll, { capture: true, passive: true });
+  const painted = () => afterNextPaint(() => whenIdle(() => pending && runAll()));
+  if (navigator.current !== undefined && navigator.current.name !== "/splash_screen") {
+    painted();
+    return;
+  }
+  const stop = navigator.subscribe(() => {
+    if (navigator.current === undefined || navigator.current.name === "/splash_screen") return;
+    stop();
+    painted();
+  });
+}
+
+/**
+ * Runs `task` after the first screen's largest paint: once that screen is painted and the page is
+ * idle, or at the first input, whichever comes first; at once (in a task of its own) after that.
+ * What the first screen does not draw (the lock's guard, the pager, the notification host, other
+ * screens' code and styles) waits here, so that a slow network does not count it on the way to it.
+ */
+export function afterFirstScreen(task: () => void): void {
+  if (pending === undefined) {
+    setTimeout(task, 0);
+    return;
+  }
+  pending.push(task);
+  if (!waiting) wait();
+}
