@@ -97,6 +97,21 @@ describe("SplashController", () => {
     expect(navigation.routes).toEqual(["replace /login_screen"]);
   });
 
+  it("carries out the plan start-up decided, whatever the store holds by the time it goes on", async () => {
+    // Decided as a first start; the store says otherwise once the settings are in.
+    const server = await testClient([{ status: 200, body: SETTINGS }], "/splash_screen");
+    const plan = await planStart(server.preferences);
+    await server.preferences.setBool(PrefKeys.appOpeningStatus, true);
+    await server.preferences.setBool(PrefKeys.rememberMe, true);
+    void new SplashController(
+      new GeneralSettingRepo(server.client, server.preferences),
+      server.navigation,
+      plan,
+    ).start();
+    await vi.runAllTimersAsync();
+    expect(server.navigation.routes).toEqual(["show /onboard_screen"]);
+  });
+
   it("asks for nothing until started, and takes its steps once however often it is started", async () => {
     const { controller, ...server } = await splashOn({ seen: true, rememberMe: true }, [
       { status: 200, body: SETTINGS },
