@@ -1,6 +1,6 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./a11y";
 import {
   expect,
@@ -52,6 +52,22 @@ async function setPin(page: Page, pin = PIN): Promise<void> {
   await typePin(page, pin);
   await expect(notice(page, "App lock is on")).toBeVisible();
   await expect(page.getByRole("button", { name: "Change PIN" })).toBeVisible();
+}
+
+/**
+ * Away past the lock's time: the lock covers the screens beneath (none of `beneath` shows or is
+ * reached by Tab), and back only asks whether to leave the app, answered No.
+ */
+async function lockedAfterAway(page: Page, beneath: Locator[]): Promise<void> {
+  await awayFor(page, 61_000);
+  await expect(lockHeading(page)).toBeVisible({ timeout: 10_000 });
+  for (const each of beneath) await expect(each).toBeHidden();
+  await expectAccessible(page);
+  expect(await tabStops(page, 6)).not.toContain("beneath");
+  await page.goBack();
+  const exit = page.getByRole("dialog", { name: "Do you want to exit the app?" });
+  await exit.getByRole("button", { name: "No" }).click();
+  await expect(lockHeading(page)).toBeVisible();
 }
 
 /** The tab goes to the background for `ms` (on the page's clock) and comes back. */
@@ -269,17 +285,7 @@ test.describe("app lock", () => {
     await expect(current).toBeVisible();
     await expect(lockHeading(page)).toHaveCount(0);
 
-    await awayFor(page, 61_000);
-    await expect(lockHeading(page)).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByRole("heading", { name: "Change Password" })).toBeHidden();
-    await expect(current).toBeHidden();
-    await expectAccessible(page);
-    expect(await tabStops(page, 6)).not.toContain("beneath");
-    // Back, with screens beneath, still only asks whether to leave the app.
-    await page.goBack();
-    const exit = page.getByRole("dialog", { name: "Do you want to exit the app?" });
-    await exit.getByRole("button", { name: "No" }).click();
-    await expect(lockHeading(page)).toBeVisible();
+    await lockedAfterAway(page, [page.getByRole("heading", { name: "Change Password" }), current]);
     await expect(current).toBeHidden();
     await typePin(page, PIN);
     await expect(current).toBeVisible();
@@ -304,18 +310,8 @@ test.describe("app lock", () => {
     const limits = page.getByText("Min Limit: 0.00100000 BTC");
     await expect(limits).toBeVisible();
 
-    await awayFor(page, 61_000);
-    await expect(lockHeading(page)).toBeVisible({ timeout: 10_000 });
     // Nothing of the account shows over the lock: neither the sheet nor the card opened beneath it.
-    await expect(sheet).toBeHidden();
-    await expect(limits).toBeHidden();
-    await expectAccessible(page);
-    expect(await tabStops(page, 6)).not.toContain("beneath");
-    // Back asks whether to leave the app; it does not reach the sheet beneath.
-    await page.goBack();
-    const exit = page.getByRole("dialog", { name: "Do you want to exit the app?" });
-    await exit.getByRole("button", { name: "No" }).click();
-    await expect(lockHeading(page)).toBeVisible();
+    await lockedAfterAway(page, [sheet, limits]);
 
     await typePin(page, PIN);
     await expect(sheet).toBeVisible();
