@@ -38,14 +38,14 @@ export function focusBackFromLock(routeKey: number, otherwise: () => void): bool
   if (back?.routeKey !== routeKey) return false;
   giveBack = undefined;
   const { control } = back;
-  // The uncovered screen may be drawn visible a frame or two after the lock left, and a control that
-  // is not visible takes no focus: try again for a few frames before giving up on it.
-  let tries = 0;
+  // The uncovered screen may be drawn visible some frames after the lock left (later on a busy phone),
+  // and a control that is not visible takes no focus: try again each frame, for up to two seconds.
+  const until = performance.now() + 2000;
   const attempt = () => {
     if (!control.isConnected) return otherwise();
     control.focus({ preventScroll: true });
     if (document.activeElement === control) return;
-    if (++tries < 10) requestAnimationFrame(attempt);
+    if (performance.now() < until) requestAnimationFrame(attempt);
     else otherwise();
   };
   attempt();
