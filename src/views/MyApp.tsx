@@ -18,7 +18,7 @@ import { afterFirstScreen } from "./components/after_first_screen";
 import { followFocusBeneathLock } from "./components/lock_focus";
 import { fetchMissingCodeStandIn, MissingCode } from "./components/MissingCode";
 import { modalLayer } from "./components/modal_layer";
-import { RouteHelper } from "./route_table";
+import { fetchLaterScreenCode, RouteHelper } from "./route_table";
 
 const snackBarHostCode = codeLoader(() => import("./components/SnackBarHost"));
 const guardCode = codeLoader(() => import("../data/controller/app_lock/app_lock_guard_wiring"));
@@ -180,6 +180,7 @@ export function MyApp() {
   useEffect(() => {
     document.title = "Tavrino";
     fetchMissingCodeStandIn();
+    fetchLaterScreenCode();
     const close = () => setClosed(true);
     window.addEventListener(WEB_EXIT_EVENT, close);
     navigator.onExitRequest = () => platform().app.exit();
