@@ -12,7 +12,7 @@ const splash: Screen = Object.assign(SplashScreen, { preload: () => Promise.reso
 
 type LaterModule<R extends LaterRoute> = Awaited<ReturnType<(typeof LATER_SCREEN_CODE)[R]>>;
 /** The names of a module's exports that are components. */
-type ComponentExport<M> = { [K in keyof M]: M[K] extends ComponentType ? K : never }[keyof M];
+type ComponentExport<M> = { [K in keyof M]: M[K] extends ComponentType ? K : never }[keyof M] & string;
 
 const laterScreenCode = codeLoader(() => import("./later_screens"));
 
@@ -27,11 +27,11 @@ export function fetchLaterScreenCode(): void {
  */
 function later<R extends LaterRoute>(route: R, name: ComponentExport<LaterModule<R>>): Screen {
   return routeScreen(
-    async () => {
+    async (): Promise<Record<string, unknown>> => {
       const table = await laterScreenCode.load().catch(() => {
         throw new Error("The later routes' table did not come");
       });
-      return (await table.LATER_SCREEN_CODE[route]()) as LaterModule<R>;
+      return table.LATER_SCREEN_CODE[route]();
     },
     (module) => module[name] as ComponentType,
   );
