@@ -43,6 +43,24 @@ test.describe("code fetched on the way", () => {
     });
   });
 
+  test("a screen whose routes' table did not come says so in its place, and Try again draws it", async ({
+    page,
+  }) => {
+    // The later routes' table fails, fetched after the first screen or on the way, until the route is dropped.
+    const table = /\/assets\/later_screens-[\w-]+\.js(\?.*)?$/;
+    await page.route(table, (route) => route.abort("internetdisconnected"));
+    await loginAs(page, "demo");
+    await mainNav(page).getByRole("button", { name: "Menu" }).click();
+
+    await expect(tryAgain(page)).toBeVisible({ timeout: 15_000 });
+    await expect(mainNav(page).getByRole("button", { name: "Menu" })).toHaveAttribute("aria-current", "page");
+
+    await page.unroute(table);
+    await tryAgain(page).click();
+    await expect(page.getByRole("button", { name: "Logout", exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(tryAgain(page)).toHaveCount(0);
+  });
+
   test("offline, a tab says there is no connection, keeps its back rule, and draws once the connection is back", async ({
     page,
     context,

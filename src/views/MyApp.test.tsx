@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { bindRegistryToNavigator } from "../core/di_service/di_services";
 import { CustomSnackBar } from "../core/helper/custom_snackbar";
@@ -32,5 +32,26 @@ describe("the shell's notifications", () => {
     // One at a time: the second waits for the first to go.
     expect(screen.queryByText("Back soon")).toBeNull();
     expect(screen.getByRole("img", { name: "Tavrino" })).toBeTruthy();
+  });
+});
+
+describe("the shell's modals", () => {
+  it("are drawn once their code has come, and make the screen behind unreachable until closed", async () => {
+    // The splash shown again drops the controller wired before it: wired again for this one.
+    wireSplash(await planStart(await registerAppClient(silentServer)));
+    const { container } = render(<MyApp />);
+    const route = () => container.querySelector(".route") as HTMLElement;
+    expect(route().hasAttribute("inert")).toBe(false);
+    // The code that opens a modal brings the modals' code with it.
+    const { modals } = await import("./components/modal_host");
+    let close = () => {};
+    act(() => {
+      close = modals.open(() => <p>A question</p>);
+    });
+    expect(screen.getByText("A question")).toBeTruthy();
+    expect(route().hasAttribute("inert")).toBe(true);
+    act(() => close());
+    expect(screen.queryByText("A question")).toBeNull();
+    expect(route().hasAttribute("inert")).toBe(false);
   });
 });

@@ -17,8 +17,8 @@ import { WEB_EXIT_EVENT } from "../platform/web/web_platform";
 import { afterFirstScreen } from "./components/after_first_screen";
 import { followFocusBeneathLock } from "./components/lock_focus";
 import { fetchMissingCodeStandIn, MissingCode } from "./components/MissingCode";
-import { ModalHost, modals } from "./components/modal_host";
-import { RouteHelper } from "./route_table";
+import { modalLayer } from "./components/modal_layer";
+import { fetchLaterScreenCode, RouteHelper } from "./route_table";
 
 const snackBarHostCode = codeLoader(() => import("./components/SnackBarHost"));
 const guardCode = codeLoader(() => import("../data/controller/app_lock/app_lock_guard_wiring"));
@@ -172,13 +172,15 @@ export function MyApp() {
   const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
   const [closed, setClosed] = useState(false);
   // A sheet or dialog makes the screen behind it unreachable, for pointers, keys and screen readers.
-  const covered = useSyncExternalStore(modals.subscribe, () => modals.shown.length > 0);
+  const covered = useSyncExternalStore(modalLayer.subscribe, () => modalLayer.covered);
+  const ModalHost = useSyncExternalStore(modalLayer.subscribe, () => modalLayer.Host);
   const SnackBarHost = useSnackBarHost();
   const NewVersionNotice = useNewVersionNotice();
 
   useEffect(() => {
     document.title = "Tavrino";
     fetchMissingCodeStandIn();
+    fetchLaterScreenCode();
     const close = () => setClosed(true);
     window.addEventListener(WEB_EXIT_EVENT, close);
     navigator.onExitRequest = () => platform().app.exit();
@@ -202,7 +204,7 @@ export function MyApp() {
         />
       ))}
       {NewVersionNotice && <NewVersionNotice covered={covered} />}
-      <ModalHost />
+      {ModalHost && <ModalHost />}
       {SnackBarHost && <SnackBarHost />}
     </>
   );

@@ -1,6 +1,6 @@
 import { platform } from "../../platform";
 import { logPlatformFailure } from "../../platform/debug_log";
-import { MyColor } from "./my_color";
+import { SYSTEM_BAR_COLORS } from "./system_bar_colors";
 
 // The chrome is decoration: a device that refuses a bar colour or a lock keeps working as it is.
 function settle(call: string, work: () => Promise<void>): void {
@@ -11,7 +11,7 @@ function settle(call: string, work: () => Promise<void>): void {
 function applySystemBars(call: string, navigationBarColor: string): void {
   settle(call, () =>
     platform().systemBars.apply({
-      statusBarColor: MyColor.appBackground,
+      statusBarColor: SYSTEM_BAR_COLORS.appBackground,
       navigationBarColor,
       lightIcons: true,
     }),
@@ -21,11 +21,11 @@ function applySystemBars(call: string, navigationBarColor: string): void {
 /** System bar colours and the allowed screen orientations. */
 export const MyUtils = {
   splashScreenUtil(): void {
-    applySystemBars("MyUtils.splashScreenUtil", MyColor.appBackground);
+    applySystemBars("MyUtils.splashScreenUtil", SYSTEM_BAR_COLORS.appBackground);
   },
 
   allScreenUtil(): void {
-    applySystemBars("MyUtils.allScreenUtil", MyColor.cardDark);
+    applySystemBars("MyUtils.allScreenUtil", SYSTEM_BAR_COLORS.cardDark);
   },
 
   makePortraitOnly(): void {

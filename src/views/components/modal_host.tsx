@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import { navigator } from "../../core/route/app_navigator";
 import { isLockOnTop } from "../../core/route/lock_route";
 import { Notifier } from "../../core/utils/notifier";
+import { modalLayer } from "./modal_layer";
 import { focusScreenHeading } from "./screen_focus";
 
 type ModalContent = (close: () => void) => ReactNode;
@@ -35,7 +36,8 @@ class ModalStack extends Notifier {
   private pendingFocus: HTMLElement | null = null;
   /** A modal on top has closed and no other has taken its place yet. */
   private focusPending = false;
-  private locked = false;
+  // Code that comes while the lock screen is up opens its dialogs over it.
+  private locked = isLockOnTop(navigator.stack);
 
   constructor() {
     super();
@@ -203,3 +205,5 @@ export function ModalHost() {
     </>
   );
 }
+
+modalLayer.arrive({ Host: ModalHost, covering: () => modals.shown.length > 0, subscribe: modals.subscribe });
