@@ -57,9 +57,9 @@ export class FormController extends ScreenController {
    * top, and reports its request's verdict through `told`. Resolves to what `work` returned, or
    * undefined when the call was dropped or failed.
    *
-   * For a request that moves money (`moneyShownBy`) whose answer was lost the money may have moved all the same: the screens
-   * that show it are told at once, and Submit stays held until this screen's own reload has ended,
-   * so the next tap is made with the balances the server has now.
+   * For a request that moves money (`moneyShownBy`) whose answer was lost, the money may have moved
+   * all the same: the screens that show it are told at once, and Submit stays held until this
+   * screen's own reload has ended, so the next tap is made with the balances the server has now.
    */
   protected async submitting<T>(
     work: (onTop: () => boolean) => Promise<T>,
