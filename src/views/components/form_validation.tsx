@@ -89,18 +89,27 @@ export function useFocusFirstInvalid(root: RefObject<HTMLElement | null>, failed
   }, [root, failedChecks]);
 }
 
+/** What a checked form reads of its controller: its failed checks, and that the user edited it. */
+export interface CheckedFormController {
+  readonly fieldErrors: { readonly failedChecks: number };
+  formEdited(): void;
+}
+
 /**
  * A form that the keyboard's Enter does not send by itself (its buttons do) and whose failed checks
- * move the focus to its first field in error. `onEdit` hears every change the user makes to its
- * fields (typing, choosing, ticking, picking a file).
+ * move the focus to its first field in error. Given its controller (`form`), it takes the failed
+ * checks from it and tells it of every change the user makes to its fields (typing, choosing,
+ * ticking, picking a file); `failedChecks` and `onEdit` say the same for a form without one.
  */
 export function CheckedForm({
-  failedChecks,
+  form,
+  failedChecks = form?.fieldErrors.failedChecks ?? 0,
   className,
-  onEdit,
+  onEdit = form && (() => form.formEdited()),
   children,
 }: {
-  failedChecks: number;
+  form?: CheckedFormController;
+  failedChecks?: number;
   className?: string;
   onEdit?: () => void;
   children: ReactNode;

@@ -12,11 +12,7 @@ function ignoreBack(): void {}
 
 export function ForgotPasswordForm({ controller }: { controller: ForgetPasswordController }) {
   return (
-    <CheckedForm
-      className="form-stack"
-      failedChecks={controller.fieldErrors.failedChecks}
-      onEdit={() => controller.formEdited()}
-    >
+    <CheckedForm form={controller} className="form-stack">
       <h2 className="auth-form__title">{tr("Reset Your Password")}</h2>
       <CustomTextField
         labelText={tr("Username or Email")}

@@ -148,11 +148,7 @@ function KycField({ controller, item, index }: KycFieldProps) {
 
 function KycForm({ controller }: { controller: KycController }) {
   return (
-    <CheckedForm
-      className="kyc-form"
-      failedChecks={controller.fieldErrors.failedChecks}
-      onEdit={() => controller.formEdited()}
-    >
+    <CheckedForm form={controller} className="kyc-form">
       <CustomCard verticalPadding={20}>
         <div className="kyc-form__fields">
           {controller.formList.map((item, index) => (

@@ -22,7 +22,7 @@ function BuyPlanSheetContent({ controller, index }: { controller: BuyPlanControl
 
   return (
     <section className="buy-plan-sheet" aria-labelledby={titleId}>
-      <CheckedForm failedChecks={controller.fieldErrors.failedChecks} onEdit={() => controller.formEdited()}>
+      <CheckedForm form={controller}>
         <h2 id={titleId} className="buy-plan-sheet__title">
           {tr("New Mine")}
         </h2>

@@ -40,11 +40,7 @@ export function PlanPaymentMethodScreen() {
         {failure ? (
           <LoadFailure failure={failure} />
         ) : (
-          <CheckedForm
-            className="light-card plan-payment-screen__card"
-            failedChecks={controller.fieldErrors.failedChecks}
-            onEdit={() => controller.formEdited()}
-          >
+          <CheckedForm form={controller} className="light-card plan-payment-screen__card">
             <OutlinedTextField labelText={tr("Plan")} controller={planField} />
             <div className={gatewayError ? "dropdown-field dropdown-field--error" : "dropdown-field"}>
               <label htmlFor={selectId} className="plan-payment-screen__caption">

@@ -56,11 +56,7 @@ export function EditProfileForm({ controller }: { controller: UserProfileControl
   ] as const;
 
   return (
-    <CheckedForm
-      className="form-stack"
-      failedChecks={controller.fieldErrors.failedChecks}
-      onEdit={() => controller.formEdited()}
-    >
+    <CheckedForm form={controller} className="form-stack">
       {fields.map((field) => (
         <CustomTextField
           key={field.label}

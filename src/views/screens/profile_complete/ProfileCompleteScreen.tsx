@@ -71,11 +71,7 @@ export function ProfileCompleteForm({ controller: c }: { controller: ProfileComp
     },
   ];
   return (
-    <CheckedForm
-      className="form-stack"
-      failedChecks={c.fieldErrors.failedChecks}
-      onEdit={() => c.formEdited()}
-    >
+    <CheckedForm form={c} className="form-stack">
       {rows.map((row, index) => (
         <CustomTextField
           key={row.label}

@@ -39,11 +39,7 @@ export function ChangePasswordForm({ controller }: { controller: ChangePasswordC
     },
   ] as const;
   return (
-    <CheckedForm
-      className="form-stack"
-      failedChecks={controller.fieldErrors.failedChecks}
-      onEdit={() => controller.formEdited()}
-    >
+    <CheckedForm form={controller} className="form-stack">
       {fields.map((field) => (
         <PasswordField
           key={field.label}

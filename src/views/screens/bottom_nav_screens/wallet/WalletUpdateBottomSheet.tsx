@@ -14,11 +14,7 @@ function WalletUpdateSheet({ controller, index }: { controller: WalletView; inde
   const wallet = controller.walletList[index];
   if (!wallet) return null;
   return (
-    <CheckedForm
-      className="wallet-sheet"
-      failedChecks={controller.fieldErrors.failedChecks}
-      onEdit={() => controller.formEdited()}
-    >
+    <CheckedForm form={controller} className="wallet-sheet">
       <h2 className="wallet-sheet__title">{`${wallet.coinCode} ${tr("Wallet")}`}</h2>
       <p className="wallet-sheet__balance">{`${tr("Balance: ")}${balanceText(wallet)}`}</p>
       <CustomDivider space={12} />

@@ -22,11 +22,7 @@ function WithdrawSheet({ controller, index }: { controller: WithdrawMoneyControl
   };
 
   return (
-    <CheckedForm
-      className="withdraw-sheet"
-      failedChecks={controller.fieldErrors.failedChecks}
-      onEdit={() => controller.formEdited()}
-    >
+    <CheckedForm form={controller} className="withdraw-sheet">
       <h2 className="withdraw-sheet__title">{`${tr("Withdraw")} ${method.coinName}`}</h2>
       <CustomDivider space={12} />
       <CustomAmountTextField
