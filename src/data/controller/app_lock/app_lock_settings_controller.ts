@@ -16,7 +16,7 @@ type Purpose = "set" | "change" | "turnOff";
 
 /** Turning the app lock on and off, changing its PIN, and the choice of fingerprint or face. */
 export class AppLockSettingsController extends FormController {
-  isLoading = true;
+  override isLoading = true;
   isOn = false;
   /** The device offers fingerprint or face unlock. */
   isBiometricAvailable = false;
@@ -41,17 +41,17 @@ export class AppLockSettingsController extends FormController {
     super(navigation);
   }
 
-  async load(): Promise<void> {
-    const [isOn, isBiometricOn, available] = await Promise.all([
-      this.lock.isOn(),
-      this.lock.isBiometricOn(),
-      this.biometric.isAvailable(),
-    ]);
-    this.isOn = isOn;
-    this.isBiometricOn = isBiometricOn;
-    this.isBiometricAvailable = available;
-    this.isLoading = false;
-    this.refresh();
+  load(): Promise<void> {
+    return this.loading(async () => {
+      const [isOn, isBiometricOn, available] = await Promise.all([
+        this.lock.isOn(),
+        this.lock.isBiometricOn(),
+        this.biometric.isAvailable(),
+      ]);
+      this.isOn = isOn;
+      this.isBiometricOn = isBiometricOn;
+      this.isBiometricAvailable = available;
+    });
   }
 
   /** "Set PIN": a new PIN, twice. */
