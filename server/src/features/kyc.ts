@@ -34,9 +34,7 @@ export function kycRoutes(app: FastifyInstance, ctx: Ctx) {
 
   app.get("/api/kyc-form", authed, async (req) => {
     const { user } = sessionOf(req);
-    const row = db.prepare("SELECT form_data FROM forms WHERE act = 'kyc'").get() as
-      | { form_data: string }
-      | undefined;
+    const row = formRows.maybe(db.prepare("SELECT form_data FROM forms WHERE act = 'kyc'").get());
     return (
       stateRefusal(user.kv) ??
       ok("kyc_form", "KYC field is below", { form: row ? JSON.parse(row.form_data) : {} })
