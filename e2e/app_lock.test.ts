@@ -54,6 +54,14 @@ async function setPin(page: Page, pin = PIN): Promise<void> {
   await expect(page.getByRole("button", { name: "Change PIN" })).toBeVisible();
 }
 
+/** On a clock the test moves: a remembered login, a PIN set, and back on the menu. */
+async function menuUnderLock(page: Page): Promise<void> {
+  await page.clock.install();
+  await loginRemembered(page);
+  await setPin(page);
+  await page.getByRole("button", { name: "Back" }).click();
+}
+
 /**
  * Away past the lock's time: the lock covers the screens beneath (none of `beneath` shows or is
  * reached by Tab), and back only asks whether to leave the app, answered No.
@@ -272,10 +280,7 @@ test.describe("app lock", () => {
   test("back after the set time away, the lock covers the screen on top and unlocking returns to it as it was", async ({
     page,
   }) => {
-    await page.clock.install();
-    await loginRemembered(page);
-    await setPin(page);
-    await page.getByRole("button", { name: "Back" }).click();
+    await menuUnderLock(page);
     await page.getByRole("button", { name: "Change Password", exact: true }).click();
     const current = page.getByLabel("Current Password");
     await current.fill("typed before leaving");
@@ -300,10 +305,7 @@ test.describe("app lock", () => {
   test("a sheet open beneath the lock is there after unlocking, with its amount, its screen's open card and the focus", async ({
     page,
   }) => {
-    await page.clock.install();
-    await loginRemembered(page);
-    await setPin(page);
-    await page.getByRole("button", { name: "Back" }).click();
+    await menuUnderLock(page);
     const sheet = await openBitcoinWithdrawal(page);
     const amount = sheet.getByRole("textbox", { name: "Amount" });
     await amount.fill("0.0015");

@@ -12,29 +12,22 @@ export interface WholeList<D> {
 }
 
 /**
- * One load of a list loaded whole, run inside the controller's load cycle. Under the loader the rows
- * go first; keeping them, they stay while it runs. An answer that succeeds replaces them; a failure
- * keeps them after its notification, and only an empty list says why.
+ * The load of a list loaded whole, as the work of `ScreenController.loading`. Under the loader the
+ * rows go first; keeping them, they stay while it runs. An answer that succeeds replaces them; a
+ * failure keeps them after its notification, and only an empty list says why.
  */
-export async function replaceRows<D>(
-  state: { loadFailure: string | undefined },
-  list: WholeList<D>,
-  kind: LoadKind,
-): Promise<void> {
-  if (kind === "loader") list.take(undefined);
-  const answer = (await list.request()).settle(list.rule);
-  if (answer.ok) {
-    state.loadFailure = undefined;
-    list.take(answer.data);
-  } else if (list.rowCount() === 0) {
-    state.loadFailure = failureReason(answer);
-  }
-}
-
-/** `replaceRows` of one list, as the work of `ScreenController.loading`. */
 export function rowsLoad<D>(
   state: { loadFailure: string | undefined },
   list: WholeList<D>,
 ): (kind: LoadKind) => Promise<void> {
-  return (kind) => replaceRows(state, list, kind);
+  return async (kind) => {
+    if (kind === "loader") list.take(undefined);
+    const answer = (await list.request()).settle(list.rule);
+    if (answer.ok) {
+      state.loadFailure = undefined;
+      list.take(answer.data);
+    } else if (list.rowCount() === 0) {
+      state.loadFailure = failureReason(answer);
+    }
+  };
 }

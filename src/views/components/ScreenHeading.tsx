@@ -36,16 +36,13 @@ export function ScreenHeading({ children, className }: ScreenHeadingProps) {
     document.title = documentTitle(element.textContent ?? "");
     // Focusing lays the page out; done after the paint, it does not delay the screen's first frame.
     return afterNextPaint(() => {
-      const focusHeading = () => {
-        // A control of this screen that the user reached first (a tap before this paint) keeps the focus.
-        const active = document.activeElement;
-        const screen = element.closest(".route");
-        if (active && active !== document.body && active !== element && screen?.contains(active)) return;
-        element.focus({ preventScroll: true });
-      };
       // Uncovered by the lock screen, the screen goes on where the user was instead.
-      if (route && focusBackFromLock(route.key, focusHeading)) return;
-      focusHeading();
+      if (route && focusBackFromLock(route.key)) return;
+      // A control of this screen that the user reached first (a tap before this paint) keeps the focus.
+      const active = document.activeElement;
+      const screen = element.closest(".route");
+      if (active && active !== document.body && active !== element && screen?.contains(active)) return;
+      element.focus({ preventScroll: true });
     });
   }, [isTop, route]);
 

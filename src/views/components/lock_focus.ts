@@ -30,24 +30,13 @@ export function followFocusBeneathLock(): () => void {
 
 /**
  * For the screen `routeKey` back on top: when it is the lock screen that left, gives the focus back
- * to the control that had it, else (the control gone, or never focusable again) runs `otherwise`.
- * True when it took the matter over, and the caller then leaves the focus alone.
+ * to the control that had it. True when it did, and the screen's heading is then left alone.
  */
-export function focusBackFromLock(routeKey: number, otherwise: () => void): boolean {
+export function focusBackFromLock(routeKey: number): boolean {
   const back = giveBack;
   if (back?.routeKey !== routeKey) return false;
   giveBack = undefined;
-  const { control } = back;
-  // The uncovered screen may be drawn visible some frames after the lock left (later on a busy phone),
-  // and a control that is not visible takes no focus: try again each frame, for up to two seconds.
-  const until = performance.now() + 2000;
-  const attempt = () => {
-    if (!control.isConnected) return otherwise();
-    control.focus({ preventScroll: true });
-    if (document.activeElement === control) return;
-    if (performance.now() < until) requestAnimationFrame(attempt);
-    else otherwise();
-  };
-  attempt();
-  return true;
+  if (!back.control.isConnected) return false;
+  back.control.focus({ preventScroll: true });
+  return document.activeElement === back.control;
 }
