@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { contentSecurityPolicyMeta } from "./build/content_security_policy.ts";
 import { eagerCompilation } from "./build/eager_compilation.ts";
+import { inlineStartFiles } from "./build/inline_start_files.ts";
 import { precompressed } from "./build/precompressed.ts";
 import { preloadApp } from "./build/preload_app.ts";
 import { preloadDependencies } from "./build/preload_dependencies.ts";
@@ -21,6 +22,7 @@ export default defineConfig({
     testHooksMarker(settings.testHooks),
     contentSecurityPolicyMeta(settings.serverBaseUrl),
     preloadApp(startup.app),
+    inlineStartFiles(),
     eagerCompilation(),
     precompressed(),
     // The manifest, its icons and the service worker of the installable web app.

@@ -14,14 +14,18 @@ export interface BundleFigures {
   total: number;
 }
 
-/** Sizes of a build's JavaScript, read from its `index.html` and its `assets/`. */
-export function measureBundle(dist: string): BundleFigures {
+/** The scripts the page names: its entry first, then the scripts it preloads. */
+function pageScripts(dist: string): string[] {
   const html = readFileSync(join(dist, "index.html"), "utf8");
-  const named = [
+  return [
     ...html.matchAll(/<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"/g),
     ...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g),
   ].map((match) => match[1]);
-  const firstScreen = named.reduce((sum, path) => sum + gzipBytes(join(dist, path)), 0);
+}
+
+/** Sizes of a build's JavaScript, read from its `index.html` and its `assets/`. */
+export function measureBundle(dist: string): BundleFigures {
+  const firstScreen = pageScripts(dist).reduce((sum, path) => sum + gzipBytes(join(dist, path)), 0);
   const assets = join(dist, "assets");
   const total = readdirSync(assets)
     .filter((name) => name.endsWith(".js"))
@@ -36,7 +40,7 @@ export function measureBundle(dist: string): BundleFigures {
 export function screenBytes(dist: string, screen: string): number {
   const assets = join(dist, "assets");
   const names = readdirSync(assets).filter((name) => name.endsWith(".js"));
-  const entry = names.find((name) => name.startsWith("index-"));
+  const entry = pageScripts(dist)[0]?.replace(/^.*\//, "");
   const own = names.find((name) => name.startsWith(`${screen}-`));
   if (!entry || !own) throw new Error(`no chunk for ${entry ? screen : "the entry"} in ${assets}`);
   const needed = new Set<string>();

@@ -46,7 +46,7 @@ export async function requestsAroundLargestPaint(
   }
 }
 
-/** A file's name without its content hash: "assets/index-1a2B3c.js" reads "index.js". */
+/** A file's name without its content hash: "assets/boot-1a2B3c.js" reads "boot.js". */
 export function withoutHash(path: string): string {
   return path.replace(/^.*\//, "").replace(/-[\w-]{8}(\.\w+)$/, "$1");
 }

@@ -8,26 +8,28 @@ function chunk(fileName: string, fields: Partial<Rolldown.OutputChunk> & { css?:
     type: "chunk",
     fileName,
     imports: [],
-    facadeModuleId: null,
+    moduleIds: [],
     viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
     ...rest,
   } as unknown as Rolldown.OutputChunk;
 }
 
-// The page's entry imports "boot"; the app's module imports the shell and React, which import boot too.
+// The page's entry imports "boot"; the app's module sits in the shell, which imports the runtime,
+// React and boot; React imports the runtime too.
 const entry = chunk("assets/index.js", { imports: ["assets/boot.js"], css: ["assets/boot.css"] });
 const bundle = Object.fromEntries(
   [
     entry,
     chunk("assets/boot.js"),
-    chunk("assets/app_main.js", {
-      facadeModuleId: "/repo/src/app_main.tsx",
-      imports: ["assets/shell.js", "assets/react.js", "assets/boot.js"],
+    chunk("assets/shell.js", {
+      moduleIds: ["/repo/src/views/MyApp.tsx", "/repo/src/app_main.tsx"],
+      imports: ["assets/runtime.js", "assets/react.js", "assets/boot.js"],
+      css: ["assets/shell.css"],
     }),
-    chunk("assets/shell.js", { imports: ["assets/react.js", "assets/boot.js"], css: ["assets/shell.css"] }),
-    chunk("assets/react.js"),
+    chunk("assets/react.js", { imports: ["assets/runtime.js"] }),
+    chunk("assets/runtime.js"),
     chunk("assets/LoginScreen.js", {
-      facadeModuleId: "/repo/src/LoginScreen.tsx",
+      moduleIds: ["/repo/src/LoginScreen.tsx"],
       imports: ["assets/shell.js"],
     }),
   ].map((c) => [c.fileName, c]),
@@ -36,7 +38,7 @@ const bundle = Object.fromEntries(
 describe("preloadApp", () => {
   it("names the app's chunk and what it imports, less what the page loads already", () => {
     const files = filesOfApp(bundle, entry, "/src/app_main.tsx");
-    expect(files.scripts).toEqual(["assets/app_main.js", "assets/shell.js", "assets/react.js"]);
+    expect(files.scripts).toEqual(["assets/shell.js", "assets/runtime.js", "assets/react.js"]);
     expect(files.styles).toEqual(["assets/shell.css"]);
   });
 
@@ -50,7 +52,7 @@ describe("preloadApp", () => {
         attrs: { rel: "stylesheet", crossorigin: true, href: "/app/assets/shell.css" },
         injectTo: "head",
       },
-      ...["app_main", "shell", "react"].map((name) => ({
+      ...["shell", "runtime", "react"].map((name) => ({
         tag: "link",
         attrs: { rel: "modulepreload", crossorigin: true, href: `/app/assets/${name}.js` },
         injectTo: "head",
@@ -58,7 +60,7 @@ describe("preloadApp", () => {
     ]);
   });
 
-  it("fails the build when the app's module has no chunk of its own", () => {
-    expect(() => filesOfApp(bundle, entry, "/src/elsewhere.tsx")).toThrow(/no chunk of its own/);
+  it("fails the build when no chunk holds the app's module", () => {
+    expect(() => filesOfApp(bundle, entry, "/src/elsewhere.tsx")).toThrow(/no chunk holds/);
   });
 });

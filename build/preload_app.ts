@@ -3,8 +3,8 @@ import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
 type Bundle = Record<string, Rolldown.OutputChunk | Rolldown.OutputAsset>;
 
 /**
- * The scripts and styles of the chunk whose module ends in `moduleEnd` and of every chunk it imports
- * statically, less those the page loads already (`entry` and its imports).
+ * The scripts and styles of the chunk holding the module whose id ends in `moduleEnd` and of every
+ * chunk it imports statically, less those the page loads already (`entry` and its imports).
  */
 export function filesOfApp(
   bundle: Bundle,
@@ -16,8 +16,8 @@ export function filesOfApp(
       .filter((c): c is Rolldown.OutputChunk => c.type === "chunk")
       .map((c) => [c.fileName, c]),
   );
-  const app = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(moduleEnd));
-  if (!app) throw new Error(`no chunk of its own for ${moduleEnd}`);
+  const app = [...chunks.values()].find((c) => c.moduleIds.some((id) => id.endsWith(moduleEnd)));
+  if (!app) throw new Error(`no chunk holds ${moduleEnd}`);
   const named = new Set([entry.fileName, ...entry.imports]);
   const scripts = new Set<string>();
   const styles = new Set<string>();

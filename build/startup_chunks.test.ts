@@ -31,8 +31,8 @@ describe("startupChunkOf", () => {
     ["what the entry imports, however deep", "/src/json.ts", "boot"],
     ["what both import", "/src/store.ts", "boot"],
     ["what only the app imports", "/src/route_table.ts", "shell"],
-    ["the entry itself", "/src/main.tsx", null],
-    ["the app's own module", "/src/app_main.tsx", null],
+    ["the entry itself", "/src/main.tsx", "boot"],
+    ["the app's own module", "/src/app_main.tsx", "shell"],
     ["a screen imported lazily", "/src/screen.tsx", null],
     ["what only a screen imports", "/src/widget.tsx", null],
   ])("puts %s in %s", (_, id, expected) => {

@@ -23,13 +23,15 @@ export interface StartupModules {
 }
 
 /**
- * The start-up chunk a module goes in: "boot" for what the entry imports statically, "shell" for
- * what the app's module imports beyond that, none for the rest (the screens, in chunks of their own).
- * The two modules themselves keep their chunks: the page's, and the one the entry's `import()` loads.
- * Judged from the module graph alone, so the answer is the same whatever order it is asked in.
+ * The start-up chunk a module goes in: "boot" for the entry and what it imports statically, "shell"
+ * for the app's module and what it imports beyond that, none for the rest (the screens, in chunks
+ * of their own). The entry's `import()` of the app's module then loads the shell, which the page
+ * preloads. Judged from the module graph alone, so the answer is the same whatever order it is
+ * asked in.
  */
 export function startupChunkOf(id: string, graph: ModuleGraph, modules: StartupModules): string | null {
-  if (id.endsWith(modules.entry) || id.endsWith(modules.app)) return null;
+  if (id.endsWith(modules.entry)) return "boot";
+  if (id.endsWith(modules.app)) return "shell";
   if (importedFrom(id, modules.entry, graph)) return "boot";
   if (importedFrom(id, modules.app, graph)) return "shell";
   return null;

@@ -1,4 +1,5 @@
 import { fileURLToPath } from "node:url";
+import type { Plugin } from "vite";
 import type { ManifestOptions, VitePWAOptions } from "vite-plugin-pwa";
 import { VitePWA } from "vite-plugin-pwa";
 
@@ -65,6 +66,24 @@ export const WEB_APP_OPTIONS: Partial<VitePWAOptions> = {
   },
 };
 
-export function webApp() {
-  return VitePWA(WEB_APP_OPTIONS);
+/** The page's link to the manifest, as the plugin writes it. */
+const MANIFEST_LINK = /\s*<link\b[^>]*\brel="manifest"[^>]*>/g;
+
+/**
+ * Takes the manifest's link out of the page: the app adds it after its first screen
+ * (`webAppUpdates`). Linked from the start, the browser fetches the manifest and its icons before
+ * the first screen's largest paint, on a phone's network in its path.
+ */
+function manifestAfterFirstScreen(): Plugin {
+  return {
+    name: "tavrino-manifest-after-first-screen",
+    apply: "build",
+    enforce: "post",
+    // After the web app plugin's own, which writes the link.
+    transformIndexHtml: { order: "post", handler: (html) => html.replace(MANIFEST_LINK, "") },
+  };
+}
+
+export function webApp(): Plugin[] {
+  return [...VitePWA(WEB_APP_OPTIONS), manifestAfterFirstScreen()];
 }

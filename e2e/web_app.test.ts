@@ -156,7 +156,7 @@ test.describe("the installable web app", () => {
     const paths = cached.map((url) => new URL(url)).map((url) => `${url.origin === origin}${url.pathname}`);
     expect(paths).toContain("true/index.html");
     expect(paths).toContain("true/manifest.webmanifest");
-    expect(paths.some((path) => /^true\/assets\/index-[\w-]+\.js$/.test(path))).toBe(true);
+    expect(paths.some((path) => /^true\/assets\/boot-[\w-]+\.js$/.test(path))).toBe(true);
     for (const path of paths) {
       expect(path).toMatch(/^true\/(assets\/[\w.-]+|[\w.-]+\.(html|png|webmanifest))$/);
     }

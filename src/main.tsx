@@ -11,6 +11,9 @@ import { init } from "./data/services/app_services";
 import { sendAhead } from "./data/services/sent_ahead";
 import { FIRST_SCREEN_CODE } from "./views/first_screens";
 import "./views/theme/global.css";
+// The splash's look, for the page's own splash from its first paint; written into the page.
+import "./views/components/LoadFailure.css";
+import "./views/screens/splash/splash.css";
 
 /** The app's code. */
 const appCode = codeLoader(() => import("./app_main"));

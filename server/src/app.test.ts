@@ -84,6 +84,25 @@ describe("serving the client", () => {
     expect(res.body).toContain(body);
   });
 
+  it("sends a built file the headers that apply to a file, and a page those of a page", async () => {
+    p = await platform({ clientDir: builtClient() });
+    const file = await p.app.inject({ method: "GET", url: "/assets/index-Bx1y2Z3a.js" });
+    expect(file.headers).toMatchObject({
+      "x-content-type-options": "nosniff",
+      "cross-origin-resource-policy": "same-origin",
+      "referrer-policy": "no-referrer",
+    });
+    for (const pageOnly of ["content-security-policy", "x-frame-options", "cross-origin-opener-policy"]) {
+      expect(file.headers[pageOnly]).toBeUndefined();
+    }
+    // The service worker is a script with a policy of its own; pages keep theirs.
+    for (const url of ["/", "/sw.js", "/%61ssets/../index.html"]) {
+      const res = await p.app.inject({ method: "GET", url });
+      expect(res.headers["content-security-policy"], url).toContain("default-src 'self'");
+      expect(res.headers["x-frame-options"], url).toBe("DENY");
+    }
+  });
+
   it.each([
     ["/sw.js", /^(text|application)\/javascript/],
     ["/manifest.webmanifest", /^application\/manifest\+json/],

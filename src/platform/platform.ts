@@ -96,7 +96,8 @@ export interface ResumeSignals {
 /** New versions of the app's own files, where they do not come in a package. */
 export interface AppUpdates {
   /**
-   * Starts keeping the app's files for offline starts and watching for a new version; `onReady` is
+   * Makes the app installable (on the web, its manifest), starts keeping the app's files for
+   * offline starts and watching for a new version; `onReady` is
    * called when one is waiting, with the way to switch to it (which reloads the app).
    */
   watch(onReady: (activate: () => Promise<void>) => void): void;

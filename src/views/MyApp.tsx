@@ -51,26 +51,25 @@ function useSnackBarHost(): ComponentType | undefined {
 }
 
 /**
- * The service worker's registration and the new-version notice come once the first screen is drawn
- * and the page is idle, so neither adds to the first screen's code or holds back its files.
+ * The web app's manifest and service worker and the new-version notice come after the first
+ * screen's largest paint (`afterFirstScreen`), so none adds to the first screen's code or holds back
+ * its files.
  */
 function useNewVersionNotice(): ComponentType<{ covered: boolean }> | undefined {
   const [notice, setNotice] = useState<{ Notice: ComponentType<{ covered: boolean }> }>();
   useEffect(() => {
     let live = true;
-    const load = () =>
+    afterFirstScreen(() => {
+      if (!live) return;
       void Promise.all([import("./components/NewVersionNotice"), import("../core/helper/new_version")]).then(
         ([{ NewVersionNotice }, { newVersion }]) => {
           newVersion.watch();
           if (live) setNotice({ Notice: NewVersionNotice });
         },
       );
-    const idle =
-      typeof requestIdleCallback === "function" ? requestIdleCallback(load) : window.setTimeout(load, 0);
+    });
     return () => {
       live = false;
-      if (typeof cancelIdleCallback === "function") cancelIdleCallback(idle);
-      else clearTimeout(idle);
     };
   }, []);
   return notice?.Notice;

@@ -21,6 +21,10 @@ describe("the policy of a request target", () => {
     ["/%zz/api/x", "app"],
     ["/%E0%A4%A/api", "app"],
     ["/%", "app"],
+    ["/assets/boot-1a2B3c4D.js", "file"],
+    ["/%61ssets/boot-1a2B3c4D.js", "file"],
+    ["/assets/../sw.js", "app"],
+    ["/assetsx/a.js", "app"],
   ])("%s is served as %s", (url, kind) => {
     expect(pageKind(url)).toBe(kind);
   });

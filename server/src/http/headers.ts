@@ -6,7 +6,7 @@ import { PAGE_STYLE_SOURCE } from "../lib/html.js";
 type HelmetConfig = NonNullable<Parameters<FastifyReply["helmet"]>[0]>;
 
 /** What an address serves, which decides its policy. */
-export type PageKind = "api" | "media" | "pages" | "app";
+export type PageKind = "api" | "media" | "pages" | "app" | "file";
 
 /**
  * A request target's path as the router and the file server read it: percent escapes decoded (once,
@@ -42,6 +42,8 @@ export function pageKind(url: string): PageKind {
   if (path.startsWith("/media/")) return "media";
   // The gateway and the pages that end a payment: the web build shows them in its payment frame.
   if (path.startsWith("/payment/") || path.startsWith("/user/")) return "pages";
+  // The build's scripts, styles and pictures, named by their content; never a page of their own.
+  if (path.startsWith("/assets/")) return "file";
   return "app";
 }
 
@@ -101,6 +103,20 @@ function configs(publicUrl: string | null): Record<PageKind, HelmetConfig> {
         manifestSrc: ["'self'"],
       }),
       frameguard: { action: "deny" },
+    },
+    // A script, a style or a picture the app loads: the policies of a page (what it may load, who
+    // may frame it, its window's opener) do not apply to them, and each would be a kilobyte more on
+    // every one of the many files of a start over a phone's network. The sniffing guard and the
+    // resource policy (set for every answer) stay.
+    file: {
+      contentSecurityPolicy: false,
+      crossOriginOpenerPolicy: false,
+      frameguard: false,
+      originAgentCluster: false,
+      xDnsPrefetchControl: false,
+      xDownloadOptions: false,
+      xPermittedCrossDomainPolicies: false,
+      xXssProtection: false,
     },
   };
 }

@@ -2,13 +2,30 @@ import { logPlatformFailure } from "../debug_log";
 import type { AppUpdates } from "../platform";
 import { webResumeSignals } from "./web_resume";
 
+/** The web app manifest the build writes beside the page (`build/web_app.ts`). */
+const MANIFEST = `${import.meta.env.BASE_URL}manifest.webmanifest`;
+
 /**
- * The service worker of the build: it keeps the app's files for starts without a connection and
- * waits when a new build arrives, until `activate` switches to it. Its registration code is fetched
- * only when watching starts, so it adds nothing to the first screen's code.
+ * Names the manifest, which makes the app installable. The page is built without its link, which
+ * would have the browser fetch the manifest and its icons before the first screen is drawn.
+ */
+function linkManifest(): void {
+  if (document.querySelector('link[rel="manifest"]')) return;
+  const link = document.createElement("link");
+  link.rel = "manifest";
+  link.href = MANIFEST;
+  document.head.append(link);
+}
+
+/**
+ * The installable web app, watched once the first screen is up: its manifest, and the service
+ * worker of the build, which keeps the app's files for starts without a connection and waits when
+ * a new build arrives, until `activate` switches to it. Its registration code is fetched only when
+ * watching starts, so it adds nothing to the first screen's code.
  */
 export const webAppUpdates: AppUpdates = {
   watch(onReady) {
+    linkManifest();
     if (!("serviceWorker" in navigator)) return;
     void import("virtual:pwa-register")
       .then(({ registerSW }) => {

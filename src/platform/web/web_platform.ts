@@ -1,3 +1,4 @@
+import { logPlatformFailure } from "../debug_log";
 import { MemoryStorage } from "../memory_storage";
 import type {
   AppLifecycle,
@@ -7,7 +8,6 @@ import type {
   PickedFile,
   Platform,
 } from "../platform";
-import { webAppUpdates } from "./web_app_updates";
 import { WebKeyValueStorage } from "./web_key_value";
 import { webResumeSignals } from "./web_resume";
 import { WebSecureStorage } from "./web_secure_storage";
@@ -113,6 +113,12 @@ export function createWebPlatform(): Platform {
     paymentBrowser: framePaymentBrowser,
     resume: webResumeSignals,
     biometricUnlock: noBiometricUnlock,
-    appUpdates: webAppUpdates,
+    // Watched after the first screen: its code comes then, not with the start's.
+    appUpdates: {
+      watch: (onReady) =>
+        void import("./web_app_updates")
+          .then(({ webAppUpdates }) => webAppUpdates.watch(onReady))
+          .catch((error: unknown) => logPlatformFailure("service worker registration", error)),
+    },
   };
 }

@@ -14,16 +14,51 @@ function runAll(): void {
   for (const task of tasks) task();
 }
 
+/** How long the wait for the paint's report lasts: a first screen no larger than the splash's logo makes none. */
+const PAINT_REPORT_MS = 200;
+
+/**
+ * Runs `task` once the browser reports a largest contentful paint made at `since` or later. The
+ * report carries the time its frame reached the screen, a moment after the main thread painted it:
+ * a request sent in between would still count as sent before that paint.
+ */
+function afterPaintReported(since: number, task: () => void): void {
+  const kinds = typeof PerformanceObserver === "undefined" ? [] : PerformanceObserver.supportedEntryTypes;
+  if (!kinds.includes("largest-contentful-paint")) {
+    task();
+    return;
+  }
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clearTimeout(timer);
+    task();
+  };
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntries().some((entry) => entry.startTime >= since)) finish();
+  });
+  observer.observe({ type: "largest-contentful-paint", buffered: true });
+  const timer = setTimeout(finish, PAINT_REPORT_MS);
+}
+
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === "function") requestIdleCallback(task);
   else setTimeout(task, 0);
 }
 
-/** Once the first screen after the splash is painted, the page idle or the user at it, runs the tasks. */
+/**
+ * Once the first screen after the splash is painted and that paint reported, the page idle, or the
+ * user at it, runs the tasks.
+ */
 function wait(): void {
   waiting = true;
   for (const input of FIRST_INPUTS) addEventListener(input, runAll, { capture: true, passive: true });
-  const painted = () => afterNextPaint(() => whenIdle(() => pending && runAll()));
+  const painted = () => {
+    const shown = performance.now();
+    afterNextPaint(() => afterPaintReported(shown, () => whenIdle(() => pending && runAll())));
+  };
   if (navigator.current !== undefined && navigator.current.name !== "/splash_screen") {
     painted();
     return;
