@@ -14,12 +14,30 @@ export interface RepeatStartFigures {
   offlineMs: number;
 }
 
-async function workerActive(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => (await navigator.serviceWorker.getRegistration())?.active?.state === "activated",
-    undefined,
-    { timeout: 30_000 },
-  );
+/**
+ * Waits until the page's service worker is active. Asked again and again from here: a page function
+ * that returns a promise is taken as a truthy answer by `waitForFunction`, whatever it resolves to.
+ */
+export async function workerActive(page: Page): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    const state = await page.evaluate(
+      async () => (await navigator.serviceWorker.getRegistration())?.active?.state,
+    );
+    if (state === "activated") return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error("the service worker did not become active within 30 s");
+}
+
+/** Whether the page's start went through its service worker. */
+const controlled = (page: Page) => page.evaluate(() => navigator.serviceWorker.controller !== null);
+
+/** A start the service worker answers, and its time; a start that went past it is not the one measured. */
+async function visitThroughWorker(page: Page, visit: () => Promise<number>): Promise<number> {
+  const shown = await visit();
+  if (!(await controlled(page))) throw new Error("the repeat start did not go through the service worker");
+  return shown;
 }
 
 /**
@@ -52,7 +70,7 @@ export async function measureRepeatStarts(
       };
       first.push((await visit()) - LOGIN_WAIT_MS);
       await workerActive(page);
-      repeat.push((await visit()) - LOGIN_WAIT_MS);
+      repeat.push((await visitThroughWorker(page, visit)) - LOGIN_WAIT_MS);
       await context.setOffline(true);
       offline.push(await visit());
     } finally {

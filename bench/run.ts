@@ -26,7 +26,7 @@ const GOAL = {
   firstScreenKb: 80,
   withScreenKb: 90,
   totalKb: 350,
-  startupRatio: 1.3,
+  startupRatio: 1.2,
   largestPaintRatio: 1.1,
   liveRows: 60,
   frameMs: 16.7,

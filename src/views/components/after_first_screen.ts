@@ -15,12 +15,13 @@ function runAll(): void {
 }
 
 /** How long the wait for the paint's report lasts: a first screen no larger than the splash's logo makes none. */
-const PAINT_REPORT_MS = 200;
+const PAINT_REPORT_MS = 100;
 
 /**
- * Runs `task` once the browser reports a largest contentful paint made at `since` or later. The
- * report carries the time its frame reached the screen, a moment after the main thread painted it:
- * a request sent in between would still count as sent before that paint.
+ * Runs `task` once the browser reports a largest contentful paint made at `since` or later, or after
+ * `PAINT_REPORT_MS` without one. The report carries the time its frame reached the screen, a moment
+ * (up to a few frames on a busy phone) after the main thread painted it: a request sent in between
+ * would still count as sent before that paint.
  */
 function afterPaintReported(since: number, task: () => void): void {
   const kinds = typeof PerformanceObserver === "undefined" ? [] : PerformanceObserver.supportedEntryTypes;
