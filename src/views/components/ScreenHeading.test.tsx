@@ -74,20 +74,27 @@ describe("ScreenHeading", () => {
     expect(document.activeElement).toBe(button);
   });
 
-  it("leaves the focus with a control of its screen that the user reached before the heading's paint", () => {
-    render(
-      <RouteContext.Provider value={navigator.current}>
-        <div className="route">
-          <ScreenHeading>Menu</ScreenHeading>
-          <input aria-label="Typed into at once" />
-        </div>
-      </RouteContext.Provider>,
-    );
-    const field = screen.getByRole("textbox", { name: "Typed into at once" });
-    field.focus();
-    act(() => vi.advanceTimersByTime(50));
-    expect(document.activeElement).toBe(field);
-  });
+  it.each([
+    ["keeps it", false],
+    ["lost it since to the cover of an app sent to the background", true],
+  ])(
+    "leaves the focus to a control of its screen that the user reached before the heading's paint and %s",
+    (_, blurred) => {
+      render(
+        <RouteContext.Provider value={navigator.current}>
+          <div className="route">
+            <ScreenHeading>Menu</ScreenHeading>
+            <input aria-label="Typed into at once" />
+          </div>
+        </RouteContext.Provider>,
+      );
+      const field = screen.getByRole("textbox", { name: "Typed into at once" });
+      field.focus();
+      if (blurred) field.blur();
+      act(() => vi.advanceTimersByTime(50));
+      expect(document.activeElement).toBe(blurred ? document.body : field);
+    },
+  );
 
   it.each([
     ["Wallets", "Wallets · Tavrino"],

@@ -34,16 +34,28 @@ export function ScreenHeading({ children, className }: ScreenHeadingProps) {
     const element = heading.current;
     if (!isTop || !element) return;
     document.title = documentTitle(element.textContent ?? "");
+    // A control of this screen that the user reaches before this paint (a fast tap) keeps the focus,
+    // even if it has lost it since to the cover of an app sent to the background.
+    const screen = element.closest(".route");
+    let reached = false;
+    const onFocusIn = (event: Event) => {
+      if (event.target !== element) reached = true;
+    };
+    screen?.addEventListener("focusin", onFocusIn);
     // Focusing lays the page out; done after the paint, it does not delay the screen's first frame.
-    return afterNextPaint(() => {
+    const cancel = afterNextPaint(() => {
+      screen?.removeEventListener("focusin", onFocusIn);
       // Uncovered by the lock screen, the screen goes on where the user was instead.
       if (route && focusBackFromLock(route.key)) return;
-      // A control of this screen that the user reached first (a tap before this paint) keeps the focus.
       const active = document.activeElement;
-      const screen = element.closest(".route");
-      if (active && active !== document.body && active !== element && screen?.contains(active)) return;
+      const inScreen = active && active !== document.body && active !== element && screen?.contains(active);
+      if (reached || inScreen) return;
       element.focus({ preventScroll: true });
     });
+    return () => {
+      cancel();
+      screen?.removeEventListener("focusin", onFocusIn);
+    };
   }, [isTop, route]);
 
   return (
