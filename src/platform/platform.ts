@@ -97,8 +97,8 @@ export interface ResumeSignals {
 export interface AppUpdates {
   /**
    * Makes the app installable (on the web, its manifest), starts keeping the app's files for
-   * offline starts and watching for a new version; `onReady` is
-   * called when one is waiting, with the way to switch to it (which reloads the app).
+   * offline starts and watching for a new version; `onReady` is called when one is waiting, with
+   * the way to switch to it (which reloads the app).
    */
   watch(onReady: (activate: () => Promise<void>) => void): void;
 }

@@ -44,7 +44,6 @@ export function ScreenHeading({ children, className }: ScreenHeadingProps) {
     screen?.addEventListener("focusin", onFocusIn);
     // Focusing lays the page out; done after the paint, it does not delay the screen's first frame.
     const cancel = afterNextPaint(() => {
-      screen?.removeEventListener("focusin", onFocusIn);
       // Uncovered by the lock screen, the screen goes on where the user was instead.
       if (route && focusBackFromLock(route.key)) return;
       const active = document.activeElement;
